@@ -1,0 +1,70 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+function onPath(name: string): string | undefined {
+  try {
+    const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+    return found && existsSync(found) ? found : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let resolved: Promise<string> | undefined;
+
+/** CHROMIUM_PATH, else `chromium` on PATH, else the binary shipped in @sparticuz/chromium. */
+export function chromiumPath(): Promise<string> {
+  resolved ??= (async () => {
+    const fromEnv = process.env.CHROMIUM_PATH;
+    if (fromEnv && existsSync(fromEnv)) return fromEnv;
+    const fromPath = onPath("chromium") ?? onPath("chromium-browser");
+    if (fromPath) return fromPath;
+    const shipped = (await import("@sparticuz/chromium")).default;
+    return shipped.executablePath();
+  })();
+  return resolved;
+}
+
+const FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+export interface BrowserSession {
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** A fresh Chromium profile with one page; `close` removes the profile folder. */
+export async function openBrowser(): Promise<BrowserSession> {
+  const profile = mkdtempSync(join(tmpdir(), "tx-e2e-"));
+  const args = [...FLAGS];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: await chromiumPath(),
+    headless: true,
+    args,
+    viewport: { width: 412, height: 860 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    baseUrl: inject("baseUrl"),
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,45 @@
+/**
+ * The two module-wide loggers. Callers import `logger` and `loggerNoStack` and call d/i/e;
+ * where the lines go is decided by the installed output (see `setLogOutput`).
+ */
+export type LogLevel = "debug" | "info" | "error";
+
+export interface LogEvent {
+  level: LogLevel;
+  message: unknown;
+}
+
+export type LogOutput = (event: LogEvent) => void;
+
+export interface Logger {
+  d(message: unknown): void;
+  i(message: unknown): void;
+  e(message: unknown): void;
+}
+
+let output: LogOutput = () => {};
+
+/** Replaces where both loggers write. Start-up installs the real output. */
+export function setLogOutput(next: LogOutput): void {
+  output = next;
+}
+
+function write(level: LogLevel, message: unknown): void {
+  try {
+    output({ level, message });
+  } catch (error) {
+    // Logging never throws into the caller.
+    console.error(error);
+  }
+}
+
+function makeLogger(): Logger {
+  return {
+    d: (message) => write("debug", message),
+    i: (message) => write("info", message),
+    e: (message) => write("error", message),
+  };
+}
+
+export const logger: Logger = makeLogger();
+export const loggerNoStack: Logger = makeLogger();

@@ -1,0 +1,196 @@
+/**
+ * Typed readers shared by every JSON model. A reader either returns a value of the asked type
+ * or throws a `FormatException` naming the key path, so a model is read whole or not at all.
+ *
+ * Conventions: `optX` treats an absent key and null as "empty" (undefined) and rejects any other
+ * JSON type; `reqX` also rejects absent and null. Integers must be JSON numbers without a
+ * fraction (JSON.parse reads 1.0 as 1, so only a fractional number is refused).
+ */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+  ) {
+    super(path ? `${message} at "${path}"` : message);
+    this.name = "FormatException";
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return `a ${typeof value}`;
+}
+
+function fail(expected: string, value: unknown, path: string): never {
+  throw new FormatException(`expected ${expected}, found ${describe(value)}`, path);
+}
+
+/** The object itself, or a format error. */
+export function asObject(value: unknown, path = ""): JsonObject {
+  if (!isJsonObject(value)) fail("an object", value, path);
+  return value;
+}
+
+/** Adds the key to a path for nested errors. */
+export function childPath(path: string, key: string | number): string {
+  if (typeof key === "number") return `${path}[${key}]`;
+  return path ? `${path}.${key}` : key;
+}
+
+const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+export function optString(json: JsonObject, key: string, path = ""): string | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== "string") fail("a text", v, childPath(path, key));
+  return v;
+}
+
+export function reqString(json: JsonObject, key: string, path = ""): string {
+  const v = optString(json, key, path);
+  if (v === undefined) throw new FormatException("missing required text", childPath(path, key));
+  return v;
+}
+
+export function optInt(json: JsonObject, key: string, path = ""): number | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== "number" || !Number.isInteger(v)) fail("an integer", v, childPath(path, key));
+  return v;
+}
+
+export function reqInt(json: JsonObject, key: string, path = ""): number {
+  const v = optInt(json, key, path);
+  if (v === undefined) throw new FormatException("missing required integer", childPath(path, key));
+  return v;
+}
+
+/** Any JSON number (an integer reads as the same real number). */
+export function optNumber(json: JsonObject, key: string, path = ""): number | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== "number" || !Number.isFinite(v)) fail("a number", v, childPath(path, key));
+  return v;
+}
+
+export function reqNumber(json: JsonObject, key: string, path = ""): number {
+  const v = optNumber(json, key, path);
+  if (v === undefined) throw new FormatException("missing required number", childPath(path, key));
+  return v;
+}
+
+export function optBool(json: JsonObject, key: string, path = ""): boolean | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== "boolean") fail("true or false", v, childPath(path, key));
+  return v;
+}
+
+export function reqBool(json: JsonObject, key: string, path = ""): boolean {
+  const v = optBool(json, key, path);
+  if (v === undefined) throw new FormatException("missing required boolean", childPath(path, key));
+  return v;
+}
+
+/** A nested object read by `read`, or undefined when absent or null. */
+export function optObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject, path: string) => T,
+  path = "",
+): T | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  const p = childPath(path, key);
+  return read(asObject(v, p), p);
+}
+
+export function reqObject<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject, path: string) => T,
+  path = "",
+): T {
+  const v = optObject(json, key, read, path);
+  if (v === undefined) throw new FormatException("missing required object", childPath(path, key));
+  return v;
+}
+
+/** A list whose elements are read by `read` (given the raw element and its path). */
+export function optList<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown, path: string) => T,
+  path = "",
+): T[] | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  const p = childPath(path, key);
+  if (!Array.isArray(v)) fail("a list", v, p);
+  return v.map((item, i) => read(item, childPath(p, i)));
+}
+
+export function reqList<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown, path: string) => T,
+  path = "",
+): T[] {
+  const v = optList(json, key, read, path);
+  if (v === undefined) throw new FormatException("missing required list", childPath(path, key));
+  return v;
+}
+
+/** Element readers for `optList`/`reqList`. */
+export const element = {
+  string(value: unknown, path: string): string {
+    if (typeof value !== "string") fail("a text", value, path);
+    return value;
+  },
+  int(value: unknown, path: string): number {
+    if (typeof value !== "number" || !Number.isInteger(value)) fail("an integer", value, path);
+    return value;
+  },
+  number(value: unknown, path: string): number {
+    if (typeof value !== "number" || !Number.isFinite(value)) fail("a number", value, path);
+    return value;
+  },
+  object<T>(read: (value: JsonObject, path: string) => T) {
+    return (value: unknown, path: string): T => read(asObject(value, path), path);
+  },
+};
+
+/**
+ * "Any value to text": absent and null give undefined, a text stays, any other JSON value
+ * becomes its text form (numbers as written, booleans as "true"/"false", objects as JSON).
+ */
+export function anyToString(json: JsonObject, key: string): string | undefined {
+  return valueToString(json[key]);
+}
+
+export function valueToString(v: unknown): string | undefined {
+  if (absent(v)) return undefined;
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
+/** Parses JSON text, turning a syntax error into a `FormatException`. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new FormatException(`not JSON: ${(error as Error).message}`, "");
+  }
+}

@@ -1,0 +1,4 @@
+import { launchArgsFromPage } from "./launch";
+import { main } from "./main";
+
+void main(launchArgsFromPage(window));

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_HOST_ORIGINS?: string;
+  readonly VITE_SENTRY_DSN?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

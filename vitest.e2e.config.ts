@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+// End-to-end tests: real Chromium driven by playwright-core against the dev server.
+export default defineConfig({
+  test: {
+    name: "e2e",
+    environment: "node",
+    include: ["e2e/**/*.e2e.ts"],
+    globalSetup: ["./e2e/support/global_setup.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
