@@ -75,7 +75,7 @@ export class MethodChannel {
     const id = this.nextId++;
     const envelope: CallEnvelope = { channel: this.name, type: "call", id, method, argument };
     return new Promise<JsonValue>((resolve, reject) => {
-      if (!this.transport.kind || this.transport.kind === "none") {
+      if (this.transport.kind === "none") {
         reject(new MissingPluginException(method));
         return;
       }

@@ -77,8 +77,12 @@ export function detectTransport(win: ChannelWindow, options: TransportOptions): 
     },
   });
 
-  if (android) return base("android", (e) => (android.postMessage(JSON.stringify(e)), true));
-  if (ios) return base("ios", (e) => (ios.postMessage(JSON.stringify(e)), true));
+  const viaText = (target: PostTarget) => (e: Envelope) => {
+    target.postMessage(JSON.stringify(e));
+    return true;
+  };
+  if (android) return base("android", viaText(android));
+  if (ios) return base("ios", viaText(ios));
   if (inFrame) {
     // Post only to a host origin we trust: the referrer's when it is allowed, else the first
     // configured host, else our own.
@@ -88,7 +92,10 @@ export function detectTransport(win: ChannelWindow, options: TransportOptions): 
         ? referrer
         : (options.hostOrigins[0] ?? win.location.origin);
     const parent = win.parent as { postMessage(message: unknown, origin: string): void };
-    return base("frame", (e) => (parent.postMessage(e, target), true));
+    return base("frame", (e) => {
+      parent.postMessage(e, target);
+      return true;
+    });
   }
   return base("none", () => false);
 }

@@ -1,0 +1,39 @@
+import { logger } from "../logging/logger";
+
+/**
+ * What the host's calls reach inside the module. The channel handler only checks argument
+ * kinds and logs; each target owns its own failures and must not throw for bad input unless
+ * noted.
+ */
+export interface HostCallTargets {
+  /** Clears the unauthorised flag set by a 401. */
+  clearUnauthorised(): void;
+  /** Parses a user JSON text and makes it the current user; throws when the text is no user. */
+  setUserFromJsonText(text: string): void;
+  /** Parses the host's "userInfoParams" reply; throws when it is no user. */
+  parseUserJsonText(text: string): unknown;
+  /** The sample user in stand-alone mode, else undefined. */
+  getDefaultUser(): Promise<unknown>;
+  handleFlutterNavigation(text: string): void;
+  handleUiEvent(text: string): void;
+  handleAddedPost(text: string): void;
+  handleScreenVisibilityUpdate(text: string): void;
+  /** Clears every flat's cached data and both image caches; not awaited by the channel. */
+  clearAllData(): void;
+}
+
+const notBuilt = (name: string) => () => {
+  logger.d(`${name}: not available in this build`);
+};
+
+export const hostCallTargets: HostCallTargets = {
+  clearUnauthorised: notBuilt("clearUnauthorised"),
+  setUserFromJsonText: notBuilt("setUserFromJsonText"),
+  parseUserJsonText: (text) => JSON.parse(text),
+  getDefaultUser: async () => undefined,
+  handleFlutterNavigation: notBuilt("handleFlutterNavigation"),
+  handleUiEvent: notBuilt("handleUiEvent"),
+  handleAddedPost: notBuilt("handleAddedPost"),
+  handleScreenVisibilityUpdate: notBuilt("handleScreenVisibilityUpdate"),
+  clearAllData: notBuilt("clearAllData"),
+};

@@ -1,0 +1,306 @@
+import { buildConfig } from "../../config/build_config";
+import {
+  type ChannelWindow,
+  detectTransport,
+  type HostTransport,
+  type JsonValue,
+  type MethodCall,
+  MethodChannel,
+  PlatformException,
+} from "../../lib/channel";
+import { logger, loggerNoStack } from "../logging/logger";
+import { redactJsonText } from "../logging/redact";
+import { type HostCallTargets, hostCallTargets } from "./host_call_targets";
+
+export const CHANNEL_NAME = "com.tolvex.user.modules.flutter/channels";
+
+/** Keys left out of every logged user record. */
+const USER_SECRETS = ["api_key", "erp_access_key", "passcode"];
+
+export type UiActionName =
+  | "FLAT_SWITCH_CLICKED"
+  | "SETTINGS_CLICKED"
+  | "SEARCH_CLICK"
+  | "VISITOR_SECTION_CLICKED"
+  | "VISITOR_SECTION_VISITOR_CLICKED"
+  | "VISITOR_SECTION_DAILYHELP_CLICKED"
+  | "ADMIN_CONSOLE_CLICKED"
+  | "ADMIN_CONSOLE_USER_APPROVAL_CLICKED"
+  | "R2R_CALL_INITIATE";
+
+export interface NewContact {
+  name: string;
+  label: string;
+  number: string;
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof PlatformException) return error.message;
+  return String(error);
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Encodes a model's JSON form; throws when it cannot be encoded (cycles, big integers). */
+function encode(model: unknown): string {
+  const text = JSON.stringify(model);
+  if (text === undefined) throw new TypeError("value has no JSON form");
+  return text;
+}
+
+/** The module's whole side of the host channel: the host's calls and the fourteen calls to it. */
+export class MethodChannelCall {
+  private static channel: MethodChannel | undefined;
+
+  /** Installs the handler of host calls. Tests pass their own transport and targets. */
+  static initMethodChannel(
+    options: { transport?: HostTransport; targets?: HostCallTargets } = {},
+  ): void {
+    MethodChannelCall.channel?.dispose();
+    const transport =
+      options.transport ??
+      detectTransport(window as unknown as ChannelWindow, { hostOrigins: buildConfig.hostOrigins });
+    const channel = new MethodChannel(CHANNEL_NAME, transport, {
+      onDropped: (reason) => loggerNoStack.e(`host channel ignored a message: ${reason}`),
+    });
+    const targets = options.targets ?? hostCallTargets;
+    channel.setMethodCallHandler((call) => {
+      MethodChannelCall.handleHostCall(call, targets);
+      return null;
+    });
+    MethodChannelCall.channel = channel;
+  }
+
+  /** Handles one host call; throws (an error reply) only for a wrong argument kind. */
+  private static handleHostCall(call: MethodCall, targets: HostCallTargets): void {
+    const { method, argument } = call;
+    const text = typeof argument === "string" ? argument : undefined;
+    const requireText = (): string => {
+      if (text === undefined) {
+        throw new PlatformException("bad-argument", `${method} expects a text argument`);
+      }
+      return text;
+    };
+    switch (method) {
+      case "updateUserInfoParams": {
+        if (argument === null) {
+          loggerNoStack.e(`MethodCall(updateUserInfoParams, null)`);
+          return;
+        }
+        const userText = requireText();
+        logger.d(`updateUserInfoParams ${redactJsonText(userText, USER_SECRETS)}`);
+        targets.clearUnauthorised();
+        try {
+          targets.setUserFromJsonText(userText);
+        } catch (error) {
+          logger.d(String(error));
+        }
+        return;
+      }
+      case "handleFlutterNavigation":
+        logger.d(`handleFlutterNavigation ${MethodChannelCall.argumentText(argument)}`);
+        try {
+          targets.handleFlutterNavigation(requireText());
+        } catch (error) {
+          logger.d(String(error));
+        }
+        return;
+      case "handleUiEvent":
+        logger.d(`handleUiEvent ${MethodChannelCall.argumentText(argument)}`);
+        MethodChannelCall.guard(() => targets.handleUiEvent(requireText()), requireText);
+        return;
+      case "addCreatedPost":
+        loggerNoStack.i(`addCreatedPost ${MethodChannelCall.argumentText(argument)}`);
+        MethodChannelCall.guard(() => targets.handleAddedPost(requireText()), requireText);
+        return;
+      case "playVideo":
+        logger.d(`playVideo ${MethodChannelCall.argumentText(argument)}`);
+        return;
+      case "screenVisibility":
+        logger.d(`screenVisibility ${MethodChannelCall.argumentText(argument)}`);
+        MethodChannelCall.guard(
+          () => targets.handleScreenVisibilityUpdate(requireText()),
+          requireText,
+        );
+        return;
+      case "clearAllData":
+        logger.d(`clearAllData ${MethodChannelCall.argumentText(argument)}`);
+        try {
+          targets.clearAllData();
+        } catch (error) {
+          loggerNoStack.e(`clearAllData ${String(error)}`);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Checks the argument kind first (an error reply), then keeps a target's own fault inside. */
+  private static guard(run: () => void, check: () => string): void {
+    check();
+    try {
+      run();
+    } catch (error) {
+      logger.d(String(error));
+    }
+  }
+
+  private static argumentText(argument: JsonValue): string {
+    return typeof argument === "string" ? argument : JSON.stringify(argument);
+  }
+
+  private static send(method: string, argument: JsonValue = null): Promise<JsonValue> {
+    const channel = MethodChannelCall.channel;
+    if (!channel) return Promise.reject(new PlatformException("no-channel", "channel not set up"));
+    return channel.invokeMethod(method, argument);
+  }
+
+  private static fireAndForget(method: string, argument: JsonValue = null): void {
+    MethodChannelCall.send(method, argument).catch(() => {});
+  }
+
+  /** Builds the argument, logs and sends; a failure to build is logged and nothing is sent. */
+  private static sendEncoded(method: string, model: unknown, logLine: (text: string) => string) {
+    let text: string;
+    try {
+      text = encode(model);
+    } catch (error) {
+      loggerNoStack.e(describeFailure(error));
+      return;
+    }
+    logger.d(logLine(text));
+    MethodChannelCall.fireAndForget(method, text);
+  }
+
+  static methodChannelInitialized(): void {
+    logger.d("methodChannelInitialized");
+    MethodChannelCall.fireAndForget("methodChannelInitialized");
+  }
+
+  /** Asks the host for the user; never fails: the sample user (stand-alone) or undefined. */
+  static async receiveUserInfo(targets: HostCallTargets = hostCallTargets): Promise<unknown> {
+    let reply: JsonValue;
+    try {
+      reply = await MethodChannelCall.send("userInfoParams");
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        loggerNoStack.e(`userInfoParams Failed to receive userInfo parameter: '${error.message}'`);
+      } else {
+        loggerNoStack.e(`userInfoParams ${String(error)}\n${(error as Error)?.stack ?? ""}`);
+      }
+      return targets.getDefaultUser();
+    }
+    const replyText = typeof reply === "string" ? reply : JSON.stringify(reply);
+    loggerNoStack.i(`get userInfoParams ${redactJsonText(replyText, USER_SECRETS)}`);
+    try {
+      if (typeof reply !== "string") throw new TypeError(`reply is ${replyText}, not a user text`);
+      return targets.parseUserJsonText(reply);
+    } catch (error) {
+      loggerNoStack.e(`userInfoParams ${String(error)}`);
+      return targets.getDefaultUser();
+    }
+  }
+
+  static initialScreenRendered(): void {
+    logger.d("initialScreenRendered");
+    MethodChannelCall.fireAndForget("initialScreenRendered");
+  }
+
+  static sendCurrentScreenName(routeName: string): void {
+    logger.d(`currentPageVisible ${routeName}`);
+    MethodChannelCall.fireAndForget("currentPageVisible", routeName);
+  }
+
+  static showBottomNavigation(): void {
+    MethodChannelCall.fireAndForget("showBottomNav", { show: true });
+  }
+
+  static hideBottomNavigation(): void {
+    MethodChannelCall.fireAndForget("showBottomNav", { show: false });
+  }
+
+  static sendOnUnauthorized(): void {
+    logger.d("onUnauthorized");
+    MethodChannelCall.fireAndForget("onUnauthorized", "401");
+  }
+
+  /** `metrics` is the JSON form of a metrics model. */
+  static sendAnalyticsEvents(metrics: unknown): void {
+    MethodChannelCall.sendEncoded("sendAnalyticsEvent", metrics, (t) => `sendAnalyticsEvents ${t}`);
+  }
+
+  static sendAdAnalyticsEvents(metrics: unknown): void {
+    MethodChannelCall.sendEncoded(
+      "sendAdAnalyticsEvent",
+      metrics,
+      (t) => `sendAdAnalyticsEvents ${t}`,
+    );
+  }
+
+  /** Sends an action the module does not handle; runs `fallback` when the host cannot take it. */
+  static handleUserAction(action: unknown, fallback?: () => void): void {
+    let text: string;
+    try {
+      text = encode(action);
+    } catch (error) {
+      loggerNoStack.e(describeFailure(error));
+      fallback?.();
+      return;
+    }
+    logger.d(`handleUserAction ${text}`);
+    MethodChannelCall.send("handleUserAction", text).catch((error: unknown) => {
+      loggerNoStack.e(errorMessage(error));
+      fallback?.();
+    });
+  }
+
+  static sendUiActions(eventName: UiActionName, data?: unknown): void {
+    const model = { event_name: eventName, data: data ?? null };
+    MethodChannelCall.sendEncoded("handleFlutterUiAction", model, (t) => `sendUiActions ${t}`);
+  }
+
+  /** Sends the created card and waits; a failed reply is swallowed. */
+  static async handlePostCreation(card: unknown): Promise<void> {
+    let text: string;
+    try {
+      text = encode(card);
+    } catch (error) {
+      loggerNoStack.e(describeFailure(error));
+      return;
+    }
+    logger.d(`handlePostCreation ${text}`);
+    try {
+      await MethodChannelCall.send("handlePostCreation", text);
+      logger.d("handlePostCreation onComplete");
+    } catch {
+      // The host could not take the post; nothing to retry.
+    }
+  }
+
+  static updateCommunicationsCount(chatCount: number, missedCallCount: number): void {
+    const counts = {
+      chatCount: Math.trunc(chatCount),
+      missedCallCount: Math.trunc(missedCallCount),
+    };
+    logger.d(`updateCommunicationsCount ${JSON.stringify(counts)}`);
+    MethodChannelCall.fireAndForget("updateCommunicationsCount", counts);
+  }
+
+  static addNewContact(contact: NewContact): void {
+    MethodChannelCall.sendEncoded("addNewContact", contact, (t) => `addNewContact ${t}`);
+  }
+
+  static refreshHomesP2PWebView(kind: "HOMES" | "P2P"): void {
+    logger.d("refreshHomesP2PWebView");
+    MethodChannelCall.fireAndForget("refreshHomesP2PWebView", kind);
+  }
+
+  /** Tests only. */
+  static disposeForTest(): void {
+    MethodChannelCall.channel?.dispose();
+    MethodChannelCall.channel = undefined;
+  }
+}
