@@ -152,6 +152,36 @@ export function reqList<T>(
   return v;
 }
 
+/**
+ * An object whose values are read by `read` (given the raw value and its path); keys are kept
+ * as given. Undefined when absent or null.
+ */
+export function optMap<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown, path: string) => T,
+  path = "",
+): Readonly<Record<string, T>> | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  const p = childPath(path, key);
+  const entries = Object.entries(asObject(v, p));
+  // fromEntries defines own properties, so a "__proto__" key stays an ordinary entry.
+  return Object.fromEntries(entries.map(([k, item]) => [k, read(item, childPath(p, k))]));
+}
+
+/**
+ * The value under `key` when it is present and not empty; null for a missing key, null, or an
+ * empty object, list or text. A number or boolean has no emptiness and is a format error.
+ */
+export function replaceEmptyObjectWithNull(json: JsonObject, key: string, path = ""): unknown {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v === "string" || Array.isArray(v)) return v.length === 0 ? null : v;
+  if (isJsonObject(v)) return Object.keys(v).length === 0 ? null : v;
+  fail("an object, list or text", v, childPath(path, key));
+}
+
 /** Element readers for `optList`/`reqList`. */
 export const element = {
   string(value: unknown, path: string): string {
