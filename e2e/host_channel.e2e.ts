@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowser } from "./support/browser";
+import { openHost } from "./support/host";
+
+let session: BrowserSession;
+let host: Awaited<ReturnType<typeof openHost>>;
+
+beforeAll(async () => {
+  session = await openBrowser();
+  host = await openHost(session.page, session.baseUrl);
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+type Tx = { MethodChannelCall: Record<string, (...a: unknown[]) => unknown> };
+
+describe("host channel in a frame", () => {
+  it("announces methodChannelInitialized once", async () => {
+    expect(await host.callsOf("methodChannelInitialized")).toEqual([null]);
+  });
+
+  it.each([
+    ["updateUserInfoParams", '{"userid":"1","api_key":"k"}', true],
+    ["updateUserInfoParams", { userid: "1" }, false],
+    ["handleFlutterNavigation", '{"route":"home"}', true],
+    ["handleUiEvent", '{"event_name":"HOME_PRESSED"}', true],
+    ["handleUiEvent", { event_name: "HOME_PRESSED" }, false],
+    ["addCreatedPost", "{}", true],
+    ["addCreatedPost", null, false],
+    ["playVideo", 1, true],
+    ["screenVisibility", "1", true],
+    ["screenVisibility", 1, false],
+    ["clearAllData", null, true],
+    ["notAMethod", "x", true],
+  ])("%s(%j) gets a reply with ok=%s", async (method, argument, ok) => {
+    const reply = await host.call(method, argument);
+    expect(reply.ok).toBe(ok);
+    if (ok) expect(reply.result).toBeNull();
+    else expect(reply.error?.code).toBe("bad-argument");
+  });
+
+  it("sends maps for showBottomNav and updateCommunicationsCount, texts for JSON calls", async () => {
+    await host.moduleFrame().evaluate(() => {
+      const { MethodChannelCall } = (window as unknown as { tx: Tx }).tx;
+      MethodChannelCall.hideBottomNavigation?.();
+      MethodChannelCall.updateCommunicationsCount?.(2, 5);
+      MethodChannelCall.sendAnalyticsEvents?.({ action: "open", map: {}, namespace: "Dudiza" });
+    });
+    await session.page.waitForFunction(() =>
+      (window as unknown as { received: { method?: string }[] }).received.some(
+        (m) => m.method === "sendAnalyticsEvent",
+      ),
+    );
+    expect(await host.callsOf("showBottomNav")).toContainEqual({ show: false });
+    expect(await host.callsOf("updateCommunicationsCount")).toEqual([
+      { chatCount: 2, missedCallCount: 5 },
+    ]);
+    const [analytics] = await host.callsOf("sendAnalyticsEvent");
+    expect(typeof analytics).toBe("string");
+    expect(JSON.parse(analytics as string)).toMatchObject({ action: "open", namespace: "Dudiza" });
+  });
+
+  it("runs the handleUserAction fallback when the host answers with an error", async () => {
+    await host.answer("handleUserAction", { error: "cannot handle" });
+    await host.moduleFrame().evaluate(() => {
+      const { MethodChannelCall } = (window as unknown as { tx: Tx }).tx;
+      MethodChannelCall.handleUserAction?.({ action: { action_id: "7" } }, () => {
+        (window as unknown as { fellBack: boolean }).fellBack = true;
+      });
+    });
+    await host
+      .moduleFrame()
+      .waitForFunction(() => (window as unknown as { fellBack?: boolean }).fellBack === true);
+    const [sent] = await host.callsOf("handleUserAction");
+    expect(JSON.parse(sent as string)).toEqual({ action: { action_id: "7" } });
+  });
+
+  it("ignores malformed frame messages", async () => {
+    await session.page.evaluate(() => {
+      const frame = document.getElementById("module") as HTMLIFrameElement;
+      for (const bad of [
+        "{",
+        7,
+        { channel: "com.tolvex.user.modules.flutter/channels", type: "call" },
+      ]) {
+        frame.contentWindow?.postMessage(bad, location.origin);
+      }
+    });
+    const reply = await host.call("playVideo", "still alive");
+    expect(reply.ok).toBe(true);
+  });
+});

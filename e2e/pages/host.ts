@@ -1,0 +1,70 @@
+// A host app stand-in: frames the module, records every message and answers the module's calls.
+const CHANNEL = "com.tolvex.user.modules.flutter/channels";
+
+interface Envelope {
+  channel: string;
+  type: "call" | "reply";
+  id: number;
+  method?: string;
+  argument?: unknown;
+  ok?: boolean;
+  result?: unknown;
+  error?: { code: string; message: string };
+}
+
+type Answer = { result: unknown } | { error: string } | "none";
+
+interface HostWindow extends Window {
+  received: Envelope[];
+  answers: Record<string, Answer>;
+  hostCall(method: string, argument?: unknown): Promise<Envelope>;
+  callsOf(method: string): unknown[];
+}
+
+const win = window as unknown as HostWindow;
+const frame = document.getElementById("module") as HTMLIFrameElement;
+const params = new URLSearchParams(location.search);
+frame.src = `${params.get("page") ?? "/e2e/pages/module.html"}${location.hash}`;
+
+win.received = [];
+win.answers = {};
+const waiting = new Map<number, (reply: Envelope) => void>();
+let nextId = 1;
+
+window.addEventListener("message", (event) => {
+  if (event.source !== frame.contentWindow) return;
+  const msg = event.data as Envelope;
+  if (msg?.channel !== CHANNEL) return;
+  win.received.push(msg);
+  if (msg.type === "reply") {
+    waiting.get(msg.id)?.(msg);
+    waiting.delete(msg.id);
+    return;
+  }
+  const answer = win.answers[msg.method ?? ""] ?? { result: null };
+  if (answer === "none") return;
+  const reply: Envelope =
+    "error" in answer
+      ? {
+          channel: CHANNEL,
+          type: "reply",
+          id: msg.id,
+          ok: false,
+          error: { code: "error", message: answer.error },
+        }
+      : { channel: CHANNEL, type: "reply", id: msg.id, ok: true, result: answer.result };
+  frame.contentWindow?.postMessage(reply, location.origin);
+});
+
+win.hostCall = (method, argument = null) =>
+  new Promise((resolve) => {
+    const id = nextId++;
+    waiting.set(id, resolve);
+    frame.contentWindow?.postMessage(
+      { channel: CHANNEL, type: "call", id, method, argument },
+      location.origin,
+    );
+  });
+
+win.callsOf = (method) =>
+  win.received.filter((m) => m.type === "call" && m.method === method).map((m) => m.argument);

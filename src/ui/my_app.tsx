@@ -1,0 +1,28 @@
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/500.css";
+import "@fontsource/inter/600.css";
+import "@fontsource/inter/700.css";
+import "./config/theme/base.css";
+import { useEffect, useLayoutEffect } from "react";
+import { logger } from "../common/logging/logger";
+import { applyTheme, lightTheme } from "./config/theme/theme";
+
+/** The root view: provides the app-wide state holders and shows the application frame. */
+export function MyApp() {
+  logger.d("MyApp build");
+  return <MyMaterialApp />;
+}
+
+/** The application frame: title, theme, the route table from "home", and the portal host. */
+export function MyMaterialApp() {
+  useLayoutEffect(() => {
+    document.title = "Tolvex";
+    applyTheme(document.documentElement, lightTheme);
+  }, []);
+  useEffect(() => {}, []);
+  return (
+    <div className="tx-app" data-route="home">
+      <div id="tx-portal-host" />
+    </div>
+  );
+}
