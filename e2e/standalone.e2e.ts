@@ -1,0 +1,23 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowser } from "./support/browser";
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await openBrowser();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("stand-alone page", () => {
+  it("starts without errors and shows the root view", async () => {
+    const errors: string[] = [];
+    session.page.on("pageerror", (e) => errors.push(String(e)));
+    await session.page.goto(`${session.baseUrl}/`);
+    await session.page.waitForSelector(".tx-app");
+    expect(await session.page.title()).toBe("Tolvex");
+    expect(errors).toEqual([]);
+  });
+});
