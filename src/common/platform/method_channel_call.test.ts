@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonValue } from "../../lib/channel";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { type LogEvent, setLogOutput } from "../logging/logger";
 import type { HostCallTargets } from "./host_call_targets";
@@ -57,12 +58,15 @@ describe("calls from the host", () => {
     ["handleFlutterNavigation", { route: "detail" }, true],
     ["clearAllData", { any: 1 }, true],
     ["playVideo", [1], true],
-  ] as const)("%s with a non-text argument %j replies ok=%s", (method, argument, ok) => {
-    expect(host.call(method, argument).ok).toBe(ok);
-    expect(targets.handleUiEvent).not.toHaveBeenCalled();
-    expect(targets.handleAddedPost).not.toHaveBeenCalled();
-    expect(targets.handleFlutterNavigation).not.toHaveBeenCalled();
-  });
+  ] as [string, JsonValue, boolean][])(
+    "%s with a non-text argument %j replies ok=%s",
+    (method, argument, ok) => {
+      expect(host.call(method, argument).ok).toBe(ok);
+      expect(targets.handleUiEvent).not.toHaveBeenCalled();
+      expect(targets.handleAddedPost).not.toHaveBeenCalled();
+      expect(targets.handleFlutterNavigation).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ["handleUiEvent", "handleUiEvent"],
