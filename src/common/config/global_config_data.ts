@@ -1,14 +1,49 @@
-import type { User } from "../models/user/user";
+import { environmentSettings } from "../../config/environments";
+import { logger, loggerNoStack } from "../logging/logger";
+import { redactSecrets } from "../logging/redact";
+import { newUser, type User } from "../models/user/user";
 import {
+  getUserBasicDetails,
+  getUserPrimaryDetails,
   type UserBasicDetails,
   type UserPrimaryDetails,
+  userBasicDetailsToJson,
   userPrimaryDetailsEquals,
+  userPrimaryDetailsToJson,
 } from "../models/user/user_details";
+import { userToJson } from "../models/user/user_json";
+import { MethodChannelCall } from "../platform/method_channel_call";
+import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
+import { type CrashUserReporter, setCrashUserKeys } from "./crash_user_keys";
+import { applyLaunchArgs, describeArgs } from "./launch_args";
 import { ValueNotifier } from "./value_notifier";
 
 /** Placeholder until the consume-once wrapper and route types land. */
 type PendingRoute = unknown;
 type PendingUiEvent = unknown;
+
+/** The preferences `init` reads. */
+export interface ConfigPrefs {
+  getEnv(): string | null | undefined;
+  getTooltipCount(): number;
+  canCallAblAPI(): boolean;
+}
+
+export interface InitOptions {
+  prefs?: ConfigPrefs;
+  /** The crash reporter when it was set up at start-up (not stand-alone on iOS). */
+  crashReporter?: CrashUserReporter;
+}
+
+/** Without preferences: no stored environment, and the app-launch banner is not requested. */
+const NO_PREFS: ConfigPrefs = {
+  getEnv: () => undefined,
+  getTooltipCount: () => 0,
+  canCallAblAPI: () => false,
+};
+
+const detailsText = (json: Record<string, unknown> | undefined) =>
+  json ? JSON.stringify(redactSecrets(json)) : "null";
 
 /**
  * The module's global state: the current resident, the environment and its service
@@ -48,4 +83,95 @@ export class GlobalConfigData {
   static readonly routeValueNotifier = new ValueNotifier<PendingRoute | undefined>(undefined);
   static readonly uiEventValueNotifier = new ValueNotifier<PendingUiEvent | undefined>(undefined);
   static readonly homeScreenVisibleNotifier = new ValueNotifier(true);
+
+  private static crashReporter: CrashUserReporter | undefined;
+
+  /**
+   * Resolves the current user (launch arguments, else the host, else the stand-alone sample
+   * user), the environment and the service addresses.
+   */
+  static async init(args: readonly string[] | undefined, options: InitOptions = {}): Promise<void> {
+    const prefs = options.prefs ?? NO_PREFS;
+    GlobalConfigData.crashReporter = options.crashReporter;
+    logger.d(`args: ${describeArgs(args)}`);
+    let envName = prefs.getEnv() ?? "";
+    const start = GlobalConfigData.user ?? newUser("", "");
+    let user: User | undefined;
+    const fromArgs = args !== undefined && args.length > 0;
+    if (fromArgs) {
+      const read = applyLaunchArgs(args, start);
+      user = read.user;
+      if (read.env !== undefined) envName = read.env;
+    } else {
+      user =
+        ((await MethodChannelCall.receiveUserInfo()) as User | undefined) ??
+        (await getDefaultUser()) ??
+        // A user the host sent while we waited is kept rather than dropped.
+        GlobalConfigData.user;
+    }
+
+    GlobalConfigData.user = user;
+    loggerNoStack.i(`init ${detailsText(user && userToJson(user))}`);
+    const basic = user && getUserBasicDetails(user);
+    GlobalConfigData.userBasicValueNotifier.value = basic;
+    loggerNoStack.i(`init ${detailsText(basic && userBasicDetailsToJson(basic))}`);
+    const primary = user && getUserPrimaryDetails(user);
+    GlobalConfigData.userPrimaryValueNotifier.value = primary;
+    loggerNoStack.i(`init ${detailsText(primary && userPrimaryDetailsToJson(primary))}`);
+
+    GlobalConfigData.env = envName === "prod" ? "" : envName;
+    GlobalConfigData._setupBaseUrlForEnv();
+    if (fromArgs) void GlobalConfigData._getUserData();
+    prefs.getTooltipCount();
+    GlobalConfigData.canCallAppLaunchBanner = prefs.canCallAblAPI();
+  }
+
+  /** Asks the host for the full user and applies it. Never rejects. */
+  static async _getUserData(): Promise<void> {
+    try {
+      const user = (await MethodChannelCall.receiveUserInfo()) as User | undefined;
+      if (!user) return;
+      const reporter = GlobalConfigData.crashReporter;
+      if (reporter) setCrashUserKeys(user, reporter);
+      GlobalConfigData.setUser(user);
+    } catch (error) {
+      loggerNoStack.e(`userInfoParams ${String(error)}`);
+    }
+  }
+
+  /**
+   * Replaces the current user. A new user or flat first clears other flats' cached data;
+   * listeners of the two projections still find the previous user in `user`.
+   */
+  static setUser(user: User): void {
+    const current = GlobalConfigData.user;
+    if (current?.userId !== user.userId || current.activeFlatId !== user.activeFlatId) {
+      void clearLocalDbData({ flatId: user.activeFlatId });
+    }
+    GlobalConfigData.userBasicValueNotifier.value = getUserBasicDetails(user);
+    GlobalConfigData.userPrimaryValueNotifier.value = getUserPrimaryDetails(user);
+    GlobalConfigData.user = user;
+    GlobalConfigData.isUserDataFromUserInfo.value = true;
+  }
+
+  static setHomeScreenVisible(visible: boolean): void {
+    GlobalConfigData.homeScreenVisibleNotifier.value = visible;
+  }
+
+  /** Sets the eleven addresses of `env`; a name outside the known four changes nothing. */
+  static _setupBaseUrlForEnv(): void {
+    const settings = environmentSettings(GlobalConfigData.env);
+    if (!settings) return;
+    GlobalConfigData.appBaseUrl = settings.appBaseUrl;
+    GlobalConfigData.feedBaseUrl = settings.feedBaseUrl;
+    GlobalConfigData.actionsBaseUrl = settings.actionsBaseUrl;
+    GlobalConfigData.commBaseUrl = settings.commBaseUrl;
+    GlobalConfigData.classifiedsBaseUrl = settings.classifiedsBaseUrl;
+    GlobalConfigData.chatServicesBaseUrl = settings.chatServicesBaseUrl;
+    GlobalConfigData.notificationBaseUrl = settings.notificationBaseUrl;
+    GlobalConfigData.assetsBaseUrl = settings.assetsBaseUrl;
+    GlobalConfigData.guestBaseUrl = settings.guestBaseUrl;
+    GlobalConfigData.p2pChatUrl = settings.p2pChatUrl;
+    GlobalConfigData.classifiedsAddPostUrl = settings.classifiedsAddPostUrl;
+  }
 }

@@ -1,0 +1,6 @@
+import { userHelpers } from "./user_utils";
+
+/** The static helpers every part of the module shares. */
+export const CommonUtils = {
+  ...userHelpers,
+};
