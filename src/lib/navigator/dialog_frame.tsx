@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import type { EntryStatus, NavigatorController } from "./navigator_controller";
+import { styles } from "./navigator_styles";
+import type { DialogRouteOptions, Route } from "./route";
+
+interface Props {
+  route: Route;
+  options: DialogRouteOptions;
+  status: EntryStatus;
+  navigator: NavigatorController;
+  children: ReactNode;
+}
+
+/** A modal dialog centred over a barrier; a barrier tap closes it when dismissible. */
+export function DialogFrame({ route, options, status, navigator, children }: Props) {
+  const close = () => {
+    if (navigator.currentRoute === route) navigator.pop();
+  };
+  const motion =
+    status === "entering" ? styles.dialogIn : status === "exiting" ? styles.dialogOut : "";
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        data-testid="tx-modal-barrier"
+        onClick={options.barrierDismissible ? close : undefined}
+        aria-hidden="true"
+      />
+      <div className={styles.dialogFrame}>
+        <div
+          className={`${styles.dialog} ${motion}`}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          data-tx-focus=""
+          data-tx-transition=""
+        >
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
