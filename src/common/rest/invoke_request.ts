@@ -81,12 +81,15 @@ function fromHttpError<T>(error: AxiosError): NetworkException<T> {
   return NetworkException.defaultError;
 }
 
+/**
+ * Time-outs, cancellations and socket errors; also a request that went out and got no reply
+ * without any code naming why (what a dropped connection looks like to some adapters).
+ */
 function isOffline(error: AxiosError): boolean {
   if (isCancel(error)) return true;
   if (error.response) return false;
   const cause = (error as { cause?: { code?: unknown } }).cause;
-  return (
-    (error.code !== undefined && OFFLINE_CODES.has(error.code)) ||
-    (typeof cause?.code === "string" && OFFLINE_CODES.has(cause.code))
-  );
+  if (error.code !== undefined) return OFFLINE_CODES.has(error.code);
+  if (typeof cause?.code === "string") return OFFLINE_CODES.has(cause.code);
+  return error.request !== undefined;
 }

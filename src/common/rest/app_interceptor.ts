@@ -1,0 +1,132 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { GlobalConfigData } from "../config/global_config_data";
+import { loggerNoStack } from "../logging/logger";
+import { isJsonObject } from "../models/json_reader";
+import { MethodChannelCall } from "../platform/method_channel_call";
+import { getPackageInfo } from "../platform/package_info";
+import { isStandAloneOnIos } from "../utils/stand_alone";
+import { badRequestModelFromJson, getFieldErrors } from "./bad_request_model";
+import { recordInterceptorError } from "./interceptor_crash_report";
+import { headersText, replyBodyText, requestBodyText } from "./log_text";
+import { isServiceHost, parseUrl } from "./service_hosts";
+import { SignInExpiredError } from "./sign_in_expired_error";
+
+const GREEN = "\u001b[32m";
+
+export interface AppInterceptorOptions {
+  /** Stamp "app-version" and "access-key" on each request. */
+  addHeaders: boolean;
+  /** Write reply bodies into the log lines; unset counts as on. */
+  logBodies?: boolean;
+}
+
+/** Where a request goes, for log lines: the whole address and the address without its query. */
+function addressOf(config: InternalAxiosRequestConfig): { full: string; path: string; url?: URL } {
+  const full = axios.getUri(config);
+  const url = parseUrl(full);
+  if (!url) return { full, path: full.split(/[?#]/)[0] ?? full };
+  const path = `${url.origin}${url.pathname}`;
+  // Addresses outside the service hosts (pre-signed uploads, downloads, ad trackers) can
+  // carry signatures in their query: those lines keep only the path.
+  return { full: isServiceHost(url) ? url.href : path, path, url };
+}
+
+const methodOf = (config: InternalAxiosRequestConfig | undefined) =>
+  (config?.method ?? "get").toUpperCase();
+
+/** The one interceptor of every HTTP client of the module: headers, log lines, 401 and 400. */
+export class AppInterceptor {
+  private readonly addHeaders: boolean;
+  private readonly logBodies: boolean;
+
+  constructor(options: AppInterceptorOptions) {
+    this.addHeaders = options.addHeaders;
+    this.logBodies = options.logBodies !== false;
+  }
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (GlobalConfigData.isUnauthorized) throw new SignInExpiredError();
+    const user = GlobalConfigData.user;
+    const address = addressOf(config);
+    if (this.addHeaders) {
+      const version = await getPackageInfo().then(
+        (info) => info?.version,
+        () => undefined,
+      );
+      if (version) config.headers.set("app-version", version);
+      const apiKey = user?.apiKey;
+      if (apiKey && isServiceHost(address.url)) {
+        config.headers.set("access-key", apiKey);
+      } else {
+        config.headers.delete("x-access-key");
+        config.headers.delete("access-key");
+      }
+    }
+    let line = `Request: ${methodOf(config)} ${address.full}\nHeaders: ${headersText(config.headers.toJSON())}`;
+    const body = requestBodyText(config.data);
+    if (body !== undefined) line += `\nRequest Body: ${body}`;
+    loggerNoStack.i(line);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config;
+    let line = `Response: ${methodOf(config)} ${addressOf(config).path}\nResponse Code: ${response.status}\n`;
+    if (this.logBodies) line += `Response Body: ${replyBodyText(response.data)}`;
+    loggerNoStack.i(`${GREEN}${line}`);
+    return response;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    // A refused request was never sent: nothing to log or report.
+    if (error instanceof SignInExpiredError || !axios.isAxiosError(error)) throw error;
+    const response = error.response;
+    let text = `message: ${error.message ?? ""}`;
+    if (this.logBodies) text += `\n${replyBodyText(response?.data)}`;
+    if (response?.status === 401 && !GlobalConfigData.isUnauthorized) {
+      GlobalConfigData.isUnauthorized = true;
+      try {
+        MethodChannelCall.sendOnUnauthorized();
+      } catch {
+        // The flag stays set; the host is not asked again.
+      }
+    }
+    if (response?.status === 400) text += badRequestText(response.data);
+    const config = error.config;
+    const where = `${methodOf(config)} ${config ? addressOf(config).path : ""}`;
+    loggerNoStack.e(`${where}\n${text}`);
+    void reportUnlessIos(`Url :${where} ${response?.status ?? "null"}`, error);
+    throw error;
+  }
+}
+
+function badRequestText(data: unknown): string {
+  try {
+    if (!isJsonObject(data)) return "";
+    return `Bad Request: ${getFieldErrors(badRequestModelFromJson(data))}`;
+  } catch {
+    return "";
+  }
+}
+
+async function reportUnlessIos(message: string, error: AxiosError): Promise<void> {
+  try {
+    if (await isStandAloneOnIos()) return;
+    recordInterceptorError(message, error.stack);
+  } catch {
+    // Reporting never fails the call.
+  }
+}

@@ -1,0 +1,47 @@
+import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
+
+/**
+ * Body values left out of HTTP log lines besides the credentials: guest, visitor and profile
+ * bodies carry entry codes and phone numbers.
+ */
+export const BODY_SECRET_KEYS: readonly string[] = ["passcode", "fpasscode", "mobile"];
+
+/** Binary and form payloads have no JSON text and are never written to a log line. */
+function isBinaryLike(value: unknown): boolean {
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== "undefined" && value instanceof Blob) ||
+    (typeof FormData !== "undefined" && value instanceof FormData) ||
+    (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams) ||
+    (typeof ReadableStream !== "undefined" && value instanceof ReadableStream)
+  );
+}
+
+/** The JSON text of a request body without secret values, or undefined when it has none. */
+export function requestBodyText(data: unknown): string | undefined {
+  if (data === undefined || data === null || isBinaryLike(data)) return undefined;
+  try {
+    if (typeof data === "string") return JSON.stringify(redactJsonText(data, BODY_SECRET_KEYS));
+    return JSON.stringify(redactSecrets(data, BODY_SECRET_KEYS));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A reply body as text without secret values; "null" when there is none. */
+export function replyBodyText(data: unknown): string {
+  if (data === undefined || data === null) return "null";
+  if (typeof data === "string") return redactJsonText(data, BODY_SECRET_KEYS);
+  if (isBinaryLike(data)) return `<${(data as object).constructor?.name ?? "binary"}>`;
+  try {
+    return JSON.stringify(redactSecrets(data, BODY_SECRET_KEYS)) ?? "null";
+  } catch {
+    return redactLooseText(String(data), BODY_SECRET_KEYS);
+  }
+}
+
+/** Request headers as a map without "access-key", "x-access-key" and other credentials. */
+export function headersText(headers: Record<string, unknown>): string {
+  return JSON.stringify(redactSecrets(headers));
+}

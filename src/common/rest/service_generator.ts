@@ -1,0 +1,31 @@
+import axios, { Axios, type AxiosInstance } from "axios";
+import type { Key } from "../di/get_it";
+import { AppInterceptor } from "./app_interceptor";
+
+/**
+ * The registry key of the shared HTTP client (`getIt.get(JsonHttpClient)` gives the axios
+ * instance built by `ServiceGenerator.createJsonHttpService`).
+ */
+export const JsonHttpClient = Axios as unknown as Key<AxiosInstance>;
+
+export class ServiceGenerator {
+  /**
+   * The shared client: no base address (each call passes an absolute one), no time-outs, no
+   * retries, JSON replies (a reply that is not JSON fails), and any status outside 200..299
+   * fails. Cancellation goes through the `signal` of an `AbortController`.
+   */
+  static createJsonHttpService(): AxiosInstance {
+    const client = axios.create({
+      timeout: 0,
+      responseType: "json",
+      transitional: {
+        silentJSONParsing: false,
+        forcedJSONParsing: true,
+        clarifyTimeoutError: true,
+      },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    new AppInterceptor({ addHeaders: true }).install(client);
+    return client;
+  }
+}
