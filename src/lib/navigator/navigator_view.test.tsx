@@ -94,31 +94,31 @@ describe("Navigator view", () => {
   });
 });
 
-describe("Navigator sheets and dialogs", () => {
-  function Opener({ dismissible }: { dismissible: boolean }) {
-    const nav = useNavigator();
-    const [result, setResult] = useState("none");
-    const open = () =>
-      showModalBottomSheet<string>(nav, {
-        build: () => <SheetBody />,
-        barrierDismissible: dismissible,
-        settings: { name: "sheet" },
-      }).then((v) => setResult(String(v)));
-    return (
-      <button type="button" onClick={open}>
-        open {result}
-      </button>
-    );
-  }
-  function SheetBody() {
-    const nav = useNavigator();
-    return (
-      <button type="button" onClick={() => nav.pop("chosen")}>
-        choose
-      </button>
-    );
-  }
+function Opener({ dismissible }: { dismissible: boolean }) {
+  const nav = useNavigator();
+  const [result, setResult] = useState("none");
+  const open = () =>
+    showModalBottomSheet<string>(nav, {
+      build: () => <SheetBody />,
+      barrierDismissible: dismissible,
+      settings: { name: "sheet" },
+    }).then((v) => setResult(String(v)));
+  return (
+    <button type="button" onClick={open}>
+      open {result}
+    </button>
+  );
+}
+function SheetBody() {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop("chosen")}>
+      choose
+    </button>
+  );
+}
 
+describe("Navigator sheets and dialogs", () => {
   function mountOpener(dismissible: boolean) {
     const controller = new NavigatorController({
       initialRoute: "home",
