@@ -1,4 +1,4 @@
-import { environmentSettings } from "../../config/environments";
+import { type EnvironmentSettings, environmentSettings } from "../../config/environments";
 import { logger, loggerNoStack } from "../logging/logger";
 import { redactSecrets } from "../logging/redact";
 import { newUser, type User } from "../models/user/user";
@@ -41,6 +41,21 @@ const NO_PREFS: ConfigPrefs = {
   getTooltipCount: () => 0,
   canCallAblAPI: () => false,
 };
+
+/** The address fields, named as in the environment settings. */
+const URL_FIELDS = [
+  "appBaseUrl",
+  "feedBaseUrl",
+  "actionsBaseUrl",
+  "commBaseUrl",
+  "classifiedsBaseUrl",
+  "chatServicesBaseUrl",
+  "notificationBaseUrl",
+  "assetsBaseUrl",
+  "guestBaseUrl",
+  "p2pChatUrl",
+  "classifiedsAddPostUrl",
+] as const satisfies readonly (keyof EnvironmentSettings)[];
 
 const detailsText = (json: Record<string, unknown> | undefined) =>
   json ? JSON.stringify(redactSecrets(json)) : "null";
@@ -158,20 +173,26 @@ export class GlobalConfigData {
     GlobalConfigData.homeScreenVisibleNotifier.value = visible;
   }
 
+  /** Tests only: back to the state at load (listeners stay registered). */
+  static resetForTest(): void {
+    GlobalConfigData.user = undefined;
+    GlobalConfigData.env = "";
+    GlobalConfigData.isUnauthorized = false;
+    GlobalConfigData.canCallAppLaunchBanner = false;
+    for (const key of URL_FIELDS) GlobalConfigData[key] = "";
+    GlobalConfigData.userBasicValueNotifier.value = undefined;
+    GlobalConfigData.userPrimaryValueNotifier.value = undefined;
+    GlobalConfigData.isUserDataFromUserInfo.value = false;
+    GlobalConfigData.routeValueNotifier.value = undefined;
+    GlobalConfigData.uiEventValueNotifier.value = undefined;
+    GlobalConfigData.homeScreenVisibleNotifier.value = true;
+    GlobalConfigData.crashReporter = undefined;
+  }
+
   /** Sets the eleven addresses of `env`; a name outside the known four changes nothing. */
   static _setupBaseUrlForEnv(): void {
     const settings = environmentSettings(GlobalConfigData.env);
     if (!settings) return;
-    GlobalConfigData.appBaseUrl = settings.appBaseUrl;
-    GlobalConfigData.feedBaseUrl = settings.feedBaseUrl;
-    GlobalConfigData.actionsBaseUrl = settings.actionsBaseUrl;
-    GlobalConfigData.commBaseUrl = settings.commBaseUrl;
-    GlobalConfigData.classifiedsBaseUrl = settings.classifiedsBaseUrl;
-    GlobalConfigData.chatServicesBaseUrl = settings.chatServicesBaseUrl;
-    GlobalConfigData.notificationBaseUrl = settings.notificationBaseUrl;
-    GlobalConfigData.assetsBaseUrl = settings.assetsBaseUrl;
-    GlobalConfigData.guestBaseUrl = settings.guestBaseUrl;
-    GlobalConfigData.p2pChatUrl = settings.p2pChatUrl;
-    GlobalConfigData.classifiedsAddPostUrl = settings.classifiedsAddPostUrl;
+    for (const key of URL_FIELDS) GlobalConfigData[key] = settings[key];
   }
 }
