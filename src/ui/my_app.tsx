@@ -3,8 +3,9 @@ import "@fontsource/inter/500.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "./config/theme/base.css";
-import { useEffect, useLayoutEffect } from "react";
+import { useLayoutEffect } from "react";
 import { logger } from "../common/logging/logger";
+import { SnackbarHost } from "../common/widgets/snackbar/snackbar_host";
 import { applyTheme, lightTheme } from "./config/theme/theme";
 
 /** The root view: provides the app-wide state holders and shows the application frame. */
@@ -19,9 +20,9 @@ export function MyMaterialApp() {
     document.title = "Tolvex";
     applyTheme(document.documentElement, lightTheme);
   }, []);
-  useEffect(() => {}, []);
   return (
     <div className="tx-app" data-route="home">
+      <SnackbarHost />
       <div id="tx-portal-host" />
     </div>
   );

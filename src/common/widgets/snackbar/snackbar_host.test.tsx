@@ -1,0 +1,22 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { SnackbarHost } from "./snackbar_host";
+import { DEFAULT_ERROR, type Scheduler, SnackbarStore } from "./snackbar_store";
+
+const now: Scheduler = { frame: (run) => run(), later: (run) => run(), after: () => {} };
+
+describe("SnackbarHost", () => {
+  it("shows the bar, announces it and dismisses it on an upward swipe", () => {
+    const store = new SnackbarStore(now);
+    render(<SnackbarHost store={store} />);
+    act(() => store.show("error", DEFAULT_ERROR));
+    const bar = screen.getByText(DEFAULT_ERROR).parentElement as HTMLElement;
+    expect(bar.dataset.icon).toBe("load_error");
+    expect(bar.style.background).toBe("rgb(86, 86, 86)");
+    expect(screen.getByRole("status").textContent).toBe(`Error message: ${DEFAULT_ERROR}`);
+    fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(bar, { clientY: 40, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 40, pointerId: 1 });
+    expect(screen.queryByText(DEFAULT_ERROR)).toBeNull();
+  });
+});
