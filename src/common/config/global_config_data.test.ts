@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { dev01 } from "../../config/environments/dev_01";
 import { developmentHosts } from "../../config/environments/development_hosts";
 import { production } from "../../config/environments/production";
 import { logger, loggerNoStack } from "../logging/logger";
+import { ContentWrapper } from "../models/content_wrapper";
+import { RouteData } from "../models/route_data";
+import { HomescreenVisibility } from "../models/ui_event_model";
 import type { User } from "../models/user/user";
 import { userFromJson } from "../models/user/user_json";
 import { MethodChannelCall } from "../platform/method_channel_call";
@@ -11,7 +14,9 @@ import { type ConfigPrefs, GlobalConfigData } from "./global_config_data";
 
 // No direct import of user_utils here: it imports GlobalConfigData back, and the mock only
 // reaches GlobalConfigData when GlobalConfigData is the first to load it.
-const clearLocalDbData = vi.hoisted(() => vi.fn((_: { flatId?: string }) => Promise.resolve()));
+const clearLocalDbData = vi.hoisted(() =>
+  vi.fn((_options?: { flatId?: string }) => Promise.resolve()),
+);
 vi.mock(import("../utils/user_utils"), async (original) => ({
   ...(await original()),
   clearLocalDbData,
@@ -30,13 +35,13 @@ const prefs = (env?: string): ConfigPrefs & { tooltipReads: number } => ({
   canCallAblAPI: () => true,
 });
 
-let receive: ReturnType<typeof vi.fn>;
+let receive: Mock<typeof MethodChannelCall.receiveUserInfo>;
 let lines: string[];
 
 beforeEach(() => {
   GlobalConfigData.resetForTest();
   setPackageInfoForTest({ packageName: "com.example.host", version: "1", platform: "android" });
-  receive = vi.fn(() => Promise.resolve(undefined));
+  receive = vi.fn<typeof MethodChannelCall.receiveUserInfo>(() => Promise.resolve(undefined));
   vi.spyOn(MethodChannelCall, "receiveUserInfo").mockImplementation(receive);
   lines = [];
   for (const log of [logger, loggerNoStack]) {
@@ -248,3 +253,37 @@ describe("GlobalConfigData.setUser", () => {
 function clearCalls(): number {
   return clearLocalDbData.mock.calls.length;
 }
+
+describe("routes, UI events and visibility", () => {
+  it("hands a pending route out once, logs it, and clears it on reset", () => {
+    let informed = 0;
+    const off = GlobalConfigData.routeValueNotifier.addListener(() => informed++);
+    GlobalConfigData.setRoute(new RouteData("detail", { id: "1" }));
+    expect(lines).toEqual([
+      'setrout {"route_name":"detail","data":{"id":"1"}}',
+      "haslisteners true",
+    ]);
+    expect(GlobalConfigData.getRoute()?.routeName).toBe("detail");
+    expect(GlobalConfigData.getRoute()).toBeUndefined();
+    GlobalConfigData.resetRouteData();
+    GlobalConfigData.resetRouteData();
+    off();
+    expect(informed).toBe(2);
+    expect(GlobalConfigData.getRoute()).toBeUndefined();
+  });
+
+  it("informs for every UI event but for a visibility change only", () => {
+    const counts = { event: 0, visible: 0 };
+    const offs = [
+      GlobalConfigData.uiEventValueNotifier.addListener(() => counts.event++),
+      GlobalConfigData.homeScreenVisibleNotifier.addListener(() => counts.visible++),
+    ];
+    for (const visible of [true, false, false]) {
+      GlobalConfigData.setUiEvent(new ContentWrapper(new HomescreenVisibility(visible)));
+      GlobalConfigData.setHomeScreenVisible(visible);
+    }
+    for (const off of offs) off();
+    expect(counts).toEqual({ event: 3, visible: 1 });
+    expect(GlobalConfigData.getUiEvent()?.getContent()).toBeInstanceOf(HomescreenVisibility);
+  });
+});

@@ -1,6 +1,9 @@
 import { type EnvironmentSettings, environmentSettings } from "../../config/environments";
 import { logger, loggerNoStack } from "../logging/logger";
 import { redactSecrets } from "../logging/redact";
+import { ContentWrapper } from "../models/content_wrapper";
+import type { RouteData } from "../models/route_data";
+import type { UiEventModel } from "../models/ui_event_model";
 import { newUser, type User } from "../models/user/user";
 import {
   getUserBasicDetails,
@@ -17,10 +20,6 @@ import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 import { type CrashUserReporter, setCrashUserKeys } from "./crash_user_keys";
 import { applyLaunchArgs, describeArgs } from "./launch_args";
 import { ValueNotifier } from "./value_notifier";
-
-/** Placeholder until the consume-once wrapper and route types land. */
-type PendingRoute = unknown;
-type PendingUiEvent = unknown;
 
 /** The preferences `init` reads. */
 export interface ConfigPrefs {
@@ -95,8 +94,12 @@ export class GlobalConfigData {
     userPrimaryDetailsEquals,
   );
   static readonly isUserDataFromUserInfo = new ValueNotifier(false);
-  static readonly routeValueNotifier = new ValueNotifier<PendingRoute | undefined>(undefined);
-  static readonly uiEventValueNotifier = new ValueNotifier<PendingUiEvent | undefined>(undefined);
+  static readonly routeValueNotifier = new ValueNotifier<ContentWrapper<RouteData> | undefined>(
+    undefined,
+  );
+  static readonly uiEventValueNotifier = new ValueNotifier<
+    ContentWrapper<UiEventModel> | undefined
+  >(undefined);
   static readonly homeScreenVisibleNotifier = new ValueNotifier(true);
 
   private static crashReporter: CrashUserReporter | undefined;
@@ -167,6 +170,31 @@ export class GlobalConfigData {
     GlobalConfigData.userPrimaryValueNotifier.value = getUserPrimaryDetails(user);
     GlobalConfigData.user = user;
     GlobalConfigData.isUserDataFromUserInfo.value = true;
+  }
+
+  /** Puts a new consume-once request for the route into `routeValueNotifier`. */
+  static setRoute(route: RouteData): void {
+    logger.d(`setrout ${route}`);
+    logger.d(`haslisteners ${GlobalConfigData.routeValueNotifier.hasListeners}`);
+    GlobalConfigData.routeValueNotifier.value = new ContentWrapper(route);
+  }
+
+  /** The pending route the first time it is asked for; nothing afterwards. */
+  static getRoute(): RouteData | undefined {
+    return GlobalConfigData.routeValueNotifier.value?.getContent();
+  }
+
+  static resetRouteData(): void {
+    GlobalConfigData.routeValueNotifier.value = undefined;
+  }
+
+  static setUiEvent(event: ContentWrapper<UiEventModel>): void {
+    GlobalConfigData.uiEventValueNotifier.value = event;
+  }
+
+  /** The wrapper now held, not consumed. */
+  static getUiEvent(): ContentWrapper<UiEventModel> | undefined {
+    return GlobalConfigData.uiEventValueNotifier.value;
   }
 
   static setHomeScreenVisible(visible: boolean): void {
