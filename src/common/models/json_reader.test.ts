@@ -17,7 +17,7 @@ describe("replaceEmptyObjectWithNull", () => {
 
   it.each([5, 0, true, false])("%s has no emptiness and fails naming the key", (value) => {
     expect(() => replaceEmptyObjectWithNull({ k: value }, "k", "layout")).toThrow(
-      new FormatException("expected an object, list or text, found a " + typeof value, "layout.k"),
+      new FormatException(`expected an object, list or text, found a ${typeof value}`, "layout.k"),
     );
   });
 });

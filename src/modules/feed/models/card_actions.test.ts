@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
-import { layoutActionsFromJson, layoutActionsToJson } from "./card_actions";
+import {
+  layoutActionsFromJson,
+  layoutActionsToJson,
+  menuItemFromJson,
+  menuItemToJson,
+} from "./card_actions";
 import { feedCardFromJson, feedCardToJson } from "./feed_card";
 import { cardJson } from "./fixtures/card_json";
 
@@ -105,8 +110,8 @@ describe("LayoutActions", () => {
   });
 
   it("writes a menu entry's keys in order", () => {
-    const written = layoutActionsToJson(layoutActionsFromJson({ menu: { list: { scope: [] } } }));
-    expect(Object.entries((written.menu as Record<string, object>).list)).toEqual([
+    const written = menuItemToJson(menuItemFromJson({ list: { scope: [] } }));
+    expect(Object.entries(written.list ?? {})).toEqual([
       ["scope", []],
       ["endpoint", null],
       ["redirect", null],
