@@ -1,0 +1,95 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { FormatException } from "../../../common/models/json_reader";
+import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
+import { fixtureCards } from "./fixtures/index";
+
+type Key = string | number;
+const DELETE = Symbol("delete");
+
+/** Every path to a value inside `value`, the root included. */
+function pathsOf(value: unknown, prefix: Key[] = []): Key[][] {
+  const children =
+    value !== null && typeof value === "object"
+      ? Object.entries(value).flatMap(([k, v]) =>
+          pathsOf(v, [...prefix, Array.isArray(value) ? Number(k) : k]),
+        )
+      : [];
+  return [prefix, ...children];
+}
+
+/** A copy of `root` with the value at `path` replaced or deleted; unchanged if the path is gone. */
+function mutate(root: unknown, path: Key[], replacement: unknown): unknown {
+  if (path.length === 0) return replacement === DELETE ? undefined : replacement;
+  const copy = structuredClone(root);
+  let parent: unknown = copy;
+  for (const key of path.slice(0, -1)) {
+    if (parent === null || typeof parent !== "object") return copy;
+    parent = (parent as Record<Key, unknown>)[key];
+  }
+  if (parent === null || typeof parent !== "object") return copy;
+  const last = path[path.length - 1] as Key;
+  const holder = parent as Record<Key, unknown>;
+  if (replacement !== DELETE) holder[last] = replacement;
+  else if (Array.isArray(parent) && typeof last === "number") parent.splice(last, 1);
+  else delete holder[last];
+  return copy;
+}
+
+const replacement = fc.oneof(
+  fc.constantFrom<unknown>({}, [], "", null, 5, 1.5, true, "x", DELETE),
+  fc.jsonValue({ maxDepth: 3 }),
+);
+
+const mutatedFixture = fc.constantFrom(...Object.values(fixtureCards)).chain((card) =>
+  fc
+    .array(fc.tuple(fc.constantFrom(...pathsOf(card)), replacement), {
+      minLength: 1,
+      maxLength: 3,
+    })
+    .map((edits) => edits.reduce((json, [path, value]) => mutate(json, path, value), card)),
+);
+
+/** The card, or undefined when the reader raised a format error; any other throw escapes. */
+function readOrFormatError(json: unknown): FeedCard | undefined {
+  try {
+    return feedCardFromJson(json);
+  } catch (error) {
+    expect(error).toBeInstanceOf(FormatException);
+    return undefined;
+  }
+}
+
+const written = (card: FeedCard) => JSON.stringify(feedCardToJson(card));
+
+describe("feed card reader on arbitrary input", () => {
+  it("returns a card or throws the format error for random JSON values", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        readOrFormatError(json);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("returns a card or throws the format error for mutated fixture cards", () => {
+    fc.assert(
+      fc.property(mutatedFixture, (json) => {
+        readOrFormatError(json);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("writes every card it reads in a form that reads back to the same text", () => {
+    fc.assert(
+      fc.property(mutatedFixture, (json) => {
+        const card = readOrFormatError(json);
+        if (!card) return;
+        const text = written(card);
+        expect(written(feedCardFromJson(JSON.parse(text)))).toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
