@@ -1,0 +1,16 @@
+/** True for a present, non-empty text. */
+function isNotNullOrEmpty(text: string | null | undefined): text is string {
+  return text != null && text.length > 0;
+}
+
+/**
+ * Puts a time stamp into an ad tracking URL so the call is never served from a cache: every
+ * "[timestamp]" is replaced, else "&ord=<stamp>" or "?ord=<stamp>" is appended.
+ */
+function addDCMTimeStamp(url: string, timestamp: number): string {
+  const stamp = String(timestamp);
+  if (url.includes("[timestamp]")) return url.replaceAll("[timestamp]", stamp);
+  return `${url}${url.includes("?") ? "&" : "?"}ord=${stamp}`;
+}
+
+export const StringUtils = { isNotNullOrEmpty, addDCMTimeStamp } as const;
