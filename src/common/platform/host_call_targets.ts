@@ -1,4 +1,7 @@
+import { GlobalConfigData } from "../config/global_config_data";
 import { logger } from "../logging/logger";
+import { userFromJsonText } from "../models/user/user_json";
+import { getDefaultUser } from "../utils/user_utils";
 
 /**
  * What the host's calls reach inside the module. The channel handler only checks argument
@@ -27,10 +30,12 @@ const notBuilt = (name: string) => () => {
 };
 
 export const hostCallTargets: HostCallTargets = {
-  clearUnauthorised: notBuilt("clearUnauthorised"),
-  setUserFromJsonText: notBuilt("setUserFromJsonText"),
-  parseUserJsonText: (text) => JSON.parse(text),
-  getDefaultUser: async () => undefined,
+  clearUnauthorised: () => {
+    GlobalConfigData.isUnauthorized = false;
+  },
+  setUserFromJsonText: (text) => GlobalConfigData.setUser(userFromJsonText(text)),
+  parseUserJsonText: (text) => userFromJsonText(text),
+  getDefaultUser: () => getDefaultUser(),
   handleFlutterNavigation: notBuilt("handleFlutterNavigation"),
   handleUiEvent: notBuilt("handleUiEvent"),
   handleAddedPost: notBuilt("handleAddedPost"),
