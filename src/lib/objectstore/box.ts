@@ -1,0 +1,123 @@
+import type { EntityDefinition } from "./definition";
+import { idProperty, PropertyType } from "./model";
+import type { Condition } from "./query";
+import { QueryBuilder } from "./query_builder";
+import { RecordReader } from "./record_reader";
+import { putRelations } from "./relation_writer";
+import type { Store } from "./store";
+
+/** The objects of one entity in a store. Every put and removal is one transaction. */
+export class Box<T> {
+  private readonly entityId: number;
+  private readonly hasToOnes: boolean;
+  private readonly idSlot: number;
+
+  constructor(
+    readonly store: Store,
+    readonly definition: EntityDefinition<T>,
+  ) {
+    this.entityId = definition.model.id.id;
+    this.hasToOnes = definition.model.properties.some((p) => p.type === PropertyType.relation);
+    this.idSlot = idProperty(definition.model).id.id - 1;
+  }
+
+  /** Writes the object; a new one (id 0) gets the next free id, written back into it. */
+  put(object: T): number {
+    return this.store.write(() => this.putInTransaction(object));
+  }
+
+  /** Writes the objects in list order, in one transaction. */
+  putMany(objects: readonly T[]): number[] {
+    return this.store.write(() => objects.map((object) => this.putInTransaction(object)));
+  }
+
+  /** @internal A put inside the running write transaction, with its relation changes. */
+  putInTransaction(object: T): number {
+    const { definition, store } = this;
+    const data = store.data;
+    if (this.hasToOnes && definition.getId(object) === 0) {
+      // Reserved first, so the record (and any relation cycle) carries the id.
+      definition.setId(object, data.nextId(this.entityId));
+      store.assigned(definition as EntityDefinition<unknown>, object);
+    }
+    putRelations.toOnes(store, definition, object);
+    const fbb = store.builder;
+    fbb.clear();
+    const idAtWrite = definition.objectToFB(object, fbb);
+    const bytes = fbb.takeBytes();
+    let id = idAtWrite;
+    if (id === 0) {
+      id = data.nextId(this.entityId);
+      this.patchId(bytes, id);
+    }
+    data.put(this.entityId, id, bytes);
+    if (idAtWrite === 0) {
+      definition.setId(object, id);
+      store.assigned(definition as EntityDefinition<unknown>, object);
+    }
+    putRelations.toManys(store, definition, object);
+    return id;
+  }
+
+  private patchId(bytes: Uint8Array, id: number): void {
+    const at = new RecordReader(bytes).int64Position(this.idSlot);
+    if (at === 0) throw new Error(`${this.definition.model.name} record lacks its id field`);
+    new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).setBigInt64(
+      at,
+      BigInt(id),
+      true,
+    );
+  }
+
+  /** The object with the id, or null when there is none. */
+  get(id: number): T | null {
+    const bytes = this.store.data.get(this.entityId, id);
+    return bytes ? this.definition.objectFromFB(this.store, bytes) : null;
+  }
+
+  /** Every object, in ascending id. */
+  getAll(): T[] {
+    return [...this.store.data.all(this.entityId).values()].map((bytes) =>
+      this.definition.objectFromFB(this.store, bytes),
+    );
+  }
+
+  /** Removes the object with the id; false when there was none. */
+  remove(id: number): boolean {
+    return this.store.write(() => this.store.data.remove(this.entityId, id));
+  }
+
+  /** Removes the objects with the ids; returns how many there were. */
+  removeMany(ids: readonly number[]): number {
+    return this.store.write(
+      () => ids.filter((id) => this.store.data.remove(this.entityId, id)).length,
+    );
+  }
+
+  /** Removes every object of the entity; returns how many there were. */
+  removeAll(): number {
+    return this.store.write(() => this.store.data.removeAll(this.entityId));
+  }
+
+  /** A query over this box; without a condition it matches every object. */
+  query(condition?: Condition<T>): QueryBuilder<T> {
+    if (condition && condition.entityId !== this.entityId) {
+      throw new Error(`the condition is not on ${this.definition.model.name}`);
+    }
+    return new QueryBuilder(this, condition);
+  }
+
+  /** @internal Ids and records matching the test, in ascending id. */
+  matching(test: (record: RecordReader) => boolean): [number, Uint8Array][] {
+    const found: [number, Uint8Array][] = [];
+    for (const entry of this.store.data.all(this.entityId)) {
+      if (test(new RecordReader(entry[1]))) found.push(entry);
+    }
+    return found;
+  }
+
+  /** @internal Whether a record with the id is stored. */
+  contains(id: number): boolean {
+    return this.store.data.get(this.entityId, id) !== undefined;
+  }
+}

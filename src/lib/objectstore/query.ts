@@ -1,0 +1,51 @@
+import { type ModelEntity, type ModelProperty, PropertyType } from "./model";
+import type { RecordReader } from "./record_reader";
+
+/** A condition on records, evaluated on their bytes. Conditions join with `and`. */
+export class Condition<T> {
+  /** @internal */
+  constructor(
+    readonly entityId: number,
+    readonly test: (record: RecordReader) => boolean,
+  ) {}
+
+  and(other: Condition<T>): Condition<T> {
+    if (other.entityId !== this.entityId) throw new Error("conditions of different entities");
+    return new Condition<T>(this.entityId, (r) => this.test(r) && other.test(r));
+  }
+}
+
+/**
+ * A text property of entity T that queries can compare. Comparisons are case-sensitive; a
+ * record without the field holds no text: it matches only `notEquals`.
+ */
+export class QueryStringProperty<T> {
+  private readonly slot: number;
+  private readonly entityId: number;
+
+  constructor(entity: ModelEntity, property: ModelProperty) {
+    if (property.type !== PropertyType.string) {
+      throw new Error(`${entity.name}.${property.name} is not a text property`);
+    }
+    this.entityId = entity.id.id;
+    this.slot = property.id.id - 1;
+  }
+
+  private when(test: (value: string | null) => boolean): Condition<T> {
+    const slot = this.slot;
+    return new Condition<T>(this.entityId, (record) => test(record.string(slot)));
+  }
+
+  equals(value: string): Condition<T> {
+    return this.when((v) => v !== null && v === value);
+  }
+
+  notEquals(value: string): Condition<T> {
+    return this.when((v) => v !== value);
+  }
+
+  oneOf(values: readonly string[]): Condition<T> {
+    const set = new Set(values);
+    return this.when((v) => v !== null && set.has(v));
+  }
+}

@@ -1,0 +1,213 @@
+import { Box } from "./box";
+import type { EntityClass, EntityDefinition, ModelDefinition, RelInfo } from "./definition";
+import { DbShutdownException, SchemaException, StorageException } from "./errors";
+import { IdbStorage } from "./idb_storage";
+import { loadContent } from "./load";
+import type { ModelEntity } from "./model";
+import { checkModel } from "./model_check";
+import { RecordBuilder } from "./record_builder";
+import { RecordReader } from "./record_reader";
+import { checkSchema, schemaOf } from "./schema";
+import { StoreData } from "./store_data";
+
+export interface StoreOptions {
+  /** The store's directory; it names the IndexedDB database. */
+  directory: string;
+  /** Called when writing a transaction through to IndexedDB fails; defaults to console.error. */
+  onWriteError?: (error: unknown) => void;
+}
+
+/** What every `Store` over one opened directory shares. */
+class StoreCore {
+  readonly boxes = new Map<EntityClass<unknown>, Box<unknown>>();
+  readonly builder = new RecordBuilder(1024);
+  /** Objects given a new id in the running write; reset to 0 if it fails. */
+  assigned: [EntityDefinition<unknown>, unknown][] | null = null;
+  closed = false;
+  private readonly unload = () => this.storage.drain();
+
+  constructor(
+    readonly directory: string,
+    readonly model: ModelDefinition,
+    readonly storage: IdbStorage,
+    readonly data: StoreData,
+  ) {
+    globalThis.addEventListener?.("pagehide", this.unload);
+  }
+
+  close(): void {
+    this.closed = true;
+    globalThis.removeEventListener?.("pagehide", this.unload);
+    this.storage.close();
+  }
+}
+
+const openStores = new Map<string, StoreCore>();
+
+/**
+ * An object store: reads answer synchronously from memory; every write transaction is applied
+ * in memory at once and written through, in order, to the IndexedDB database named after the
+ * directory.
+ */
+export class Store {
+  private constructor(private readonly core: StoreCore) {}
+
+  /** Opens the store in the directory, loading its records; refuses data it cannot accept. */
+  static async open(model: ModelDefinition, options: StoreOptions): Promise<Store> {
+    const { directory } = options;
+    if (openStores.has(directory)) {
+      throw new StorageException(
+        `Cannot open store: another store is still open in "${directory}"`,
+      );
+    }
+    checkModel(model.model);
+    const onWriteError = options.onWriteError ?? ((e: unknown) => console.error(e));
+    const storage = await IdbStorage.open(directory, onWriteError);
+    let core: StoreCore;
+    try {
+      const data = new StoreData(storage);
+      await loadContent(await storage.load(), model.model, data, storage);
+      core = new StoreCore(directory, model, storage, data);
+    } catch (error) {
+      storage.close();
+      throw error;
+    }
+    if (openStores.has(directory)) {
+      core.close();
+      throw new StorageException(
+        `Cannot open store: another store is still open in "${directory}"`,
+      );
+    }
+    openStores.set(directory, core);
+    return new Store(core);
+  }
+
+  /** Whether a store is open in the directory in this page. */
+  static isOpen(directory: string): boolean {
+    return openStores.has(directory);
+  }
+
+  /** A store over the one already open in the directory; its model must agree. */
+  static attach(model: ModelDefinition, directory: string): Store {
+    const core = openStores.get(directory);
+    if (!core) throw new StorageException(`No store is open in "${directory}"`);
+    checkSchema(schemaOf(core.model.model), model.model);
+    return new Store(core);
+  }
+
+  /** Deletes the store's database with everything in it; no store may be open there. */
+  static async removeDirectory(directory: string): Promise<void> {
+    if (openStores.has(directory)) {
+      throw new StorageException(`Cannot delete "${directory}": a store is open in it`);
+    }
+    await IdbStorage.remove(directory);
+  }
+
+  get directory(): string {
+    return this.core.directory;
+  }
+
+  /** The box of the entity, from the store's box cache. */
+  box<T>(type: EntityClass<T>): Box<T> {
+    this.ensureOpen();
+    let box = this.core.boxes.get(type);
+    if (!box) {
+      box = new Box(this, this.definitionOf(type)) as Box<unknown>;
+      this.core.boxes.set(type, box);
+    }
+    return box as Box<T>;
+  }
+
+  definitionOf<T>(type: EntityClass<T>): EntityDefinition<T> {
+    return this.core.model.definitionOf(type);
+  }
+
+  /** The binding of the entity with this model name or id. */
+  definitionOfEntity(entity: string | number): EntityDefinition<unknown> {
+    const found = this.core.model.bindings.find((b) =>
+      typeof entity === "string" ? b.model.name === entity : b.model.id.id === entity,
+    );
+    if (!found) throw new SchemaException(`Unknown entity ${entity}`);
+    return found;
+  }
+
+  /** Waits until every transaction so far is stored; rejects if one failed since last time. */
+  flush(): Promise<void> {
+    return this.core.storage.flush();
+  }
+
+  /** Closes the store; pending writes still complete. */
+  close(): void {
+    if (this.core.closed) return;
+    this.core.close();
+    if (openStores.get(this.core.directory) === this.core) openStores.delete(this.core.directory);
+  }
+
+  ensureOpen(): void {
+    if (this.core.closed) throw new DbShutdownException("The store is closed");
+  }
+
+  /** @internal The data of the open store. */
+  get data(): StoreData {
+    this.ensureOpen();
+    return this.core.data;
+  }
+
+  /** @internal The builder records are written with. */
+  get builder(): RecordBuilder {
+    return this.core.builder;
+  }
+
+  /** @internal Runs a write transaction; ids given to new objects are reset if it fails. */
+  write<R>(body: () => R): R {
+    const core = this.core;
+    const outer = core.assigned === null;
+    if (outer) core.assigned = [];
+    try {
+      return this.data.write(body);
+    } catch (error) {
+      if (outer)
+        for (const [definition, object] of core.assigned ?? []) definition.setId(object, 0);
+      throw error;
+    } finally {
+      if (outer) core.assigned = null;
+    }
+  }
+
+  /** @internal Notes an id given to a new object within the running write. */
+  assigned(definition: EntityDefinition<unknown>, object: unknown): void {
+    this.core.assigned?.push([definition, object]);
+  }
+
+  /** @internal The objects a to-many list is bound to, in ascending id. */
+  loadRelation(rel: RelInfo): unknown[] {
+    if (rel.objectId === 0) return [];
+    if (rel.kind === "toMany") {
+      const target = this.relationTarget(rel.relationId);
+      const box = this.box(target.type);
+      return this.data
+        .targets(rel.relationId, rel.objectId)
+        .map((id) => box.get(id))
+        .filter((object) => object !== null);
+    }
+    const source = this.definitionOf(rel.sourceClass);
+    const slot = rel.propertyId - 1;
+    const found: unknown[] = [];
+    for (const bytes of this.data.all(source.model.id.id).values()) {
+      if (new RecordReader(bytes).int64(slot) === rel.objectId) {
+        found.push(source.objectFromFB(this, bytes));
+      }
+    }
+    return found;
+  }
+
+  /** @internal The target binding of a standalone relation. */
+  relationTarget(relationId: number): EntityDefinition<unknown> {
+    const owner = this.core.model.model.entities.find((e: ModelEntity) =>
+      e.relations.some((r) => r.id.id === relationId),
+    );
+    const relation = owner?.relations.find((r) => r.id.id === relationId);
+    if (!relation) throw new SchemaException(`Unknown relation ${relationId}`);
+    return this.definitionOfEntity(relation.targetId.id);
+  }
+}

@@ -1,0 +1,215 @@
+/** One change as it is written through to storage, in transaction order. */
+export type WriteOp =
+  | {
+      readonly kind: "put";
+      readonly entityId: number;
+      readonly id: number;
+      readonly bytes: Uint8Array;
+    }
+  | { readonly kind: "remove"; readonly entityId: number; readonly id: number }
+  | { readonly kind: "removeAll"; readonly entityId: number }
+  | {
+      readonly kind: "link" | "unlink";
+      readonly relationId: number;
+      readonly sourceId: number;
+      readonly targetId: number;
+    }
+  | { readonly kind: "lastId"; readonly entityId: number; readonly lastId: number };
+
+export interface WriteSink {
+  write(ops: readonly WriteOp[]): void;
+}
+
+class EntityRecords {
+  records = new Map<number, Uint8Array>();
+  maxId = 0;
+  ordered = true;
+
+  set(id: number, bytes: Uint8Array): void {
+    if (!this.records.has(id) && id < this.maxId) this.ordered = false;
+    if (id > this.maxId) this.maxId = id;
+    this.records.set(id, bytes);
+  }
+
+  /** Records in ascending id. */
+  entries(): Map<number, Uint8Array> {
+    if (!this.ordered) {
+      this.records = new Map([...this.records].sort(([a], [b]) => a - b));
+      this.ordered = true;
+    }
+    return this.records;
+  }
+}
+
+/**
+ * The store's data in memory: records per entity, relation pairs and id sequences. Changes are
+ * made inside `write`, which undoes them all when the body throws and otherwise hands them to
+ * the sink as one transaction.
+ */
+export class StoreData {
+  private readonly entities = new Map<number, EntityRecords>();
+  private readonly lastIds = new Map<number, number>();
+  private readonly relations = new Map<number, Map<number, Set<number>>>();
+  private depth = 0;
+  private undo: (() => void)[] = [];
+  private ops: WriteOp[] = [];
+
+  constructor(private readonly sink: WriteSink) {}
+
+  private records(entityId: number): EntityRecords {
+    let found = this.entities.get(entityId);
+    if (!found) {
+      found = new EntityRecords();
+      this.entities.set(entityId, found);
+    }
+    return found;
+  }
+
+  /** Loading only: places stored data without recording a change. */
+  load(entityId: number, id: number, bytes: Uint8Array): void {
+    this.records(entityId).set(id, bytes);
+    if (id > (this.lastIds.get(entityId) ?? 0)) this.lastIds.set(entityId, id);
+  }
+
+  loadLastId(entityId: number, lastId: number): void {
+    if (lastId > (this.lastIds.get(entityId) ?? 0)) this.lastIds.set(entityId, lastId);
+  }
+
+  loadLink(relationId: number, sourceId: number, targetId: number): void {
+    this.pairs(relationId, sourceId, true)?.add(targetId);
+  }
+
+  write<R>(body: () => R): R {
+    if (this.depth > 0) return body();
+    this.depth = 1;
+    try {
+      const result = body();
+      const ops = this.ops;
+      this.ops = [];
+      this.undo = [];
+      if (ops.length > 0) this.sink.write(ops);
+      return result;
+    } catch (error) {
+      for (const step of this.undo.reverse()) step();
+      this.undo = [];
+      this.ops = [];
+      throw error;
+    } finally {
+      this.depth = 0;
+    }
+  }
+
+  private inWrite(): void {
+    if (this.depth === 0) throw new Error("store change outside a write transaction");
+  }
+
+  get(entityId: number, id: number): Uint8Array | undefined {
+    return this.entities.get(entityId)?.records.get(id);
+  }
+
+  /** Records of the entity in ascending id. */
+  all(entityId: number): Map<number, Uint8Array> {
+    return this.entities.get(entityId)?.entries() ?? new Map();
+  }
+
+  /** The next free id; ids are never handed out twice. */
+  nextId(entityId: number): number {
+    this.inWrite();
+    const previous = this.lastIds.get(entityId) ?? 0;
+    const id = previous + 1;
+    this.lastIds.set(entityId, id);
+    this.ops.push({ kind: "lastId", entityId, lastId: id });
+    return id;
+  }
+
+  put(entityId: number, id: number, bytes: Uint8Array): void {
+    this.inWrite();
+    const records = this.records(entityId);
+    const previous = records.records.get(id);
+    const wasOrdered = records.ordered;
+    const previousMax = records.maxId;
+    records.set(id, bytes);
+    this.undo.push(() => {
+      if (previous) records.records.set(id, previous);
+      else records.records.delete(id);
+      records.ordered = wasOrdered && records.ordered;
+      records.maxId = previousMax;
+    });
+    this.ops.push({ kind: "put", entityId, id, bytes });
+    if (id > (this.lastIds.get(entityId) ?? 0)) {
+      this.lastIds.set(entityId, id);
+      this.ops.push({ kind: "lastId", entityId, lastId: id });
+    }
+  }
+
+  remove(entityId: number, id: number): boolean {
+    this.inWrite();
+    const records = this.entities.get(entityId);
+    const previous = records?.records.get(id);
+    if (!records || !previous) return false;
+    records.records.delete(id);
+    this.undo.push(() => records.set(id, previous));
+    this.ops.push({ kind: "remove", entityId, id });
+    return true;
+  }
+
+  removeAll(entityId: number): number {
+    this.inWrite();
+    const records = this.entities.get(entityId);
+    const count = records?.records.size ?? 0;
+    if (!records || count === 0) return 0;
+    const previous = records.records;
+    records.records = new Map();
+    this.undo.push(() => {
+      records.records = previous;
+    });
+    this.ops.push({ kind: "removeAll", entityId });
+    return count;
+  }
+
+  private pairs(relationId: number, sourceId: number, create: boolean): Set<number> | undefined {
+    let bySource = this.relations.get(relationId);
+    if (!bySource) {
+      if (!create) return undefined;
+      bySource = new Map();
+      this.relations.set(relationId, bySource);
+    }
+    let targets = bySource.get(sourceId);
+    if (!targets && create) {
+      targets = new Set();
+      bySource.set(sourceId, targets);
+    }
+    return targets;
+  }
+
+  /** Target ids linked to the source, ascending. */
+  targets(relationId: number, sourceId: number): number[] {
+    return [...(this.pairs(relationId, sourceId, false) ?? [])].sort((a, b) => a - b);
+  }
+
+  link(relationId: number, sourceId: number, targetId: number): void {
+    this.inWrite();
+    const targets = this.pairs(relationId, sourceId, true) as Set<number>;
+    if (targets.has(targetId)) return;
+    targets.add(targetId);
+    this.undo.push(() => targets.delete(targetId));
+    this.ops.push({ kind: "link", relationId, sourceId, targetId });
+  }
+
+  unlink(relationId: number, sourceId: number, targetId: number): void {
+    this.inWrite();
+    const targets = this.pairs(relationId, sourceId, false);
+    if (!targets?.delete(targetId)) return;
+    this.undo.push(() => targets.add(targetId));
+    this.ops.push({ kind: "unlink", relationId, sourceId, targetId });
+  }
+
+  /** Every stored pair of the relation. */
+  allPairs(relationId: number): [number, number][] {
+    const result: [number, number][] = [];
+    for (const [source, targets] of this.relations.get(relationId) ?? []) {
+      for (const target of targets) result.push([source, target]);
+    }
+    return result;
+  }
+}
