@@ -15,6 +15,7 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "sandbox/**/*.test.ts"],
           setupFiles: ["./config/test/setup_node.ts"],
+          benchmark: { include: ["bench/**/*.bench.ts"] },
         },
       },
       {
@@ -24,9 +25,9 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["./config/test/setup_jsdom.ts"],
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });
