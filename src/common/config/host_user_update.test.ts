@@ -65,3 +65,12 @@ describe("the host's answer to userInfoParams", () => {
     expect(await MethodChannelCall.receiveUserInfo()).toBeUndefined();
   });
 });
+
+describe("clearAllData from the host", () => {
+  it("clears the cached data of all flats without waiting, and keeps the user", () => {
+    lines.length = 0;
+    expect(host.call("clearAllData", null)).toMatchObject({ ok: true, result: null });
+    expect(lines).toContain("clearLocalDbData");
+    expect(GlobalConfigData.user).toBe(current);
+  });
+});

@@ -1,7 +1,7 @@
 import { GlobalConfigData } from "../config/global_config_data";
 import { logger } from "../logging/logger";
 import { userFromJsonText } from "../models/user/user_json";
-import { getDefaultUser } from "../utils/user_utils";
+import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 
 /**
  * What the host's calls reach inside the module. The channel handler only checks argument
@@ -40,5 +40,6 @@ export const hostCallTargets: HostCallTargets = {
   handleUiEvent: notBuilt("handleUiEvent"),
   handleAddedPost: notBuilt("handleAddedPost"),
   handleScreenVisibilityUpdate: notBuilt("handleScreenVisibilityUpdate"),
-  clearAllData: notBuilt("clearAllData"),
+  // The two image caches join here once they exist.
+  clearAllData: () => void clearLocalDbData(),
 };
