@@ -28,8 +28,11 @@ function make(options: Partial<NavigatorOptions> = {}) {
 const names = (nav: NavigatorController) => nav.routes.map((r) => r.name);
 
 describe("NavigatorController stack", () => {
-  it("reports the initial route as a push and tracks first, current and previous", () => {
+  it("reports the initial route as a push once started and tracks first, current, previous", () => {
     const { nav, calls } = make();
+    expect(calls).toEqual([]);
+    nav.start();
+    nav.start();
     void nav.pushNamed("detail", { id: 1 });
     expect(calls).toEqual(["push home over undefined", "push detail over home"]);
     expect(nav.firstRoute?.name).toBe("home");
@@ -96,6 +99,7 @@ describe("NavigatorController stack", () => {
         },
       ],
     });
+    bad.start();
     const badListener = vi.fn();
     bad.subscribe(badListener);
     expect(() => bad.pushNamed("a")).toThrow("observer fault");

@@ -33,11 +33,23 @@ export class NavigatorController implements RouteOwner {
   private snapshot: NavigatorSnapshot = { entries: [] };
   private readonly listeners = new Set<() => void>();
   private readonly observers: readonly NavigatorObserver[];
+  private started = false;
 
+  /** Builds the first route; observers hear of it on `start` (or the first change). */
   constructor(private readonly options: NavigatorOptions) {
     this.observers = options.observers ?? [];
-    const first = this.generate(options.initialRoute, undefined);
-    this.insert(first, "idle");
+    this.insert(this.generate(options.initialRoute, undefined), "idle");
+    this.snapshot = { entries: this.entries };
+  }
+
+  /**
+   * Reports the first route to the observers, once. The view calls it when it first draws,
+   * so a controller made and dropped (a discarded render) never reaches the observers.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const first = this.entries[0]!.route;
     this.notify(() => {
       for (const o of this.observers) o.didPush?.(first, undefined);
     });
@@ -66,6 +78,7 @@ export class NavigatorController implements RouteOwner {
 
   /** Pushes `route`; resolves with the value it is popped with. */
   push<T>(route: Route<T>): Promise<T | undefined> {
+    this.start();
     const below = this.currentRoute;
     this.insert(route as Route, animates(route as Route) ? "entering" : "idle");
     this.notify(() => {
@@ -81,6 +94,7 @@ export class NavigatorController implements RouteOwner {
 
   /** Pops the top route with `result`; false (and nothing done) when it is the only one. */
   pop(result?: unknown): boolean {
+    this.start();
     const top = this.currentRoute;
     if (!top || !this.canPop()) return false;
     this.leave(top);
@@ -94,6 +108,7 @@ export class NavigatorController implements RouteOwner {
 
   /** Replaces the top route with `route`; the old one completes with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    this.start();
     const old = this.currentRoute;
     if (!old) return this.push(route);
     this.entries = this.entries.filter((e) => e.route !== old);
@@ -116,6 +131,7 @@ export class NavigatorController implements RouteOwner {
 
   /** Takes `route` out wherever it is, without a pop; the first route stays. */
   removeRoute(route: Route): void {
+    this.start();
     const stack = this.routes;
     const index = stack.indexOf(route);
     if (index <= 0) return;

@@ -26,6 +26,7 @@ export function Navigator({
   bindWindow = true,
   className,
 }: NavigatorProps) {
+  controller.start();
   const { entries } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mounted = useRef(false);
   useEffect(() => {
