@@ -1,0 +1,50 @@
+import {
+  asyncScheduler,
+  concatMap,
+  exhaustMap,
+  mergeMap,
+  type Observable,
+  switchMap,
+  throttleTime,
+} from "rxjs";
+
+/** Runs one handler for one event; completes when the handler is done. */
+export type EventMapper<E> = (event: E) => Observable<never>;
+
+/** Decides how the events of one registered type reach their handler. */
+export type EventTransformer<E> = (
+  events: Observable<E>,
+  mapper: EventMapper<E>,
+) => Observable<never>;
+
+/** Every event starts its handler at once; handlers may overlap. */
+export function concurrent<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(mergeMap(mapper));
+}
+
+/** Events wait their turn: one handler at a time, in arrival order. */
+export function sequential<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(concatMap(mapper));
+}
+
+/** An event that arrives while a handler runs is dropped. */
+export function droppable<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(exhaustMap(mapper));
+}
+
+/** A new event cancels the running handler, whose later emits are ignored. */
+export function restartable<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(switchMap(mapper));
+}
+
+/**
+ * The first event passes; events within `ms` after the last one let through are dropped,
+ * and so is one let through while the handler of an earlier one still runs.
+ */
+export function throttleDroppable<E>(ms: number): EventTransformer<E> {
+  return (events, mapper) =>
+    events.pipe(
+      throttleTime(ms, asyncScheduler, { leading: true, trailing: false }),
+      exhaustMap(mapper),
+    );
+}
