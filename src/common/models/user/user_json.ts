@@ -96,9 +96,6 @@ const userFields = [
   f("country_info", "countryInfoModel", countryInfoRecord.codec),
 ];
 
-/** The JSON keys of a user in written order, envelope first. */
-export const USER_JSON_KEYS: readonly string[] = ["es", "message", ...userFields.map((f) => f.key)];
-
 /**
  * Reads a user; a value of the wrong JSON type anywhere, or a missing "userid" or "api_key",
  * throws a `FormatException` and nothing of the object is used. An "id" key is ignored.
