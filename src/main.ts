@@ -1,3 +1,4 @@
+import { GlobalConfigData } from "./common/config/global_config_data";
 import { logger } from "./common/logging/logger";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
@@ -26,8 +27,8 @@ export async function main(launchArgs: string[]): Promise<void> {
   await setup();
   // 7.
   await setupInjectables();
-  // 8. The current user, the environment and the base URLs.
-  void launchArgs;
+  // 8.
+  await GlobalConfigData.init(launchArgs);
   // 9.
   const iosStandAlone = await isStandAloneOnIos();
   // 10, 11: the framework error handler and crash keys (not on stand-alone iOS), the state-holder
@@ -40,4 +41,6 @@ export async function main(launchArgs: string[]): Promise<void> {
 }
 
 /** The sandbox services of stand-alone development runs; never part of a production bundle. */
-async function startSandbox(): Promise<void> {}
+async function startSandbox(): Promise<void> {
+  await (await import("../sandbox/browser")).startSandbox();
+}
