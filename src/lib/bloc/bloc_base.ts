@@ -14,6 +14,11 @@ export interface StateEquality {
 
 export type StateListener<S> = (state: S) => void;
 
+/** One attached listener (a method, so holders of any state share one base type). */
+interface ListenerEntry<S> {
+  notify(state: S): void;
+}
+
 let installedObserver = new BlocObserver();
 
 /**
@@ -34,7 +39,7 @@ export abstract class BlocBase<S> {
   private current: S;
   private emitted = false;
   private closed = false;
-  private listeners = new Set<StateListener<S>>();
+  private listeners = new Set<ListenerEntry<S>>();
   private completions = new Set<() => void>();
 
   constructor(initialState: S) {
@@ -57,8 +62,8 @@ export abstract class BlocBase<S> {
   /** Calls `listener` with every new state; the returned function detaches it. */
   subscribe(listener: StateListener<S>): () => void {
     if (this.closed) return () => {};
-    // A wrapper per call, so the same function can be attached twice and detached once.
-    const entry: StateListener<S> = (state) => listener(state);
+    // An entry per call, so the same function can be attached twice and detached once.
+    const entry: ListenerEntry<S> = { notify: listener };
     this.listeners.add(entry);
     return () => {
       this.listeners.delete(entry);
@@ -98,7 +103,7 @@ export abstract class BlocBase<S> {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       try {
-        listener(state);
+        listener.notify(state);
       } catch (error) {
         this.addError(error);
       }
