@@ -19,7 +19,7 @@ export {
 } from "./model";
 export { Condition, QueryStringProperty } from "./query";
 export { Query, QueryBuilder } from "./query_builder";
-export { RecordBuilder } from "./record_builder";
+export { RecordBuilder, type RecordField } from "./record_builder";
 export { RecordReader } from "./record_reader";
 export { ToMany, ToOne } from "./relations";
 export { Store, type StoreOptions } from "./store";

@@ -46,6 +46,40 @@ describe("RecordBuilder", () => {
   });
 });
 
+describe("RecordBuilder.writeRecord", () => {
+  it("writes given values, leaves null and undefined out and keeps false and 0", () => {
+    const fbb = new RecordBuilder();
+    fbb.writeRecord(7, [
+      { slot: 0, kind: "int64", value: 0 },
+      { slot: 1, kind: "string", value: null },
+      { slot: 2, kind: "string", value: "" },
+      { slot: 3, kind: "bool", value: false },
+      { slot: 4, kind: "stringVector", value: undefined },
+      { slot: 5, kind: "stringVector", value: [] },
+    ]);
+    const bytes = fbb.takeBytes();
+    const reader = new RecordReader(bytes);
+    expect(vtableSlots(bytes)).toBe(7);
+    expect([reader.int64(0), reader.string(1), reader.string(2), reader.bool(3)]).toEqual([
+      0,
+      null,
+      "",
+      false,
+    ]);
+    expect([reader.stringVector(4), reader.stringVector(5), reader.has(6)]).toEqual([
+      null,
+      [],
+      false,
+    ]);
+  });
+
+  it.each([1.5, Number.NaN, 2 ** 63])("refuses %s as a 64-bit integer", (value) => {
+    expect(() => new RecordBuilder().writeRecord(1, [{ slot: 0, kind: "int64", value }])).toThrow(
+      RangeError,
+    );
+  });
+});
+
 describe("RecordReader", () => {
   it("reads each kind and null for empty or absent slots", () => {
     const reader = new RecordReader(record((fbb) => fbb.addFieldInt8(3, 1, null), 6));

@@ -8,6 +8,17 @@ interface TableState {
   object_start: number;
 }
 
+/** One field of a record; a null or undefined value is left out (its slot stays empty). */
+export type RecordField =
+  | { readonly slot: number; readonly kind: "int64"; readonly value: number | null | undefined }
+  | { readonly slot: number; readonly kind: "bool"; readonly value: boolean | null | undefined }
+  | { readonly slot: number; readonly kind: "string"; readonly value: string | null | undefined }
+  | {
+      readonly slot: number;
+      readonly kind: "stringVector";
+      readonly value: readonly string[] | null | undefined;
+    };
+
 /**
  * A FlatBuffers builder whose tables keep every slot they were started with in their vtable,
  * trailing empty ones included, so a record's vtable always spans the entity's full slot count.
@@ -42,8 +53,45 @@ export class RecordBuilder extends Builder {
     return this.endVector();
   }
 
+  /**
+   * Writes one record as the buffer's root: every text and text vector first, then a table of
+   * `slotCount` slots with the fields in the order given, then finishes the buffer.
+   */
+  writeRecord(slotCount: number, fields: readonly RecordField[]): void {
+    const offsets = fields.map((field) => {
+      if (field.value == null) return 0;
+      if (field.kind === "string") return this.createString(field.value);
+      if (field.kind === "stringVector") return this.createStringVector(field.value);
+      return 0;
+    });
+    this.startObject(slotCount);
+    fields.forEach((field, i) => {
+      if (field.value == null) return;
+      switch (field.kind) {
+        case "int64":
+          this.addFieldInt64(field.slot, toInt64(field.value, field.slot), null);
+          break;
+        case "bool":
+          this.addFieldInt8(field.slot, field.value ? 1 : 0, null);
+          break;
+        default:
+          this.addFieldOffset(field.slot, offsets[i] as number, 0);
+      }
+    });
+    this.finish(this.endObject());
+  }
+
   /** A copy of the finished buffer's bytes. */
   takeBytes(): Uint8Array {
     return this.asUint8Array().slice();
   }
+}
+
+const int64Limit = 2 ** 63;
+
+function toInt64(value: number, slot: number): bigint {
+  if (!Number.isInteger(value) || value >= int64Limit || value < -int64Limit) {
+    throw new RangeError(`field ${slot}: ${value} is not a 64-bit integer`);
+  }
+  return BigInt(value);
 }

@@ -1,0 +1,198 @@
+import { openDB } from "idb";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  ModelDefinition,
+  type ModelInfo,
+  ObjectBoxException,
+  SchemaException,
+  Store,
+} from "../../lib/objectstore";
+import { FeedDbModel } from "../../modules/feed/database/feed_db_model";
+import { getObjectBoxModel } from "../../objectbox.g";
+import { logger, loggerNoStack } from "../logging/logger";
+import { defaultObjectBoxDbPlatform, ObjectBoxDb, type ObjectBoxDbPlatform } from "./object_box_db";
+
+const subPath = "/objectbox/path/new";
+const opened: Store[] = [];
+let n = 0;
+
+/** The real platform over a fresh application-support directory, with its calls counted. */
+function platform(overrides: Partial<ObjectBoxDbPlatform> = {}) {
+  const base = `/test/app_support_${++n}_${Date.now()}`;
+  const calls = { open: 0, delete: 0 };
+  const p: ObjectBoxDbPlatform = {
+    ...defaultObjectBoxDbPlatform,
+    applicationSupportDirectory: async () => base,
+    open: async (path) => {
+      calls.open++;
+      const store = await (overrides.open ?? defaultObjectBoxDbPlatform.open)(path);
+      opened.push(store);
+      return store;
+    },
+    deleteDirectory: async (path) => {
+      calls.delete++;
+      await defaultObjectBoxDbPlatform.deleteDirectory(path);
+    },
+  };
+  return { p, calls, directory: base + subPath };
+}
+
+async function create(p: ObjectBoxDbPlatform): Promise<Store> {
+  return new ObjectBoxDb(subPath, p).create();
+}
+
+async function writeAndClose(store: Store, write: (s: Store) => void): Promise<void> {
+  write(store);
+  await store.flush();
+  store.close();
+}
+
+afterEach(() => {
+  for (const store of opened.splice(0)) store.close();
+  vi.restoreAllMocks();
+});
+
+describe("ObjectBoxDb.create", () => {
+  it("opens an empty store on the first run, in the sub-path of the support directory", async () => {
+    const { p, directory } = platform();
+    const holder = new ObjectBoxDb(subPath, p);
+    expect(() => holder.store).toThrow();
+    const store = await holder.create();
+    expect(holder.store).toBe(store);
+    expect(store.directory).toBe(directory);
+    expect(store.box(FeedDbModel).getAll()).toEqual([]);
+    expect((await indexedDB.databases()).map((d) => d.name)).toContain(directory);
+  });
+
+  it("keeps every record for a later run", async () => {
+    const { p } = platform();
+    await writeAndClose(await create(p), (s) =>
+      s.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED")),
+    );
+    const again = await create(p);
+    expect(
+      again
+        .box(FeedDbModel)
+        .getAll()
+        .map((r) => r.contentId),
+    ).toEqual(["PO-1"]);
+  });
+
+  it("attaches to a store already open in the directory without wiping it", async () => {
+    const { p, calls } = platform();
+    const first = await create(p);
+    first.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED"));
+    const second = await create(p);
+    expect(
+      second
+        .box(FeedDbModel)
+        .getAll()
+        .map((r) => r.contentId),
+    ).toEqual(["PO-1"]);
+    expect(calls).toEqual({ open: 1, delete: 0 });
+  });
+
+  it("refuses to set its store a second time", async () => {
+    const { p } = platform();
+    const holder = new ObjectBoxDb(subPath, p);
+    await holder.create();
+    await expect(holder.create()).rejects.toThrow("set already");
+  });
+});
+
+describe("recovery from a store the library refuses", () => {
+  const info = getObjectBoxModel().model;
+  const otherModel = (): ModelDefinition => {
+    const entities = info.entities.map((e) =>
+      e.name === "FeedDbModel" ? { ...e, id: { id: e.id.id, uid: 1234n } } : e,
+    );
+    return new ModelDefinition({ ...info, entities } as ModelInfo, getObjectBoxModel().bindings);
+  };
+
+  it.each([
+    [
+      "a store written with another model",
+      async (directory: string) => {
+        const store = await Store.open(otherModel(), { directory });
+        await writeAndClose(store, (s) =>
+          s.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED")),
+        );
+      },
+      "UID",
+    ],
+    [
+      "a damaged record",
+      async (directory: string) => {
+        const { p } = platform();
+        await writeAndClose(await p.open(directory), () => {});
+        const db = await openDB(directory);
+        await db.put("records", new Uint8Array([1, 2, 3]), [5, 1]);
+        db.close();
+      },
+      "damaged",
+    ],
+  ])("replaces %s with an empty one after one error line", async (_, prepare, message) => {
+    const { p, calls, directory } = platform();
+    await prepare(directory);
+    const errors = vi.spyOn(loggerNoStack, "e");
+    const otherErrors = vi.spyOn(logger, "e");
+    const store = await create(p);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]?.[0])).toContain(message);
+    expect(otherErrors).not.toHaveBeenCalled();
+    expect(store.box(FeedDbModel).getAll()).toEqual([]);
+    expect(calls).toEqual({ open: 2, delete: 1 });
+  });
+
+  it("logs the library's message unchanged", async () => {
+    const failure = new SchemaException("Incoming entity ID 5 has another UID");
+    let attempts = 0;
+    const { p } = platform({
+      open: async (path) => {
+        if (attempts++ === 0) throw failure;
+        return defaultObjectBoxDbPlatform.open(path);
+      },
+    });
+    const errors = vi.spyOn(loggerNoStack, "e");
+    await create(p);
+    expect(errors.mock.calls).toEqual([["Incoming entity ID 5 has another UID"]]);
+  });
+
+  it("hands a second failure to the caller, with no third attempt", async () => {
+    const failure = new ObjectBoxException("refused");
+    const { p, calls } = platform({ open: () => Promise.reject(failure) });
+    const errors = vi.spyOn(loggerNoStack, "e");
+    await expect(create(p)).rejects.toBe(failure);
+    expect(calls).toEqual({ open: 2, delete: 1 });
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not catch a failure that is no store error", async () => {
+    const failure = new TypeError("not a store error");
+    const { p, calls } = platform({ open: () => Promise.reject(failure) });
+    const errors = vi.spyOn(loggerNoStack, "e");
+    await expect(create(p)).rejects.toBe(failure);
+    expect(calls).toEqual({ open: 1, delete: 0 });
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe("the User entity", () => {
+  it("is in the stored schema while the store holds no User record", async () => {
+    const { p, directory } = platform();
+    await writeAndClose(await create(p), (s) =>
+      s.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED")),
+    );
+    const db = await openDB(directory);
+    const schema = (await db.get("meta", "schema")) as {
+      elements: { kind: string; name: string }[];
+    };
+    const keys = (await db.getAllKeys("records")) as number[][];
+    db.close();
+    expect(schema.elements).toContainEqual(
+      expect.objectContaining({ kind: "entity", name: "User" }),
+    );
+    expect(keys.filter(([entityId]) => entityId === 1)).toEqual([]);
+    expect(keys).toEqual([[5, 1]]);
+  });
+});

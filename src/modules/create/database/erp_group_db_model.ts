@@ -1,0 +1,13 @@
+/** One cached sharing group of the post composer. */
+export class ErpGroupDbModel {
+  constructor(
+    public entityType: string,
+    public entityCode: string,
+    public entityName: string,
+    /** The active flat the group list was loaded for. */
+    public flatId: string | undefined,
+    public isSelected: boolean,
+    /** The store id; 0 until the first write. */
+    public dbId = 0,
+  ) {}
+}
