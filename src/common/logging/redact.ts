@@ -44,13 +44,60 @@ export function redactJsonText(text: string, extraKeys: readonly string[] = []):
   }
 }
 
+const escapeKey = (key: string) => key.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&");
+
+function loosePatterns(keys: readonly string[]): RegExp[] {
+  const alternatives = keys.map(escapeKey).join("|");
+  return [
+    // "key": "value" or "key": 123, as in JSON text.
+    new RegExp(`("(?:${alternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi"),
+    // \"key\":\"value\", as in JSON text that was quoted once more.
+    new RegExp(
+      `(\\\\"(?:${alternatives})\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,}\\]\\s\\\\]+)`,
+      "gi",
+    ),
+    // key=value (query strings, launch arguments) and key: value (header lines).
+    new RegExp(
+      `(\\b(?:${alternatives})(?:=|\\s*:\\s*))("(?:[^"\\\\]|\\\\.)*"|[^&\\s,;"'\\]}*\\\\][^&\\s,;"'\\]}]*)`,
+      "gi",
+    ),
+  ];
+}
+
+const defaultPatterns = loosePatterns(SECRET_KEYS);
+
+/** Any text with the value of every secret key blanked ("***"), whatever form it is in. */
 export function redactLooseText(text: string, extraKeys: readonly string[] = []): string {
+  const patterns =
+    extraKeys.length === 0 ? defaultPatterns : loosePatterns([...SECRET_KEYS, ...extraKeys]);
   let out = text;
-  for (const key of [...SECRET_KEYS, ...extraKeys]) {
-    const k = key.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&");
-    out = out
-      .replace(new RegExp(`("${k}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, "gi"), '$1"***"')
-      .replace(new RegExp(`(\\b${k}=)[^&\\s,;]*`, "gi"), "$1***");
+  for (const [index, pattern] of patterns.entries()) {
+    pattern.lastIndex = 0;
+    out = out.replace(pattern, index === 1 ? '$1\\"***\\"' : index === 0 ? '$1"***"' : "$1***");
   }
   return out;
+}
+
+function isPlainData(value: unknown): value is object {
+  if (Array.isArray(value)) return true;
+  if (value === null || typeof value !== "object") return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The text form of any value for a log line or a crash report, without secrets: a map or a
+ * list as its JSON text with secret keys left out, anything else as its text form; then any
+ * secret pair still inside the text is blanked. Never throws.
+ */
+export function redactedText(value: unknown): string {
+  let text: string;
+  try {
+    text = isPlainData(value)
+      ? (JSON.stringify(redactSecrets(value)) ?? String(value))
+      : String(value);
+  } catch {
+    text = Object.prototype.toString.call(value);
+  }
+  return redactLooseText(text);
 }

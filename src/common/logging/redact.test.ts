@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { redactedText, redactLooseText } from "./redact";
+
+describe("redactLooseText", () => {
+  it.each([
+    ['{"accessKey":"k1","a":1}', '{"accessKey":"***","a":1}'],
+    ['{"passcode": 1234, "b": 2}', '{"passcode": "***", "b": 2}'],
+    ['{"api_key":"k\\"q"}', '{"api_key":"***"}'],
+    ['"{\\"erp_access_key\\":\\"k2\\"}"', '"{\\"erp_access_key\\":\\"***\\"}"'],
+    ["https://h/p?x=1&accessKey=k3&y=2", "https://h/p?x=1&accessKey=***&y=2"],
+    ["[userId=US-1, accessKey=k4, env=stage]", "[userId=US-1, accessKey=***, env=stage]"],
+    ["x-access-key: k5\napp-version: 1", "x-access-key: ***\napp-version: 1"],
+    ['Access-Key: "k6"', "Access-Key: ***"],
+  ])("blanks the secret in %s", (text, expected) => {
+    expect(redactLooseText(text)).toBe(expected);
+  });
+
+  it.each([
+    "[userId=US-1, accessKey=, env=stage]",
+    '{"fpasscode":"1","accessKeyId":"2","userid":"US-1"}',
+    "accessKeyId=3&passcodes=4",
+    "plain text without pairs",
+  ])("leaves %s as it is", (text) => {
+    expect(redactLooseText(text)).toBe(text);
+  });
+});
+
+describe("redactedText", () => {
+  class Point {
+    toString() {
+      return "Point(1, 2)";
+    }
+  }
+  const circular: Record<string, unknown> = { passcode: "9" };
+  circular.self = circular;
+
+  it.each([
+    ["a map as JSON without secrets", { a: 1, passcode: "9" }, '{"a":1}'],
+    ["a list as JSON", [1, { api_key: "k" }], "[1,{}]"],
+    ["an object by its text form", new Point(), "Point(1, 2)"],
+    [
+      "an error by its text form",
+      new Error('bad {"accessKey":"k"}'),
+      'Error: bad {"accessKey":"***"}',
+    ],
+    ["a circular map without throwing", circular, "[object Object]"],
+  ])("writes %s", (_, value, expected) => {
+    expect(redactedText(value)).toBe(expected);
+  });
+});
