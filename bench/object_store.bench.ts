@@ -1,0 +1,91 @@
+import { afterAll, bench, describe } from "vitest";
+import { Store } from "../src/lib/objectstore";
+import { FeedDbModel } from "../src/modules/feed/database/feed_db_model";
+import { feedPageCards } from "../src/modules/feed/models/fixtures/index";
+import { getObjectBoxModel, openStore } from "../src/objectbox.g";
+
+// IndexedDB here is fake-indexeddb in node: the open and write-through numbers show the store's
+// own cost plus that stand-in's, not a browser's.
+const rows = 1000;
+const cardBytes = Math.round(
+  feedPageCards.reduce((sum: number, card) => sum + JSON.stringify(card).length, 0) /
+    feedPageCards.length,
+);
+
+function row(i: number): FeedDbModel {
+  return new FeedDbModel(`PO-${i}`, "12", "FEED", {
+    feedCard: feedPageCards[i % feedPageCards.length],
+    totalComments: i % 7,
+    totalViews: i * 3,
+    aggregatedReactions: [
+      { code: "LIKE", count: i % 11 },
+      { code: "LOVE", count: 1 },
+    ],
+    reactionType: i % 2 === 0 ? "LIKE" : undefined,
+  });
+}
+const freshRows = () => Array.from({ length: rows }, (_, i) => row(i));
+
+let directories = 0;
+const directory = () => `/bench/object_store/${++directories}`;
+const stores: Store[] = [];
+async function filledStore(): Promise<Store> {
+  const store = await openStore(directory());
+  stores.push(store);
+  store.box(FeedDbModel).putMany(freshRows());
+  await store.flush();
+  return store;
+}
+afterAll(() => {
+  for (const store of stores) store.close();
+});
+
+const writeStore = await openStore(directory());
+stores.push(writeStore);
+const readStore = await filledStore();
+const readBox = readStore.box(FeedDbModel);
+const ids = readBox.getAll().map((r) => r.dbId);
+const openDirectory = readStore.directory;
+readStore.close();
+const reopened = await Store.open(getObjectBoxModel(), { directory: openDirectory });
+stores.push(reopened);
+const reopenedBox = reopened.box(FeedDbModel);
+
+describe(`put ${rows} FeedDbModel rows (cards of ~${cardBytes} bytes of JSON): rows/s = ${rows} × hz`, () => {
+  bench("putMany, one transaction", () => {
+    const box = writeStore.box(FeedDbModel);
+    box.putMany(freshRows());
+    box.removeAll();
+  });
+
+  bench("put one by one, a transaction each", () => {
+    const box = writeStore.box(FeedDbModel);
+    for (const r of freshRows()) box.put(r);
+    box.removeAll();
+  });
+
+  bench("putMany and wait for the write-through to IndexedDB", async () => {
+    const box = writeStore.box(FeedDbModel);
+    box.putMany(freshRows());
+    box.removeAll();
+    await writeStore.flush();
+  });
+});
+
+describe(`get from a store of ${rows} rows: rows/s = ${rows} × hz`, () => {
+  bench("get by id", () => {
+    for (const id of ids) reopenedBox.get(id);
+  });
+
+  bench("getAll", () => {
+    reopenedBox.getAll();
+  });
+});
+
+describe(`open a store holding ${rows} rows`, () => {
+  bench("open (load and check every record) and close", async () => {
+    reopened.close();
+    const store = await Store.open(getObjectBoxModel(), { directory: openDirectory });
+    store.close();
+  });
+});
