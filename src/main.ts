@@ -2,8 +2,10 @@ import { GlobalConfigData } from "./common/config/global_config_data";
 import { logger } from "./common/logging/logger";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
+import { BlocBase } from "./lib/bloc";
 import { workerPool } from "./lib/worker/worker_pool";
 import { setupInjectables } from "./setup_injectables";
+import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
 import { showRootView } from "./ui/root_view";
 
 /** Installs the host-channel handler and tells the host it can start calling. */
@@ -36,7 +38,7 @@ export async function main(launchArgs: string[]): Promise<void> {
   if (!iosStandAlone) {
     // Framework error handler and crash keys.
   }
-  logger.d("start-up done");
+  BlocBase.observer = new TxBlocObserver();
   showRootView(rootElement);
 }
 
