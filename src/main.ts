@@ -1,5 +1,4 @@
 import { GlobalConfigData } from "./common/config/global_config_data";
-import { logger } from "./common/logging/logger";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
 import { BlocBase } from "./lib/bloc";
