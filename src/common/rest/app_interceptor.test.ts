@@ -1,11 +1,13 @@
 import axios, { type AxiosInstance } from "axios";
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ENVELOPE_PATH, type EnvelopeCase } from "../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../sandbox/node";
 import { environments } from "../../config/environments";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { GlobalConfigData } from "../config/global_config_data";
+import { type CrashReporter, noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
+import { AppInterceptorException } from "../logging/crash_exceptions";
 import { type LogEvent, setLogOutput } from "../logging/logger";
 import { newUser, userFromJsonText } from "../models/user";
 import type { HostCallTargets } from "../platform/host_call_targets";
@@ -14,13 +16,17 @@ import { setPackageInfoForTest } from "../platform/package_info";
 import type { Failure } from "./api_result";
 import { AppInterceptor } from "./app_interceptor";
 import { BaseResponse } from "./base_response";
-import { recordInterceptorError } from "./interceptor_crash_report";
 import { invokeRequest } from "./invoke_request";
 import { NetworkErrorType } from "./network_error_type";
 import { ServiceGenerator } from "./service_generator";
 
-vi.mock("./interceptor_crash_report", () => ({ recordInterceptorError: vi.fn() }));
-const reports = vi.mocked(recordInterceptorError);
+type Report = { error: unknown; stack?: string };
+let reports: Report[];
+const recorder: CrashReporter = {
+  ...noopCrashReporter,
+  recordError: (error, stack) => reports.push({ error, stack }),
+};
+const reportMessages = () => reports.map((r) => String(r.error));
 
 const SECRET = "ak-7f3c-resident-secret";
 const NEW_SECRET = "ak-91d0-after-new-login";
@@ -33,7 +39,7 @@ let lines: LogEvent[];
 let seen: Request[];
 
 const logText = () => lines.map((l) => String(l.message)).join("\n");
-const reportText = () => reports.mock.calls.map((c) => c.join(" ")).join("\n");
+const reportText = () => reports.map((r) => `${String(r.error)} ${r.stack}`).join("\n");
 const COMM = environments["dev-01"]!.commBaseUrl;
 const url = (name: EnvelopeCase) => `${COMM}${ENVELOPE_PATH}${name}`;
 const envelope = (address: string) =>
@@ -51,7 +57,8 @@ afterAll(() => sandboxServer.close());
 beforeEach(() => {
   lines = [];
   seen = [];
-  reports.mockClear();
+  reports = [];
+  setCrashReporter(recorder);
   setLogOutput((event) => lines.push(event));
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.user = newUser("US-1", SECRET);
@@ -85,6 +92,7 @@ afterEach(async () => {
   sandboxServer.resetHandlers();
   MethodChannelCall.disposeForTest();
   setLogOutput(() => {});
+  setCrashReporter(noopCrashReporter);
   GlobalConfigData.isUnauthorized = false;
 });
 
@@ -122,13 +130,14 @@ describe("request headers", () => {
 describe("log lines", () => {
   it("request and response lines name the call without the key", async () => {
     await client.post(`${url("es-0")}?page=2`, { text: "hi", passcode: "4321", fpasscode: "8765" });
+    await settle();
     const [request, response] = lines;
     expect(request?.level).toBe("info");
     expect(String(request?.message)).toMatch(
       /^Request: POST https:\/\/comm\.dev\.example\.com\/sandbox\/envelope\/es-0\?page=2\nHeaders: \{.*"app-version":"7\.1\.0".*\}\nRequest Body: \{"text":"hi"\}$/,
     );
     expect(String(response?.message)).toBe(
-      `\u001b[32mResponse: POST ${url("es-0")}\nResponse Code: 200\nResponse Body: {"es":"0","message":"Done"}`,
+      `Response: POST ${url("es-0")}\nResponse Code: 200\nResponse Body: {"es":"0","message":"Done"}\n`,
     );
   });
 
@@ -139,6 +148,7 @@ describe("log lines", () => {
       ),
     );
     await client.get(`${GlobalConfigData.guestBaseUrl}v2/invite`);
+    await settle();
     expect(logText()).not.toMatch(/9876501234|4321/);
     expect(logText()).toContain('Response Body: {"es":"0","data":{}}');
   });
@@ -155,9 +165,7 @@ describe("log lines", () => {
       /^Request: PUT https:\/\/uploads\.example\.net\/bucket\/photo\.jpg\nHeaders: /,
     );
     expect(logText()).not.toContain("Request Body");
-    expect(reports.mock.calls[0]?.[0]).toBe(
-      "Url :PUT https://uploads.example.net/bucket/photo.jpg 403",
-    );
+    expect(reportMessages()).toEqual(["Url :PUT https://uploads.example.net/bucket/photo.jpg 403"]);
   });
 
   it("with logBodies off no reply body is written", async () => {
@@ -165,8 +173,10 @@ describe("log lines", () => {
     new AppInterceptor({ addHeaders: false, logBodies: false }).install(quiet);
     await quiet.get(url("es-0"));
     await expect(quiet.get(url("server-error-es-2"))).rejects.toThrow();
-    expect(String(lines[1]?.message)).toMatch(/Response Code: 200\n$/);
-    expect(String(lines[3]?.message)).toBe(
+    await settle();
+    const response = lines.find((l) => String(l.message).startsWith("Response: "));
+    expect(String(response?.message)).toMatch(/Response Code: 200\n+$/);
+    expect(String(lines.find((l) => l.level === "error")?.message)).toBe(
       `GET ${url("server-error-es-2")}\nmessage: Request failed with status code 500`,
     );
   });
@@ -182,7 +192,8 @@ describe("failed requests", () => {
         "s",
       ),
     );
-    expect(reports.mock.calls[0]?.[0]).toBe(`Url :GET ${url("bad-request")} 400`);
+    await settle();
+    expect(reportMessages()).toEqual([`Url :GET ${url("bad-request")} 400`]);
   });
 
   it.each([
@@ -191,8 +202,9 @@ describe("failed requests", () => {
   ] as const)("%s is reported with its status", async (_name, name, status) => {
     await invokeRequest(() => envelope(url(name)));
     await settle();
-    expect(reports.mock.calls.map((c) => c[0])).toEqual([`Url :GET ${url(name)} ${status}`]);
-    expect(typeof reports.mock.calls[0]?.[1]).toBe("string");
+    expect(reportMessages()).toEqual([`Url :GET ${url(name)} ${status}`]);
+    expect(reports[0]?.error).toBeInstanceOf(AppInterceptorException);
+    expect(reports[0]?.stack).toMatch(/\n\s+at /);
     expect(logText()).not.toContain("Bad Request");
     expect(host.callsOf("onUnauthorized")).toEqual([]);
     expect(GlobalConfigData.isUnauthorized).toBe(false);
@@ -207,7 +219,7 @@ describe("failed requests", () => {
     await invokeRequest(() => envelope(url("server-error-es-only")));
     await settle();
     expect(lines.some((l) => l.level === "error")).toBe(true);
-    expect(reports).not.toHaveBeenCalled();
+    expect(reports).toEqual([]);
   });
 });
 
@@ -228,7 +240,8 @@ describe("expired sign-in", () => {
     expect((refused as Failure<unknown>).error.message).toBe("Unauthorized user");
     expect(seen.length).toBe(sent);
     expect(lines.length).toBe(logged);
-    expect(reports).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(reports).toHaveLength(2);
 
     host.call("updateUserInfoParams", JSON.stringify({ userid: "US-2", api_key: NEW_SECRET }));
     const again = await invokeRequest(() => envelope(url("es-0")));

@@ -6,6 +6,7 @@ import axios, {
 } from "axios";
 import { GlobalConfigData } from "../config/global_config_data";
 import { loggerNoStack } from "../logging/logger";
+import { ANSI_GREEN, info } from "../logging/logging_info";
 import { isJsonObject } from "../models/json_reader";
 import { MethodChannelCall } from "../platform/method_channel_call";
 import { getPackageInfo } from "../platform/package_info";
@@ -16,8 +17,6 @@ import { headersText, replyBodyText, requestBodyText } from "./log_text";
 import { isServiceHost, parseUrl } from "./service_hosts";
 import { SignInExpiredError } from "./sign_in_expired_error";
 
-const GREEN = "\u001b[32m";
-
 export interface AppInterceptorOptions {
   /** Stamp "app-version" and "access-key" on each request. */
   addHeaders: boolean;
@@ -27,9 +26,17 @@ export interface AppInterceptorOptions {
 
 /** Where a request goes, for log lines: the whole address and the address without its query. */
 function addressOf(config: InternalAxiosRequestConfig): { full: string; path: string; url?: URL } {
-  const full = axios.getUri(config);
+  let full: string;
+  try {
+    full = axios.getUri(config);
+  } catch {
+    full = config.url ?? "";
+  }
   const url = parseUrl(full);
-  if (!url) return { full, path: full.split(/[?#]/)[0] ?? full };
+  if (!url) {
+    const path = full.split(/[?#]/)[0] ?? "";
+    return { full: path, path };
+  }
   const path = `${url.origin}${url.pathname}`;
   // Addresses outside the service hosts (pre-signed uploads, downloads, ad trackers) can
   // carry signatures in their query: those lines keep only the path.
@@ -86,7 +93,7 @@ export class AppInterceptor {
     const config = response.config;
     let line = `Response: ${methodOf(config)} ${addressOf(config).path}\nResponse Code: ${response.status}\n`;
     if (this.logBodies) line += `Response Body: ${replyBodyText(response.data)}`;
-    loggerNoStack.i(`${GREEN}${line}`);
+    void info(loggerNoStack, line, { color: ANSI_GREEN });
     return response;
   }
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   ENVELOPE_CASES,
   ENVELOPE_PATH,
@@ -17,8 +17,6 @@ import { invokeRequest } from "./invoke_request";
 import { NetworkErrorType } from "./network_error_type";
 import { DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from "./network_exception";
 import { ServiceGenerator } from "./service_generator";
-
-vi.mock("./interceptor_crash_report", () => ({ recordInterceptorError: vi.fn() }));
 
 let client: AxiosInstance;
 

@@ -1,2 +1,7 @@
+import { crashReporter } from "../crash/crash_reporter";
+import { AppInterceptorException } from "../logging/crash_exceptions";
+
 /** Records a failed request with the crash reporter as a non-fatal error. */
-export function recordInterceptorError(_message: string, _stack: string | undefined): void {}
+export function recordInterceptorError(message: string, stack: string | undefined): void {
+  crashReporter().recordError(new AppInterceptorException(message), stack);
+}
