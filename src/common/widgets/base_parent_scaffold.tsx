@@ -1,0 +1,112 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { describeValue, useBlocListener } from "../../lib/bloc";
+import { useNavigator, useRoute } from "../../lib/navigator";
+import { GlobalConfigCubit } from "../../ui/config/global_config_cubit";
+import { pushRoute } from "../../ui/config/routes/push_route";
+import type { RouteArguments } from "../../ui/config/routes/route_arguments";
+import { lightTheme, type TxTheme } from "../../ui/config/theme/theme";
+import { type Argb, toCss } from "../../ui/config/theme/tx_colors";
+import { GlobalConfigData } from "../config/global_config_data";
+import { getIt } from "../di/get_it";
+import { logger } from "../logging/logger";
+import { MethodChannelCall } from "../platform/method_channel_call";
+import styles from "./base_parent_scaffold.module.css";
+import { NavigatorStateObserver } from "./navigator_state_observer";
+
+const WHITE: Argb = 0xffffffff;
+
+export interface BaseParentScaffoldProps {
+  builder: (args: RouteArguments | undefined) => ReactNode;
+  /** Used only to find the strip colour. */
+  theme?: TxTheme;
+  backgroundColor?: Argb;
+  isTransparent?: boolean;
+}
+
+/** The route's arguments: a map from text keys to values, or nothing; anything else fails. */
+function settingsArguments(
+  args: unknown,
+  routeName: string | undefined,
+): RouteArguments | undefined {
+  if (args === undefined || args === null) return undefined;
+  if (typeof args === "object" && !Array.isArray(args)) return args as RouteArguments;
+  throw new TypeError(`arguments of route ${routeName} are not a map: ${describeValue(args)}`);
+}
+
+function stripColour(props: BaseParentScaffoldProps): Argb | undefined {
+  if (props.isTransparent) return undefined;
+  return props.backgroundColor ?? props.theme?.statusBarColor ?? lightTheme.statusBarColor ?? WHITE;
+}
+
+/**
+ * The frame of every route page but "navigation" and "login": the content in the safe area
+ * over the strip colour, the route arguments handed to the page, the one first-render report
+ * to the host, and pending route requests carried out while its page is on top.
+ */
+export function BaseParentScaffold(props: BaseParentScaffoldProps) {
+  const [observer] = useState(() => getIt.get(NavigatorStateObserver));
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routeName = route?.name;
+  const fromSettings = settingsArguments(route?.settings.arguments, routeName);
+  const [routeArguments, setRouteArguments] = useState(fromSettings);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    logger.d("initState base parent");
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    logger.d(`${routeName} didChangeDependencies base parent`);
+    setRouteArguments((current) => (current === fromSettings ? current : fromSettings));
+  }, [routeName, fromSettings]);
+
+  // A new props object means the parent built the frame again.
+  const lastProps = useRef(props);
+  useEffect(() => {
+    if (lastProps.current === props) return;
+    lastProps.current = props;
+    logger.d(`${routeName} didUpdateWidget base parent`);
+  });
+
+  // Before the first page's first frame is shown, once per module run.
+  useLayoutEffect(() => {
+    if (observer.isInitialScreenRendered || observer.firstRouteName !== routeName) return;
+    observer.isInitialScreenRendered = true;
+    MethodChannelCall.initialScreenRendered();
+  });
+
+  useBlocListener(GlobalConfigCubit, (state) => {
+    if (route === undefined || observer.currentRoute !== route || !mounted.current) return;
+    logger.d(`route push from cubit ${routeName} ${describeValue(state)}`);
+    const request = state.routeData?.getContent();
+    if (!request) return;
+    const data = request.data;
+    if (request.routeName === routeName) {
+      logger.d(`route push data: ${describeValue(data)}`);
+      logger.d(`route push ${describeValue(data)}`);
+      setTimeout(() => setRouteArguments(data), 0);
+      GlobalConfigData.resetRouteData();
+      return;
+    }
+    logger.d(`route push named data: ${describeValue(data)}`);
+    setTimeout(() => {
+      logger.d(`${request.routeName} pushNamed base parent`);
+      pushRoute(navigator, request.routeName, data);
+    }, 0);
+  });
+
+  const colour = stripColour(props);
+  return (
+    <div
+      className={styles.frame}
+      style={colour === undefined ? undefined : { background: toCss(colour) }}
+    >
+      <div className={styles.safeArea}>{props.builder(routeArguments)}</div>
+    </div>
+  );
+}
