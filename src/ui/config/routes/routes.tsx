@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import {
+  pageRoute,
+  type Route,
+  type RouteSettings,
+  transparentPageRoute,
+} from "../../../lib/navigator";
+import { Login } from "./login";
+import { Navigation } from "./navigation";
+import { NotAvailablePage } from "./not_available_page";
+import { transparentRoutes } from "./route_names";
+
+export { NAVIGATION_ROUTE, transparentRoutes } from "./route_names";
+
+/** Builds the page of a route; the page reads its arguments through its page frame. */
+export type RouteBuilder = () => ReactNode;
+
+const notAvailable =
+  (name: string): RouteBuilder =>
+  () => <NotAvailablePage routeName={name} />;
+
+/**
+ * The named-route table, in its fixed order. The arguments each page reads are typed by the
+ * readers in route_arguments.ts. A page not in this build shows a "not available" page.
+ * "comm_search" builds its page with a new empty text-input controller each time.
+ */
+export const routes = {
+  navigation: () => <Navigation />,
+  home: notAvailable("home"),
+  preview: notAvailable("preview"),
+  login: () => <Login />,
+  detail: notAvailable("detail"),
+  notification: notAvailable("notification"),
+  create_post: notAvailable("create_post"),
+  create_event: notAvailable("create_event"),
+  create_p2p: notAvailable("create_p2p"),
+  create_poll: notAvailable("create_poll"),
+  profile: notAvailable("profile"),
+  "profile/add-interest": notAvailable("profile/add-interest"),
+  "profile/add-cover-image": notAvailable("profile/add-cover-image"),
+  "profile/add-hometown": notAvailable("profile/add-hometown"),
+  communication: notAvailable("communication"),
+  comm_search: notAvailable("comm_search"),
+  guest_invite: notAvailable("guest_invite"),
+  guest_invite_overview: notAvailable("guest_invite_overview"),
+  invite_share: notAvailable("invite_share"),
+  preview_single_media: notAvailable("preview_single_media"),
+  admin_manage_post: notAvailable("admin_manage_post"),
+} as const satisfies Readonly<Record<string, RouteBuilder>>;
+
+export type RouteName = keyof typeof routes;
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routes, name);
+}
+
+/**
+ * The navigator's route factory: a name in `transparentRoutes` becomes a non-opaque page
+ * without a transition, any other known name a sliding page; unknown names give nothing.
+ * The page is looked up in `routes` when it is built.
+ */
+export function generateRoute(settings: RouteSettings): Route | undefined {
+  const name = settings.name;
+  if (name === undefined || !isRouteName(name)) return undefined;
+  const build = () => routes[name]();
+  return transparentRoutes.has(name)
+    ? transparentPageRoute(build, settings)
+    : pageRoute(build, settings);
+}
