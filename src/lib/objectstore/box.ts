@@ -1,4 +1,5 @@
 import type { EntityDefinition } from "./definition";
+import { ObjectBoxException } from "./errors";
 import { idProperty, PropertyType } from "./model";
 import type { Condition } from "./query";
 import { QueryBuilder } from "./query_builder";
@@ -35,7 +36,11 @@ export class Box<T> {
   putInTransaction(object: T): number {
     const { definition, store } = this;
     const data = store.data;
-    if (this.hasToOnes && definition.getId(object) === 0) {
+    const given = definition.getId(object);
+    if (!Number.isSafeInteger(given) || given < 0) {
+      throw new ObjectBoxException(`${definition.model.name}: ${given} is not a valid id`);
+    }
+    if (this.hasToOnes && given === 0) {
       // Reserved first, so the record (and any relation cycle) carries the id.
       definition.setId(object, data.nextId(this.entityId));
       store.assigned(definition as EntityDefinition<unknown>, object);

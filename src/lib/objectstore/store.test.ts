@@ -101,6 +101,14 @@ describe("box operations", () => {
     expect(again.box(Post).getAll()).toEqual([]);
   });
 
+  it.each([-1, 1.5, Number.NaN])("refuses to put an object with the id %s", async (id) => {
+    const store = await open();
+    const author = new Author("a");
+    author.id = id;
+    expect(() => store.box(Author).put(author)).toThrow(ObjectBoxException);
+    expect(store.box(Author).getAll()).toEqual([]);
+  });
+
   it("shares one box per entity between stores attached to the same directory", async () => {
     const store = await open();
     expect(Store.isOpen(store.directory)).toBe(true);
