@@ -1,3 +1,6 @@
+import { getIt } from "./common/di/get_it";
+import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders
  * of lazy entries look their own dependencies up when they first run.
@@ -7,5 +10,6 @@ export async function setupInjectables(): Promise<void> {
   // 2. The object-store holder.
   // 3. The navigator observer.
   // 4. Open the store.
-  // 5. Lazy singletons: the shared HTTP client, the store controllers, the repositories.
+  // 5. Lazy singletons, in order.
+  getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
 }
