@@ -1,5 +1,8 @@
+import { ObjectBoxDb } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+
+export const STORE_SUB_PATH = "/objectbox/path/new";
 
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders
@@ -7,9 +10,11 @@ import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generato
  */
 export async function setupInjectables(): Promise<void> {
   // 1. The key-value preferences.
-  // 2. The object-store holder.
+  // 2.
+  getIt.registerSingleton(ObjectBoxDb, new ObjectBoxDb(STORE_SUB_PATH));
   // 3. The navigator observer.
-  // 4. Open the store.
+  // 4.
+  await getIt.get(ObjectBoxDb).create();
   // 5. Lazy singletons, in order.
   getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
 }
