@@ -1,17 +1,51 @@
-import { asObject, type JsonObject } from "../../../common/models/json_reader";
+import {
+  asObject,
+  element,
+  type JsonObject,
+  optList,
+  optString,
+} from "../../../common/models/json_reader";
 
-/**
- * Files attached to a post. Its fields have no reader yet: the object is checked to be an
- * object, carried as read in `undecodedData` and written unchanged.
- */
+/** One attached file; `size` is display text. */
+export interface Data {
+  readonly name?: string;
+  readonly url?: string;
+  readonly size?: string;
+  /** Kind of file, such as "pdf". */
+  readonly type?: string;
+  readonly mimeType?: string;
+}
+
+/** Files attached to a post. */
 export interface Attachments {
-  readonly undecodedData: unknown;
+  readonly data?: readonly Data[];
+}
+
+export function dataFromJson(json: unknown, path = ""): Data {
+  const o = asObject(json, path);
+  return {
+    name: optString(o, "name", path),
+    url: optString(o, "url", path),
+    size: optString(o, "size", path),
+    type: optString(o, "type", path),
+    mimeType: optString(o, "mimeType", path),
+  };
+}
+
+export function dataToJson(d: Data): JsonObject {
+  return {
+    name: d.name ?? null,
+    url: d.url ?? null,
+    size: d.size ?? null,
+    type: d.type ?? null,
+    mimeType: d.mimeType ?? null,
+  };
 }
 
 export function attachmentsFromJson(json: unknown, path = ""): Attachments {
-  return { undecodedData: asObject(json, path) };
+  return { data: optList(asObject(json, path), "data", element.object(dataFromJson), path) };
 }
 
 export function attachmentsToJson(a: Attachments): JsonObject {
-  return asObject(a.undecodedData);
+  return { data: a.data?.map(dataToJson) ?? null };
 }

@@ -98,11 +98,14 @@ describe("content dispatch", () => {
     expect(pathOf({ content: { type, data: [] } })).toBe("layout.content.data");
   });
 
-  it("a listed type keeps its data object as read", () => {
-    const data = { title: "t", desc: "d", clampAfterLines: 3, extra: [1, { a: null }] };
-    const content = layoutOf({ content: { type: "TEXT", data } }).content;
-    expect(content?.data).toEqual({ kind: "undecoded", type: "TEXT", undecodedData: data });
-    expect(written({ content: { type: "TEXT", data } }).content.data).toEqual(data);
+  it.each([
+    ["TEXT", { desc: "d", clampAfterLines: 3 }, "text"],
+    ["MED", { media: [] }, "media"],
+    ["POL", { title: "t", primaryColor: "#fff" }, "poll"],
+    ["NUDIMG", {}, "nudge"],
+    ["CAR", {}, "carousel"],
+  ])("%s reads its data as the %s kind", (type, data, kind) => {
+    expect(layoutOf({ content: { type, data } }).content?.data?.kind).toBe(kind);
   });
 
   it("a content type given as a number fails", () => {
