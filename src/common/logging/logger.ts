@@ -1,6 +1,10 @@
 /**
  * The two module-wide loggers. Callers import `logger` and `loggerNoStack` and call d/i/e;
- * where the lines go is decided by the installed output (see `setLogOutput`).
+ * where the lines go is decided by the installed output (see `setLogOutput`): `Log.init()`
+ * (./log.ts) prints each event as one line into the crash reporter's log, and to the console
+ * in development builds. Long texts go through `info(logger, message, { color })`
+ * (./logging_info.ts), which cuts them into 950-character pieces within one entry.
+ * Until `Log.init()` runs, nothing is written. Logging never throws.
  */
 export type LogLevel = "debug" | "info" | "error";
 
