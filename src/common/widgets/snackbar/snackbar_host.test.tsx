@@ -11,7 +11,7 @@ describe("SnackbarHost", () => {
     render(<SnackbarHost store={store} />);
     act(() => store.show("error", DEFAULT_ERROR));
     const bar = screen.getByText(DEFAULT_ERROR).parentElement as HTMLElement;
-    expect(bar.dataset.icon).toBe("load_error");
+    expect(bar.dataset.icon).toBe("assets/icons/svg/load_error.svg");
     expect(bar.style.background).toBe("rgb(86, 86, 86)");
     expect(screen.getByRole("status").textContent).toBe(`Error message: ${DEFAULT_ERROR}`);
     fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });

@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from "react";
 import { toCss } from "../../../ui/config/theme/tx_colors";
+import { assetUrl } from "../../assets/asset_url";
 import styles from "./snackbar_host.module.css";
-import { SnackbarIconView } from "./snackbar_icons";
 import { type Snackbar, type SnackbarStore, snackbarStore } from "./snackbar_store";
 
 const SWIPE_DISMISS_PX = 24;
@@ -33,7 +33,7 @@ function Bar({ bar, store }: { bar: Snackbar; store: SnackbarStore }) {
       onPointerCancel={onUp}
     >
       <span className={styles.icon}>
-        <SnackbarIconView icon={bar.icon} />
+        <img src={assetUrl(bar.icon)} alt="" width={20} height={20} />
       </span>
       <span>{bar.message}</span>
     </div>

@@ -17,14 +17,19 @@ const timerScheduler: Scheduler = {
 
 describe("snackbarLook", () => {
   it.each([
-    ["error", OFFLINE_TRY_AGAIN, 0xff565656, "offline_error"],
-    ["error", OFFLINE_HIT_REFRESH, 0xff565656, "offline_error"],
-    ["error", DEFAULT_ERROR, 0xff565656, "load_error"],
-    ["error", SELECT_CATEGORY, 0xff565656, "destructive_error"],
-    ["error", OFFLINE_TRY_AGAIN.toLowerCase(), 0xffe3443f, "destructive_error"],
-    ["error", `${OFFLINE_TRY_AGAIN}.`, 0xffe3443f, "destructive_error"],
-    ["error", "Anything else", 0xffe3443f, "destructive_error"],
-    ["success", DEFAULT_ERROR, 0xff2aaf40, "success_tick"],
+    ["error", OFFLINE_TRY_AGAIN, 0xff565656, "assets/icons/svg/offline_error.svg"],
+    ["error", OFFLINE_HIT_REFRESH, 0xff565656, "assets/icons/svg/offline_error.svg"],
+    ["error", DEFAULT_ERROR, 0xff565656, "assets/icons/svg/load_error.svg"],
+    ["error", SELECT_CATEGORY, 0xff565656, "assets/icons/svg/destructive_error.svg"],
+    [
+      "error",
+      OFFLINE_TRY_AGAIN.toLowerCase(),
+      0xffe3443f,
+      "assets/icons/svg/destructive_error.svg",
+    ],
+    ["error", `${OFFLINE_TRY_AGAIN}.`, 0xffe3443f, "assets/icons/svg/destructive_error.svg"],
+    ["error", "Anything else", 0xffe3443f, "assets/icons/svg/destructive_error.svg"],
+    ["success", DEFAULT_ERROR, 0xff2aaf40, "assets/icons/svg/success_tick.svg"],
   ] as const)("%s %j is %s with %s", (kind, message, background, icon) => {
     expect(snackbarLook(kind, message)).toEqual({ background, icon });
   });

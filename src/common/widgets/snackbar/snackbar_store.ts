@@ -1,6 +1,10 @@
+import { TxAssets } from "../../assets/tx_assets";
+
 /** Which snackbar is on screen: at most one at a time, each gone two seconds after it shows. */
 export type SnackbarKind = "error" | "success";
-export type SnackbarIcon = "offline_error" | "load_error" | "destructive_error" | "success_tick";
+
+/** The icon's asset path. */
+export type SnackbarIcon = string;
 
 export interface Snackbar {
   key: number;
@@ -25,17 +29,18 @@ export function snackbarLook(
   kind: SnackbarKind,
   message: string,
 ): Pick<Snackbar, "background" | "icon"> {
-  if (kind === "success") return { background: GREEN, icon: "success_tick" };
+  const icons = TxAssets.icons;
+  if (kind === "success") return { background: GREEN, icon: icons.successTick };
   switch (message) {
     case OFFLINE_TRY_AGAIN:
     case OFFLINE_HIT_REFRESH:
-      return { background: GREY, icon: "offline_error" };
+      return { background: GREY, icon: icons.offlineError };
     case DEFAULT_ERROR:
-      return { background: GREY, icon: "load_error" };
+      return { background: GREY, icon: icons.loadError };
     case SELECT_CATEGORY:
-      return { background: GREY, icon: "destructive_error" };
+      return { background: GREY, icon: icons.destructiveError };
     default:
-      return { background: RED, icon: "destructive_error" };
+      return { background: RED, icon: icons.destructiveError };
   }
 }
 
