@@ -20,6 +20,7 @@ afterEach(() => {
 });
 
 const card = { meta: { contentId: "PO-1" }, layout: {} };
+const tile = { displayName: "Cabs", priority: 5, widgetId: "w", imageUrl: "i" };
 const reaction = { code: "LIKE", count: 2 };
 
 describe("round trips through put and get", () => {
@@ -126,13 +127,13 @@ describe("round trips through put and get", () => {
     [
       "QuickActionDBEntry",
       QuickActionDBEntry,
-      new QuickActionDBEntry(0, "SO-1", { widget_id: "w", priority: 5 }, 1_700_000_000_000),
-      { societyId: "SO-1", widget: { widget_id: "w", priority: 5 }, expiry: 1_700_000_000_000 },
+      new QuickActionDBEntry(0, "SO-1", tile, 1_700_000_000_000),
+      { societyId: "SO-1", widget: tile, expiry: 1_700_000_000_000 },
     ],
     [
       "QuickActionDBEntry without expiry",
       QuickActionDBEntry,
-      new QuickActionDBEntry(0, "SO-1", { widget_id: "w" }),
+      new QuickActionDBEntry(0, "SO-1", tile),
       { expiry: undefined },
     ],
     // biome-ignore lint/suspicious/noExplicitAny: one table over several entity classes.

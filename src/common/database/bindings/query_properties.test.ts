@@ -13,6 +13,7 @@ import {
 } from "../../../objectbox.g";
 
 const opened: Store[] = [];
+const tile = { displayName: "A", priority: 1, widgetId: "w", imageUrl: "i" };
 let n = 0;
 afterEach(() => {
   for (const s of opened.splice(0)) s.close();
@@ -42,7 +43,7 @@ async function filled(): Promise<Store> {
     ]);
   store
     .box(QuickActionDBEntry)
-    .putMany([new QuickActionDBEntry(0, "SO-1", {}), new QuickActionDBEntry(0, "SO-2", {})]);
+    .putMany([new QuickActionDBEntry(0, "SO-1", tile), new QuickActionDBEntry(0, "SO-2", tile)]);
   return store;
 }
 

@@ -53,6 +53,7 @@ class GenericTable {
 }
 
 const directory = `/test/layout/${Date.now()}`;
+const tile = { displayName: "A", priority: 1, widgetId: "w", imageUrl: "i" };
 let store: Store;
 const records = new Map<number, Uint8Array>();
 
@@ -65,7 +66,7 @@ beforeAll(async () => {
   store.box(CommentDbModel).put(comment);
   store.box(ContactDbModel).put(new ContactDbModel("Ann", "123"));
   store.box(ErpGroupDbModel).put(new ErpGroupDbModel("T", "C", "N", undefined, false));
-  store.box(QuickActionDBEntry).put(new QuickActionDBEntry(0, "SO-1", { priority: 1 }));
+  store.box(QuickActionDBEntry).put(new QuickActionDBEntry(0, "SO-1", tile));
   store.box(UserEntity).put({ id: 0, userId: "US-1", apiKey: "", isAdmin: 1 } as User);
   await store.flush();
   const db = await openDB(directory);
@@ -140,7 +141,7 @@ describe("stored records decode with a generic FlatBuffers reader", () => {
       1n,
       "SO-1",
       true,
-      '{"priority":1}',
+      '{"display_name":"A","priority":1,"widget_id":"w","image_url":"i","action":null,"items":null}',
     ]);
   });
 

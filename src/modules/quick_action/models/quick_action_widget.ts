@@ -1,0 +1,50 @@
+import {
+  asObject,
+  type JsonObject,
+  optList,
+  optObject,
+  reqInt,
+  reqString,
+} from "../../../common/models/json_reader";
+
+/** One quick-action tile of the home top drawer; `items` are the sub-actions of its sheet. */
+export interface QuickActionWidget {
+  readonly displayName: string;
+  /** Higher comes first. */
+  readonly priority: number;
+  /** "PRE_APPROVE" marks the pre-approval tile. */
+  readonly widgetId: string;
+  readonly imageUrl: string;
+  /** The host action of the tile, as its JSON object ({"action", "data_payload", "source"}). */
+  readonly action?: JsonObject;
+  readonly items?: readonly QuickActionWidget[];
+}
+
+export function quickActionWidgetFromJson(json: unknown, path = ""): QuickActionWidget {
+  const o = asObject(json, path);
+  return {
+    displayName: reqString(o, "display_name", path),
+    priority: reqInt(o, "priority", path),
+    widgetId: reqString(o, "widget_id", path),
+    imageUrl: reqString(o, "image_url", path),
+    action: optObject(o, "action", (value) => value, path),
+    items: optList(o, "items", (item, p) => quickActionWidgetFromJson(item, p), path),
+  };
+}
+
+/** The six keys in order, nulls included. */
+export function quickActionWidgetToJson(w: QuickActionWidget): JsonObject {
+  return {
+    display_name: w.displayName,
+    priority: w.priority,
+    widget_id: w.widgetId,
+    image_url: w.imageUrl,
+    action: w.action ?? null,
+    items: w.items ? w.items.map(quickActionWidgetToJson) : null,
+  };
+}
+
+/** Highest priority first; the order of equal priorities is kept. */
+export function sortByPriority(widgets: readonly QuickActionWidget[]): QuickActionWidget[] {
+  return [...widgets].sort((a, b) => b.priority - a.priority);
+}
