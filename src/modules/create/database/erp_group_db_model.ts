@@ -1,3 +1,5 @@
+import type { LoadErpGroup } from "../models/load_erp_group";
+
 /** One cached sharing group of the post composer. */
 export class ErpGroupDbModel {
   constructor(
@@ -10,4 +12,13 @@ export class ErpGroupDbModel {
     /** The store id; 0 until the first write. */
     public dbId = 0,
   ) {}
+
+  toLoadErpGroup(): LoadErpGroup {
+    return {
+      entityType: this.entityType,
+      entityCode: this.entityCode,
+      entityName: this.entityName,
+      isSelected: this.isSelected,
+    };
+  }
 }
