@@ -1,0 +1,20 @@
+/** Where a guest of the invite flow comes from. */
+export const ContactType = {
+  phone: "PHONE_CONTACTS",
+  recent: "RECENT_CONTACTS",
+  manual: "MANUAL_CONTACTS",
+} as const;
+
+export type ContactType = (typeof ContactType)[keyof typeof ContactType];
+
+/** One guest of the invite flow. */
+export interface ContactModel {
+  /** Name + "." + number for device and recent contacts. */
+  readonly id: string;
+  readonly name: string;
+  readonly number: string;
+  readonly isSelected: boolean;
+  readonly contactType: ContactType;
+  /** The guest's existing invite while an invite is edited. */
+  readonly inviteId?: string;
+}
