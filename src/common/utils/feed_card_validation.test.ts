@@ -3,6 +3,7 @@ import { feedCardFromJson } from "../../modules/feed/models/feed_card";
 import { cardJson } from "../../modules/feed/models/fixtures/card_json";
 import { fixtureCards } from "../../modules/feed/models/fixtures/index";
 import { loggerNoStack } from "../logging/logger";
+import { MetricsHandler } from "../metrics/metrics_handler";
 import { CommonUtils } from "./common_utils";
 import { feedCardFailures, isValidFeedCard, uriPath } from "./feed_card_validation";
 
@@ -156,6 +157,15 @@ describe("isValidFeedCard", () => {
       throw new Error("host gone");
     };
     expect(isValidFeedCard(bad, "FEED", send)).toBe("invalid card");
+  });
+
+  it("sends through MetricsHandler.sendMetrics in the default namespace by default", () => {
+    const send = vi.spyOn(MetricsHandler, "sendMetrics").mockImplementation(() => {});
+    isValidFeedCard(bad, "FEED");
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledWith("invalid feed card", {
+      data: { reason: "media type invalid", content_id: "DIS-7" },
+    });
   });
 
   it("is the CommonUtils helper", () => {

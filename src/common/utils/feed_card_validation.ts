@@ -1,5 +1,6 @@
 import type { FeedCard } from "../../modules/feed/models/feed_card";
 import { logger, loggerNoStack } from "../logging/logger";
+import { MetricsHandler } from "../metrics/metrics_handler";
 import { CommonConstants } from "./constants";
 
 /** The row type of a card that failed validation. */
@@ -11,9 +12,8 @@ export type FeedCardMetricSender = (
   options: { readonly data: Readonly<Record<string, unknown>> },
 ) => void;
 
-/** Until the host metrics are wired, the event is only logged. */
-const logMetric: FeedCardMetricSender = (action, { data }) =>
-  logger.d(`sendMetrics ${action} ${JSON.stringify(data)}`);
+const hostMetric: FeedCardMetricSender = (action, options) =>
+  MetricsHandler.sendMetrics(action, options);
 
 const FOOTER_TYPES = ["NOT", "SOC", "PAF"];
 const REACTION_CODES = ["Haha", "Plusone", "Love", "Applaud", "Angry", "Like"];
@@ -90,7 +90,7 @@ export function feedCardFailures(card: FeedCard): string[] {
 export function isValidFeedCard(
   card: FeedCard,
   type: string,
-  sendMetric: FeedCardMetricSender = logMetric,
+  sendMetric: FeedCardMetricSender = hostMetric,
 ): string {
   const failures = feedCardFailures(card);
   for (const reason of failures) {
