@@ -1,5 +1,11 @@
 import { GlobalConfigData } from "./common/config/global_config_data";
+import { setCrashKeys } from "./common/crash/crash_keys";
+import { crashReporter } from "./common/crash/crash_reporter";
+import { installFrameworkErrorHandler } from "./common/crash/framework_error_handler";
+import { initCrashReporting } from "./common/crash/sentry_crash_reporter";
+import { Log } from "./common/logging/log";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
+import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
 import { BlocBase } from "./lib/bloc";
 import { workerPool } from "./lib/worker/worker_pool";
@@ -19,23 +25,28 @@ export async function main(launchArgs: string[]): Promise<void> {
   const rootElement = document.getElementById("root") ?? document.body;
   // 2.
   const standAlone = await isStandAlone();
+  const iosStandAlone = await isStandAloneOnIos();
   if (standAlone && import.meta.env.DEV) await startSandbox();
-  // 3. Crash reporting (unless stand-alone on iOS).
+  // 3.
+  if (!iosStandAlone) await initCrashReporting();
   // 4.
   await workerPool.warmUp(1);
-  // 5. Logging.
+  // 5.
+  Log.init();
   // 6.
   await setup();
   // 7.
   await setupInjectables();
   // 8.
-  await GlobalConfigData.init(launchArgs);
-  // 9.
-  const iosStandAlone = await isStandAloneOnIos();
-  // 10, 11: the framework error handler and crash keys (not on stand-alone iOS), the state-holder
-  // observer, then the root view.
-  if (!iosStandAlone) {
-    // Framework error handler and crash keys.
+  await GlobalConfigData.init(launchArgs, {
+    prefs: SharedPrefs.getInstance(),
+    crashReporter: iosStandAlone ? undefined : crashReporter(),
+  });
+  // 9, 10, 11: the framework error handler and crash keys (not on stand-alone iOS), the
+  // state-holder observer, then the root view.
+  if (!(await isStandAloneOnIos())) {
+    installFrameworkErrorHandler();
+    setCrashKeys(GlobalConfigData.user);
   }
   BlocBase.observer = new TxBlocObserver();
   showRootView(rootElement);

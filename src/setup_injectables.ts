@@ -1,5 +1,6 @@
 import { ObjectBoxDb } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
+import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
 
 export const STORE_SUB_PATH = "/objectbox/path/new";
@@ -9,7 +10,8 @@ export const STORE_SUB_PATH = "/objectbox/path/new";
  * of lazy entries look their own dependencies up when they first run.
  */
 export async function setupInjectables(): Promise<void> {
-  // 1. The key-value preferences.
+  // 1.
+  getIt.registerLazySingleton(SharedPrefs, () => SharedPrefs.getInstance());
   // 2.
   getIt.registerSingleton(ObjectBoxDb, new ObjectBoxDb(STORE_SUB_PATH));
   // 3. The navigator observer.

@@ -1,4 +1,6 @@
 import { type EnvironmentSettings, environmentSettings } from "../../config/environments";
+import { setCrashKeys } from "../crash/crash_keys";
+import type { CrashReporter } from "../crash/crash_reporter";
 import { logger, loggerNoStack } from "../logging/logger";
 import { redactSecrets } from "../logging/redact";
 import { ContentWrapper } from "../models/content_wrapper";
@@ -17,7 +19,6 @@ import {
 import { userToJson } from "../models/user/user_json";
 import { MethodChannelCall } from "../platform/method_channel_call";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
-import { type CrashUserReporter, setCrashUserKeys } from "./crash_user_keys";
 import { applyLaunchArgs, describeArgs } from "./launch_args";
 import { ValueNotifier } from "./value_notifier";
 
@@ -31,7 +32,7 @@ export interface ConfigPrefs {
 export interface InitOptions {
   prefs?: ConfigPrefs;
   /** The crash reporter when it was set up at start-up (not stand-alone on iOS). */
-  crashReporter?: CrashUserReporter;
+  crashReporter?: Pick<CrashReporter, "setUserIdentifier" | "setCustomKey">;
 }
 
 /** Without preferences: no stored environment, and the app-launch banner is not requested. */
@@ -102,7 +103,9 @@ export class GlobalConfigData {
   >(undefined);
   static readonly homeScreenVisibleNotifier = new ValueNotifier(true);
 
-  private static crashReporter: CrashUserReporter | undefined;
+  private static crashReporter:
+    | Pick<CrashReporter, "setUserIdentifier" | "setCustomKey">
+    | undefined;
 
   /**
    * Resolves the current user (launch arguments, else the host, else the stand-alone sample
@@ -150,7 +153,7 @@ export class GlobalConfigData {
       const user = (await MethodChannelCall.receiveUserInfo()) as User | undefined;
       if (!user) return;
       const reporter = GlobalConfigData.crashReporter;
-      if (reporter) setCrashUserKeys(user, reporter);
+      if (reporter) setCrashKeys(user, reporter);
       GlobalConfigData.setUser(user);
     } catch (error) {
       loggerNoStack.e(`userInfoParams ${String(error)}`);
