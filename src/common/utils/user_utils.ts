@@ -1,4 +1,6 @@
 import { sampleUserJsonWithKey } from "../../config/environments/sample_user";
+import { CreateDbController } from "../../modules/create/database/create_db_controller";
+import { QuickActionDbController } from "../../modules/quick_action/database/quick_action_db_controller";
 import { GlobalConfigData } from "../config/global_config_data";
 import { getIt, type Key } from "../di/get_it";
 import { loggerNoStack } from "../logging/logger";
@@ -61,7 +63,10 @@ export function storeClearer<T>(
  * cards and comments (every flat but the given one), quick actions (all flats). Each store
  * controller adds its entry here.
  */
-const storeClearers: readonly StoreClearer[] = [];
+const storeClearers: readonly StoreClearer[] = [
+  storeClearer(CreateDbController, (c, flatId) => c.clearAllData(flatId)),
+  storeClearer(QuickActionDbController, (c) => c.clearAll()),
+];
 
 /**
  * Runs each clearer whose controller is registered, synchronously and in order, so that a
