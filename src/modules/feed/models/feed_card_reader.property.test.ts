@@ -1,8 +1,17 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
+import { feedCardFailures, isValidFeedCard } from "../../../common/utils/feed_card_validation";
+import type { CommentDbModel } from "../../social/database/comment_db_model";
+import { isReply } from "./comment_tree";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
 import { fixtureCards } from "./fixtures/index";
+import {
+  pollOptionFromJson,
+  pollPercentageOptionFromJson,
+  pollPercentageOptionToJson,
+} from "./poll_option";
+import { feedCardToFeedDbModel } from "./to_feed_db_model";
 
 type Key = string | number;
 const DELETE = Symbol("delete");
@@ -90,6 +99,84 @@ describe("feed card reader on arbitrary input", () => {
         expect(written(feedCardFromJson(JSON.parse(text)))).toBe(text);
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+const noMetric = () => {};
+const commentIds = (rows: Iterable<CommentDbModel>) => [...rows].map((row) => row.commentId);
+
+describe("what follows a card that reads", () => {
+  it("validation and the cache row never throw, and the tree keeps the footer's order", () => {
+    fc.assert(
+      fc.property(mutatedFixture, (json) => {
+        const card = readOrFormatError(json);
+        if (!card) return;
+        const reasons = feedCardFailures(card);
+        expect(isValidFeedCard(card, "FEED", noMetric)).toBe(
+          reasons.length === 0 ? "FEED" : "invalid card",
+        );
+        const row = feedCardToFeedDbModel(card, "FEED", noMetric);
+        if (card.meta.contentId === undefined) {
+          expect(row).toBeUndefined();
+          return;
+        }
+        expect(row?.type).toBe(reasons.length === 0 ? "FEED" : "invalid card");
+
+        const footer = card.layout.footer?.data;
+        const comments = footer?.kind === "post" ? footer.comment : [];
+        const tops = [...row!.topComments];
+        expect(commentIds(tops)).toEqual(comments.filter((c) => !isReply(c)).map((c) => c.id));
+        for (const top of tops) {
+          const replies = comments.filter((c) => isReply(c) && c.parentId === top.commentId);
+          expect(commentIds(top.replies)).toEqual([...new Set(replies.map((c) => c.id))]);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe("poll option readers on arbitrary input", () => {
+  const option = fc.record(
+    {
+      text: fc.oneof(fc.string({ maxLength: 90 }), fc.jsonValue({ maxDepth: 1 })),
+      img: fc.oneof(fc.string(), fc.constant(null), fc.integer()),
+      id: fc.oneof(fc.string(), fc.integer()),
+      selectFillPer: fc.jsonValue({ maxDepth: 2 }),
+      selectLabel: fc.oneof(fc.string(), fc.constant(null), fc.boolean()),
+    },
+    { requiredKeys: [] },
+  );
+
+  it("return an option with a text of at most 73 characters, or the format error", () => {
+    fc.assert(
+      fc.property(fc.oneof(option, fc.jsonValue()), (json) => {
+        for (const read of [pollOptionFromJson, pollPercentageOptionFromJson]) {
+          try {
+            expect(read(json).text.length).toBeLessThanOrEqual(73);
+          } catch (error) {
+            expect(error).toBeInstanceOf(FormatException);
+          }
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("read back what they write unchanged", () => {
+    fc.assert(
+      fc.property(option, (json) => {
+        let read: ReturnType<typeof pollPercentageOptionFromJson>;
+        try {
+          read = pollPercentageOptionFromJson(json);
+        } catch {
+          return;
+        }
+        const written = pollPercentageOptionToJson(read);
+        expect(pollPercentageOptionToJson(pollPercentageOptionFromJson(written))).toEqual(written);
+      }),
+      { numRuns: 500 },
     );
   });
 });
