@@ -1,8 +1,9 @@
 import type { RequestHandler } from "msw";
 import { envelopeHandlers } from "./envelope_handlers";
+import { userHandlers } from "./user_handlers";
 
 /**
  * Every sandbox service handler. Vitest (./node.ts), the stand-alone page (./browser.ts) and the
  * end-to-end tests all use this one list; each service adds its endpoints here.
  */
-export const handlers: RequestHandler[] = [...envelopeHandlers];
+export const handlers: RequestHandler[] = [...envelopeHandlers, ...userHandlers];
