@@ -1,6 +1,7 @@
 import { afterAll, bench, describe } from "vitest";
 import { Store } from "../src/lib/objectstore";
 import { FeedDbModel } from "../src/modules/feed/database/feed_db_model";
+import { feedCardFromJson } from "../src/modules/feed/models/feed_card";
 import { feedPageCards } from "../src/modules/feed/models/fixtures/index";
 import { getObjectBoxModel, openStore } from "../src/objectbox.g";
 
@@ -12,9 +13,11 @@ const cardBytes = Math.round(
     feedPageCards.length,
 );
 
+const pageCards = feedPageCards.map((card) => feedCardFromJson(card));
+
 function row(i: number): FeedDbModel {
   return new FeedDbModel(`PO-${i}`, "12", "FEED", {
-    feedCard: feedPageCards[i % feedPageCards.length],
+    feedCard: pageCards[i % pageCards.length],
     totalComments: i % 7,
     totalViews: i * 3,
     aggregatedReactions: [

@@ -1,6 +1,8 @@
 // Opens the module's store as start-up does and exposes a few box operations to the test.
 import { ObjectBoxDb } from "../../src/common/database/object_box_db";
 import { FeedDbModel } from "../../src/modules/feed/database/feed_db_model";
+import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
+import { cardJson } from "../../src/modules/feed/models/fixtures/card_json";
 import { ContactDbModel } from "../../src/modules/guest/database/contact_db_model";
 import { CommentDbModel } from "../../src/modules/social/database/comment_db_model";
 
@@ -12,7 +14,7 @@ async function start(): Promise<void> {
   const txStore = {
     putCard(contentId: string, comments: string[]): number {
       const card = new FeedDbModel(contentId, "12", "FEED", {
-        feedCard: { meta: { contentId } },
+        feedCard: feedCardFromJson(cardJson({}, { meta: { contentId, contentType: "DIS" } })),
         aggregatedReactions: [{ code: "LIKE", count: 1 }],
         totalComments: comments.length,
       });
@@ -31,7 +33,7 @@ async function start(): Promise<void> {
       return cards.getAll().map((card) => ({
         dbId: card.dbId,
         contentId: card.contentId,
-        feedCard: card.feedCard,
+        feedCard: card.feedCard && { meta: { contentId: card.feedCard.meta.contentId } },
         aggregatedReactions: card.aggregatedReactions,
         totalComments: card.totalComments,
         totalViews: card.totalViews ?? null,

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type EntityClass, RecordBuilder, type Store } from "../../../lib/objectstore";
 import { ErpGroupDbModel } from "../../../modules/create/database/erp_group_db_model";
 import { FeedDbModel } from "../../../modules/feed/database/feed_db_model";
+import { feedCardFromJson } from "../../../modules/feed/models/feed_card";
+import { cardJson } from "../../../modules/feed/models/fixtures/card_json";
 import { ContactDbModel } from "../../../modules/guest/database/contact_db_model";
 import { QuickActionDBEntry } from "../../../modules/quick_action/database/quick_action_db_entry";
 import { CommentDbModel } from "../../../modules/social/database/comment_db_model";
@@ -19,7 +21,7 @@ afterEach(() => {
   for (const s of opened.splice(0)) s.close();
 });
 
-const card = { meta: { contentId: "PO-1" }, layout: {} };
+const card = feedCardFromJson(cardJson({}, { meta: { contentId: "PO-1", contentType: "DIS" } }));
 const tile = { displayName: "Cabs", priority: 5, widgetId: "w", imageUrl: "i" };
 const reaction = { code: "LIKE", count: 2 };
 
@@ -59,15 +61,15 @@ describe("round trips through put and get", () => {
   it("CommentDbModel keeps its values, not its in-memory fields", async () => {
     const box = (await store()).box(CommentDbModel);
     const comment = new CommentDbModel("CMT-1", 100, "12", "hi {{ME-U-US-1}}", 200, {
-      creatorUserDetails: { name: "Ann" },
+      creatorUserDetails: { id: "US-2", name: "Ann" },
       mentionedUsers: { "US-1": { name: "Bo" } },
       deleted: 0,
       nextAvailable: false,
       reactions: [reaction],
       updatedBy: "US-9",
       viewerReaction: "LIKE",
-      attachments: { url: "x" },
-      loaderInfo: { loading: true },
+      attachments: [{ url: "x" }],
+      loaderInfo: { currentPage: 1, loading: true },
     });
     box.put(comment);
     expect(box.get(comment.dbId)).toMatchObject({
@@ -76,7 +78,7 @@ describe("round trips through put and get", () => {
       flatId: "12",
       text: "hi {{ME-U-US-1}}",
       updatedAt: 200,
-      creatorUserDetails: { name: "Ann" },
+      creatorUserDetails: { id: "US-2", name: "Ann" },
       mentionedUsers: { "US-1": { name: "Bo" } },
       deleted: 0,
       nextAvailable: false,

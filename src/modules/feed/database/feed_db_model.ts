@@ -1,13 +1,32 @@
 import { ToMany } from "../../../lib/objectstore";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
+import { copyField } from "../models/copy_field";
+import { type FeedCard, feedCardFromJson, feedCardToJson } from "../models/feed_card";
+import { FeedViewModel } from "../models/feed_view_model";
+import type { SocialReactions } from "../models/footer_data_post";
+import { hashOf } from "./entity_hash";
+import { fromJsonColumn, jsonColumn, reactionsColumn, reactionsFromColumn } from "./json_columns";
 
 export interface FeedDbModelOptions {
   dbId?: number;
-  feedCard?: unknown;
+  feedCard?: FeedCard;
   totalComments?: number;
   totalViews?: number;
-  aggregatedReactions?: readonly unknown[];
+  aggregatedReactions?: readonly SocialReactions[];
   reactionType?: string;
+}
+
+/** Replacements for `copyWith`: undefined keeps a field, null clears an optional one. */
+export interface FeedDbModelChanges {
+  dbId?: number;
+  contentId?: string;
+  type?: string;
+  flatId?: string;
+  feedCard?: FeedCard | null;
+  totalComments?: number | null;
+  totalViews?: number | null;
+  aggregatedReactions?: readonly SocialReactions[] | null;
+  reactionType?: string | null;
 }
 
 /** One cached card in one row type of one flat. */
@@ -17,9 +36,11 @@ export class FeedDbModel {
   contentId: string;
   /** Row type: "FEED", "PROFILE", "APPROVAL", "COMMUNICATION" or "invalid card". */
   type: string;
+  /** The active flat when the row was written, trimmed; "" without one. */
   flatId: string;
-  feedCard: unknown;
-  aggregatedReactions: readonly unknown[] | undefined;
+  feedCard: FeedCard | undefined;
+  aggregatedReactions: readonly SocialReactions[] | undefined;
+  /** The viewer's own reaction code. */
   reactionType: string | undefined;
   totalComments: number | undefined;
   totalViews: number | undefined;
@@ -41,19 +62,93 @@ export class FeedDbModel {
 
   /** The card as JSON text; "null" without a card. */
   get dbFeedCard(): string {
-    return JSON.stringify(this.feedCard ?? null);
+    return jsonColumn(this.feedCard, feedCardToJson);
   }
 
   set dbFeedCard(text: string | null) {
-    this.feedCard = text == null ? undefined : (JSON.parse(text) ?? undefined);
+    this.feedCard = fromJsonColumn(text, feedCardFromJson);
   }
 
   /** One JSON text per aggregated reaction; none give an empty list. */
   get dbAggregatedReactions(): string[] {
-    return (this.aggregatedReactions ?? []).map((reaction) => JSON.stringify(reaction));
+    return reactionsColumn(this.aggregatedReactions);
   }
 
   set dbAggregatedReactions(texts: readonly string[] | null) {
-    this.aggregatedReactions = texts?.map((text) => JSON.parse(text) as unknown);
+    this.aggregatedReactions = reactionsFromColumn(texts);
   }
+
+  /**
+   * A copy with the given fields replaced, the store id included, so writing it overwrites the
+   * row unless another `dbId` is given. Its comment lists start empty: once written over the
+   * row, they read back the row's comments plus whatever was added to the copy.
+   */
+  copyWith(changes: FeedDbModelChanges = {}): FeedDbModel {
+    return new FeedDbModel(
+      changes.contentId ?? this.contentId,
+      changes.flatId ?? this.flatId,
+      changes.type ?? this.type,
+      {
+        dbId: changes.dbId ?? this.dbId,
+        feedCard: copyField(changes.feedCard, this.feedCard),
+        totalComments: copyField(changes.totalComments, this.totalComments),
+        totalViews: copyField(changes.totalViews, this.totalViews),
+        aggregatedReactions: copyField(changes.aggregatedReactions, this.aggregatedReactions),
+        reactionType: copyField(changes.reactionType, this.reactionType),
+      },
+    );
+  }
+
+  toFeedViewModel(): FeedViewModel {
+    return new FeedViewModel({
+      dbId: this.dbId,
+      contentId: this.contentId,
+      screenType: this.type,
+      feedCard: this.feedCard,
+      aggregatedReactions: this.aggregatedReactions,
+      reactionType: this.reactionType,
+      totalComments: this.totalComments,
+      totalViews: this.totalViews,
+      comments: this.comments.toArray().map((comment) => comment.toCommentModel()),
+      topComments: this.topComments.toArray().map((comment) => comment.toCommentModel()),
+      isButtonEnabled: true,
+      isLoading: false,
+    });
+  }
+
+  /** The fields equality compares, in order; `type` and `topComments` take no part. */
+  private equalityFields(): unknown[] {
+    return [
+      this.dbId,
+      this.contentId,
+      this.feedCard,
+      ...listKey(this.aggregatedReactions),
+      this.reactionType,
+      this.totalComments,
+      this.totalViews,
+      ...listKey(this.comments.toArray()),
+      this.flatId,
+    ];
+  }
+
+  /**
+   * Equal when of the same class with the same fields; the card, reactions and comments are
+   * compared as the same objects, so two rows read separately are not equal.
+   */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof FeedDbModel) || other.constructor !== this.constructor) return false;
+    const mine = this.equalityFields();
+    const theirs = other.equalityFields();
+    return mine.length === theirs.length && mine.every((value, i) => value === theirs[i]);
+  }
+
+  hashCode(): number {
+    return hashOf(this.equalityFields());
+  }
+}
+
+/** A list as its length and elements, so lists of different lengths never line up. */
+function listKey(list: readonly unknown[] | undefined): unknown[] {
+  return list === undefined ? [undefined] : [list.length, ...list];
 }

@@ -1,44 +1,83 @@
+import { asObject } from "../../../common/models/json_reader";
 import { ToMany, ToOne } from "../../../lib/objectstore";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
+import {
+  fromJsonColumn,
+  jsonColumn,
+  reactionsColumn,
+  reactionsFromColumn,
+} from "../../feed/database/json_columns";
+import { copyField } from "../../feed/models/copy_field";
+import type { SocialReactions } from "../../feed/models/footer_data_post";
+import {
+  type MentionedUser,
+  mentionedUserFromJson,
+  mentionsToJson,
+} from "../../feed/models/mentioned_user";
+import type {
+  CommentAttachment,
+  CommentModel,
+  CreatorUserDetails,
+  LoaderInfo,
+} from "../models/comment_model";
+import {
+  creatorUserDetailsFromJson,
+  creatorUserDetailsToJson,
+} from "../models/creator_user_details_json";
+
+type Mentions = Readonly<Record<string, MentionedUser>>;
 
 export interface CommentDbModelOptions {
   dbId?: number;
-  attachments?: unknown;
-  creatorUserDetails?: unknown;
+  attachments?: readonly CommentAttachment[];
+  creatorUserDetails?: CreatorUserDetails;
   deleted?: number;
-  loaderInfo?: unknown;
-  mentionedUsers?: unknown;
+  loaderInfo?: LoaderInfo;
+  mentionedUsers?: Mentions;
   nextAvailable?: boolean;
-  reactions?: readonly unknown[];
+  reactions?: readonly SocialReactions[];
   updatedBy?: string;
   viewerReaction?: string;
 }
 
-/** One cached comment or reply. */
+/** Replacements for `copyWith`: undefined keeps a field, null clears an optional one. */
+export type CommentDbModelChanges = {
+  commentId?: string;
+  dbId?: number;
+  createdAt?: number | null;
+  flatId?: string | null;
+  text?: string | null;
+  updatedAt?: number | null;
+} & { [K in Exclude<keyof CommentDbModelOptions, "dbId">]?: CommentDbModelOptions[K] | null };
+
+/** One cached comment or reply; compared by identity. */
 export class CommentDbModel {
   /** The store id; 0 until the first write. */
   dbId: number;
   /** The server's comment id, beginning with "CMT". */
   commentId: string;
+  /** Text with mention and hashtag tokens. */
   text: string | undefined;
-  mentionedUsers: unknown;
-  creatorUserDetails: unknown;
+  mentionedUsers: Mentions | undefined;
+  creatorUserDetails: CreatorUserDetails | undefined;
   createdAt: number | undefined;
   updatedAt: number | undefined;
-  reactions: readonly unknown[] | undefined;
+  reactions: readonly SocialReactions[] | undefined;
   viewerReaction: string | undefined;
   /** 1 when the comment was deleted (the row stays). */
   deleted: number | undefined;
   updatedBy: string | undefined;
   readonly replies = new ToMany<CommentDbModel>();
   nextAvailable: boolean | undefined;
+  /** The active flat when the row was built, as the user holds it. */
   flatId: string | undefined;
   /** Kept in memory only. */
-  attachments: unknown;
+  attachments: readonly CommentAttachment[] | undefined;
   /** Kept in memory only. */
-  loaderInfo: unknown;
+  loaderInfo: LoaderInfo | undefined;
   /** The card this row belongs to; none for replies. */
   readonly feedDbModel = new ToOne(FeedDbModel);
+  /** Declared only; nothing sets it. */
   readonly parentCommentModel = new ToOne(CommentDbModel);
 
   constructor(
@@ -68,32 +107,90 @@ export class CommentDbModel {
 
   /** The mentioned users as JSON text; "null" without any. */
   get dbMentionedUsers(): string {
-    return JSON.stringify(this.mentionedUsers ?? null);
+    return jsonColumn(this.mentionedUsers, mentionsToJson);
   }
 
   set dbMentionedUsers(text: string | null) {
-    this.mentionedUsers = parseOptional(text);
+    this.mentionedUsers = fromJsonColumn(text, mentionsFromJson);
   }
 
   /** The author as JSON text; "null" without one. */
   get dbCreatorUserDetails(): string {
-    return JSON.stringify(this.creatorUserDetails ?? null);
+    return jsonColumn(this.creatorUserDetails, creatorUserDetailsToJson);
   }
 
   set dbCreatorUserDetails(text: string | null) {
-    this.creatorUserDetails = parseOptional(text);
+    this.creatorUserDetails = fromJsonColumn(text, creatorUserDetailsFromJson);
   }
 
   /** One JSON text per reaction; none give an empty list. */
   get dbReactions(): string[] {
-    return (this.reactions ?? []).map((reaction) => JSON.stringify(reaction));
+    return reactionsColumn(this.reactions);
   }
 
   set dbReactions(texts: readonly string[] | null) {
-    this.reactions = texts?.map((text) => JSON.parse(text) as unknown);
+    this.reactions = reactionsFromColumn(texts);
+  }
+
+  /**
+   * A copy with the given fields replaced, the store id included. It keeps the card and parent
+   * links and the replies, so writing a changed copy of a stored row changes only those
+   * fields. A link whose target was not fetched yet is carried as its id: the copy resolves
+   * the target once it has been written.
+   */
+  copyWith(changes: CommentDbModelChanges = {}): CommentDbModel {
+    const copy = new CommentDbModel(
+      changes.commentId ?? this.commentId,
+      copyField(changes.createdAt, this.createdAt),
+      copyField(changes.flatId, this.flatId),
+      copyField(changes.text, this.text),
+      copyField(changes.updatedAt, this.updatedAt),
+      {
+        dbId: changes.dbId ?? this.dbId,
+        attachments: copyField(changes.attachments, this.attachments),
+        creatorUserDetails: copyField(changes.creatorUserDetails, this.creatorUserDetails),
+        deleted: copyField(changes.deleted, this.deleted),
+        loaderInfo: copyField(changes.loaderInfo, this.loaderInfo),
+        mentionedUsers: copyField(changes.mentionedUsers, this.mentionedUsers),
+        nextAvailable: copyField(changes.nextAvailable, this.nextAvailable),
+        reactions: copyField(changes.reactions, this.reactions),
+        updatedBy: copyField(changes.updatedBy, this.updatedBy),
+        viewerReaction: copyField(changes.viewerReaction, this.viewerReaction),
+      },
+    );
+    copyLink(this.feedDbModel, copy.feedDbModel);
+    copyLink(this.parentCommentModel, copy.parentCommentModel);
+    // A list belongs to one owner: the copy gets its own, holding the same replies.
+    copy.replies.addAll(this.replies);
+    return copy;
+  }
+
+  /** The social layer's comment; the loader and next-available flag are not carried over. */
+  toCommentModel(): CommentModel {
+    return {
+      id: this.commentId,
+      text: this.text,
+      mentionedUsers: this.mentionedUsers,
+      creatorUserDetails: this.creatorUserDetails,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      reactions: this.reactions,
+      viewerReaction: this.viewerReaction,
+      deleted: this.deleted,
+      updatedBy: this.updatedBy,
+      replies: this.replies.toArray().map((reply) => reply.toCommentModel()),
+      attachments: this.attachments,
+    };
   }
 }
 
-function parseOptional(text: string | null): unknown {
-  return text == null ? undefined : (JSON.parse(text) ?? undefined);
+function copyLink<T>(from: ToOne<T>, to: ToOne<T>): void {
+  const target = from.pendingTarget;
+  if (target !== null) to.target = target;
+  else to.targetId = from.targetId;
+}
+
+function mentionsFromJson(json: unknown): Mentions {
+  const entries = Object.entries(asObject(json));
+  return Object.fromEntries(entries.map(([key, user]) => [key, mentionedUserFromJson(user, key)]));
 }
