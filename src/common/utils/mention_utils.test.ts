@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import {
-  getMentionedUserFromSearchMention,
-  getMentionFormattedText,
-  type MentionEntry,
-} from "./mention_utils";
+import type { SearchMention } from "../../modules/user/models/search_mention";
+import { getMentionedUserFromSearchMention, getMentionFormattedText } from "./mention_utils";
 
-const resident = (id: string, title: string | undefined, icon?: string): MentionEntry => ({
+const resident = (id: string, title: string | undefined, icon?: string): SearchMention => ({
   title,
   icon,
   target: { type: "U", id },
@@ -14,7 +11,7 @@ const ravi = resident("12", "Ravi Kumar", "r.png");
 const sita = resident("34", "Sita");
 
 describe("getMentionFormattedText", () => {
-  it.each<[string, string, MentionEntry[], string]>([
+  it.each<[string, string, SearchMention[], string]>([
     [
       "two mentions in order",
       "Hi @Ravi Kumar and @Sita!",

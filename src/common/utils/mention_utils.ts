@@ -1,13 +1,7 @@
 import type { MentionedUser } from "../../modules/feed/models/mentioned_user";
+import type { SearchMention } from "../../modules/user/models/search_mention";
 
-/** The parts of a picked mention-search entry that mentions are built from. */
-export interface MentionEntry {
-  readonly icon?: string;
-  readonly title?: string;
-  readonly target?: { readonly id?: string; readonly type?: string };
-}
-
-function targetOf(entry: MentionEntry): { type: string; id: string } | undefined {
+function targetOf(entry: SearchMention): { type: string; id: string } | undefined {
   const type = entry.target?.type;
   const id = entry.target?.id;
   if (type == null || id == null || id === "") return undefined;
@@ -24,7 +18,7 @@ export function mentionToken(type: string, id: string): string {
  * order of their mentions; each "@" is paired with the earliest unused entry whose title starts
  * there, so an "@" that is no mention (an e-mail address, say) uses no entry up.
  */
-export function getMentionFormattedText(text: string, mentions: readonly MentionEntry[]): string {
+export function getMentionFormattedText(text: string, mentions: readonly SearchMention[]): string {
   const unused = mentions.filter((m) => m.title && targetOf(m));
   let out = "";
   let from = 0;
@@ -45,7 +39,7 @@ export function getMentionFormattedText(text: string, mentions: readonly Mention
 
 /** The mentions map of a new comment: "<type>-<id>" to name and image, later entries winning. */
 export function getMentionedUserFromSearchMention(
-  mentions: readonly MentionEntry[],
+  mentions: readonly SearchMention[],
 ): Record<string, MentionedUser> {
   const map: Record<string, MentionedUser> = {};
   for (const entry of mentions) {
