@@ -1,5 +1,5 @@
+import { NavigationHandler } from "../../ui/config/navigation_handler";
 import { GlobalConfigData } from "../config/global_config_data";
-import { logger } from "../logging/logger";
 import { userFromJsonText } from "../models/user/user_json";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 
@@ -25,10 +25,6 @@ export interface HostCallTargets {
   clearAllData(): void;
 }
 
-const notBuilt = (name: string) => () => {
-  logger.d(`${name}: not available in this build`);
-};
-
 export const hostCallTargets: HostCallTargets = {
   clearUnauthorised: () => {
     GlobalConfigData.isUnauthorized = false;
@@ -36,10 +32,10 @@ export const hostCallTargets: HostCallTargets = {
   setUserFromJsonText: (text) => GlobalConfigData.setUser(userFromJsonText(text)),
   parseUserJsonText: (text) => userFromJsonText(text),
   getDefaultUser: () => getDefaultUser(),
-  handleFlutterNavigation: notBuilt("handleFlutterNavigation"),
-  handleUiEvent: notBuilt("handleUiEvent"),
-  handleAddedPost: notBuilt("handleAddedPost"),
-  handleScreenVisibilityUpdate: notBuilt("handleScreenVisibilityUpdate"),
+  handleFlutterNavigation: (text) => NavigationHandler.handleFlutterNavigation(text),
+  handleUiEvent: (text) => NavigationHandler.handleUiEvent(text),
+  handleAddedPost: (text) => NavigationHandler.handleAddedPost(text),
+  handleScreenVisibilityUpdate: (text) => NavigationHandler.handleScreenVisibilityUpdate(text),
   // The two image caches join here once they exist.
   clearAllData: () => void clearLocalDbData(),
 };
