@@ -2,6 +2,11 @@ import { ObjectBoxDb } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+import { CreateDbController } from "./modules/create/database/create_db_controller";
+import { GuestDbController } from "./modules/guest/database/guest_db_controller";
+import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
+import { UserApi } from "./modules/user/network/user_api";
+import { UserRepository } from "./modules/user/repository/user_repository";
 
 export const STORE_SUB_PATH = "/objectbox/path/new";
 
@@ -18,5 +23,13 @@ export async function setupInjectables(): Promise<void> {
   // 4.
   await getIt.get(ObjectBoxDb).create();
   // 5. Lazy singletons, in order.
+  const store = () => getIt.get(ObjectBoxDb).store;
   getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
+  getIt.registerLazySingleton(CreateDbController, () => new CreateDbController(store()));
+  getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));
+  getIt.registerLazySingleton(QuickActionDbController, () => new QuickActionDbController(store()));
+  getIt.registerLazySingleton(
+    UserRepository,
+    () => new UserRepository(new UserApi(getIt.get(JsonHttpClient))),
+  );
 }

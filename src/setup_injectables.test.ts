@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ObjectBoxDb } from "./common/database/object_box_db";
+import { getIt } from "./common/di/get_it";
+import { SharedPrefs } from "./common/prefs/shared_prefs";
+import * as serviceGenerator from "./common/rest/service_generator";
+import { JsonHttpClient } from "./common/rest/service_generator";
+import { GuestDbController } from "./modules/guest/database/guest_db_controller";
+import { UserRepository } from "./modules/user/repository/user_repository";
+import { setupInjectables } from "./setup_injectables";
+
+describe("setupInjectables", () => {
+  beforeEach(() => getIt.reset());
+
+  it("opens the store and registers every entry, building lazy ones once at first lookup", async () => {
+    const create = vi.spyOn(serviceGenerator.ServiceGenerator, "createJsonHttpService");
+    await setupInjectables();
+    expect(getIt.get(ObjectBoxDb).store).toBeDefined();
+    for (const key of [SharedPrefs, JsonHttpClient, GuestDbController, UserRepository]) {
+      expect(getIt.isRegistered(key)).toBe(true);
+    }
+    expect(create).not.toHaveBeenCalled();
+    // The repository's builder builds the shared client it needs.
+    expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
+    expect(create).toHaveBeenCalledOnce();
+    expect(getIt.get(GuestDbController)).toBe(getIt.get(GuestDbController));
+  });
+
+  it("refuses to register an entry twice", async () => {
+    await setupInjectables();
+    await expect(setupInjectables()).rejects.toThrow("registered already");
+  });
+});
