@@ -173,16 +173,24 @@ describe("Navigation page", () => {
     expect(names()).toEqual(["navigation", "home", "detail"]);
   });
 
-  it("closes the module when the last page above it is popped", async () => {
-    const closeModule = vi.fn();
-    SystemNavigator.setPopHandler(closeModule);
-    GlobalConfigData.setRoute(new RouteData("detail"));
-    mount("navigation");
-    await nextFrame();
-    act(() => nav().back());
-    expect(names()).toEqual(["navigation"]);
-    expect(closeModule).toHaveBeenCalledOnce();
-  });
+  it.each([
+    { opened: "navigation", closeRequests: 2 },
+    { opened: "home", closeRequests: 0 },
+  ])(
+    "opened on $opened, back from the last page and at the root asks to close: $closeRequests",
+    async ({ opened, closeRequests }) => {
+      const closeModule = vi.fn();
+      SystemNavigator.setPopHandler(closeModule);
+      mount(opened);
+      await request("detail");
+      await nextFrame();
+      act(() => nav().back());
+      expect(names()).toEqual([opened]);
+      act(() => nav().back());
+      expect(names()).toEqual([opened]);
+      expect(closeModule).toHaveBeenCalledTimes(closeRequests);
+    },
+  );
 });
 
 describe("page frame", () => {
