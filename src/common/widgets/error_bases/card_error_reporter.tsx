@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { crashReporter } from "../../crash/crash_reporter";
 import { CardErrorException } from "../../logging/crash_exceptions";
+import { MetricsHandler } from "../../metrics/metrics_handler";
 import { failureText } from "./failure_kind";
 
 /** The analytics action sent when a card section fails to build. */
@@ -16,14 +17,17 @@ export interface CardErrorReporter {
   recordError(error: unknown, stack?: string): void;
 }
 
-/** A reporter for a feed list; crashes go to the module's crash reporter unless given. */
+/**
+ * A reporter for a feed list, given how to drop a card; analytics go to `MetricsHandler` and
+ * crashes to the module's crash reporter unless given.
+ */
 export function cardErrorReporter(
-  parts: Pick<CardErrorReporter, "invalidateCard" | "sendMetrics"> &
-    Partial<Pick<CardErrorReporter, "recordError">>,
+  parts: Pick<CardErrorReporter, "invalidateCard"> &
+    Partial<Pick<CardErrorReporter, "sendMetrics" | "recordError">>,
 ): CardErrorReporter {
   return {
     invalidateCard: parts.invalidateCard,
-    sendMetrics: parts.sendMetrics,
+    sendMetrics: parts.sendMetrics ?? ((name, data) => MetricsHandler.sendMetrics(name, { data })),
     recordError: parts.recordError ?? ((error, stack) => crashReporter().recordError(error, stack)),
   };
 }
