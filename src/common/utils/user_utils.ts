@@ -1,5 +1,6 @@
 import { sampleUserJsonWithKey } from "../../config/environments/sample_user";
 import { CreateDbController } from "../../modules/create/database/create_db_controller";
+import { FeedDbController } from "../../modules/feed/database/feed_db_controller";
 import { QuickActionDbController } from "../../modules/quick_action/database/quick_action_db_controller";
 import { GlobalConfigData } from "../config/global_config_data";
 import { getIt, type Key } from "../di/get_it";
@@ -61,10 +62,12 @@ export function storeClearer<T>(
 /**
  * The caches dropped when the user or flat changes, in order: sharing groups (all flats),
  * cards and comments (every flat but the given one), quick actions (all flats). Each store
- * controller adds its entry here.
+ * controller adds its entry here. Built at each call: the controllers' modules import this
+ * one, so their classes may not exist yet while it loads.
  */
-const storeClearers: readonly StoreClearer[] = [
+const storeClearers = (): readonly StoreClearer[] => [
   storeClearer(CreateDbController, (c, flatId) => c.clearAllData(flatId)),
+  storeClearer(FeedDbController, (c, flatId) => c.clearAll(flatId)),
   storeClearer(QuickActionDbController, (c) => c.clearAll()),
 ];
 
@@ -95,7 +98,7 @@ export function clearStores(
 /** Clears the cached data of every flat but `flatId` (all flats without one). Never rejects. */
 export function clearLocalDbData(options: { flatId?: string } = {}): Promise<void> {
   loggerNoStack.i("clearLocalDbData");
-  return clearStores(storeClearers, options.flatId);
+  return clearStores(storeClearers(), options.flatId);
 }
 
 export const userHelpers = {

@@ -1,0 +1,219 @@
+import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { logger, loggerNoStack } from "../../../common/logging/logger";
+import { isFlatValid } from "../../../common/utils/user_utils";
+import type { Box, Condition, Store } from "../../../lib/objectstore";
+import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
+import { CommentDbModel } from "../../social/database/comment_db_model";
+import type { FeedCard } from "../models/feed_card";
+import type { FeedViewModel } from "../models/feed_view_model";
+import { feedCardToFeedDbModel } from "../models/to_feed_db_model";
+import { FeedDbModel } from "./feed_db_model";
+
+const PAGE_SIZE = 10;
+
+/** A flat id as card rows carry it and as every query compares it: trimmed, "" for none. */
+export function normaliseFlatId(flatId: string | null | undefined): string {
+  return flatId?.trim() ?? "";
+}
+
+/**
+ * The cache of feed cards and their comments, per flat and row type ("FEED", "PROFILE",
+ * "APPROVAL", "COMMUNICATION"; "invalid card" rows are written but never read here). Every
+ * operation does its store work synchronously before it returns.
+ */
+export class FeedDbController {
+  readonly _feedBox: Box<FeedDbModel>;
+  readonly _commentBox: Box<CommentDbModel>;
+
+  constructor(readonly store: Store) {
+    this._feedBox = store.box(FeedDbModel);
+    this._commentBox = store.box(CommentDbModel);
+  }
+
+  /**
+   * Caches a page of cards of the row type, after emptying the current flat's cache on a
+   * refresh. A card already cached with the same content id, row type and flat is replaced in
+   * its row (its old comment rows go with it), so pages stored again do not add copies.
+   */
+  async storeFeed(
+    cards: readonly FeedCard[] | null | undefined,
+    refresh: boolean,
+    type: string,
+  ): Promise<FeedViewModel[]> {
+    if (refresh) this.clearCurrentFlat();
+    const rows: FeedDbModel[] = [];
+    for (const card of cards ?? []) {
+      const row = feedCardToFeedDbModel(card, type);
+      if (row) rows.push(row);
+    }
+    if (rows.length === 0) return [];
+    this.takeOverCachedRows(rows);
+    this._feedBox.putMany(rows);
+    return rows.map((row) => row.toFeedViewModel());
+  }
+
+  /** Ten "FEED" rows of the active flat a page, pages counted from 1; [] on any error. */
+  async getFeedCardsPaged(page: number): Promise<FeedViewModel[]> {
+    try {
+      const flatId = this.activeFlatId;
+      if (!isFlatValid(flatId)) return [];
+      const rows = this.find(
+        FeedDbModel_.type.equals("FEED").and(FeedDbModel_.flatId.equals(flatId)),
+      );
+      const start = (page - 1) * PAGE_SIZE;
+      const end = page * PAGE_SIZE;
+      if (rows.length >= end) {
+        loggerNoStack.i(
+          `db controller count: ${rows.length} batch: ${end} page: ${page} ${this.rawFlatId}`,
+        );
+      } else if (rows.length < start) {
+        return [];
+      }
+      return rows.slice(Math.max(start, 0), end).map((row) => row.toFeedViewModel());
+    } catch (error) {
+      logger.d(`error getting paged cards: ${String(error)}`);
+      return [];
+    }
+  }
+
+  /** The first cached row of the content id, of any type and flat. */
+  async getFeedCardById(contentId: string): Promise<FeedViewModel | undefined> {
+    return this.first(FeedDbModel_.contentId.equals(contentId))?.toFeedViewModel();
+  }
+
+  /**
+   * Rewrites the first row of the card's content id and row type with the card (its comments
+   * stay), or adds a bare row for it; a card without a content id writes nothing.
+   */
+  async addFeedCard(card: FeedCard, type: string): Promise<FeedViewModel | undefined> {
+    const contentId = card.meta.contentId;
+    if (contentId === undefined) return undefined;
+    const cached = this.first(
+      FeedDbModel_.contentId.equals(contentId).and(FeedDbModel_.type.equals(type)),
+    );
+    let row: FeedDbModel;
+    if (cached) {
+      row = feedCardToFeedDbModel(card, type) as FeedDbModel;
+      row.dbId = cached.dbId;
+      row.topComments.clear();
+    } else {
+      row = new FeedDbModel(contentId, this.activeFlatId, type, { feedCard: card });
+    }
+    this._feedBox.put(row);
+    return row.toFeedViewModel();
+  }
+
+  /**
+   * Puts the card into every row of its content id (any type and flat) and returns the last
+   * row of the asked type, or an unsaved row of that type when none is cached.
+   */
+  async updateCard(card: FeedCard, type: string): Promise<FeedViewModel | undefined> {
+    const contentId = card.meta.contentId;
+    if (contentId === undefined) return undefined;
+    let ofType: FeedDbModel | undefined;
+    for (const row of this.find(FeedDbModel_.contentId.equals(contentId))) {
+      const copy = row.copyWith({ feedCard: card });
+      this._feedBox.put(copy);
+      if (copy.type === type) ofType = copy;
+    }
+    ofType ??= new FeedDbModel(contentId, this.activeFlatId, type, { feedCard: card });
+    return ofType.toFeedViewModel();
+  }
+
+  /** Removes every row of the content ids, of any type and flat; their comments stay. */
+  deletePost(contentIds: readonly string[]): void {
+    this.remove(this._feedBox, FeedDbModel_.contentId.oneOf(contentIds));
+  }
+
+  async clearAllForCurrentFlat(): Promise<void> {
+    this.clearCurrentFlat();
+  }
+
+  /** Removes the rows of every flat but the given one; all rows without one. */
+  async clearAll(flatId?: string): Promise<void> {
+    loggerNoStack.i(`clearAll ${flatId ?? "null"}`);
+    const keep = normaliseFlatId(flatId);
+    if (keep === "") {
+      this.removeEverything();
+      return;
+    }
+    this.remove(this._feedBox, FeedDbModel_.flatId.notEquals(keep));
+    this.remove(
+      this._commentBox,
+      CommentDbModel_.flatId.notEquals(keep).and(CommentDbModel_.flatId.notEquals(flatId ?? "")),
+    );
+  }
+
+  /** The active flat as the current user holds it. */
+  private get rawFlatId(): string | undefined {
+    return GlobalConfigData.user?.activeFlatId;
+  }
+
+  private get activeFlatId(): string {
+    return normaliseFlatId(this.rawFlatId);
+  }
+
+  private clearCurrentFlat(): void {
+    const raw = this.rawFlatId;
+    loggerNoStack.i(`clearAllForCurrentFlat ${raw ?? "null"}`);
+    const flatId = normaliseFlatId(raw);
+    if (!isFlatValid(flatId)) {
+      this.removeEverything();
+      return;
+    }
+    this.remove(this._feedBox, FeedDbModel_.flatId.equals(flatId));
+    // Comment rows carry the flat as the user held it, blanks included.
+    this.remove(this._commentBox, CommentDbModel_.flatId.oneOf([flatId, raw ?? flatId]));
+  }
+
+  private removeEverything(): void {
+    this._feedBox.removeAll();
+    this._commentBox.removeAll();
+  }
+
+  /** Gives each new row the id of a cached row with its content id, type and flat. */
+  private takeOverCachedRows(rows: readonly FeedDbModel[]): void {
+    const key = (row: FeedDbModel) => JSON.stringify([row.contentId, row.type, row.flatId]);
+    const cached = new Map<string, FeedDbModel>();
+    const contentIds = [...new Set(rows.map((row) => row.contentId))];
+    for (const row of this.find(FeedDbModel_.contentId.oneOf(contentIds))) {
+      if (!cached.has(key(row))) cached.set(key(row), row);
+    }
+    const staleComments: number[] = [];
+    for (const row of rows) {
+      const old = cached.get(key(row));
+      if (!old) continue;
+      cached.delete(key(row));
+      row.dbId = old.dbId;
+      for (const comment of old.comments) staleComments.push(comment.dbId);
+    }
+    if (staleComments.length > 0) this._commentBox.removeMany(staleComments);
+  }
+
+  private find(condition: Condition<FeedDbModel>): FeedDbModel[] {
+    const query = this._feedBox.query(condition).build();
+    try {
+      return query.find();
+    } finally {
+      query.close();
+    }
+  }
+
+  private first(condition: Condition<FeedDbModel>): FeedDbModel | undefined {
+    const query = this._feedBox.query(condition).build();
+    try {
+      return query.findFirst() ?? undefined;
+    } finally {
+      query.close();
+    }
+  }
+
+  private remove<T>(box: Box<T>, condition: Condition<T>): void {
+    const query = box.query(condition).build();
+    try {
+      query.remove();
+    } finally {
+      query.close();
+    }
+  }
+}
