@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { newUser } from "../../../common/models/user/user";
 import { type CommentModel, getCommentDbModel } from "./comment_model";
+import { commentModelFromJson } from "./comment_model_json";
+import { commentPageAnswer } from "./fixtures/social_answers";
 
 afterEach(() => {
   GlobalConfigData.user = undefined;
@@ -41,6 +43,15 @@ describe("getCommentDbModel", () => {
     expect(ids).toEqual([
       ["CMT-2", ["CMT-3"]],
       ["CMT-4", []],
+    ]);
+  });
+
+  it("converts a comment read from JSON, replies of replies included", () => {
+    const row = getCommentDbModel(commentModelFromJson(commentPageAnswer.data.cmtFeedRes[0]));
+    const [reply] = row.replies.toArray();
+    expect([reply?.commentId, reply?.creatorUserDetails?.rsdnName]).toEqual(["CMT-12", "B • 204"]);
+    expect(reply?.replies.toArray().map((r) => [r.commentId, r.deleted, r.updatedBy])).toEqual([
+      ["CMT-13", 1, "CR-1"],
     ]);
   });
 });

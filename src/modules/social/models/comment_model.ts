@@ -1,4 +1,5 @@
 import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { copyField } from "../../feed/models/copy_field";
 import type { SocialReactions } from "../../feed/models/footer_data_post";
 import type { MentionedUser } from "../../feed/models/mentioned_user";
 import { CommentDbModel } from "../database/comment_db_model";
@@ -51,6 +52,43 @@ export interface CommentModel {
   readonly nextAvailable?: boolean;
   readonly attachments?: readonly CommentAttachment[];
   readonly loaderInfo?: LoaderInfo;
+}
+
+/** Replacements for `commentModelCopyWith`: undefined keeps a field, null clears it. */
+export type CommentModelChanges = { readonly id?: string } & {
+  readonly [K in Exclude<keyof CommentModel, "id" | "nextAvailable">]?: CommentModel[K] | null;
+};
+
+/** A copy with the given fields replaced; `nextAvailable` is not carried over. */
+export function commentModelCopyWith(
+  c: CommentModel,
+  changes: CommentModelChanges = {},
+): CommentModel {
+  return {
+    id: changes.id ?? c.id,
+    text: copyField(changes.text, c.text),
+    mentionedUsers: copyField(changes.mentionedUsers, c.mentionedUsers),
+    creatorUserDetails: copyField(changes.creatorUserDetails, c.creatorUserDetails),
+    createdAt: copyField(changes.createdAt, c.createdAt),
+    updatedAt: copyField(changes.updatedAt, c.updatedAt),
+    reactions: copyField(changes.reactions, c.reactions),
+    viewerReaction: copyField(changes.viewerReaction, c.viewerReaction),
+    deleted: copyField(changes.deleted, c.deleted),
+    updatedBy: copyField(changes.updatedBy, c.updatedBy),
+    replies: copyField(changes.replies, c.replies),
+    attachments: copyField(changes.attachments, c.attachments),
+    loaderInfo: copyField(changes.loaderInfo, c.loaderInfo),
+  };
+}
+
+export function loaderInfoCopyWith(
+  l: LoaderInfo,
+  changes: { readonly currentPage?: number; readonly loading?: boolean } = {},
+): LoaderInfo {
+  return {
+    currentPage: changes.currentPage ?? l.currentPage,
+    loading: changes.loading ?? l.loading,
+  };
 }
 
 /**
