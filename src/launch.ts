@@ -35,3 +35,13 @@ export function packageInfoFromPage(win: LaunchWindow): PackageInfo {
         : buildConfig.platform,
   };
 }
+
+export type InitialRoute = "home" | "navigation";
+
+/**
+ * The route the host opens the module on: fragment parameter `initialRoute` ("navigation" for
+ * the pass-through page that shows one page), else "home".
+ */
+export function initialRouteFromPage(win: LaunchWindow): InitialRoute {
+  return fragmentParams(win).get("initialRoute") === "navigation" ? "navigation" : "home";
+}

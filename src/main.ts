@@ -8,6 +8,7 @@ import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
 import { BlocBase } from "./lib/bloc";
+import { SystemNavigator } from "./lib/navigator";
 import { workerPool } from "./lib/worker/worker_pool";
 import { setupInjectables } from "./setup_injectables";
 import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
@@ -35,6 +36,7 @@ export async function main(launchArgs: string[]): Promise<void> {
   Log.init();
   // 6.
   await setup();
+  SystemNavigator.setPopHandler(() => MethodChannelCall.systemPop());
   // 7.
   await setupInjectables();
   // 8.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ObjectBoxDb } from "./common/database/object_box_db";
-import { getIt } from "./common/di/get_it";
+import { getIt, type Key } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import * as serviceGenerator from "./common/rest/service_generator";
 import { JsonHttpClient } from "./common/rest/service_generator";
@@ -15,8 +15,8 @@ describe("setupInjectables", () => {
     const create = vi.spyOn(serviceGenerator.ServiceGenerator, "createJsonHttpService");
     await setupInjectables();
     expect(getIt.get(ObjectBoxDb).store).toBeDefined();
-    for (const key of [SharedPrefs, JsonHttpClient, GuestDbController, UserRepository]) {
-      expect(getIt.isRegistered(key)).toBe(true);
+    for (const key of [SharedPrefs, JsonHttpClient, GuestDbController, UserRepository] as const) {
+      expect(getIt.isRegistered(key as Key<unknown>)).toBe(true);
     }
     expect(create).not.toHaveBeenCalled();
     // The repository's builder builds the shared client it needs.

@@ -2,6 +2,7 @@ import { ObjectBoxDb } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
@@ -19,7 +20,8 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(SharedPrefs, () => SharedPrefs.getInstance());
   // 2.
   getIt.registerSingleton(ObjectBoxDb, new ObjectBoxDb(STORE_SUB_PATH));
-  // 3. The navigator observer.
+  // 3.
+  getIt.registerSingleton(NavigatorStateObserver, new NavigatorStateObserver());
   // 4.
   await getIt.get(ObjectBoxDb).create();
   // 5. Lazy singletons, in order.

@@ -6,9 +6,11 @@ import "./config/theme/base.css";
 import { useEffect, useLayoutEffect } from "react";
 import { logger } from "../common/logging/logger";
 import { SnackbarHost } from "../common/widgets/snackbar/snackbar_host";
+import { initialRouteFromPage } from "../launch";
 import { useBloc } from "../lib/bloc";
 import { AppHolders } from "./config/app_holders";
 import { GlobalConfigCubit } from "./config/global_config_cubit";
+import { TxNavigator } from "./config/routes/tx_navigator";
 import { applyTheme, lightTheme } from "./config/theme/theme";
 
 /** The root view: provides the app-wide state holders and shows the application frame. */
@@ -22,7 +24,11 @@ export function MyApp() {
 }
 
 /** The application frame: title, theme, the route table from "home", and the portal host. */
-export function MyMaterialApp() {
+export function MyMaterialApp({
+  initialRoute = initialRouteFromPage(window),
+}: {
+  initialRoute?: string;
+}) {
   const globalConfig = useBloc(GlobalConfigCubit);
   useEffect(() => globalConfig.init(), [globalConfig]);
   useLayoutEffect(() => {
@@ -30,7 +36,8 @@ export function MyMaterialApp() {
     applyTheme(document.documentElement, lightTheme);
   }, []);
   return (
-    <div className="tx-app" data-route="home">
+    <div className="tx-app">
+      <TxNavigator initialRoute={initialRoute} />
       <SnackbarHost />
       <div id="tx-portal-host" />
     </div>

@@ -298,6 +298,12 @@ export class MethodChannelCall {
     MethodChannelCall.fireAndForget("refreshHomesP2PWebView", kind);
   }
 
+  /** The platform's close request: hands control back to the host (not a channel method). */
+  static systemPop(): void {
+    logger.d("systemPop");
+    if (!MethodChannelCall.channel?.systemPop()) logger.d("systemPop: no host to close the module");
+  }
+
   /** Tests only. */
   static disposeForTest(): void {
     MethodChannelCall.channel?.dispose();

@@ -3,4 +3,4 @@ export { parseEnvelope } from "./envelope";
 export type { MethodCall, MethodCallHandler, MethodChannelOptions } from "./method_channel";
 export { MethodChannel, MissingPluginException, PlatformException } from "./method_channel";
 export type { ChannelWindow, HostTransport, TransportKind, TransportOptions } from "./transport";
-export { detectTransport } from "./transport";
+export { detectTransport, SYSTEM_CHANNEL } from "./transport";

@@ -56,6 +56,7 @@ describe("MethodChannel", () => {
     const channel = new MethodChannel(CH, {
       kind: "none",
       send: () => false,
+      systemPop: () => false,
       listen: () => () => {},
     });
     await expect(channel.invokeMethod("m")).rejects.toBeInstanceOf(MissingPluginException);
@@ -125,6 +126,28 @@ describe("detectTransport", () => {
     transport.send({ channel: CH, type: "reply", id: 1, ok: true, result: null });
     // The referrer is not trusted, so the message goes to the configured host only.
     expect(parent.postMessage.mock.calls[0]?.[1]).toBe("https://host.example.com");
+  });
+
+  it("asks the host to close the module over the bridge it has", () => {
+    const systemPop = vi.fn();
+    expect(
+      detectTransport(fakeWindow({ TxHostBridge: { postMessage: () => {}, systemPop } }), {
+        hostOrigins: [],
+      }).systemPop(),
+    ).toBe(true);
+    expect(systemPop).toHaveBeenCalledOnce();
+    expect(
+      detectTransport(fakeWindow({ TxHostBridge: { postMessage: () => {} } }), {
+        hostOrigins: [],
+      }).systemPop(),
+    ).toBe(false);
+    const parent = { postMessage: vi.fn() };
+    expect(detectTransport(fakeWindow({ parent }), { hostOrigins: [] }).systemPop()).toBe(true);
+    expect(parent.postMessage).toHaveBeenCalledWith(
+      { channel: "tx/system", type: "systemPop" },
+      "https://module.example.com",
+    );
+    expect(detectTransport(fakeWindow(), { hostOrigins: [] }).systemPop()).toBe(false);
   });
 
   it("installs the native receive entry point", () => {

@@ -66,6 +66,11 @@ export class MethodChannel {
     return this.transport.kind !== "none";
   }
 
+  /** Asks the host to close the module's screen. */
+  systemPop(): boolean {
+    return this.transport.systemPop();
+  }
+
   setMethodCallHandler(handler: MethodCallHandler | undefined): void {
     this.handler = handler;
   }

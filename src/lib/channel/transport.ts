@@ -7,6 +7,8 @@ export interface HostTransport {
   readonly kind: TransportKind;
   /** Sends one envelope; false when there is no host to send to. */
   send(envelope: Envelope): boolean;
+  /** Asks the host to close the module's screen; false when there is no host to ask. */
+  systemPop(): boolean;
   /** Delivers every received raw message (object or text) to `onMessage` until the returned stop. */
   listen(onMessage: (raw: unknown) => void): () => void;
 }
@@ -15,9 +17,13 @@ interface PostTarget {
   postMessage(message: string): void;
 }
 
+interface AndroidBridge extends PostTarget {
+  systemPop?(): void;
+}
+
 export interface ChannelWindow {
-  TxHostBridge?: PostTarget;
-  webkit?: { messageHandlers?: { txHostBridge?: PostTarget } };
+  TxHostBridge?: AndroidBridge;
+  webkit?: { messageHandlers?: { txHostBridge?: PostTarget; txSystemPop?: PostTarget } };
   txModuleChannel?: { receive(text: string): void };
   parent: unknown;
   location: { origin: string };
@@ -25,6 +31,9 @@ export interface ChannelWindow {
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
   removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
 }
+
+/** The channel name of platform messages that are not method calls (the close request). */
+export const SYSTEM_CHANNEL = "tx/system";
 
 export interface TransportOptions {
   /** Host page origins, besides the module's own, that may talk to the module in a frame. */
@@ -57,9 +66,14 @@ export function detectTransport(win: ChannelWindow, options: TransportOptions): 
   const android = win.TxHostBridge;
   const ios = win.webkit?.messageHandlers?.txHostBridge;
 
-  const base = (kind: TransportKind, send: (e: Envelope) => boolean): HostTransport => ({
+  const base = (
+    kind: TransportKind,
+    send: (e: Envelope) => boolean,
+    systemPop: () => boolean,
+  ): HostTransport => ({
     kind,
     send,
+    systemPop,
     listen(onMessage) {
       receivers.add(onMessage);
       let onFrame: ((event: MessageEvent) => void) | undefined;
@@ -81,8 +95,21 @@ export function detectTransport(win: ChannelWindow, options: TransportOptions): 
     target.postMessage(JSON.stringify(e));
     return true;
   };
-  if (android) return base("android", viaText(android));
-  if (ios) return base("ios", viaText(ios));
+  if (android) {
+    return base("android", viaText(android), () => {
+      if (!android.systemPop) return false;
+      android.systemPop();
+      return true;
+    });
+  }
+  if (ios) {
+    return base("ios", viaText(ios), () => {
+      const pop = win.webkit?.messageHandlers?.txSystemPop;
+      if (!pop) return false;
+      pop.postMessage("pop");
+      return true;
+    });
+  }
   if (inFrame) {
     // Post only to a host origin we trust: the referrer's when it is allowed, else the first
     // configured host, else our own.
@@ -92,10 +119,21 @@ export function detectTransport(win: ChannelWindow, options: TransportOptions): 
         ? referrer
         : (options.hostOrigins[0] ?? win.location.origin);
     const parent = win.parent as { postMessage(message: unknown, origin: string): void };
-    return base("frame", (e) => {
-      parent.postMessage(e, target);
-      return true;
-    });
+    return base(
+      "frame",
+      (e) => {
+        parent.postMessage(e, target);
+        return true;
+      },
+      () => {
+        parent.postMessage({ channel: SYSTEM_CHANNEL, type: "systemPop" }, target);
+        return true;
+      },
+    );
   }
-  return base("none", () => false);
+  return base(
+    "none",
+    () => false,
+    () => false,
+  );
 }

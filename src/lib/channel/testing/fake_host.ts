@@ -5,6 +5,7 @@ import type { HostTransport } from "../transport";
 export class FakeHost implements HostTransport {
   readonly kind = "android" as const;
   readonly sent: Envelope[] = [];
+  systemPops = 0;
   private receiver: ((raw: unknown) => void) | undefined;
   /** How the host answers a call of the module; undefined leaves it unanswered. */
   answer: (
@@ -42,6 +43,11 @@ export class FakeHost implements HostTransport {
             };
       queueMicrotask(() => this.receiver?.(JSON.stringify(reply)));
     }
+    return true;
+  }
+
+  systemPop(): boolean {
+    this.systemPops++;
     return true;
   }
 
