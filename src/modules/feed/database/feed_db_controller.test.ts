@@ -161,6 +161,21 @@ describe("storeFeed", () => {
     expect(commentIds()).toEqual(["CMT-3"]);
   });
 
+  it.each<[string, string, string, string]>([
+    ["turns invalid", "DIS", "XYZ", "invalid card"],
+    ["turns valid again", "XYZ", "DIS", "FEED"],
+  ])("replaces the row of a card that %s", async (_, before, after, type) => {
+    await db.storeFeed([card("DIS-1", { contentType: before }), card("DIS-2")], false, "FEED");
+    const [vm] = await db.storeFeed([card("DIS-1", { contentType: after })], false, "FEED");
+    expect([vm?.dbId, rowsOf()]).toEqual([
+      1,
+      [
+        ["DIS-1", type, "12"],
+        ["DIS-2", "FEED", "12"],
+      ],
+    ]);
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ["another row type", () => db.storeFeed([card("DIS-1")], false, "APPROVAL")],
     [

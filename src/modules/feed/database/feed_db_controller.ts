@@ -1,5 +1,6 @@
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { logger, loggerNoStack } from "../../../common/logging/logger";
+import { INVALID_CARD } from "../../../common/utils/feed_card_validation";
 import { isFlatValid } from "../../../common/utils/user_utils";
 import type { Box, Condition, Store } from "../../../lib/objectstore";
 import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
@@ -33,7 +34,7 @@ export class FeedDbController {
   /**
    * Caches a page of cards of the row type, after emptying the current flat's cache on a
    * refresh. A card already cached with the same content id, row type and flat is replaced in
-   * its row (its old comment rows go with it), so pages stored again do not add copies.
+   * its row, so lists stored again without a refresh do not gain copies.
    */
   async storeFeed(
     cards: readonly FeedCard[] | null | undefined,
@@ -47,7 +48,7 @@ export class FeedDbController {
       if (row) rows.push(row);
     }
     if (rows.length === 0) return [];
-    this.takeOverCachedRows(rows);
+    this.takeOverCachedRows(rows, type);
     this._feedBox.putMany(rows);
     return rows.map((row) => row.toFeedViewModel());
   }
@@ -171,19 +172,28 @@ export class FeedDbController {
     this._commentBox.removeAll();
   }
 
-  /** Gives each new row the id of a cached row with its content id, type and flat. */
-  private takeOverCachedRows(rows: readonly FeedDbModel[]): void {
-    const key = (row: FeedDbModel) => JSON.stringify([row.contentId, row.type, row.flatId]);
+  /**
+   * Gives each new row the id of the cached row with its content id and flat in the asked
+   * row type, else in "invalid card" (a card may fail or pass validation this time), and
+   * removes that row's comment rows: the new row brings its own top comments.
+   */
+  private takeOverCachedRows(rows: readonly FeedDbModel[], type: string): void {
+    const key = (contentId: string, rowType: string, flatId: string) =>
+      JSON.stringify([contentId, rowType, flatId]);
     const cached = new Map<string, FeedDbModel>();
     const contentIds = [...new Set(rows.map((row) => row.contentId))];
     for (const row of this.find(FeedDbModel_.contentId.oneOf(contentIds))) {
-      if (!cached.has(key(row))) cached.set(key(row), row);
+      const k = key(row.contentId, row.type, row.flatId);
+      if (!cached.has(k)) cached.set(k, row);
     }
     const staleComments: number[] = [];
     for (const row of rows) {
-      const old = cached.get(key(row));
-      if (!old) continue;
-      cached.delete(key(row));
+      const k = [type, INVALID_CARD]
+        .map((rowType) => key(row.contentId, rowType, row.flatId))
+        .find((candidate) => cached.has(candidate));
+      const old = k === undefined ? undefined : cached.get(k);
+      if (k === undefined || old === undefined) continue;
+      cached.delete(k);
       row.dbId = old.dbId;
       for (const comment of old.comments) staleComments.push(comment.dbId);
     }
