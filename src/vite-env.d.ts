@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_HOST_ORIGINS?: string;
   readonly VITE_SENTRY_DSN?: string;
+  /** Host name of the image CDN (default "ik.imagekit.io"). */
+  readonly VITE_IMAGEKIT_HOST?: string;
   /** Access key of the stand-alone sample user. */
   readonly VITE_SAMPLE_USER_API_KEY?: string;
 }

@@ -13,6 +13,8 @@ export interface BuildConfig {
   hostOrigins: readonly string[];
   /** Crash-reporting DSN; empty means crash reporting records and sends nothing. */
   sentryDsn: string;
+  /** Host name of the image CDN whose addresses take size and format transformations. */
+  imageKitHost: string;
 }
 
 function list(value: string | undefined): string[] {
@@ -34,4 +36,5 @@ export const buildConfig: BuildConfig = {
   platform: platformOf(env.VITE_PLATFORM),
   hostOrigins: list(env.VITE_HOST_ORIGINS),
   sentryDsn: env.VITE_SENTRY_DSN || "",
+  imageKitHost: env.VITE_IMAGEKIT_HOST || "ik.imagekit.io",
 };
