@@ -5,8 +5,12 @@ import { openHost } from "./support/host";
 let session: BrowserSession;
 let host: Awaited<ReturnType<typeof openHost>>;
 
-type Handles = Record<string, Record<string, (...a: unknown[]) => unknown>> &
-  Record<string, (...a: unknown[]) => unknown>;
+type Fn = (...a: unknown[]) => unknown;
+interface Handles {
+  NavigationHandler: { sendAction: Fn };
+  MetricsHandler: { sendAdMetrics: Fn };
+  showErrorSnackBar: Fn;
+}
 
 beforeAll(async () => {
   session = await openBrowser();
