@@ -16,7 +16,7 @@ describe("stand-alone page", () => {
     const errors: string[] = [];
     session.page.on("pageerror", (e) => errors.push(String(e)));
     await session.page.goto(`${session.baseUrl}/`);
-    await session.page.waitForSelector(".tx-app");
+    await session.page.waitForSelector("[data-testid=home-page]", { state: "attached" });
     expect(await session.page.title()).toBe("Tolvex");
     expect(errors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
+import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { UserApi } from "./modules/user/network/user_api";
@@ -28,6 +29,7 @@ export async function setupInjectables(): Promise<void> {
   const store = () => getIt.get(ObjectBoxDb).store;
   getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
   getIt.registerLazySingleton(CreateDbController, () => new CreateDbController(store()));
+  getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));
   getIt.registerLazySingleton(QuickActionDbController, () => new QuickActionDbController(store()));
   getIt.registerLazySingleton(

@@ -238,8 +238,8 @@ describe("page frame", () => {
   });
 
   it("shows a plain page for a route not built yet and logs it", async () => {
-    mount("home", generateRoute);
+    mount("preview", generateRoute);
     expect(screen.getByText("Not available")).toBeInTheDocument();
-    expect(logged("home page is not available in this build")).toBe(true);
+    expect(logged("preview page is not available in this build")).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import {
   type RouteSettings,
   transparentPageRoute,
 } from "../../../lib/navigator";
+import { Home } from "../../pages/home/home";
 import { Login } from "./login";
 import { Navigation } from "./navigation";
 import { NotAvailablePage } from "./not_available_page";
@@ -26,7 +27,7 @@ const notAvailable =
  */
 export const routes = {
   navigation: () => <Navigation />,
-  home: notAvailable("home"),
+  home: () => <Home />,
   preview: notAvailable("preview"),
   login: () => <Login />,
   detail: notAvailable("detail"),
