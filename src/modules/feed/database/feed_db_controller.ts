@@ -9,6 +9,7 @@ import type { FeedCard } from "../models/feed_card";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { feedCardToFeedDbModel } from "../models/to_feed_db_model";
 import { FeedDbModel } from "./feed_db_model";
+import { FeedDbSocialOps } from "./feed_db_social_ops";
 
 const PAGE_SIZE = 10;
 
@@ -25,10 +26,13 @@ export function normaliseFlatId(flatId: string | null | undefined): string {
 export class FeedDbController {
   readonly _feedBox: Box<FeedDbModel>;
   readonly _commentBox: Box<CommentDbModel>;
+  /** The reaction and comment operations below. */
+  private readonly social: FeedDbSocialOps;
 
   constructor(readonly store: Store) {
     this._feedBox = store.box(FeedDbModel);
     this._commentBox = store.box(CommentDbModel);
+    this.social = new FeedDbSocialOps(this._feedBox, this._commentBox);
   }
 
   /**
@@ -143,6 +147,30 @@ export class FeedDbController {
       this._commentBox,
       CommentDbModel_.flatId.notEquals(keep).and(CommentDbModel_.flatId.notEquals(flatId ?? "")),
     );
+  }
+
+  updateReaction(...args: Parameters<FeedDbSocialOps["updateReaction"]>) {
+    return this.social.updateReaction(...args);
+  }
+
+  addComment(...args: Parameters<FeedDbSocialOps["addComment"]>) {
+    return this.social.addComment(...args);
+  }
+
+  updateComments(...args: Parameters<FeedDbSocialOps["updateComments"]>) {
+    return this.social.updateComments(...args);
+  }
+
+  updateDeletedComment(...args: Parameters<FeedDbSocialOps["updateDeletedComment"]>) {
+    return this.social.updateDeletedComment(...args);
+  }
+
+  updateTopCommentsOnDelete(...args: Parameters<FeedDbSocialOps["updateTopCommentsOnDelete"]>) {
+    return this.social.updateTopCommentsOnDelete(...args);
+  }
+
+  updateTopCommentsOnAdd(...args: Parameters<FeedDbSocialOps["updateTopCommentsOnAdd"]>) {
+    return this.social.updateTopCommentsOnAdd(...args);
   }
 
   /** The active flat as the current user holds it. */

@@ -5,6 +5,7 @@ import { openStore } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";
 import type { SocialReactions } from "../models/footer_data_post";
+import { FeedDbController } from "./feed_db_controller";
 import { FeedDbModel } from "./feed_db_model";
 import { FeedDbSocialOps } from "./feed_db_social_ops";
 
@@ -232,5 +233,17 @@ describe("updateTopCommentsOnDelete", () => {
       ["CMT-5", "CMT-6"],
     ]);
     expect([count("CMT-1"), count("CMT-5")]).toEqual([0, 2]);
+  });
+});
+
+describe("through FeedDbController", () => {
+  it("a reaction and a comment reach the cached card", async () => {
+    const controller = new FeedDbController(store);
+    card("FEED", [comment("CMT-1")], 1);
+    await controller.updateReaction("PO-1", "PO-1", "Like", true, true);
+    await controller.addComment(comment("CMT-9"), "PO-1");
+    const cached = await controller.getFeedCardById("PO-1");
+    expect(cached?.reactionType).toBe("Like");
+    expect(cached?.comments.map((c) => c.id)).toEqual(["CMT-9", "CMT-1"]);
   });
 });
