@@ -20,42 +20,52 @@ export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   return argb(mix(24), mix(16), mix(8), mix(0));
 }
 
-export const TxColors = {
-  /** The same hue with HSV saturation 1.0 and value 0.35 (the "Admin" badge text). */
-  toHSVColor(color: Argb): Argb {
-    const r = channel(color, 16) / 255;
-    const g = channel(color, 8) / 255;
-    const b = channel(color, 0) / 255;
-    const max = Math.max(r, g, b);
-    const delta = max - Math.min(r, g, b);
-    let hue = 0;
-    if (delta > 0) {
-      if (max === r) hue = 60 * (((g - b) / delta) % 6);
-      else if (max === g) hue = 60 * ((b - r) / delta + 2);
-      else hue = 60 * ((r - g) / delta + 4);
-    }
-    if (hue < 0) hue += 360;
-    return fromHsv(channel(color, 24), hue, 1, 0.35);
-  },
-};
+/** The HSV/HSL hue (0 to 360) of a colour; 0 for greys. */
+export function hueOf(color: Argb): number {
+  const r = channel(color, 16) / 255;
+  const g = channel(color, 8) / 255;
+  const b = channel(color, 0) / 255;
+  const max = Math.max(r, g, b);
+  const delta = max - Math.min(r, g, b);
+  if (delta === 0) return 0;
+  let hue: number;
+  if (max === r) hue = 60 * (((g - b) / delta) % 6);
+  else if (max === g) hue = 60 * ((b - r) / delta + 2);
+  else hue = 60 * ((r - g) / delta + 4);
+  return hue < 0 ? hue + 360 : hue;
+}
 
-function fromHsv(alpha: number, hue: number, saturation: number, value: number): Argb {
-  const chroma = value * saturation;
+/** The colour of `hue` with the given chroma, `m` added to every channel. */
+function fromHueChroma(alpha: number, hue: number, chroma: number, m: number): Argb {
   const h = hue / 60;
   const x = chroma * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] =
-    h < 1
-      ? [chroma, x, 0]
-      : h < 2
-        ? [x, chroma, 0]
-        : h < 3
-          ? [0, chroma, x]
-          : h < 4
-            ? [0, x, chroma]
-            : h < 5
-              ? [x, 0, chroma]
-              : [chroma, 0, x];
-  const m = value - chroma;
+  const sector = Math.min(5, Math.floor(h));
+  const rgb: [number, number, number][] = [
+    [chroma, x, 0],
+    [x, chroma, 0],
+    [0, chroma, x],
+    [0, x, chroma],
+    [x, 0, chroma],
+    [chroma, 0, x],
+  ];
+  const [r, g, b] = rgb[sector] ?? [0, 0, 0];
   const to255 = (v: number) => Math.round((v + m) * 255);
   return argb(alpha, to255(r), to255(g), to255(b));
 }
+
+export function fromHsv(alpha: number, hue: number, saturation: number, value: number): Argb {
+  const chroma = value * saturation;
+  return fromHueChroma(alpha, hue, chroma, value - chroma);
+}
+
+export function fromHsl(alpha: number, hue: number, saturation: number, lightness: number): Argb {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  return fromHueChroma(alpha, hue, chroma, lightness - chroma / 2);
+}
+
+export const TxColors = {
+  /** The same hue with HSV saturation 1.0 and value 0.35 (the "Admin" badge text). */
+  toHSVColor(color: Argb): Argb {
+    return fromHsv(channel(color, 24), hueOf(color), 1, 0.35);
+  },
+};
