@@ -2,7 +2,24 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
 import { feedCardFailures, isValidFeedCard } from "../../../common/utils/feed_card_validation";
-import type { CommentDbModel } from "../../social/database/comment_db_model";
+import { CommentDbModel } from "../../social/database/comment_db_model";
+import { type CommentModel, getCommentDbModel } from "../../social/models/comment_model";
+import { commentModelFromJson, commentModelToJson } from "../../social/models/comment_model_json";
+import {
+  addCommentResponseFromJson,
+  addCommentResponseToJson,
+  commentSectionResponseFromJson,
+  commentSectionResponseToJson,
+} from "../../social/models/comment_responses";
+import {
+  addCommentAnswer,
+  commentPageAnswer,
+  reactedUsersAnswer,
+} from "../../social/models/fixtures/social_answers";
+import {
+  reactionRecordModelFromJson,
+  reactionRecordModelToJson,
+} from "../../social/models/reaction_record";
 import { isReply } from "./comment_tree";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
 import { fixtureCards } from "./fixtures/index";
@@ -50,24 +67,30 @@ const replacement = fc.oneof(
   fc.jsonValue({ maxDepth: 3 }),
 );
 
-const mutatedFixture = fc.constantFrom(...Object.values(fixtureCards)).chain((card) =>
-  fc
-    .array(fc.tuple(fc.constantFrom(...pathsOf(card)), replacement), {
-      minLength: 1,
-      maxLength: 3,
-    })
-    .map((edits) => edits.reduce((json, [path, value]) => mutate(json, path, value), card)),
-);
+/** One of the fixtures with one to three values replaced or deleted. */
+const mutatedOf = (fixtures: readonly unknown[]) =>
+  fc.constantFrom(...fixtures).chain((fixture) =>
+    fc
+      .array(fc.tuple(fc.constantFrom(...pathsOf(fixture)), replacement), {
+        minLength: 1,
+        maxLength: 3,
+      })
+      .map((edits) => edits.reduce((json, [path, value]) => mutate(json, path, value), fixture)),
+  );
 
-/** The card, or undefined when the reader raised a format error; any other throw escapes. */
-function readOrFormatError(json: unknown): FeedCard | undefined {
+const mutatedFixture = mutatedOf(Object.values(fixtureCards));
+
+/** The model, or undefined when the reader raised a format error; any other throw escapes. */
+function readWith<T>(read: (json: unknown) => T, json: unknown): T | undefined {
   try {
-    return feedCardFromJson(json);
+    return read(json);
   } catch (error) {
     expect(error).toBeInstanceOf(FormatException);
     return undefined;
   }
 }
+
+const readOrFormatError = (json: unknown): FeedCard | undefined => readWith(feedCardFromJson, json);
 
 const written = (card: FeedCard) => JSON.stringify(feedCardToJson(card));
 
@@ -175,6 +198,67 @@ describe("poll option readers on arbitrary input", () => {
         }
         const written = pollPercentageOptionToJson(read);
         expect(pollPercentageOptionToJson(pollPercentageOptionFromJson(written))).toEqual(written);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+type Codec = readonly [string, (json: unknown) => unknown, (model: never) => unknown];
+const socialCodecs: readonly Codec[] = [
+  ["comment page", commentSectionResponseFromJson, commentSectionResponseToJson],
+  ["add-comment", addCommentResponseFromJson, addCommentResponseToJson],
+  ["reacted-users", reactionRecordModelFromJson, reactionRecordModelToJson],
+  ["comment", commentModelFromJson, commentModelToJson],
+];
+const socialFixtures = [
+  commentPageAnswer,
+  addCommentAnswer,
+  reactedUsersAnswer,
+  ...commentPageAnswer.data.cmtFeedRes,
+];
+const mutatedAnswer = mutatedOf(socialFixtures);
+
+describe("social answer readers on arbitrary input", () => {
+  it.each(socialCodecs)("the %s reader returns a model or the format error", (_, read) => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), mutatedAnswer), (json) => {
+        readWith(read, json);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each(socialCodecs)("the %s writer's form reads back to the same text", (_, read, write) => {
+    fc.assert(
+      fc.property(mutatedAnswer, (json) => {
+        const model = readWith(read, json);
+        if (model === undefined) return;
+        const text = JSON.stringify(write(model as never));
+        expect(JSON.stringify(write(read(JSON.parse(text)) as never))).toBe(text);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("every comment page that reads converts to store rows and back with its tree", () => {
+    const shape = (c: CommentModel): unknown => [c.id, (c.replies ?? []).map(shape)];
+    fc.assert(
+      fc.property(mutatedAnswer, (json) => {
+        const page = readWith(commentSectionResponseFromJson, json);
+        for (const comment of page?.data?.cmtFeedRes ?? []) {
+          const row = getCommentDbModel(comment);
+          expect(shape(row.toCommentModel())).toEqual(shape(comment));
+          const read = new CommentDbModel(row.commentId, 0, undefined, undefined, undefined);
+          read.dbMentionedUsers = row.dbMentionedUsers;
+          read.dbCreatorUserDetails = row.dbCreatorUserDetails;
+          read.dbReactions = row.dbReactions;
+          expect([read.mentionedUsers, read.creatorUserDetails, read.reactions]).toEqual([
+            comment.mentionedUsers,
+            comment.creatorUserDetails,
+            comment.reactions ?? [],
+          ]);
+        }
       }),
       { numRuns: 500 },
     );
