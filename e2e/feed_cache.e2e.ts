@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady, openBrowser, reloadReady } from "./support/browser";
 
 interface CardSummary {
   dbId: number;
@@ -17,8 +17,7 @@ declare const txFeedCache: {
 let session: BrowserSession;
 
 async function load(): Promise<void> {
-  await session.page.goto(`${session.baseUrl}/e2e/pages/feed_cache.html`);
-  await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await gotoReady(session, "feed_cache.html");
 }
 
 beforeAll(async () => {
@@ -40,8 +39,7 @@ describe("the feed card cache in Chromium", () => {
     expect(firstPage).toEqual(feedRows.slice(0, 10));
     expect(firstPage).toHaveLength(10);
     // Reload at once: the page's hide drains the writes still on their way.
-    await page.reload();
-    await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+    await reloadReady(page);
     expect(await page.evaluate(() => txFeedCache.page(1))).toEqual(firstPage);
   });
 

@@ -1,6 +1,6 @@
 import type { Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 type Outcome = { kind: string; data?: unknown; message?: string };
 declare const txHttp: { call(name: string): Promise<Outcome>; apiKey: string };
@@ -9,8 +9,7 @@ let session: BrowserSession;
 
 beforeAll(async () => {
   session = await openBrowser();
-  await session.page.goto(`${session.baseUrl}/e2e/pages/http_round_trip.html`);
-  await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await gotoReady(session, "http_round_trip.html");
 });
 
 afterAll(async () => {

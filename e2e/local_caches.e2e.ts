@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 type Read = { tiles: string[]; groups: [string, boolean][]; contacts: string[] };
 declare const txCaches: {
@@ -11,8 +11,7 @@ declare const txCaches: {
 let session: BrowserSession;
 
 async function load(): Promise<void> {
-  await session.page.goto(`${session.baseUrl}/e2e/pages/local_caches.html`);
-  await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await gotoReady(session, "local_caches.html");
 }
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady, openBrowser, reloadReady } from "./support/browser";
 
 declare const txStore: {
   putCard(contentId: string, comments: string[]): number;
@@ -13,8 +13,7 @@ declare const txStore: {
 let session: BrowserSession;
 
 async function load(): Promise<void> {
-  await session.page.goto(`${session.baseUrl}/e2e/pages/object_store.html`);
-  await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await gotoReady(session, "object_store.html");
 }
 
 beforeAll(async () => {
@@ -36,8 +35,7 @@ describe("the object store in Chromium", () => {
     ]);
     expect(ids).toEqual([1, 2, 1]);
     // Reload at once: the writes already started, and the page's hide drains what is left.
-    await page.reload();
-    await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+    await reloadReady(page);
     expect(await page.evaluate(() => txStore.cards())).toEqual([
       {
         dbId: 1,

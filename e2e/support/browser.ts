@@ -68,3 +68,19 @@ export async function openBrowser(): Promise<BrowserSession> {
     },
   };
 }
+
+/** Opens a test page under e2e/pages/ and waits until it marks its body ready. */
+export async function gotoReady(session: BrowserSession, page: string): Promise<void> {
+  await session.page.goto(`${session.baseUrl}/e2e/pages/${page}`);
+  await waitReady(session.page);
+}
+
+/** Reloads the page and waits until it is ready again. */
+export async function reloadReady(page: Page): Promise<void> {
+  await page.reload();
+  await waitReady(page);
+}
+
+function waitReady(page: Page): Promise<unknown> {
+  return page.waitForSelector("body[data-ready=true]", { state: "attached" });
+}
