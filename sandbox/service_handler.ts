@@ -6,30 +6,14 @@ import {
   type PathParams,
 } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
+import {
+  SERVICE_BASE_FIELDS,
+  type ServiceBase,
+} from "../src/config/environments/environment_settings";
 
 /** The service base addresses of `GlobalConfigData` that the sandbox answers. */
-export type ServiceBase =
-  | "appBaseUrl"
-  | "feedBaseUrl"
-  | "actionsBaseUrl"
-  | "commBaseUrl"
-  | "classifiedsBaseUrl"
-  | "chatServicesBaseUrl"
-  | "notificationBaseUrl"
-  | "assetsBaseUrl"
-  | "guestBaseUrl";
-
-export const SERVICE_BASES: readonly ServiceBase[] = [
-  "appBaseUrl",
-  "feedBaseUrl",
-  "actionsBaseUrl",
-  "commBaseUrl",
-  "classifiedsBaseUrl",
-  "chatServicesBaseUrl",
-  "notificationBaseUrl",
-  "assetsBaseUrl",
-  "guestBaseUrl",
-];
+export type { ServiceBase };
+export const SERVICE_BASES: readonly ServiceBase[] = SERVICE_BASE_FIELDS;
 
 type Method = "all" | "get" | "post" | "put" | "patch" | "delete";
 

@@ -1,4 +1,8 @@
-import { type EnvironmentSettings, environmentSettings } from "../../config/environments";
+import {
+  type EnvironmentSettings,
+  environmentSettings,
+  URL_FIELDS,
+} from "../../config/environments";
 import { setCrashKeys } from "../crash/crash_keys";
 import type { CrashReporter } from "../crash/crash_reporter";
 import { logger, loggerNoStack } from "../logging/logger";
@@ -41,21 +45,6 @@ const NO_PREFS: ConfigPrefs = {
   getTooltipCount: () => 0,
   canCallAblAPI: () => false,
 };
-
-/** The address fields, named as in the environment settings. */
-const URL_FIELDS = [
-  "appBaseUrl",
-  "feedBaseUrl",
-  "actionsBaseUrl",
-  "commBaseUrl",
-  "classifiedsBaseUrl",
-  "chatServicesBaseUrl",
-  "notificationBaseUrl",
-  "assetsBaseUrl",
-  "guestBaseUrl",
-  "p2pChatUrl",
-  "classifiedsAddPostUrl",
-] as const satisfies readonly (keyof EnvironmentSettings)[];
 
 const detailsText = (json: Record<string, unknown> | undefined) =>
   json ? JSON.stringify(redactSecrets(json)) : "null";

@@ -1,18 +1,9 @@
+import { SERVICE_BASE_FIELDS } from "../../config/environments/environment_settings";
 import { GlobalConfigData } from "../config/global_config_data";
 
 /** The base addresses of the module's own services (not the page addresses it opens). */
 export function serviceBaseUrls(): string[] {
-  return [
-    GlobalConfigData.appBaseUrl,
-    GlobalConfigData.feedBaseUrl,
-    GlobalConfigData.actionsBaseUrl,
-    GlobalConfigData.commBaseUrl,
-    GlobalConfigData.classifiedsBaseUrl,
-    GlobalConfigData.chatServicesBaseUrl,
-    GlobalConfigData.notificationBaseUrl,
-    GlobalConfigData.assetsBaseUrl,
-    GlobalConfigData.guestBaseUrl,
-  ];
+  return SERVICE_BASE_FIELDS.map((field) => GlobalConfigData[field]);
 }
 
 export function parseUrl(text: string): URL | undefined {

@@ -16,6 +16,28 @@ export interface EnvironmentSettings {
   readonly classifiedsAddPostUrl: string;
 }
 
+/** The base addresses of the module's REST services (the others are pages it opens). */
+export const SERVICE_BASE_FIELDS = [
+  "appBaseUrl",
+  "feedBaseUrl",
+  "actionsBaseUrl",
+  "commBaseUrl",
+  "classifiedsBaseUrl",
+  "chatServicesBaseUrl",
+  "notificationBaseUrl",
+  "assetsBaseUrl",
+  "guestBaseUrl",
+] as const satisfies readonly (keyof EnvironmentSettings)[];
+
+export type ServiceBase = (typeof SERVICE_BASE_FIELDS)[number];
+
+/** Every address field of the settings. */
+export const URL_FIELDS = [
+  ...SERVICE_BASE_FIELDS,
+  "p2pChatUrl",
+  "classifiedsAddPostUrl",
+] as const satisfies readonly (keyof EnvironmentSettings)[];
+
 /** The conversations page opened from a listing, below a chat host. */
 export const P2P_CHAT_PATH = "p2pConversations?businessCode=R2R";
 /** The classifieds add-post page, below a classifieds web host. */

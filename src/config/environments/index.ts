@@ -4,7 +4,8 @@ import { devopsIntg } from "./devops_intg";
 import type { EnvironmentSettings } from "./environment_settings";
 import { production } from "./production";
 
-export type { EnvironmentSettings } from "./environment_settings";
+export type { EnvironmentSettings, ServiceBase } from "./environment_settings";
+export { SERVICE_BASE_FIELDS, URL_FIELDS } from "./environment_settings";
 
 /** The address sets by environment name; production is the empty name. */
 export const environments: Readonly<Record<string, EnvironmentSettings>> = {
