@@ -1,0 +1,196 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { describe, expect, it } from "vitest";
+import { type CacheConfig, cacheConfig } from "./cache_config";
+import type { CacheFileStore } from "./cache_file_store";
+import { CacheIndex } from "./cache_index";
+import { type CachedFile, CacheManager } from "./cache_manager";
+import { type FetchedFile, HttpStatusError } from "./file_fetcher";
+import { MemoryFileStore } from "./testing/memory_file_store";
+
+const sqlite3 = await sqlite3InitModule();
+const DAY = 86_400_000;
+
+interface Options {
+  config?: Partial<CacheConfig>;
+  files?: CacheFileStore | null;
+  failIndex?: boolean;
+  fetch?: (url: string) => Promise<FetchedFile>;
+}
+
+/** A cache over an in-memory SQLite index and in-memory files, with a clock and a fetch log. */
+function setup(options: Options = {}) {
+  const clock = { now: 1_000 * DAY };
+  const fetched: string[] = [];
+  const index = new CacheIndex(new sqlite3.oo1.DB(":memory:"));
+  const files = options.files === undefined ? new MemoryFileStore() : options.files;
+  const config = { ...cacheConfig("test", 30 * DAY), ...options.config };
+  const manager = new CacheManager(config, {
+    openIndex: async () => {
+      if (options.failIndex) throw new Error("no wasm");
+      return index;
+    },
+    openFiles: async () => files ?? undefined,
+    fetchFile: async (url) => {
+      fetched.push(url);
+      if (options.fetch) return options.fetch(url);
+      return { file: new Blob([`${url}#${fetched.length}`], { type: "image/png" }), maxAgeMs: DAY };
+    },
+    now: () => clock.now,
+  });
+  const get = (url: string) => manager.getSingleFile(url);
+  return { clock, fetched, index, files, manager, get };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const text = async (got: CachedFile) => (got.kind === "file" ? got.file.text() : got.url);
+const keysOf = async (manager: CacheManager) => (await manager.entries()).map((e) => e.key);
+
+describe("CacheManager", () => {
+  it("downloads a file once, then serves it from the cache, with its index row", async () => {
+    const { get, fetched, manager, clock } = setup();
+    expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#1");
+    clock.now += 1_000;
+    expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#1");
+    expect(fetched).toEqual(["https://a.example/1.png"]);
+    expect(await manager.entries()).toEqual([
+      {
+        key: "https://a.example/1.png",
+        url: "https://a.example/1.png",
+        validTill: clock.now - 1_000 + DAY,
+        touched: clock.now,
+        length: 25,
+      },
+    ]);
+  });
+
+  it("serves a file past its validity and downloads it again in the background", async () => {
+    const { get, fetched, clock } = setup();
+    await get("https://a.example/1.png");
+    clock.now += DAY + 1;
+    expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#1");
+    await settle();
+    expect(fetched).toHaveLength(2);
+    expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#2");
+  });
+
+  it("downloads once for requests of one key made at the same time", async () => {
+    const { get, fetched } = setup();
+    const got = await Promise.all([get("https://a.example/1.png"), get("https://a.example/1.png")]);
+    expect(await Promise.all(got.map(text))).toEqual(Array(2).fill("https://a.example/1.png#1"));
+    expect(fetched).toHaveLength(1);
+  });
+
+  it("keeps at most the capacity, dropping the least recently used file and its row", async () => {
+    const { get, clock, manager, files } = setup({ config: { maxNrOfCacheObjects: 3 } });
+    for (const name of ["a", "b", "c"]) {
+      clock.now += 1_000;
+      await get(`https://x.example/${name}`);
+    }
+    clock.now += 1_000;
+    await get("https://x.example/a"); // a is used again: b is now the oldest
+    clock.now += 1_000;
+    await get("https://x.example/d");
+    await settle();
+    expect(await keysOf(manager)).toEqual([
+      "https://x.example/d",
+      "https://x.example/a",
+      "https://x.example/c",
+    ]);
+    expect([...(files as MemoryFileStore).files.keys()].sort()).toEqual([
+      "https://x.example/a",
+      "https://x.example/c",
+      "https://x.example/d",
+    ]);
+  });
+
+  it("drops files unused for the stale period at the next clean-up", async () => {
+    const { get, clock, manager } = setup();
+    await get("https://x.example/old");
+    clock.now += 30 * DAY + 1;
+    await get("https://x.example/new");
+    await settle();
+    expect(await keysOf(manager)).toEqual(["https://x.example/new"]);
+  });
+
+  it("runs at most the configured number of downloads at a time", async () => {
+    let running = 0;
+    let peak = 0;
+    const { get } = setup({
+      fetch: async (url) => {
+        peak = Math.max(peak, ++running);
+        await settle();
+        running--;
+        return { file: new Blob([url]), maxAgeMs: DAY };
+      },
+    });
+    await Promise.all(Array.from({ length: 25 }, (_, i) => get(`https://x.example/${i}`)));
+    expect(peak).toBe(10);
+  });
+
+  it("downloads again when the row is there but its file is gone", async () => {
+    const { get, fetched, files } = setup();
+    await get("https://x.example/a");
+    await files?.clear();
+    expect(await text(await get("https://x.example/a"))).toBe("https://x.example/a#2");
+    expect(fetched).toHaveLength(2);
+  });
+
+  it("removes, when it opens, files that have no index row", async () => {
+    const files = new MemoryFileStore();
+    await files.write("left-over", new Blob(["x"]));
+    const { get } = setup({ files });
+    await get("https://x.example/a");
+    expect([...files.files.keys()]).toEqual(["https://x.example/a"]);
+  });
+
+  it("emptyCache removes every row and file; a download under way stores nothing", async () => {
+    let release: () => void = () => undefined;
+    const { get, manager, files, fetched } = setup({
+      fetch: async (url) => {
+        if (url.endsWith("slow")) await new Promise<void>((resolve) => (release = resolve));
+        return { file: new Blob([url]), maxAgeMs: DAY };
+      },
+    });
+    await get("https://x.example/a");
+    const slow = get("https://x.example/slow");
+    await settle();
+    await manager.emptyCache();
+    release();
+    expect(await text(await slow)).toBe("https://x.example/slow");
+    await settle();
+    expect(await manager.entries()).toEqual([]);
+    expect((files as MemoryFileStore).files.size).toBe(0);
+    await get("https://x.example/a");
+    expect(fetched).toEqual([
+      "https://x.example/a",
+      "https://x.example/slow",
+      "https://x.example/a",
+    ]);
+  });
+});
+
+describe("CacheManager without a usable cache", () => {
+  it.each([
+    ["no Cache Storage", { files: null }],
+    ["no index", { failIndex: true }],
+    ["a refused download", { fetch: () => Promise.reject(new TypeError("Failed to fetch")) }],
+  ] satisfies [string, Options][])("with %s the address is loaded directly", async (_, options) => {
+    const { get } = setup(options);
+    expect(await get("https://x.example/a")).toEqual({
+      kind: "direct",
+      url: "https://x.example/a",
+    });
+  });
+
+  it("a reply outside 200..299 is an error, and nothing is cached", async () => {
+    const { get, manager } = setup({
+      fetch: (url) => Promise.reject(new HttpStatusError(url, 404)),
+    });
+    await expect(get("https://x.example/a")).rejects.toBeInstanceOf(HttpStatusError);
+    expect(await manager.entries()).toEqual([]);
+  });
+
+  it("emptyCache without Cache Storage resolves", async () => {
+    await expect(setup({ files: null }).manager.emptyCache()).resolves.toBeUndefined();
+  });
+});
