@@ -92,3 +92,30 @@ describe("host channel in a frame", () => {
     expect(reply.ok).toBe(true);
   });
 });
+
+describe("a module opened on the pass-through page", () => {
+  it("shows the page the host asks for and asks the host to close it when it is popped", async () => {
+    const other = await openBrowser();
+    try {
+      const framed = await openHost(other.page, other.baseUrl, {
+        hash: "#initialRoute=navigation",
+      });
+      await framed.call(
+        "handleFlutterNavigation",
+        JSON.stringify({ route: "detail", content_id: "9" }),
+      );
+      await framed.frame.locator('[data-route="detail"]').waitFor({ state: "attached" });
+      await framed.moduleFrame().evaluate(() => history.back());
+      await other.page.waitForFunction(
+        () => (window as unknown as { systemMessages: unknown[] }).systemMessages.length > 0,
+      );
+      expect(
+        await other.page.evaluate(
+          () => (window as unknown as { systemMessages: unknown[] }).systemMessages,
+        ),
+      ).toEqual([{ channel: "tx/system", type: "systemPop" }]);
+    } finally {
+      await other.close();
+    }
+  });
+});

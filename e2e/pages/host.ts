@@ -16,6 +16,7 @@ type Answer = { result: unknown } | { error: string } | "none";
 
 interface HostWindow extends Window {
   received: Envelope[];
+  systemMessages: unknown[];
   answers: Record<string, Answer>;
   hostCall(method: string, argument?: unknown): Promise<Envelope>;
   callsOf(method: string): unknown[];
@@ -27,6 +28,7 @@ const params = new URLSearchParams(location.search);
 frame.src = `${params.get("page") ?? "/e2e/pages/module.html"}${location.hash}`;
 
 win.received = [];
+win.systemMessages = [];
 win.answers = {};
 const waiting = new Map<number, (reply: Envelope) => void>();
 let nextId = 1;
@@ -34,6 +36,10 @@ let nextId = 1;
 window.addEventListener("message", (event) => {
   if (event.source !== frame.contentWindow) return;
   const msg = event.data as Envelope;
+  if ((msg as { channel?: string })?.channel === "tx/system") {
+    win.systemMessages.push(msg);
+    return;
+  }
   if (msg?.channel !== CHANNEL) return;
   win.received.push(msg);
   if (msg.type === "reply") {
