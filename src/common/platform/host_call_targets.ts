@@ -1,5 +1,6 @@
 import { NavigationHandler } from "../../ui/config/navigation_handler";
 import { GlobalConfigData } from "../config/global_config_data";
+import { emptyImageCaches } from "../libraries/image_cache/image_caches";
 import { userFromJsonText } from "../models/user/user_json";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 
@@ -36,6 +37,8 @@ export const hostCallTargets: HostCallTargets = {
   handleUiEvent: (text) => NavigationHandler.handleUiEvent(text),
   handleAddedPost: (text) => NavigationHandler.handleAddedPost(text),
   handleScreenVisibilityUpdate: (text) => NavigationHandler.handleScreenVisibilityUpdate(text),
-  // The two image caches join here once they exist.
-  clearAllData: () => void clearLocalDbData(),
+  clearAllData: () => {
+    void clearLocalDbData();
+    void emptyImageCaches();
+  },
 };
