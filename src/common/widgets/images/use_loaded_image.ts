@@ -1,0 +1,68 @@
+import { useEffect, useState } from "react";
+import type { DownloadProgress } from "../../libraries/image_cache/file_fetcher";
+import type { ImageProvider } from "./image_provider";
+
+export type LoadedImage =
+  | { readonly status: "loading"; readonly progress?: DownloadProgress; readonly oldSrc?: string }
+  | { readonly status: "ready"; readonly src: string }
+  | { readonly status: "error"; readonly error: unknown };
+
+export interface LoadOptions {
+  /** Report download progress (reads the reply as a stream). */
+  readonly withProgress?: boolean;
+  /** While a new picture loads, keep the last one as `oldSrc`. */
+  readonly keepOldImage?: boolean;
+}
+
+/**
+ * Loads the provider's picture for an `<img>`: a cached file becomes an object address that is
+ * freed when the provider changes or the view goes; without a cache it is the address itself.
+ * An answer that arrives after the view moved on is dropped.
+ */
+export function useLoadedImage(
+  provider: ImageProvider | undefined,
+  options: LoadOptions = {},
+): LoadedImage {
+  const [state, setState] = useState<LoadedImage>(
+    provider ? { status: "loading" } : { status: "error", error: new Error("no picture") },
+  );
+  const key = provider?.key;
+  const { withProgress = false, keepOldImage = false } = options;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key identifies the provider.
+  useEffect(() => {
+    if (!provider) {
+      setState({ status: "error", error: new Error("no picture") });
+      return;
+    }
+    let live = true;
+    let objectUrl: string | undefined;
+    setState((previous) =>
+      keepOldImage && previous.status === "ready"
+        ? { status: "loading", oldSrc: previous.src }
+        : { status: "loading" },
+    );
+    const onProgress = withProgress
+      ? (progress: DownloadProgress) => {
+          if (live) setState((s) => (s.status === "loading" ? { ...s, progress } : s));
+        }
+      : undefined;
+    provider.load(onProgress).then(
+      (got) => {
+        if (!live) return;
+        if (got.kind === "file") objectUrl = URL.createObjectURL(got.file);
+        setState({ status: "ready", src: objectUrl ?? (got.kind === "direct" ? got.url : "") });
+      },
+      (error: unknown) => {
+        if (live) setState({ status: "error", error });
+      },
+    );
+    return () => {
+      live = false;
+      // A picture already drawn stays on screen after its address is freed.
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [key, withProgress, keepOldImage]);
+
+  return state;
+}
