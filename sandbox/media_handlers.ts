@@ -4,7 +4,10 @@ import noDescription from "./fixtures/media/no_description.html?raw";
 import tile from "./fixtures/media/tile.svg?raw";
 import { serviceHandler } from "./service_handler";
 
-/** Pictures below the assets service: any "<name>.svg" is the tile, "missing.svg" is a 404. */
+/**
+ * Pictures below the assets service: every "<name>.svg", ".png" or ".jpg" is the one tile
+ * drawing (an SVG); a name starting with "missing" is a 404.
+ */
 export const SANDBOX_IMAGE_PATH = "sandbox/images/";
 /** Web pages with link-preview metadata below the assets service. */
 export const SANDBOX_PAGE_PATH = "sandbox/pages/";
@@ -28,7 +31,7 @@ export const mediaHandlers = [
     `${SANDBOX_IMAGE_PATH}:name`,
     ({ params }) => {
       imageRequests.set(params.name, sandboxImageRequests(params.name) + 1);
-      if (params.name === "missing.svg" || !params.name.endsWith(".svg")) {
+      if (params.name.startsWith("missing") || !/\.(svg|png|jpg)$/.test(params.name)) {
         return new HttpResponse(null, { status: 404 });
       }
       return new HttpResponse(tile, {

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowser } from "./support/browser";
+import { openHost } from "./support/host";
+
+interface TxImages {
+  tileUrl: string;
+  avatarUrl: string;
+  requests(name: string): number;
+  rows(): Promise<{ image: string[]; provider: string[] }>;
+  files(): Promise<{ image: string[]; provider: string[] }>;
+  storedIndexPages(): number;
+  drawn(): string[];
+}
+declare const txImages: TxImages;
+
+let session: BrowserSession;
+/** Every picture request the browser made to the sandbox, over all loads. */
+const pictureRequests: string[] = [];
+
+async function load(hash = "") {
+  // A fresh document each time (a new fragment alone would not reload).
+  await session.page.goto("about:blank");
+  const host = await openHost(session.page, session.baseUrl, {
+    page: "/e2e/pages/image_cache.html",
+    hash,
+  });
+  const frame = host.moduleFrame();
+  await frame.waitForSelector("body[data-ready=true]", { state: "attached" });
+  // Both pictures decoded: the plain image and the avatar.
+  await frame.waitForFunction(() => txImages.drawn().length === 2);
+  return { host, frame };
+}
+
+beforeAll(async () => {
+  session = await openBrowser();
+  session.page.on("request", (request) => {
+    if (request.url().includes("/sandbox/images/")) pictureRequests.push(request.url());
+  });
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("image caches in Chromium", () => {
+  it("fetches each picture once and serves it from the cache after a reload; clearAllData empties both", async () => {
+    const first = await load();
+    const urls = await first.frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);
+    expect(
+      await first.frame.evaluate(() => [
+        txImages.requests("tile.svg"),
+        txImages.requests("avatar.png"),
+      ]),
+    ).toEqual([1, 1]);
+    // Drawn from the cached files (object addresses), indexed in SQLite, kept in localStorage.
+    expect(await first.frame.evaluate(() => txImages.drawn())).toEqual([
+      expect.stringMatching(/^blob:/),
+      expect.stringMatching(/^blob:/),
+    ]);
+    expect(await first.frame.evaluate(() => txImages.rows())).toEqual({
+      image: [urls[0]],
+      provider: [urls[1]],
+    });
+    expect(await first.frame.evaluate(() => txImages.storedIndexPages())).toBeGreaterThan(0);
+
+    const second = await load();
+    expect(
+      await second.frame.evaluate(() => [
+        txImages.requests("tile.svg"),
+        txImages.requests("avatar.png"),
+      ]),
+    ).toEqual([0, 0]);
+    expect(pictureRequests).toEqual(urls);
+    expect((await second.frame.evaluate(() => txImages.files())).image).toHaveLength(1);
+
+    await second.host.call("clearAllData");
+    await second.frame.waitForFunction(async () => {
+      const [rows, files] = await Promise.all([txImages.rows(), txImages.files()]);
+      return [rows.image, rows.provider, files.image, files.provider].every((l) => l.length === 0);
+    });
+
+    // Emptied: the next load downloads again.
+    pictureRequests.length = 0;
+    await load();
+    expect(pictureRequests).toEqual(urls);
+  });
+
+  it("without Cache Storage the pictures load directly from their addresses", async () => {
+    const { frame } = await load("#nocache");
+    const urls = await frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);
+    expect(await frame.evaluate(() => txImages.drawn())).toEqual(urls);
+  });
+});
