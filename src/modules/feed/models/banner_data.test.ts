@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
 import {
   type BannerData,
   bannerDataEventsFromJson,
@@ -9,16 +10,6 @@ import {
 } from "./banner_data";
 
 const event = { startTime: 100, locationText: "Lawn", ctaText: "Going?", attendeesCount: 3 };
-
-const pathOf = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
 
 describe("BannerDataEvents", () => {
   it.each(["attendeesCount", "locationText", "ctaText", "startTime"])("fails without %s", (key) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
 import { contentDataPollFromJson, contentDataPollToJson } from "./content_data_poll";
 import { feedCardFromJson } from "./feed_card";
 import { cardJson } from "./fixtures/card_json";
@@ -15,16 +16,6 @@ import {
   eventRsvpDataModalToJson,
   postsDeleteDataModalToJson,
 } from "./poll_request_bodies";
-
-const pathOf = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
 
 const poll = (extra: Record<string, unknown> = {}) => ({
   title: "t",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
 import {
   footerDataApprovalFromJson,
   footerDataNoticeFromJson,
@@ -7,16 +8,6 @@ import {
 } from "./footer_data";
 import { footerDataPostFromJson } from "./footer_data_post";
 import { socialCommentFromJson, socialCommentToJson } from "./social_comment";
-
-const pathOf = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
 
 const comment = { id: "CMT-1", text: "Hi", created: 1718000000000 };
 

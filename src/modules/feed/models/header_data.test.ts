@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
 import { captionDataFromJson, captionDataToJson } from "./caption_data";
 import { headerData, headerDataFromJson, headerDataToJson } from "./header_data";
-
-const pathOf = (read: () => unknown) => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
 
 describe("HeaderData", () => {
   it.each([[{}], [{ tags: null }]])("%j reads an empty tag list", (json) => {
