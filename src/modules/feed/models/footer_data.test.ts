@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
 import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
 import {
   footerDataApprovalFromJson,
