@@ -1,20 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath } from "../../../common/models/testing/format_error_path";
 import { additionalDetailsFromJson, additionalDetailsToJson } from "./additional_details";
 import { attachmentsFromJson, attachmentsToJson } from "./attachments";
 import { feedCardFromJson, feedCardToJson } from "./feed_card";
 import { cardJson } from "./fixtures/card_json";
 import { fixtureCards } from "./fixtures/index";
 
-const pathOf = (top: Record<string, unknown>) => {
-  try {
-    feedCardFromJson(cardJson({}, top));
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
+const pathOf = (top: Record<string, unknown>) =>
+  formatErrorPath(() => feedCardFromJson(cardJson({}, top)));
 
 const society = (extra: Record<string, unknown>) => ({
   additionalDetails: { societyDetails: extra },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath } from "../../../common/models/testing/format_error_path";
 import {
   layoutActionsFromJson,
   layoutActionsToJson,
@@ -9,15 +9,8 @@ import {
 import { feedCardFromJson, feedCardToJson } from "./feed_card";
 import { cardJson } from "./fixtures/card_json";
 
-const pathOf = (actions: unknown) => {
-  try {
-    feedCardFromJson(cardJson({ content: { type: "XYZ", actions } }));
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
+const pathOf = (actions: unknown) =>
+  formatErrorPath(() => feedCardFromJson(cardJson({ content: { type: "XYZ", actions } })));
 
 describe("LayoutActions", () => {
   it("an empty object reads all six members absent and writes six nulls in order", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath } from "../../../common/models/testing/format_error_path";
 import { contentDataCarouselFromJson } from "./content_data_carousel";
 import { type ContentData, contentDataToJson } from "./content_data_kinds";
 import { contentDataMediaFromJson, mediaObjectFromJson } from "./content_data_media";
@@ -11,15 +11,7 @@ import { fixtureCards } from "./fixtures/index";
 const contentOf = (type: string, data: unknown): ContentData | undefined =>
   feedCardFromJson(cardJson({ content: { type, data } })).layout.content?.data;
 
-const pathOf = (type: string, data: unknown) => {
-  try {
-    contentOf(type, data);
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
+const pathOf = (type: string, data: unknown) => formatErrorPath(() => contentOf(type, data));
 
 const keysOf = (data: ContentData | undefined) => Object.keys(contentDataToJson(data!));
 

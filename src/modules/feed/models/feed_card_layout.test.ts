@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { formatErrorPath } from "../../../common/models/testing/format_error_path";
 import { plainBannerData } from "./banner_data";
 import { plainContentData } from "./content_data";
 import { feedCardFromJson } from "./feed_card";
@@ -16,15 +16,7 @@ import { plainFooterData } from "./footer_data";
 const layoutOf = (layout: Record<string, unknown>) => feedCardFromJson(cardJson(layout)).layout;
 const written = (layout: Record<string, unknown>) =>
   JSON.parse(JSON.stringify(feedCardLayoutToJson(layoutOf(layout))));
-const pathOf = (layout: Record<string, unknown>) => {
-  try {
-    layoutOf(layout);
-  } catch (error) {
-    if (error instanceof FormatException) return error.path;
-    throw error;
-  }
-  return "read";
-};
+const pathOf = (layout: Record<string, unknown>) => formatErrorPath(() => layoutOf(layout));
 
 describe("section values", () => {
   // "absent" = reads as no section, "fails" = the card fails at layout.<section>.
