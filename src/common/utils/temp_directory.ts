@@ -1,3 +1,5 @@
+import { createLocalFileUrl, revokeLocalFileUrl } from "../libraries/image_cache/local_file_urls";
+
 /**
  * The module's temporary directory: files made for uploads (copies, compressed photos and videos,
  * contact cards) kept in memory under a path, each with an object URL made when first asked for.
@@ -51,7 +53,7 @@ class TempDirectory {
   delete(path: string): boolean {
     const entry = this.entries.get(path);
     if (!entry) return false;
-    if (entry.url) URL.revokeObjectURL(entry.url);
+    if (entry.url) revokeLocalFileUrl(entry.url);
     this.entries.delete(path);
     return true;
   }
@@ -61,7 +63,7 @@ class TempDirectory {
     const path = this.paths.get(file);
     const entry = path === undefined ? undefined : this.entries.get(path);
     if (!entry || entry.file !== file) return undefined;
-    entry.url ??= URL.createObjectURL(file);
+    entry.url ??= createLocalFileUrl(file);
     return entry.url;
   }
 
