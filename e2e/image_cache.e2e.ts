@@ -85,6 +85,23 @@ describe("image caches in Chromium", () => {
     expect(pictureRequests).toEqual(urls);
   });
 
+  it("a stored index that cannot be read is started afresh and the pictures are cached again", async () => {
+    await load();
+    pictureRequests.length = 0;
+    const { frame } = await load("#corrupt");
+    const urls = await frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);
+    expect(pictureRequests).toEqual(urls);
+    expect(await frame.evaluate(() => txImages.rows())).toEqual({
+      image: [urls[0]],
+      provider: [urls[1]],
+    });
+    // The files left from before, now without rows, were replaced rather than doubled.
+    expect(await frame.evaluate(() => txImages.files())).toEqual({
+      image: [expect.any(String)],
+      provider: [expect.any(String)],
+    });
+  });
+
   it("without Cache Storage the pictures load directly from their addresses", async () => {
     const { frame } = await load("#nocache");
     const urls = await frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);

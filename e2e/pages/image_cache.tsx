@@ -1,5 +1,6 @@
 // The two image caches against the sandbox: a cached picture and a cached avatar, inside the
-// host harness so that the host can send "clearAllData". "#nocache" hides Cache Storage.
+// host harness so that the host can send "clearAllData". "#nocache" hides Cache Storage;
+// "#corrupt" overwrites the stored SQLite index with junk first.
 import { createRoot } from "react-dom/client";
 import { SANDBOX_IMAGE_PATH, sandboxImageRequests } from "../../sandbox/media_handlers";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
@@ -21,6 +22,11 @@ async function cacheKeys(name: string): Promise<string[]> {
 
 async function start(): Promise<void> {
   if (location.hash === "#nocache") Object.defineProperty(window, "caches", { value: undefined });
+  if (location.hash === "#corrupt") {
+    for (const key of Object.keys(localStorage)) {
+      if (/^kvvfs-local-\d+$/.test(key)) localStorage.setItem(key, "junk");
+    }
+  }
   const { startSandbox } = await import("../../sandbox/browser");
   await startSandbox();
   Object.assign(GlobalConfigData, environments["dev-01"]);
