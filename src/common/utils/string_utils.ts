@@ -13,4 +13,14 @@ function addDCMTimeStamp(url: string, timestamp: number): string {
   return `${url}${url.includes("?") ? "&" : "?"}ord=${stamp}`;
 }
 
+/** The text split into whole user-perceived characters (an emoji or accented letter stays whole). */
+export function graphemes(text: string): string[] {
+  return typeof Intl.Segmenter === "function"
+    ? Array.from(
+        new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text),
+        (s) => s.segment,
+      )
+    : [...text];
+}
+
 export const StringUtils = { isNotNullOrEmpty, addDCMTimeStamp } as const;

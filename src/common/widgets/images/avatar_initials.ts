@@ -1,11 +1,4 @@
-const graphemes = (text: string): string[] =>
-  typeof Intl.Segmenter === "function"
-    ? Array.from(
-        new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text),
-        (s) => s.segment,
-      )
-    : [...text];
-
+import { graphemes } from "../../utils/string_utils";
 /**
  * The initials of a name: the first character of each piece between single blanks ("#" for an
  * empty piece); two characters only when there are exactly two, else the first; upper case.

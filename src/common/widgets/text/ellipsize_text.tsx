@@ -1,4 +1,5 @@
 import type { CSSProperties, Key } from "react";
+import { graphemes } from "../../utils/string_utils";
 
 /** A plain text widget: its text and the settings it is laid out with. */
 export interface PlainTextData {
@@ -17,14 +18,6 @@ export interface PlainTextData {
 }
 
 const ZWSP = "\u200b";
-
-const graphemes = (text: string): string[] =>
-  typeof Intl.Segmenter === "function"
-    ? Array.from(
-        new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text),
-        (s) => s.segment,
-      )
-    : [...text];
 
 /**
  * The text with a zero-width space before every character and after the last one. Characters
