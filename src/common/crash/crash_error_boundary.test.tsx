@@ -127,7 +127,11 @@ describe("installFrameworkErrorHandler", () => {
 
   it("records nothing once removed", () => {
     installFrameworkErrorHandler(window)();
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("late") }));
+    // Without a handler jsdom would report the event as an uncaught error of the test run.
+    const swallow = (event: Event) => event.preventDefault();
+    window.addEventListener("error", swallow);
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("late"), cancelable: true }));
+    window.removeEventListener("error", swallow);
     expect(reporter.calls).toEqual([]);
   });
 
