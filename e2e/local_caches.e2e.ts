@@ -5,7 +5,9 @@ type Read = { tiles: string[]; groups: [string, boolean][]; contacts: string[] }
 declare const txCaches: {
   fill(): Promise<void>;
   read(): Promise<Read>;
-  search(text: string): Promise<{ kind: string; titles?: (string | undefined)[] }>;
+  search(
+    text: string,
+  ): Promise<{ kind: string; titles?: (string | undefined)[]; workers?: number }>;
 };
 
 let session: BrowserSession;
@@ -38,6 +40,7 @@ describe("local caches and mention search in Chromium", () => {
     expect(await session.page.evaluate(() => txCaches.search("arj"))).toEqual({
       kind: "success",
       titles: ["Arjun Mehta"],
+      workers: 1,
     });
   });
 });

@@ -4,6 +4,7 @@ import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { ObjectBoxDb } from "../../src/common/database/object_box_db";
 import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
+import { workerPool } from "../../src/common/worker/compute";
 import { environments } from "../../src/config/environments";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { CreateDbController } from "../../src/modules/create/database/create_db_controller";
@@ -17,6 +18,8 @@ import { UserRepository } from "../../src/modules/user/repository/user_repositor
 async function start(): Promise<void> {
   const { startSandbox } = await import("../../sandbox/browser");
   await startSandbox();
+  // Replies are decoded in the pool's worker, as at start-up.
+  await workerPool.warmUp(1);
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
   const store = await new ObjectBoxDb("/objectbox/path/new").create();
@@ -64,7 +67,11 @@ async function start(): Promise<void> {
     async search(text: string) {
       const result = await users.searchForMentions("DIS", undefined, "PO-1", text);
       return result.kind === "success"
-        ? { kind: result.kind, titles: result.data.data?.map((m) => m.title) }
+        ? {
+            kind: result.kind,
+            titles: result.data.data?.map((m) => m.title),
+            workers: workerPool.size,
+          }
         : { kind: result.error.type };
     },
   };

@@ -3,14 +3,12 @@ import { ApiVersion } from "../../../common/config/api_version";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import type { ApiResult } from "../../../common/rest/api_result";
 import { invokeRequest } from "../../../common/rest/invoke_request";
+import { compute } from "../../../common/worker/compute";
 import {
   type SearchMentionRequest,
   searchMentionRequestToJson,
 } from "../models/search_mention_request";
-import {
-  deserializeSearchMentionResponse,
-  type SearchMentionResponse,
-} from "../models/search_mention_response";
+import type { SearchMentionResponse } from "../models/search_mention_response";
 
 /** The app service's user endpoints under one base address. */
 class _UserRestClient {
@@ -19,7 +17,7 @@ class _UserRestClient {
     private readonly baseUrl: string,
   ) {}
 
-  /** POST user/<version>/mention/search with the request as its body. */
+  /** POST user/<version>/mention/search with the request as its body; the reply is decoded off the page thread. */
   async searchForMentions(
     version: string,
     request: SearchMentionRequest,
@@ -28,7 +26,7 @@ class _UserRestClient {
       `${this.baseUrl}user/${version}/mention/search`,
       searchMentionRequestToJson(request),
     );
-    return deserializeSearchMentionResponse(reply.data);
+    return compute("deserializeSearchMentionResponse", reply.data);
   }
 }
 
