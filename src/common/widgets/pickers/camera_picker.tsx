@@ -1,10 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "../../../lib/navigator";
 import { logger } from "../../logging/logger";
 import { openTxBottomSheet } from "../bottom_sheet";
 import { CameraBottomSheet, type OnCapture } from "./camera_bottom_sheet";
 import { pickerPlatform } from "./picker_platform";
-import styles from "./pickers.module.css";
+import { TapArea } from "./tap_area";
 
 export interface CameraPickerProps {
   allowVideo: boolean;
@@ -38,22 +38,9 @@ export function CameraPicker({ allowVideo, children, onCapture, className }: Cam
       (error) => logger.e(`camera capture failed: ${String(error)}`),
     );
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      tap();
-    }
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: wraps any child, which may hold its own content
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.tapArea} ${className ?? ""}`}
-      onClick={tap}
-      onKeyDown={onKeyDown}
-    >
+    <TapArea onTap={tap} className={className}>
       {children}
-    </div>
+    </TapArea>
   );
 }

@@ -1,9 +1,9 @@
-import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef } from "react";
+import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { NavigatorContext } from "../../../lib/navigator";
 import { logger } from "../../logging/logger";
 import { type FilePickerSettings, type FilePickerStatus, onTap } from "./file_picker_handlers";
 import { type FileUploadHolder, useFileUploadHolder } from "./file_picker_model";
-import styles from "./pickers.module.css";
+import { TapArea } from "./tap_area";
 
 export interface FilePickerWidgetProps {
   /** "IMAGE", "IMAGE_FROM_CAMERA", "VIDEO", "VIDEO_FROM_CAMERA", "MEDIA", "CONTACT"; else documents. */
@@ -71,22 +71,9 @@ export function FilePickerWidget(props: FilePickerWidgetProps) {
     }
     void onTap({ settings, holder: found, navigator, isMounted: () => mounted.current });
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      tap();
-    }
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: wraps any child, which may hold its own content
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.tapArea} ${props.className ?? ""}`}
-      onClick={tap}
-      onKeyDown={onKeyDown}
-    >
+    <TapArea onTap={tap} className={props.className}>
       {props.children}
-    </div>
+    </TapArea>
   );
 }
