@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { GlobalConfigData } from "../../common/config/global_config_data";
 import { logger } from "../../common/logging/logger";
-import { MetricsHandler } from "../../common/metrics/metrics_handler";
+import { sendHyperlinkClick } from "../../common/metrics/hyperlink_click";
 import { isJsonObject, parseJsonText } from "../../common/models/json_reader";
 import { RouteData } from "../../common/models/route_data";
 import { MethodChannelCall, type UiActionName } from "../../common/platform/method_channel_call";
@@ -179,14 +179,7 @@ export class NavigationHandler {
     if (NavigationUtils.isInternalUrl(url)) {
       if (NavigationUtils.isFlutterUrl(url)) NavigationUtils.openFlutterPageFromUrl(url);
       else NavigationHandler.openUrlInNative(url);
-      MetricsHandler.sendMetrics("hyperlink_click", {
-        data: {
-          rank: rank ?? null,
-          content_id: contentId ?? null,
-          post_type: postType ?? null,
-          source: MetricsHandler.getScreenNameFromContext(context),
-        },
-      });
+      sendHyperlinkClick(context, { rank, contentId, postType });
       return;
     }
     nextFrame(() => {

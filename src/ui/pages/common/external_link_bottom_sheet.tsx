@@ -1,4 +1,4 @@
-import { MetricsHandler } from "../../../common/metrics/metrics_handler";
+import { sendHyperlinkClick } from "../../../common/metrics/hyperlink_click";
 import { popRoute, usePageContext } from "../../../common/utils/route_utils";
 import styles from "./external_link_bottom_sheet.module.css";
 
@@ -19,14 +19,7 @@ export function ExternalLinkBottomSheet({
   const context = usePageContext();
   const onReturn = () => popRoute(context);
   const onContinueTap = () => {
-    MetricsHandler.sendMetrics("hyperlink_click", {
-      data: {
-        rank: rank ?? null,
-        content_id: contentId ?? null,
-        post_type: postType ?? null,
-        source: MetricsHandler.getScreenNameFromContext(context),
-      },
-    });
+    sendHyperlinkClick(context, { rank, contentId, postType });
     onContinue();
     popRoute(context);
   };
