@@ -1,8 +1,4 @@
-import {
-  type EnvironmentSettings,
-  environmentSettings,
-  URL_FIELDS,
-} from "../../config/environments";
+import { environmentSettings, URL_FIELDS } from "../../config/environments";
 import { setCrashKeys } from "../crash/crash_keys";
 import type { CrashReporter } from "../crash/crash_reporter";
 import { logger, loggerNoStack } from "../logging/logger";
@@ -114,7 +110,7 @@ export class GlobalConfigData {
       if (read.env !== undefined) envName = read.env;
     } else {
       user =
-        ((await MethodChannelCall.receiveUserInfo()) as User | undefined) ??
+        (await MethodChannelCall.receiveUserInfo()) ??
         (await getDefaultUser()) ??
         // A user the host sent while we waited is kept rather than dropped.
         GlobalConfigData.user;
@@ -139,7 +135,7 @@ export class GlobalConfigData {
   /** Asks the host for the full user and applies it. Never rejects. */
   static async _getUserData(): Promise<void> {
     try {
-      const user = (await MethodChannelCall.receiveUserInfo()) as User | undefined;
+      const user = await MethodChannelCall.receiveUserInfo();
       if (!user) return;
       const reporter = GlobalConfigData.crashReporter;
       if (reporter) setCrashKeys(user, reporter);

@@ -1,6 +1,7 @@
 import { NavigationHandler } from "../../ui/config/navigation_handler";
 import { GlobalConfigData } from "../config/global_config_data";
 import { emptyImageCaches } from "../libraries/image_cache/image_caches";
+import type { User } from "../models/user/user";
 import { userFromJsonText } from "../models/user/user_json";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 
@@ -15,9 +16,9 @@ export interface HostCallTargets {
   /** Parses a user JSON text and makes it the current user; throws when the text is no user. */
   setUserFromJsonText(text: string): void;
   /** Parses the host's "userInfoParams" reply; throws when it is no user. */
-  parseUserJsonText(text: string): unknown;
+  parseUserJsonText(text: string): User;
   /** The sample user in stand-alone mode, else undefined. */
-  getDefaultUser(): Promise<unknown>;
+  getDefaultUser(): Promise<User | undefined>;
   handleFlutterNavigation(text: string): void;
   handleUiEvent(text: string): void;
   handleAddedPost(text: string): void;

@@ -10,6 +10,7 @@ import {
 } from "../../lib/channel";
 import { logger, loggerNoStack } from "../logging/logger";
 import { redactJsonText } from "../logging/redact";
+import type { User } from "../models/user/user";
 import { type HostCallTargets, hostCallTargets } from "./host_call_targets";
 
 export const CHANNEL_NAME = "com.tolvex.user.modules.flutter/channels";
@@ -181,7 +182,9 @@ export class MethodChannelCall {
   }
 
   /** Asks the host for the user; never fails: the sample user (stand-alone) or undefined. */
-  static async receiveUserInfo(targets: HostCallTargets = hostCallTargets): Promise<unknown> {
+  static async receiveUserInfo(
+    targets: HostCallTargets = hostCallTargets,
+  ): Promise<User | undefined> {
     let reply: JsonValue;
     try {
       reply = await MethodChannelCall.send("userInfoParams");
