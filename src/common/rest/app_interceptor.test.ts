@@ -249,6 +249,16 @@ describe("expired sign-in", () => {
     expect(seen.at(-1)?.headers.get("access-key")).toBe(NEW_SECRET);
   });
 
+  it("a 401 from an address outside the service hosts is that address's answer only", async () => {
+    sandboxServer.use(
+      http.get("https://pages.example.org/*", () => new HttpResponse(null, { status: 401 })),
+    );
+    await expect(client.get("https://pages.example.org/article")).rejects.toThrow();
+    expect(GlobalConfigData.isUnauthorized).toBe(false);
+    expect(host.callsOf("onUnauthorized")).toEqual([]);
+    expect((await invokeRequest(() => envelope(url("es-0")))).kind).toBe("success");
+  });
+
   it("a 401 carrying an envelope still tells the host; the envelope decides the result", async () => {
     const result = await invokeRequest(() => envelope(url("unauthorised-es-1")));
     expect((result as Failure<unknown>).error.type).toBe(NetworkErrorType.esOne);

@@ -103,7 +103,12 @@ export class AppInterceptor {
     const response = error.response;
     let text = `message: ${error.message ?? ""}`;
     if (this.logBodies) text += `\n${replyBodyText(response?.data)}`;
-    if (response?.status === 401 && !GlobalConfigData.isUnauthorized) {
+    const config = error.config;
+    const address = config ? addressOf(config) : undefined;
+    // Only a service host that was sent the resident's key can say the sign-in expired; a 401
+    // from any other address (a previewed page, a tracker) is that address's own answer.
+    const fromService = isServiceHost(address?.url);
+    if (response?.status === 401 && fromService && !GlobalConfigData.isUnauthorized) {
       GlobalConfigData.isUnauthorized = true;
       try {
         MethodChannelCall.sendOnUnauthorized();
@@ -112,8 +117,7 @@ export class AppInterceptor {
       }
     }
     if (response?.status === 400) text += badRequestText(response.data);
-    const config = error.config;
-    const where = `${methodOf(config)} ${config ? addressOf(config).path : ""}`;
+    const where = `${methodOf(config)} ${address?.path ?? ""}`;
     loggerNoStack.e(`${where}\n${text}`);
     void reportUnlessIos(`Url :${where} ${response?.status ?? "null"}`, error);
     throw error;

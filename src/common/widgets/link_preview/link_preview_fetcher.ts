@@ -46,8 +46,8 @@ const MAX_KEPT = 100;
 
 /**
  * Reads pages through the module's shared HTTP client and their meta tags with `DOMParser`;
- * answers are kept for one day. Every reply status is read here, so a page's 401 is just a page
- * without a preview, never the resident's session running out.
+ * answers are kept for one day. A page's status is read here: a page that does not answer with
+ * its HTML simply has no preview, and is not a failed service call.
  */
 export class HttpLinkPreviewFetcher implements LinkPreviewFetcher {
   private readonly kept = new Map<string, { at: number; metadata: LinkMetadata }>();
