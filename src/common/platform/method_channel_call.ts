@@ -10,6 +10,7 @@ import {
 } from "../../lib/channel";
 import { logger, loggerNoStack } from "../logging/logger";
 import { redactJsonText } from "../logging/redact";
+import { type UiActionModel, uiActionModelToJson } from "../models/ui_action_model";
 import type { User } from "../models/user/user";
 import { type HostCallTargets, hostCallTargets } from "./host_call_targets";
 
@@ -260,9 +261,12 @@ export class MethodChannelCall {
     });
   }
 
-  static sendUiActions(eventName: UiActionName, data?: unknown): void {
-    const model = { event_name: eventName, data: data ?? null };
-    MethodChannelCall.sendEncoded("handleFlutterUiAction", model, (t) => `sendUiActions ${t}`);
+  static sendUiActions(model: UiActionModel): void {
+    MethodChannelCall.sendEncoded(
+      "handleFlutterUiAction",
+      uiActionModelToJson(model),
+      (t) => `sendUiActions ${t}`,
+    );
   }
 
   /** Sends the created card and waits; a failed reply is swallowed. */

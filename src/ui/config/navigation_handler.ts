@@ -199,7 +199,7 @@ export class NavigationHandler {
     eventName: UiActionName,
     { arguments: args }: { arguments?: RouteArgs } = {},
   ) {
-    MethodChannelCall.sendUiActions(eventName, args);
+    MethodChannelCall.sendUiActions({ eventName, data: args });
   }
 
   static handleUiEvent = handleUiEvent;
