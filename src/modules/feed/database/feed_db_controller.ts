@@ -8,15 +8,10 @@ import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { FeedCard } from "../models/feed_card";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { feedCardToFeedDbModel } from "../models/to_feed_db_model";
-import { FeedDbModel } from "./feed_db_model";
+import { FeedDbModel, normaliseFlatId } from "./feed_db_model";
 import { FeedDbSocialOps } from "./feed_db_social_ops";
 
 const PAGE_SIZE = 10;
-
-/** A flat id as card rows carry it and as every query compares it: trimmed, "" for none. */
-export function normaliseFlatId(flatId: string | null | undefined): string {
-  return flatId?.trim() ?? "";
-}
 
 /**
  * The cache of feed cards and their comments, per flat and row type ("FEED", "PROFILE",

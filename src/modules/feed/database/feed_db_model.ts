@@ -29,6 +29,11 @@ export interface FeedDbModelChanges {
   reactionType?: string | null;
 }
 
+/** A flat id as card rows carry it and as every query compares it: trimmed, "" for none. */
+export function normaliseFlatId(flatId: string | null | undefined): string {
+  return flatId?.trim() ?? "";
+}
+
 /** One cached card in one row type of one flat. */
 export class FeedDbModel {
   /** The store id; 0 until the first write. */

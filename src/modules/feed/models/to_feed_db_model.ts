@@ -4,7 +4,7 @@ import {
   isValidFeedCard,
 } from "../../../common/utils/feed_card_validation";
 import { getCommentDbModel } from "../../social/models/comment_model";
-import { FeedDbModel } from "../database/feed_db_model";
+import { FeedDbModel, normaliseFlatId } from "../database/feed_db_model";
 import { buildTopComments } from "./comment_tree";
 import type { FeedCard } from "./feed_card";
 
@@ -25,7 +25,7 @@ export function feedCardToFeedDbModel(
 
   const row = new FeedDbModel(
     card.meta.contentId ?? "",
-    GlobalConfigData.user?.activeFlatId?.trim() ?? "",
+    normaliseFlatId(GlobalConfigData.user?.activeFlatId),
     type,
     {
       feedCard: card,
