@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { redactedText, redactLooseText } from "./redact";
+import { redactedText, redactLooseText, redactSecrets } from "./redact";
 
 describe("redactLooseText", () => {
   it.each([
@@ -22,6 +22,23 @@ describe("redactLooseText", () => {
     "plain text without pairs",
   ])("leaves %s as it is", (text) => {
     expect(redactLooseText(text)).toBe(text);
+  });
+});
+
+describe("the model's camelCase names are secrets like their wire names", () => {
+  const secret = "k-7f3c";
+  it.each(["apiKey", "erpAccessKey", "xAccessKey", "accessKey"])("%s", (key) => {
+    const user = { userId: "US-1", [key]: secret, flats: [{ flatId: "FL-1", [key]: secret }] };
+    expect(redactSecrets(user)).toEqual({ userId: "US-1", flats: [{ flatId: "FL-1" }] });
+    expect(redactedText(user)).not.toContain(secret);
+    for (const text of [
+      JSON.stringify(user),
+      JSON.stringify(JSON.stringify(user)),
+      `GET https://h/p?${key}=${secret}&x=1`,
+      `${key}: ${secret}`,
+    ]) {
+      expect(redactLooseText(text)).not.toContain(secret);
+    }
   });
 });
 

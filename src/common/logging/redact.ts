@@ -1,10 +1,16 @@
-/** Keys whose values are credentials and never reach a log line or a crash report. */
+/**
+ * Keys whose values are credentials and never reach a log line or a crash report: the wire
+ * names and the model's camelCase names of the same values.
+ */
 export const SECRET_KEYS: readonly string[] = [
   "access-key",
-  "x-access-key",
   "accessKey",
+  "x-access-key",
+  "xAccessKey",
   "api_key",
+  "apiKey",
   "erp_access_key",
+  "erpAccessKey",
   "passcode",
 ];
 
