@@ -1,13 +1,6 @@
 // The local store's model and the record bindings of its six entities, kept in the shape of
 // generated code. Every id and uid is part of the stored format: never change one.
-import { commentDbModelBinding } from "./common/database/bindings/comment_db_model_binding";
-import { feedDbModelBinding } from "./common/database/bindings/feed_db_model_binding";
-import {
-  contactDbModelBinding,
-  erpGroupDbModelBinding,
-  quickActionDbEntryBinding,
-} from "./common/database/bindings/small_bindings";
-import { userBinding } from "./common/database/bindings/user_binding";
+import { userBinding } from "./common/models/user/user_binding";
 import {
   type IdUid,
   ModelDefinition,
@@ -19,11 +12,16 @@ import {
   Store,
 } from "./lib/objectstore";
 import type { ErpGroupDbModel } from "./modules/create/database/erp_group_db_model";
+import { erpGroupDbModelBinding } from "./modules/create/database/erp_group_db_model_binding";
 import type { FeedDbModel } from "./modules/feed/database/feed_db_model";
+import { feedDbModelBinding } from "./modules/feed/database/feed_db_model_binding";
+import { contactDbModelBinding } from "./modules/guest/database/contact_db_model_binding";
 import type { QuickActionDBEntry } from "./modules/quick_action/database/quick_action_db_entry";
+import { quickActionDbEntryBinding } from "./modules/quick_action/database/quick_action_db_entry_binding";
 import type { CommentDbModel } from "./modules/social/database/comment_db_model";
+import { commentDbModelBinding } from "./modules/social/database/comment_db_model_binding";
 
-export { UserEntity } from "./common/database/bindings/user_binding";
+export { UserEntity } from "./common/models/user/user_binding";
 
 const B = 1; // Bool
 const L = 6; // Long

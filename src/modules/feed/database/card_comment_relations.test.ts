@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Store } from "../../../lib/objectstore";
-import { FeedDbModel } from "../../../modules/feed/database/feed_db_model";
-import { CommentDbModel } from "../../../modules/social/database/comment_db_model";
 import { openStore } from "../../../objectbox.g";
+import { CommentDbModel } from "../../social/database/comment_db_model";
+import { FeedDbModel } from "./feed_db_model";
 
 const opened: Store[] = [];
 let n = 0;

@@ -1,14 +1,14 @@
 import { ByteBuffer, Encoding } from "flatbuffers";
 import { openDB } from "idb";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Store } from "../../../lib/objectstore";
-import { ErpGroupDbModel } from "../../../modules/create/database/erp_group_db_model";
-import { FeedDbModel } from "../../../modules/feed/database/feed_db_model";
-import { ContactDbModel } from "../../../modules/guest/database/contact_db_model";
-import { QuickActionDBEntry } from "../../../modules/quick_action/database/quick_action_db_entry";
-import { CommentDbModel } from "../../../modules/social/database/comment_db_model";
-import { openStore, UserEntity } from "../../../objectbox.g";
-import type { User } from "../../models/user";
+import type { User } from "./common/models/user";
+import type { Store } from "./lib/objectstore";
+import { ErpGroupDbModel } from "./modules/create/database/erp_group_db_model";
+import { FeedDbModel } from "./modules/feed/database/feed_db_model";
+import { ContactDbModel } from "./modules/guest/database/contact_db_model";
+import { QuickActionDBEntry } from "./modules/quick_action/database/quick_action_db_entry";
+import { CommentDbModel } from "./modules/social/database/comment_db_model";
+import { openStore, UserEntity } from "./objectbox.g";
 
 /** A table read with nothing but the runtime's ByteBuffer and the slot layout. */
 class GenericTable {

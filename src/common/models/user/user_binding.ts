@@ -1,4 +1,3 @@
-import type { User } from "../../../common/models/user";
 import {
   type EntityClass,
   type EntityDefinition,
@@ -7,6 +6,7 @@ import {
   type RecordField,
   RecordReader,
 } from "../../../lib/objectstore";
+import type { User } from "./user";
 
 /** The key of the `User` entity; the module never opens a box of it. */
 export const UserEntity = class UserEntity {} as unknown as EntityClass<User>;
@@ -17,8 +17,9 @@ const alwaysText = new Set(["userId", "apiKey"]);
 type UserFields = Record<string, string | number | boolean | readonly string[] | undefined>;
 
 /**
- * Record binding of `User`: 137 slots, one per property id; the id, `userId` and `apiKey` are
- * always written, every other property only when set. Fields that are no property read as none.
+ * Record binding of `User`: the model's properties are its field table, each in the slot of its
+ * property id − 1; the id, `userId` and `apiKey` are always written, every other property only
+ * when set. Fields that are no property read as none.
  */
 export function userBinding(model: ModelEntity): EntityDefinition<User> {
   const slotCount = model.lastPropertyId.id + 1;
@@ -27,6 +28,12 @@ export function userBinding(model: ModelEntity): EntityDefinition<User> {
     name: p.name,
     type: p.type,
   }));
+  const slotOf = (name: string): number => {
+    const found = properties.find((p) => p.name === name);
+    if (!found) throw new Error(`${model.name} has no property ${name}`);
+    return found.slot;
+  };
+  const [idSlot, userIdSlot, apiKeySlot] = [slotOf("id"), slotOf("userId"), slotOf("apiKey")];
   return {
     model,
     type: UserEntity,
@@ -51,7 +58,10 @@ export function userBinding(model: ModelEntity): EntityDefinition<User> {
     },
     objectFromFB(_store, bytes) {
       const r = new RecordReader(bytes);
-      const user: UserFields = { userId: r.string(11) ?? "", apiKey: r.string(130) ?? "" };
+      const user: UserFields = {
+        userId: r.string(userIdSlot) ?? "",
+        apiKey: r.string(apiKeySlot) ?? "",
+      };
       for (const { slot, name, type } of properties) {
         if (name === "id" || alwaysText.has(name)) continue;
         const value =
@@ -64,7 +74,7 @@ export function userBinding(model: ModelEntity): EntityDefinition<User> {
                 : r.int64(slot);
         if (value !== null) user[name] = value;
       }
-      user.id = r.int64(0) ?? 0;
+      user.id = r.int64(idSlot) ?? 0;
       return user as unknown as User;
     },
     getId: (object) => object.id,

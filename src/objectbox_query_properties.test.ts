@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Condition, Store } from "../../../lib/objectstore";
-import { ErpGroupDbModel } from "../../../modules/create/database/erp_group_db_model";
-import { FeedDbModel } from "../../../modules/feed/database/feed_db_model";
-import { QuickActionDBEntry } from "../../../modules/quick_action/database/quick_action_db_entry";
-import { CommentDbModel } from "../../../modules/social/database/comment_db_model";
+import type { Condition, Store } from "./lib/objectstore";
+import { ErpGroupDbModel } from "./modules/create/database/erp_group_db_model";
+import { FeedDbModel } from "./modules/feed/database/feed_db_model";
+import { QuickActionDBEntry } from "./modules/quick_action/database/quick_action_db_entry";
+import { CommentDbModel } from "./modules/social/database/comment_db_model";
 import {
   CommentDbModel_,
   ErpGroupDbModel_,
   FeedDbModel_,
   openStore,
   QuickActionDBEntry_,
-} from "../../../objectbox.g";
+} from "./objectbox.g";
 
 const opened: Store[] = [];
 const tile = { displayName: "A", priority: 1, widgetId: "w", imageUrl: "i" };
