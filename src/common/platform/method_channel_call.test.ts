@@ -117,6 +117,52 @@ describe("calls from the host", () => {
   });
 });
 
+describe("log lines of host calls", () => {
+  const MAX_LINE = 5_000;
+  const huge = "x".repeat(10_000_000);
+  let deep: JsonValue = "leaf";
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+
+  /** Delivers the call as a framing page would (an object, no JSON text) and returns the reply. */
+  const call = (method: string, argument: JsonValue) => {
+    const id = 77;
+    host.deliver({ channel: CHANNEL_NAME, type: "call", id, method, argument });
+    return host.sent.find((e) => e.type === "reply" && e.id === id);
+  };
+
+  it.each([
+    ["handleFlutterNavigation", huge, "handleFlutterNavigation"],
+    ["handleUiEvent", huge, "handleUiEvent"],
+    ["addCreatedPost", huge, "handleAddedPost"],
+    ["screenVisibility", huge, "handleScreenVisibilityUpdate"],
+    [
+      "updateUserInfoParams",
+      JSON.stringify({ passcode: SECRET, name: huge }),
+      "setUserFromJsonText",
+    ],
+    ["handleFlutterNavigation", { nested: [{ text: huge }] }, undefined],
+    ["handleFlutterNavigation", deep, undefined],
+    ["playVideo", deep, undefined],
+    ["clearAllData", deep, "clearAllData"],
+    ["clearAllData", { huge }, "clearAllData"],
+  ] as [string, JsonValue, keyof HostCallTargets | undefined][])(
+    "%s with a huge or deep argument is carried out and logged in a few kilobytes",
+    (method, argument, target) => {
+      expect(call(method, argument)).toMatchObject({ ok: true });
+      if (target) expect(targets[target]).toHaveBeenCalledOnce();
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(String(line.message).length).toBeLessThan(MAX_LINE);
+      expect(text()).toContain(method);
+      expect(text()).not.toContain(SECRET);
+    },
+  );
+
+  it("keeps a small argument whole", () => {
+    host.call("handleFlutterNavigation", { route: "detail", tab: [1, true, null] });
+    expect(text()).toContain('handleFlutterNavigation {"route":"detail","tab":[1,true,null]}');
+  });
+});
+
 describe("calls to the host", () => {
   it("sends maps for the bottom bar and the counts, texts for models", () => {
     MethodChannelCall.hideBottomNavigation();

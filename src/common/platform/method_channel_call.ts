@@ -8,13 +8,17 @@ import {
   MethodChannel,
   PlatformException,
 } from "../../lib/channel";
+import { clipText, previewText } from "../logging/log_text";
 import { logger, loggerNoStack } from "../logging/logger";
-import { redactJsonText } from "../logging/redact";
+import { redactJsonText, redactLooseText } from "../logging/redact";
 import { type UiActionModel, uiActionModelToJson } from "../models/ui_action_model";
 import type { User } from "../models/user/user";
 import { type HostCallTargets, hostCallTargets } from "./host_call_targets";
 
 export const CHANNEL_NAME = "com.tolvex.user.modules.flutter/channels";
+
+/** A user text longer than this is not parsed for its log line. */
+const MAX_PARSED_USER_CHARS = 65_536;
 
 /** Keys left out of every logged user record. */
 const USER_SECRETS = ["api_key", "erp_access_key", "passcode"];
@@ -39,6 +43,15 @@ export interface NewContact {
 function describeFailure(error: unknown): string {
   if (error instanceof PlatformException) return error.message;
   return String(error);
+}
+
+/** An error's text form for a log line, cut; never throws. */
+function errorText(error: unknown): string {
+  try {
+    return clipText(String(error));
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }
 
 function errorMessage(error: unknown): string {
@@ -92,12 +105,12 @@ export class MethodChannelCall {
           return;
         }
         const userText = requireText();
-        logger.d(`updateUserInfoParams ${redactJsonText(userText, USER_SECRETS)}`);
+        logger.d(`updateUserInfoParams ${MethodChannelCall.userText(userText)}`);
         targets.clearUnauthorised();
         try {
           targets.setUserFromJsonText(userText);
         } catch (error) {
-          logger.d(String(error));
+          logger.d(errorText(error));
         }
         return;
       }
@@ -106,7 +119,7 @@ export class MethodChannelCall {
         try {
           targets.handleFlutterNavigation(requireText());
         } catch (error) {
-          logger.d(String(error));
+          logger.d(errorText(error));
         }
         return;
       case "handleUiEvent":
@@ -132,7 +145,7 @@ export class MethodChannelCall {
         try {
           targets.clearAllData();
         } catch (error) {
-          loggerNoStack.e(`clearAllData ${String(error)}`);
+          loggerNoStack.e(`clearAllData ${errorText(error)}`);
         }
         return;
       default:
@@ -146,12 +159,19 @@ export class MethodChannelCall {
     try {
       run();
     } catch (error) {
-      logger.d(String(error));
+      logger.d(errorText(error));
     }
   }
 
+  /** A host call's argument for its log line: cut to a few kilobytes; never throws. */
   private static argumentText(argument: JsonValue): string {
-    return typeof argument === "string" ? argument : JSON.stringify(argument);
+    return previewText(argument);
+  }
+
+  /** A user text without its secrets, cut for a log line; a huge text is cut before it is read. */
+  private static userText(text: string): string {
+    if (text.length > MAX_PARSED_USER_CHARS) return redactLooseText(clipText(text), USER_SECRETS);
+    return clipText(redactJsonText(text, USER_SECRETS));
   }
 
   private static send(method: string, argument: JsonValue = null): Promise<JsonValue> {
@@ -173,7 +193,7 @@ export class MethodChannelCall {
       loggerNoStack.e(describeFailure(error));
       return;
     }
-    logger.d(logLine(text));
+    logger.d(logLine(clipText(text)));
     MethodChannelCall.fireAndForget(method, text);
   }
 
@@ -197,8 +217,8 @@ export class MethodChannelCall {
       }
       return targets.getDefaultUser();
     }
-    const replyText = typeof reply === "string" ? reply : JSON.stringify(reply);
-    loggerNoStack.i(`get userInfoParams ${redactJsonText(replyText, USER_SECRETS)}`);
+    const replyText = typeof reply === "string" ? reply : previewText(reply);
+    loggerNoStack.i(`get userInfoParams ${MethodChannelCall.userText(replyText)}`);
     try {
       if (typeof reply !== "string") throw new TypeError(`reply is ${replyText}, not a user text`);
       return targets.parseUserJsonText(reply);
@@ -254,7 +274,7 @@ export class MethodChannelCall {
       fallback?.();
       return;
     }
-    logger.d(`handleUserAction ${text}`);
+    logger.d(`handleUserAction ${clipText(text)}`);
     MethodChannelCall.send("handleUserAction", text).catch((error: unknown) => {
       loggerNoStack.e(errorMessage(error));
       fallback?.();
@@ -278,7 +298,7 @@ export class MethodChannelCall {
       loggerNoStack.e(describeFailure(error));
       return;
     }
-    logger.d(`handlePostCreation ${text}`);
+    logger.d(`handlePostCreation ${clipText(text)}`);
     try {
       await MethodChannelCall.send("handlePostCreation", text);
       logger.d("handlePostCreation onComplete");
