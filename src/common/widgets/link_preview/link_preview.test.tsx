@@ -117,6 +117,21 @@ describe("LinkPreview with its own fetcher", () => {
     await Promise.resolve();
     expect(container.querySelector("button")?.style.height ?? null).toBe(height);
   });
+
+  it.each([
+    ["https", "https://cdn.example.com/p.png", true],
+    ["http", "http://cdn.example.com/p.png", false],
+    ["data", "data:image/svg+xml,%3Csvg%3E%3C/svg%3E", false],
+    ["file", "file:///etc/p.png", false],
+    ["another origin's blob", "blob:https://other.example/0b7e-11", false],
+    ["javascript", "javascript:alert(1)", false],
+  ])("shows a picture with the %s scheme: %s", async (_, image, shown) => {
+    const fetcher = fetcherOf({ ...full, image });
+    const { container } = preview("https://example.com", fetcher);
+    const card = await screen.findByRole("button");
+    expect(container.querySelector("img")?.getAttribute("src") ?? null).toBe(shown ? image : null);
+    expect(card.style.height).toBe(shown ? "13vh" : "10vh");
+  });
 });
 
 describe("HttpLinkPreviewFetcher", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { NavigationHandler } from "../../../ui/config/navigation_handler";
 import { usePageContext } from "../../utils/route_utils";
+import { isUrl } from "../../utils/url_utils";
 import type { LinkMetadata } from "./link_metadata";
 import styles from "./link_preview.module.css";
 import { defaultLinkPreviewFetcher, type LinkPreviewFetcher } from "./link_preview_fetcher";
@@ -49,7 +50,8 @@ export function LinkPreview(props: LinkPreviewProps) {
   }, []);
 
   if (!metadata?.title || !metadata.desc || !fetcher.isValidLink(link.url)) return null;
-  const image = imageFailed ? undefined : metadata.image;
+  // Only https pictures are shown, as everywhere else in the module.
+  const image = imageFailed || !isUrl(metadata.image) ? undefined : metadata.image;
   const open = () =>
     NavigationHandler.handleLinkClickNavigation(
       context,
