@@ -1,59 +1,23 @@
-const SHORT_MONTHS = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
-const FULL_MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
-
-const two = (n: number) => String(n).padStart(2, "0");
+import { format, isSameDay } from "date-fns";
 
 /** "hh:mm AM" on a 12-hour clock; hour 0 is "12", hours and minutes always two digits. */
 export function toShortTime(date: Date): string {
-  const hour = date.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(h12)}:${two(date.getMinutes())} ${hour < 12 ? "AM" : "PM"}`;
+  return format(date, "hh:mm a");
 }
 
 /** "5 Jan", or "5 Jan 2024" with `withYear`. */
 export function toShortDate(date: Date, { withYear = false }: { withYear?: boolean } = {}): string {
-  const day = `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}`;
-  return withYear ? `${day} ${date.getFullYear()}` : day;
+  return format(date, withYear ? "d MMM yyyy" : "d MMM");
 }
 
 /** "5 January 2024". */
 export function toDate(date: Date): string {
-  return `${date.getDate()} ${FULL_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return format(date, "d MMMM yyyy");
 }
 
 /** True when both fall on the same local calendar date. */
 export function isSameDate(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return isSameDay(a, b);
 }
 
 /** True when the date is today's local date. */
