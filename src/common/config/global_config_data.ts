@@ -20,6 +20,7 @@ import { userToJson } from "../models/user/user_json";
 import { MethodChannelCall } from "../platform/method_channel_call";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
 import { applyLaunchArgs, describeArgs } from "./launch_args";
+import { unauthorisedFlag } from "./unauthorised_flag";
 import { ValueNotifier } from "./value_notifier";
 
 /** The preferences `init` reads. */
@@ -54,8 +55,19 @@ export class GlobalConfigData {
   static user: User | undefined;
   /** The environment name; empty means production. */
   static env = "";
-  /** Set by the request interceptor on the first 401; cleared by every new user from the host. */
-  static isUnauthorized = false;
+  /**
+   * Set by the request interceptor on the first 401; cleared by every new user from the host.
+   * A view of `unauthorisedFlag`, which holds it.
+   */
+  static get isUnauthorized(): boolean {
+    return unauthorisedFlag.isSet;
+  }
+
+  static set isUnauthorized(value: boolean) {
+    if (value) unauthorisedFlag.raise();
+    else unauthorisedFlag.clear();
+  }
+
   static canCallAppLaunchBanner = false;
 
   static appBaseUrl = "";

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { GlobalConfigData } from "../config/global_config_data";
+import { appSession, type Session } from "../config/session";
 import { loggerNoStack } from "../logging/logger";
 import { ANSI_GREEN, info } from "../logging/logging_info";
 import { isJsonObject } from "../models/json_reader";
@@ -25,7 +25,10 @@ export interface AppInterceptorOptions {
 }
 
 /** Where a request goes, for log lines: the whole address and the address without its query. */
-function addressOf(config: InternalAxiosRequestConfig): { full: string; path: string; url?: URL } {
+function addressOf(
+  config: InternalAxiosRequestConfig,
+  session: Session,
+): { full: string; path: string; url?: URL } {
   let full: string;
   try {
     full = axios.getUri(config);
@@ -40,7 +43,7 @@ function addressOf(config: InternalAxiosRequestConfig): { full: string; path: st
   const path = `${url.origin}${url.pathname}`;
   // Addresses outside the service hosts (pre-signed uploads, downloads, ad trackers) can
   // carry signatures in their query: those lines keep only the path.
-  return { full: isServiceHost(url) ? url.href : path, path, url };
+  return { full: isServiceHost(url, session) ? url.href : path, path, url };
 }
 
 const methodOf = (config: InternalAxiosRequestConfig | undefined) =>
@@ -51,7 +54,10 @@ export class AppInterceptor {
   private readonly addHeaders: boolean;
   private readonly logBodies: boolean;
 
-  constructor(options: AppInterceptorOptions) {
+  constructor(
+    options: AppInterceptorOptions,
+    private readonly session: Session = appSession,
+  ) {
     this.addHeaders = options.addHeaders;
     this.logBodies = options.logBodies !== false;
   }
@@ -65,9 +71,10 @@ export class AppInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (GlobalConfigData.isUnauthorized) throw new SignInExpiredError();
-    const user = GlobalConfigData.user;
-    const address = addressOf(config);
+    const { session } = this;
+    if (session.unauthorised.isSet) throw new SignInExpiredError();
+    const user = session.user;
+    const address = addressOf(config, session);
     if (this.addHeaders) {
       const version = await getPackageInfo().then(
         (info) => info?.version,
@@ -75,7 +82,7 @@ export class AppInterceptor {
       );
       if (version) config.headers.set("app-version", version);
       const apiKey = user?.apiKey;
-      if (apiKey && isServiceHost(address.url)) {
+      if (apiKey && isServiceHost(address.url, session)) {
         config.headers.set("access-key", apiKey);
       } else {
         config.headers.delete("x-access-key");
@@ -91,7 +98,7 @@ export class AppInterceptor {
 
   onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config;
-    let line = `Response: ${methodOf(config)} ${addressOf(config).path}\nResponse Code: ${response.status}\n`;
+    let line = `Response: ${methodOf(config)} ${addressOf(config, this.session).path}\nResponse Code: ${response.status}\n`;
     if (this.logBodies) line += `Response Body: ${replyBodyText(response.data)}`;
     void info(loggerNoStack, line, { color: ANSI_GREEN });
     return response;
@@ -104,12 +111,11 @@ export class AppInterceptor {
     let text = `message: ${error.message ?? ""}`;
     if (this.logBodies) text += `\n${replyBodyText(response?.data)}`;
     const config = error.config;
-    const address = config ? addressOf(config) : undefined;
+    const address = config ? addressOf(config, this.session) : undefined;
     // Only a service host that was sent the resident's key can say the sign-in expired; a 401
     // from any other address (a previewed page, a tracker) is that address's own answer.
-    const fromService = isServiceHost(address?.url);
-    if (response?.status === 401 && fromService && !GlobalConfigData.isUnauthorized) {
-      GlobalConfigData.isUnauthorized = true;
+    const fromService = isServiceHost(address?.url, this.session);
+    if (response?.status === 401 && fromService && this.session.unauthorised.raise()) {
       try {
         MethodChannelCall.sendOnUnauthorized();
       } catch {

@@ -1,6 +1,9 @@
 import axios, { Axios, type AxiosInstance } from "axios";
+import { appSession, type Session } from "../config/session";
 import type { Key } from "../di/get_it";
 import { AppInterceptor } from "./app_interceptor";
+import { keyGuardAdapter } from "./redirect_guard";
+import { isServiceHost } from "./service_hosts";
 
 /**
  * The registry key of the shared HTTP client (`getIt.get(JsonHttpClient)` gives the axios
@@ -12,10 +15,12 @@ export class ServiceGenerator {
   /**
    * The shared client: no base address (each call passes an absolute one), no time-outs, no
    * retries, JSON replies (a reply that is not JSON fails), and any status outside 200..299
-   * fails. Cancellation goes through the `signal` of an `AbortController`.
+   * fails. Cancellation goes through the `signal` of an `AbortController`. A request that
+   * carries the access key follows redirects only between the session's service hosts.
    */
-  static createJsonHttpService(): AxiosInstance {
+  static createJsonHttpService(session: Session = appSession): AxiosInstance {
     const client = axios.create({
+      adapter: keyGuardAdapter((url) => isServiceHost(url, session)),
       timeout: 0,
       responseType: "json",
       transitional: {
@@ -25,7 +30,7 @@ export class ServiceGenerator {
       },
       validateStatus: (status) => status >= 200 && status < 300,
     });
-    new AppInterceptor({ addHeaders: true }).install(client);
+    new AppInterceptor({ addHeaders: true }, session).install(client);
     return client;
   }
 }

@@ -1,9 +1,9 @@
 import { SERVICE_BASE_FIELDS } from "../../config/environments/environment_settings";
-import { GlobalConfigData } from "../config/global_config_data";
+import { appSession, type Session } from "../config/session";
 
 /** The base addresses of the module's own services (not the page addresses it opens). */
-export function serviceBaseUrls(): string[] {
-  return SERVICE_BASE_FIELDS.map((field) => GlobalConfigData[field]);
+export function serviceBaseUrls(session: Pick<Session, "baseUrl"> = appSession): string[] {
+  return SERVICE_BASE_FIELDS.map((field) => session.baseUrl(field));
 }
 
 export function parseUrl(text: string): URL | undefined {
@@ -15,12 +15,15 @@ export function parseUrl(text: string): URL | undefined {
 }
 
 /**
- * True when the address is https on the origin of one of the configured service base
+ * True when the address is https on the origin of one of the session's service base
  * addresses. Only such requests may carry the resident's access key.
  */
-export function isServiceHost(url: URL | undefined): boolean {
+export function isServiceHost(
+  url: URL | undefined,
+  session: Pick<Session, "baseUrl"> = appSession,
+): boolean {
   if (url?.protocol !== "https:") return false;
-  return serviceBaseUrls().some((base) => {
+  return serviceBaseUrls(session).some((base) => {
     const parsed = base ? parseUrl(base) : undefined;
     return parsed?.protocol === "https:" && parsed.origin === url.origin;
   });

@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { appSession, type CurrentUser } from "../../../common/config/session";
 import type { Box, Store } from "../../../lib/objectstore";
 import { ErpGroupDbModel_ } from "../../../objectbox.g";
 import { type LoadErpGroup, loadErpGroupToDbModel } from "../models/load_erp_group";
@@ -11,20 +11,27 @@ import { ErpGroupDbModel } from "./erp_group_db_model";
 export class CreateDbController {
   readonly groupBox: Box<ErpGroupDbModel>;
 
-  constructor(readonly store: Store) {
+  constructor(
+    readonly store: Store,
+    private readonly session: CurrentUser = appSession,
+  ) {
     this.groupBox = store.box(ErpGroupDbModel);
   }
 
-  /** Replaces every cached group by the list; an empty list keeps the cache as it is. */
+  /**
+   * Replaces every cached group by the list, tagged with the active flat; an empty list keeps
+   * the cache as it is.
+   */
   async storeAllGroups(groups: readonly LoadErpGroup[]): Promise<void> {
     if (groups.length === 0) return;
     this.removeAllGroups();
-    this.groupBox.putMany(groups.map(loadErpGroupToDbModel));
+    const flatId = this.session.user?.activeFlatId;
+    this.groupBox.putMany(groups.map((g) => Object.assign(loadErpGroupToDbModel(g), { flatId })));
   }
 
   /** The groups cached for the current user's active flat, in the order they were stored. */
   async getAllGroups(): Promise<LoadErpGroup[]> {
-    const flatId = GlobalConfigData.user?.activeFlatId;
+    const flatId = this.session.user?.activeFlatId;
     if (!flatId) return [];
     const query = this.groupBox.query(ErpGroupDbModel_.flatId.equals(flatId)).build();
     try {

@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { appSession, type CurrentUser } from "../../../common/config/session";
 import { logger, loggerNoStack } from "../../../common/logging/logger";
 import { INVALID_CARD } from "../../../common/utils/feed_card_validation";
 import { isFlatValid } from "../../../common/utils/user_utils";
@@ -7,9 +7,9 @@ import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { FeedCard } from "../models/feed_card";
 import type { FeedViewModel } from "../models/feed_view_model";
-import { feedCardToFeedDbModel } from "../models/to_feed_db_model";
 import { FeedDbModel, normaliseFlatId } from "./feed_db_model";
 import { FeedDbSocialOps } from "./feed_db_social_ops";
+import { cardRowFor } from "./flat_tags";
 
 const PAGE_SIZE = 10;
 
@@ -24,10 +24,13 @@ export class FeedDbController {
   /** The reaction and comment operations below. */
   private readonly social: FeedDbSocialOps;
 
-  constructor(readonly store: Store) {
+  constructor(
+    readonly store: Store,
+    private readonly session: CurrentUser = appSession,
+  ) {
     this._feedBox = store.box(FeedDbModel);
     this._commentBox = store.box(CommentDbModel);
-    this.social = new FeedDbSocialOps(this._feedBox, this._commentBox);
+    this.social = new FeedDbSocialOps(this._feedBox, this._commentBox, session);
   }
 
   /**
@@ -43,7 +46,7 @@ export class FeedDbController {
     if (refresh) this.clearCurrentFlat();
     const rows: FeedDbModel[] = [];
     for (const card of cards ?? []) {
-      const row = feedCardToFeedDbModel(card, type);
+      const row = cardRowFor(card, type, this.rawFlatId);
       if (row) rows.push(row);
     }
     if (rows.length === 0) return [];
@@ -93,7 +96,7 @@ export class FeedDbController {
     );
     let row: FeedDbModel;
     if (cached) {
-      row = feedCardToFeedDbModel(card, type) as FeedDbModel;
+      row = cardRowFor(card, type, this.rawFlatId) as FeedDbModel;
       row.dbId = cached.dbId;
       row.topComments.clear();
     } else {
@@ -170,7 +173,7 @@ export class FeedDbController {
 
   /** The active flat as the current user holds it. */
   private get rawFlatId(): string | undefined {
-    return GlobalConfigData.user?.activeFlatId;
+    return this.session.user?.activeFlatId;
   }
 
   private get activeFlatId(): string {

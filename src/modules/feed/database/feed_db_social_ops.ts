@@ -1,12 +1,13 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { appSession, type CurrentUser } from "../../../common/config/session";
 import { getUpdatedReactionsOnReactionUpdate } from "../../../common/utils/reaction_utils";
 import type { Box, Condition } from "../../../lib/objectstore";
 import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
-import { type CommentModel, getCommentDbModel } from "../../social/models/comment_model";
+import type { CommentModel } from "../../social/models/comment_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";
 import type { FeedViewModel } from "../models/feed_view_model";
 import type { FeedDbModel } from "./feed_db_model";
+import { commentRowFor } from "./flat_tags";
 
 /** Comment ids begin with "CMT"; any other id is a content id. */
 const isCommentId = (id: string) => id.startsWith("CMT");
@@ -23,6 +24,7 @@ export class FeedDbSocialOps {
   constructor(
     private readonly feedBox: Box<FeedDbModel>,
     private readonly commentBox: Box<CommentDbModel>,
+    private readonly session: CurrentUser = appSession,
   ) {}
 
   /**
@@ -105,7 +107,7 @@ export class FeedDbSocialOps {
       if (received.length === 0) return;
       for (const row of this.comments(id)) {
         if (isFirstPage) row.replies.clear();
-        row.replies.addAll(received.map(getCommentDbModel));
+        row.replies.addAll(received.map((c) => commentRowFor(c, this.session.user?.activeFlatId)));
         this.commentBox.put(row);
       }
       return;
@@ -119,7 +121,9 @@ export class FeedDbSocialOps {
       });
       if (received.length > 0) {
         if (isFirstPage) this.removeComments(row.comments.toArray());
-        copy.comments.addAll(received.map(getCommentDbModel));
+        copy.comments.addAll(
+          received.map((c) => commentRowFor(c, this.session.user?.activeFlatId)),
+        );
       }
       this.feedBox.put(copy);
     }
@@ -127,7 +131,7 @@ export class FeedDbSocialOps {
 
   /** Marks the comment deleted by the current user; its card counts one comment less. */
   async updateDeletedComment(commentId: string): Promise<void> {
-    const updatedBy = GlobalConfigData.user?.userId ?? null;
+    const updatedBy = this.session.user?.userId ?? null;
     for (const row of this.comments(commentId)) {
       this.commentBox.put(row.copyWith({ deleted: 1, updatedBy }));
       const card = this.linkedCard(row);

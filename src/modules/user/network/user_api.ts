@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { ApiVersion } from "../../../common/config/api_version";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { appSession, type Session } from "../../../common/config/session";
 import type { ApiResult } from "../../../common/rest/api_result";
 import { invokeRequest } from "../../../common/rest/invoke_request";
 import { compute } from "../../../common/worker/compute";
@@ -32,11 +32,17 @@ class _UserRestClient {
 
 /** The user service over the shared HTTP client. */
 export class UserApi {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(
+    readonly client: AxiosInstance,
+    private readonly session: Pick<Session, "env" | "baseUrl"> = appSession,
+  ) {}
 
   /** Searches the targets a mention can name; the version is the environment, else "v3". */
   searchForMentions(request: SearchMentionRequest): Promise<ApiResult<SearchMentionResponse>> {
-    const rest = new _UserRestClient(this.client, GlobalConfigData.appBaseUrl);
-    return invokeRequest(() => rest.searchForMentions(ApiVersion.orEnv("v3"), request));
+    const { session } = this;
+    const rest = new _UserRestClient(this.client, session.baseUrl("appBaseUrl"));
+    return invokeRequest(() =>
+      rest.searchForMentions(ApiVersion.orEnv("v3", session.env), request),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { appSession, type CurrentUser } from "../../../common/config/session";
 import { type ApiResult, Failure } from "../../../common/rest/api_result";
 import { NetworkException } from "../../../common/rest/network_exception";
 import { isFlatValid } from "../../../common/utils/user_utils";
@@ -7,7 +7,10 @@ import type { UserApi } from "../network/user_api";
 
 /** The user service as the screens use it: user checks, then the call. Never rejects. */
 export class UserRepository {
-  constructor(private readonly api: UserApi) {}
+  constructor(
+    private readonly api: UserApi,
+    private readonly session: CurrentUser = appSession,
+  ) {}
 
   /**
    * The residents, groups and other targets matching what was typed after the mention sign.
@@ -19,7 +22,7 @@ export class UserRepository {
     parentId: string | undefined,
     searchText: string,
   ): Promise<ApiResult<SearchMentionResponse>> {
-    const user = GlobalConfigData.user;
+    const user = this.session.user;
     if (!user?.userId || !isFlatValid(user.activeFlatId) || !user.societyId) {
       return new Failure(NetworkException.defaultError);
     }
