@@ -1,10 +1,16 @@
 import type { RequestHandler } from "msw";
 import { envelopeHandlers } from "./envelope_handlers";
 import { mediaHandlers } from "./media_handlers";
+import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
 
 /**
  * Every sandbox service handler. Vitest (./node.ts), the stand-alone page (./browser.ts) and the
  * end-to-end tests all use this one list; each service adds its endpoints here.
  */
-export const handlers: RequestHandler[] = [...envelopeHandlers, ...userHandlers, ...mediaHandlers];
+export const handlers: RequestHandler[] = [
+  ...envelopeHandlers,
+  ...userHandlers,
+  ...mediaHandlers,
+  ...uploadHandlers,
+];

@@ -1,0 +1,148 @@
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import mime from "mime";
+import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { getIt } from "../../../common/di/get_it";
+import { loggerNoStack } from "../../../common/logging/logger";
+import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
+import { AppInterceptor } from "../../../common/rest/app_interceptor";
+import { invokeRequest } from "../../../common/rest/invoke_request";
+import { NetworkException } from "../../../common/rest/network_exception";
+import { JsonHttpClient } from "../../../common/rest/service_generator";
+import type { FileUploadResponse, FileUploadUserResponse } from "../models/file_upload_responses";
+import { _FileApiClient } from "./file_api_client";
+import { putFile } from "./file_put";
+
+/** What the upload service reads of the session, at the moment of each call. */
+export interface FileApiSession {
+  /** The environment name; empty in production. */
+  readonly env: string;
+  readonly appBaseUrl: string;
+  readonly commBaseUrl: string;
+  readonly assetsBaseUrl: string;
+}
+
+/** How long the PUT and the contact download wait to connect and for the answer. */
+export const FILE_TRANSFER_TIMEOUT_MS = 60_000;
+
+/** Sent when no MIME type is known for the file's extension. */
+const UNKNOWN_CONTENT_TYPE = "application/octet-stream";
+
+/** Categories always uploaded through the asset endpoint. */
+const ASSET_CATEGORIES = new Set(["P2P", "BAN", "CMT"]);
+
+/**
+ * The upload service: upload addresses from the asset, pre-signed URL and profile endpoints
+ * over the shared client, the PUT of the bytes, and the contact-card download.
+ */
+export class FileApi {
+  constructor(
+    private readonly client: AxiosInstance = getIt.get(JsonHttpClient),
+    private readonly session: FileApiSession = GlobalConfigData,
+    private readonly transferTimeoutMs = FILE_TRANSFER_TIMEOUT_MS,
+  ) {}
+
+  /** The version segment of the asset and pre-signed URL paths. */
+  private version(): string {
+    return this.session.env || "v1";
+  }
+
+  /** The path prefix of the profile upload endpoint. */
+  getSubUrl(): string {
+    const env = this.session.env;
+    return env ? `file_${env}` : "file/v1";
+  }
+
+  /**
+   * An upload address for a post, comment or cover file: videos and the categories P2P, BAN
+   * and CMT go to the asset endpoint, everything else to the pre-signed URL endpoint.
+   */
+  async getUploadUrl(
+    category: string,
+    extension: string,
+    fileName: string,
+    activeFlatId: string,
+    isVideo: boolean,
+    prefix: string | undefined,
+    societyId: string,
+    userId: string,
+  ): Promise<ApiResult<FileUploadResponse>> {
+    if (isVideo || ASSET_CATEGORIES.has(category)) {
+      const rest = new _FileApiClient(this.client, this.session.assetsBaseUrl);
+      const assetCategory = prefix ? `${prefix}-${category}` : category;
+      return invokeRequest(() =>
+        rest.getUploadUrl(this.version(), {
+          userId,
+          extension,
+          assetCategory,
+          requireTranscoding: false,
+        }),
+      );
+    }
+    const rest = new _FileApiClient(this.client, this.session.commBaseUrl);
+    const result = await invokeRequest(() =>
+      rest.getErpUploadUrl(this.version(), {
+        userId,
+        societyId,
+        unitId: activeFlatId,
+        extension,
+        contentType: category,
+        fileName,
+      }),
+    );
+    if (result.kind === "failure") {
+      return new Failure(new NetworkException(result.error.message, result.error.type));
+    }
+    if (!result.data) return new Failure(NetworkException.defaultError);
+    return new Success({ preSignedUrl: result.data.preSignedUrl, mediaUrl: result.data.key });
+  }
+
+  /** An upload address for the profile picture: the app service in production, else the asset service. */
+  getProfileUploadUrl(
+    fileName: string,
+    activeFlatId: string,
+    mimeType: string,
+    societyId: string,
+    userId: string,
+  ): Promise<ApiResult<FileUploadUserResponse>> {
+    const { env, appBaseUrl, assetsBaseUrl } = this.session;
+    const rest = new _FileApiClient(this.client, env ? assetsBaseUrl : appBaseUrl);
+    return invokeRequest(() =>
+      rest.getProfileUploadUrl(this.getSubUrl(), {
+        userId,
+        societyId,
+        unitId: activeFlatId,
+        docs: [{ fileName, mimeType }],
+      }),
+    );
+  }
+
+  /** PUTs the file to the pre-signed address; true when it was stored. Never rejects. */
+  uploadFile(file: File, preSignedUrl: string): Promise<boolean> {
+    const contentType = mime.getType(file.name) ?? UNKNOWN_CONTENT_TYPE;
+    return putFile(file, preSignedUrl, contentType, this.transferTimeoutMs);
+  }
+
+  /**
+   * GETs a contact card without the shared headers: the answer with its raw bytes for any
+   * status below 500; nothing for 500 and above or any error. Never rejects.
+   */
+  async downloadContact(url: string): Promise<AxiosResponse<ArrayBuffer> | undefined> {
+    const client = axios.create({
+      timeout: this.transferTimeoutMs,
+      responseType: "arraybuffer",
+      maxRedirects: 0,
+      validateStatus: (status) => status < 500,
+    });
+    new AppInterceptor({ addHeaders: false }).install(client);
+    try {
+      return await client.get<ArrayBuffer>(url);
+    } catch (error) {
+      loggerNoStack.e(`contact card not downloaded: ${errorName(error)}`);
+      return undefined;
+    }
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
