@@ -6,6 +6,7 @@ import {
   type PathParams,
 } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
+import { environments } from "../src/config/environments";
 import {
   SERVICE_BASE_FIELDS,
   type ServiceBase,
@@ -17,9 +18,16 @@ export const SERVICE_BASES: readonly ServiceBase[] = SERVICE_BASE_FIELDS;
 
 type Method = "all" | "get" | "post" | "put" | "patch" | "delete";
 
+/** The base's address in every known environment, and the one the module holds right now. */
+function rootsOf(base: ServiceBase): string[] {
+  const roots = [GlobalConfigData[base], ...Object.values(environments).map((env) => env[base])];
+  return [...new Set(roots)].filter((root) => /^https?:\/\//.test(root));
+}
+
 /**
  * A handler for `path` (an MSW path pattern such as ":ver/feed/cards") under the base address
- * the module is configured with right now, so the sandbox follows the chosen environment.
+ * of any known environment or the one the module is configured with right now, so the sandbox
+ * answers whichever environment a client was given.
  */
 export function serviceHandler<Params extends PathParams = PathParams>(
   method: Method,
@@ -28,9 +36,11 @@ export function serviceHandler<Params extends PathParams = PathParams>(
   resolver: HttpResponseResolver<Params>,
 ) {
   return http[method]<Params, DefaultBodyType, DefaultBodyType>(({ request }) => {
-    const root = GlobalConfigData[base];
-    if (!/^https?:\/\//.test(root)) return false;
-    const match = matchRequestUrl(new URL(request.url), `${root}${path}`);
-    return { matches: match.matches, params: (match.params ?? {}) as Params };
+    const url = new URL(request.url);
+    for (const root of rootsOf(base)) {
+      const match = matchRequestUrl(url, `${root}${path}`);
+      if (match.matches) return { matches: true, params: (match.params ?? {}) as Params };
+    }
+    return false;
   }, resolver);
 }

@@ -5,7 +5,7 @@ import { ENVELOPE_PATH, type EnvelopeCase } from "../../../sandbox/envelope_hand
 import { sandboxServer } from "../../../sandbox/node";
 import { environments } from "../../config/environments";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
-import { GlobalConfigData } from "../config/global_config_data";
+import { FakeSession } from "../config/testing/fake_session";
 import { type CrashReporter, noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
 import { AppInterceptorException } from "../logging/crash_exceptions";
 import { type LogEvent, setLogOutput } from "../logging/logger";
@@ -33,6 +33,7 @@ const NEW_SECRET = "ak-91d0-after-new-login";
 const SIGNATURE = "X-Amz-Signature=5e1f00d";
 const UPLOAD_URL = `https://uploads.example.net/bucket/photo.jpg?X-Amz-Expires=900&${SIGNATURE}`;
 
+let session: FakeSession;
 let client: AxiosInstance;
 let host: FakeHost;
 let lines: LogEvent[];
@@ -60,21 +61,17 @@ beforeEach(() => {
   reports = [];
   setCrashReporter(recorder);
   setLogOutput((event) => lines.push(event));
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.user = newUser("US-1", SECRET);
-  GlobalConfigData.isUnauthorized = false;
+  session = new FakeSession({ env: "dev-01", user: newUser("US-1", SECRET) });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
   host = new FakeHost(CHANNEL_NAME);
   const targets: Partial<HostCallTargets> = {
-    clearUnauthorised: () => {
-      GlobalConfigData.isUnauthorized = false;
-    },
+    clearUnauthorised: () => session.unauthorised.clear(),
     setUserFromJsonText: (text) => {
-      GlobalConfigData.user = userFromJsonText(text);
+      session.user = userFromJsonText(text);
     },
   };
   MethodChannelCall.initMethodChannel({ transport: host, targets: targets as HostCallTargets });
-  client = ServiceGenerator.createJsonHttpService();
+  client = ServiceGenerator.createJsonHttpService(session);
   sandboxServer.use(
     http.all("https://uploads.example.net/*", () => new HttpResponse(null, { status: 200 })),
     http.all("http://comm.dev.example.com/*", () => HttpResponse.json({ es: "0" })),
@@ -93,7 +90,6 @@ afterEach(async () => {
   MethodChannelCall.disposeForTest();
   setLogOutput(() => {});
   setCrashReporter(noopCrashReporter);
-  GlobalConfigData.isUnauthorized = false;
 });
 
 describe("request headers", () => {
@@ -110,7 +106,7 @@ describe("request headers", () => {
   });
 
   it("an empty api key strips a caller's access headers", async () => {
-    GlobalConfigData.user = newUser("US-1", "");
+    session.user = newUser("US-1", "");
     await client.get(url("es-0"), {
       headers: { "x-access-key": "caller", "access-key": "caller" },
     });
@@ -119,7 +115,7 @@ describe("request headers", () => {
   });
 
   it("no user and no version name: neither header goes out", async () => {
-    GlobalConfigData.user = undefined;
+    session.user = undefined;
     setPackageInfoForTest({ packageName: "com.example.host", version: "", platform: "android" });
     await client.get(url("es-0"));
     expect(seen[0]!.headers.get("access-key")).toBeNull();
@@ -143,11 +139,11 @@ describe("log lines", () => {
 
   it("entry codes and phone numbers are left out of logged reply bodies", async () => {
     sandboxServer.use(
-      http.get(`${GlobalConfigData.guestBaseUrl}v2/invite`, () =>
+      http.get(`${session.baseUrl("guestBaseUrl")}v2/invite`, () =>
         HttpResponse.json({ es: "0", data: { mobile: "9876501234", passcode: "4321" } }),
       ),
     );
-    await client.get(`${GlobalConfigData.guestBaseUrl}v2/invite`);
+    await client.get(`${session.baseUrl("guestBaseUrl")}v2/invite`);
     await settle();
     expect(logText()).not.toMatch(/9876501234|4321/);
     expect(logText()).toContain('Response Body: {"es":"0","data":{}}');
@@ -155,7 +151,7 @@ describe("log lines", () => {
 
   it("a pre-signed upload address is logged and reported without its query", async () => {
     const upload = axios.create();
-    new AppInterceptor({ addHeaders: false }).install(upload);
+    new AppInterceptor({ addHeaders: false }, session).install(upload);
     sandboxServer.use(
       http.put("https://uploads.example.net/*", () => new HttpResponse(null, { status: 403 })),
     );
@@ -170,7 +166,7 @@ describe("log lines", () => {
 
   it("with logBodies off no reply body is written", async () => {
     const quiet = axios.create();
-    new AppInterceptor({ addHeaders: false, logBodies: false }).install(quiet);
+    new AppInterceptor({ addHeaders: false, logBodies: false }, session).install(quiet);
     await quiet.get(url("es-0"));
     await expect(quiet.get(url("server-error-es-2"))).rejects.toThrow();
     await settle();
@@ -207,7 +203,7 @@ describe("failed requests", () => {
     expect(reports[0]?.stack).toMatch(/\n\s+at /);
     expect(logText()).not.toContain("Bad Request");
     expect(host.callsOf("onUnauthorized")).toEqual([]);
-    expect(GlobalConfigData.isUnauthorized).toBe(false);
+    expect(session.unauthorised.isSet).toBe(false);
   });
 
   it("a stand-alone run on iOS logs failed requests but reports nothing", async () => {
@@ -254,7 +250,7 @@ describe("expired sign-in", () => {
       http.get("https://pages.example.org/*", () => new HttpResponse(null, { status: 401 })),
     );
     await expect(client.get("https://pages.example.org/article")).rejects.toThrow();
-    expect(GlobalConfigData.isUnauthorized).toBe(false);
+    expect(session.unauthorised.isSet).toBe(false);
     expect(host.callsOf("onUnauthorized")).toEqual([]);
     expect((await invokeRequest(() => envelope(url("es-0")))).kind).toBe("success");
   });
@@ -262,7 +258,7 @@ describe("expired sign-in", () => {
   it("a 401 carrying an envelope still tells the host; the envelope decides the result", async () => {
     const result = await invokeRequest(() => envelope(url("unauthorised-es-1")));
     expect((result as Failure<unknown>).error.type).toBe(NetworkErrorType.esOne);
-    expect(GlobalConfigData.isUnauthorized).toBe(true);
+    expect(session.unauthorised.isSet).toBe(true);
     expect(host.callsOf("onUnauthorized")).toEqual(["401"]);
   });
 });

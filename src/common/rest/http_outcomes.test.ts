@@ -6,8 +6,7 @@ import {
   type EnvelopeCase,
 } from "../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../sandbox/node";
-import { environments } from "../../config/environments";
-import { GlobalConfigData } from "../config/global_config_data";
+import { FakeSession } from "../config/testing/fake_session";
 import { isJsonObject } from "../models/json_reader";
 import { newUser } from "../models/user/user";
 import { setPackageInfoForTest } from "../platform/package_info";
@@ -18,26 +17,22 @@ import { NetworkErrorType } from "./network_error_type";
 import { DEFAULT_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE } from "./network_exception";
 import { ServiceGenerator } from "./service_generator";
 
+let session: FakeSession;
 let client: AxiosInstance;
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
 afterAll(() => sandboxServer.close());
 beforeEach(() => {
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.user = newUser("US-1", "key-for-outcomes");
-  GlobalConfigData.isUnauthorized = false;
+  session = new FakeSession({ env: "dev-01", user: newUser("US-1", "key-for-outcomes") });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
-  client = ServiceGenerator.createJsonHttpService();
+  client = ServiceGenerator.createJsonHttpService(session);
 });
-afterEach(() => {
-  sandboxServer.resetHandlers();
-  GlobalConfigData.isUnauthorized = false;
-});
+afterEach(() => sandboxServer.resetHandlers());
 
 /** A service call as the typed clients make it: envelope objects decoded, anything else as is. */
 function call(name: EnvelopeCase, options: { signal?: AbortSignal; timeout?: number } = {}) {
   return invokeRequest(async () => {
-    const url = `${GlobalConfigData.commBaseUrl}${ENVELOPE_PATH}${name}`;
+    const url = `${session.baseUrl("commBaseUrl")}${ENVELOPE_PATH}${name}`;
     const reply = await client.get(url, options);
     if (reply.status === 204) return undefined;
     return isJsonObject(reply.data) ? BaseResponse.fromJson(reply.data) : reply.data;
