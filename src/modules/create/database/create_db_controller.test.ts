@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { FakeSession } from "../../../common/config/testing/fake_session";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
 import type { LoadErpGroup } from "../models/load_erp_group";
@@ -12,8 +12,9 @@ const group = (code: string, isSelected = false): LoadErpGroup => ({
   entityName: `Block ${code}`,
   isSelected,
 });
+const session = new FakeSession();
 const asFlat = (activeFlatId: string | undefined) => {
-  GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
+  session.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
 };
 
 let store: Store;
@@ -22,12 +23,10 @@ let n = 0;
 
 beforeEach(async () => {
   store = await openStore(`/test/create_db/${++n}/${Date.now()}`);
-  controller = new CreateDbController(store);
+  session.user = undefined;
+  controller = new CreateDbController(store, session);
 });
-afterEach(() => {
-  store.close();
-  GlobalConfigData.resetForTest();
-});
+afterEach(() => store.close());
 
 const rows = () => store.box(ErpGroupDbModel).getAll();
 
@@ -70,7 +69,12 @@ describe("CreateDbController", () => {
   });
 
   it.each([
-    ["no user", () => GlobalConfigData.resetForTest()],
+    [
+      "no user",
+      () => {
+        session.user = undefined;
+      },
+    ],
     ["no active flat", () => asFlat(undefined)],
     ["an empty active flat", () => asFlat("")],
   ])("with %s getAllGroups gives nothing", async (_, setUp) => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { getIt } from "../../../common/di/get_it";
+import { FakeSession } from "../../../common/config/testing/fake_session";
 import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { clearLocalDbData } from "../../../common/utils/user_utils";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
@@ -14,20 +12,20 @@ import { FeedDbModel } from "./feed_db_model";
 let store: Store;
 let db: FeedDbController;
 let n = 0;
+const session = new FakeSession();
 
 function setFlat(activeFlatId: string | undefined): void {
-  GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
+  session.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
 }
 
 beforeEach(async () => {
   store = await openStore(`/test/feed_db_controller/${++n}/${Date.now()}`);
-  db = new FeedDbController(store);
+  db = new FeedDbController(store, session);
   setFlat("12");
 });
 afterEach(() => {
   store.close();
   vi.restoreAllMocks();
-  GlobalConfigData.resetForTest();
 });
 
 /** A valid card; `comments` become the top comments of its social footer. */
@@ -315,15 +313,12 @@ describe("clearing", () => {
   });
 });
 
-describe("clearLocalDbData", () => {
-  afterEach(() => getIt.reset());
-
+describe("clearAll on a flat change", () => {
   it("drops the cards and comments of every other flat, before the caller goes on", async () => {
-    getIt.registerLazySingleton(FeedDbController, () => db);
     await db.storeFeed([card("DIS-1", { comments: ["CMT-1"] })], false, "FEED");
     setFlat("13");
     await db.storeFeed([card("DIS-2", { comments: ["CMT-2"] })], false, "FEED");
-    const done = clearLocalDbData({ flatId: "13" });
+    const done = db.clearAll("13");
     expect([rowsOf(), commentIds()]).toEqual([[["DIS-2", "FEED", "13"]], ["CMT-2"]]);
     await done;
   });

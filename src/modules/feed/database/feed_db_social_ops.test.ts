@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { FakeSession } from "../../../common/config/testing/fake_session";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
@@ -12,15 +12,16 @@ import { FeedDbSocialOps } from "./feed_db_social_ops";
 let store: Store;
 let ops: FeedDbSocialOps;
 let n = 0;
+const session = new FakeSession({
+  user: { id: 0, userId: "US-1", apiKey: "k", activeFlatId: "12" },
+});
 
 beforeEach(async () => {
   store = await openStore(`/test/feed_db_social_ops/${++n}/${Date.now()}`);
-  ops = new FeedDbSocialOps(store.box(FeedDbModel), store.box(CommentDbModel));
-  GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId: "12" };
+  ops = new FeedDbSocialOps(store.box(FeedDbModel), store.box(CommentDbModel), session);
 });
 afterEach(() => {
   store.close();
-  GlobalConfigData.resetForTest();
   vi.useRealTimers();
 });
 
@@ -238,7 +239,7 @@ describe("updateTopCommentsOnDelete", () => {
 
 describe("through FeedDbController", () => {
   it("a reaction and a comment reach the cached card", async () => {
-    const controller = new FeedDbController(store);
+    const controller = new FeedDbController(store, session);
     card("FEED", [comment("CMT-1")], 1);
     await controller.updateReaction("PO-1", "PO-1", "Like", true, true);
     await controller.addComment(comment("CMT-9"), "PO-1");

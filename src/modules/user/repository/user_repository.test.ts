@@ -3,13 +3,12 @@ import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_h
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
 import { MENTION_SEARCH_PATH } from "../../../../sandbox/user_handlers";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { FakeSession } from "../../../common/config/testing/fake_session";
 import type { User } from "../../../common/models/user/user";
 import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { environments } from "../../../config/environments";
 import { UserApi } from "../network/user_api";
 import { UserRepository } from "./user_repository";
 
@@ -21,6 +20,7 @@ const resident: User = {
   societyId: "SO-3",
 };
 
+let session: FakeSession;
 let repository: UserRepository;
 let sent: Request[];
 const record = ({ request }: { request: Request }) => {
@@ -30,18 +30,16 @@ const record = ({ request }: { request: Request }) => {
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
 afterAll(() => sandboxServer.close());
 beforeEach(() => {
-  Object.assign(GlobalConfigData, environments[""]);
-  GlobalConfigData.env = "";
-  GlobalConfigData.user = resident;
+  session = new FakeSession({ env: "", user: resident });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
-  repository = new UserRepository(new UserApi(ServiceGenerator.createJsonHttpService()));
+  const client = ServiceGenerator.createJsonHttpService(session);
+  repository = new UserRepository(new UserApi(client, session), session);
   sent = [];
   sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
   sandboxServer.events.removeListener("request:start", record);
   sandboxServer.resetHandlers();
-  GlobalConfigData.resetForTest();
 });
 
 /** Answers the mention search with the given reply instead of the fixture. */
@@ -60,7 +58,7 @@ describe("user checks", () => {
     ["an empty society", { ...resident, societyId: "" }],
     ["no user", undefined],
   ])("with %s nothing is sent and the default failure returned", async (_, user) => {
-    GlobalConfigData.user = user;
+    session.user = user;
     const result = await repository.searchForMentions("DIS", ["G-1"], "PO-1", "as");
     expect(result).toMatchObject({
       kind: "failure",
@@ -101,8 +99,7 @@ describe("the request", () => {
   });
 
   it("uses the environment name as the version segment", async () => {
-    Object.assign(GlobalConfigData, environments["dev-01"]);
-    GlobalConfigData.env = "dev-01";
+    session.env = "dev-01";
     await repository.searchForMentions("POL", [], "PO-1", "a");
     expect(new URL(sent[0]!.url).pathname).toMatch(/\/user\/dev-01\/mention\/search$/);
   });
