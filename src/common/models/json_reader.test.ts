@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { element, FormatException, optMap, replaceEmptyObjectWithNull } from "./json_reader";
+import {
+  element,
+  FormatException,
+  maxNesting,
+  optMap,
+  rawJson,
+  replaceEmptyObjectWithNull,
+} from "./json_reader";
+import { deepJson } from "./testing/deep_json";
+import { formatErrorPath } from "./testing/format_error_path";
 
 describe("replaceEmptyObjectWithNull", () => {
   it.each([
@@ -43,5 +52,29 @@ describe("optMap", () => {
     expect(() => optMap(json, "m", element.string)).toThrow(
       expect.objectContaining({ name: "FormatException", path }),
     );
+  });
+});
+
+describe("rawJson", () => {
+  const list = (inner: unknown) => [inner];
+  const object = (inner: unknown) => ({ a: inner });
+
+  it.each([
+    ["a list", list, "p[0]"],
+    ["an object", object, "p.a"],
+  ])(
+    "refuses %s nested past the limit with the path of the first level too deep",
+    (_, wrap, step) => {
+      const error = formatErrorPath(() => rawJson(deepJson(5_000, wrap), "p"));
+      const levels = error.split(/\.|\[/).length - 1;
+      expect(levels).toBe(maxNesting + 1);
+      expect(error.startsWith(`p${step.slice(1)}`)).toBe(true);
+    },
+  );
+
+  it("keeps a value nested up to the limit below its first level, as it is", () => {
+    const value = deepJson(maxNesting + 1, object);
+    expect(rawJson(value, "p")).toBe(value);
+    expect(formatErrorPath(() => rawJson(deepJson(maxNesting + 2, list)))).not.toBe("read");
   });
 });

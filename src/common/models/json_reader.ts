@@ -201,19 +201,45 @@ export const element = {
   },
 };
 
+/** How many levels of nesting a reader follows; far above any real answer. */
+export const maxNesting = 64;
+
+/** For a recursive reader: refuses a value at `depth` levels below the first beyond the limit. */
+export function checkNesting(depth: number, path: string): void {
+  if (depth > maxNesting) {
+    throw new FormatException(`nested deeper than ${maxNesting} levels`, path);
+  }
+}
+
+/**
+ * A JSON value kept as it is (a list, object or scalar), after checking without recursion that
+ * it nests no deeper than `maxNesting` levels, so writing it back cannot overflow the stack.
+ */
+export function rawJson<T>(value: T, path = ""): T {
+  const pending: [unknown, string, number][] = [[value, path, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, at, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    checkNesting(depth, at);
+    const entries = Array.isArray(item) ? item.entries() : Object.entries(item);
+    for (const [key, child] of entries) pending.push([child, childPath(at, key), depth + 1]);
+  }
+  return value;
+}
+
 /**
  * "Any value to text": absent and null give undefined, a text stays, any other JSON value
  * becomes its text form (numbers as written, booleans as "true"/"false", objects as JSON).
  */
-export function anyToString(json: JsonObject, key: string): string | undefined {
-  return valueToString(json[key]);
+export function anyToString(json: JsonObject, key: string, path = ""): string | undefined {
+  return valueToString(json[key], childPath(path, key));
 }
 
-export function valueToString(v: unknown): string | undefined {
+export function valueToString(v: unknown, path = ""): string | undefined {
   if (absent(v)) return undefined;
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
+  return JSON.stringify(rawJson(v, path));
 }
 
 /** Parses JSON text, turning a syntax error into a `FormatException`. */

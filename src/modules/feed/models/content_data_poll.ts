@@ -5,6 +5,7 @@ import {
   optList,
   optObject,
   optString,
+  rawJson,
   reqString,
   valueToString,
 } from "../../../common/models/json_reader";
@@ -52,7 +53,7 @@ export interface ContentDataPoll {
 }
 
 /** Each element in its text form: a JSON number gives its decimal text. */
-const anyToText = (value: unknown): string => valueToString(value) ?? "null";
+const anyToText = (value: unknown, path: string): string => valueToString(value, path) ?? "null";
 
 export function contentDataPollFromJson(json: unknown, path = ""): ContentDataPoll {
   const o = asObject(json, path);
@@ -69,7 +70,7 @@ export function contentDataPollFromJson(json: unknown, path = ""): ContentDataPo
       path,
     ),
     voteCount: optInt(o, "voteCount", path),
-    options: optList(o, "options", (value) => value, path),
+    options: optList(o, "options", rawJson, path),
     infoText: optObject(o, "infoText", pollInfoTextFromJson, path),
     endTime: optInt(o, "endTime", path),
     metadata: optObject(o, "metadata", pollMetadataFromJson, path),

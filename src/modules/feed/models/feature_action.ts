@@ -3,6 +3,7 @@ import {
   type JsonObject,
   optObject,
   optString,
+  rawJson,
 } from "../../../common/models/json_reader";
 
 /** What an action does: id, readable name, the URL or in-module route it opens, its kind. */
@@ -45,7 +46,7 @@ export function featureActionFromJson(json: unknown, path = ""): FeatureAction {
   const o = asObject(json, path);
   return {
     action: optObject(o, "action", actionModelFromJson, path),
-    dataPayload: optObject(o, "dataPayload", (value) => value, path),
+    dataPayload: optObject(o, "dataPayload", rawJson, path),
     source: optString(o, "source", path),
   };
 }

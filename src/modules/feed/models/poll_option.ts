@@ -46,7 +46,7 @@ export function pollPercentageOptionFromJson(json: unknown, path = ""): PollPerc
   const o = asObject(json, path);
   return {
     ...pollOptionFromJson(o, path),
-    selectFillPer: anyToString(o, "selectFillPer") ?? "0",
+    selectFillPer: anyToString(o, "selectFillPer", path) ?? "0",
     selectLabel: optString(o, "selectLabel", path) ?? "",
   };
 }

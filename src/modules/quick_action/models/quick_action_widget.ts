@@ -1,8 +1,10 @@
 import {
   asObject,
+  checkNesting,
   type JsonObject,
   optList,
   optObject,
+  rawJson,
   reqInt,
   reqString,
 } from "../../../common/models/json_reader";
@@ -21,14 +23,20 @@ export interface QuickActionWidget {
 }
 
 export function quickActionWidgetFromJson(json: unknown, path = ""): QuickActionWidget {
+  return readWidget(json, path, 0);
+}
+
+/** A tile `depth` levels below the first; sub-actions nest no deeper than `maxNesting`. */
+function readWidget(json: unknown, path: string, depth: number): QuickActionWidget {
+  checkNesting(depth, path);
   const o = asObject(json, path);
   return {
     displayName: reqString(o, "display_name", path),
     priority: reqInt(o, "priority", path),
     widgetId: reqString(o, "widget_id", path),
     imageUrl: reqString(o, "image_url", path),
-    action: optObject(o, "action", (value) => value, path),
-    items: optList(o, "items", (item, p) => quickActionWidgetFromJson(item, p), path),
+    action: optObject(o, "action", rawJson, path),
+    items: optList(o, "items", (item, p) => readWidget(item, p, depth + 1), path),
   };
 }
 

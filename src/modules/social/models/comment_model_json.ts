@@ -1,5 +1,6 @@
 import {
   asObject,
+  checkNesting,
   element,
   type JsonObject,
   optBool,
@@ -54,6 +55,12 @@ export function commentAttachmentToJson(a: CommentAttachment): JsonObject {
 
 /** A comment with its replies, read recursively; "mentions" keys are kept as given. */
 export function commentModelFromJson(json: unknown, path = ""): CommentModel {
+  return readComment(json, path, 0);
+}
+
+/** A comment `depth` levels below the first; replies nest no deeper than `maxNesting`. */
+function readComment(json: unknown, path: string, depth: number): CommentModel {
+  checkNesting(depth, path);
   const o = asObject(json, path);
   const comment: CommentModel = {
     id: reqString(o, "cmtId", path),
@@ -66,7 +73,7 @@ export function commentModelFromJson(json: unknown, path = ""): CommentModel {
     viewerReaction: optString(o, "viewerRxn", path),
     deleted: optInt(o, "deleted", path),
     updatedBy: optString(o, "updatedBy", path),
-    replies: optList(o, "replies", element.object(commentModelFromJson), path),
+    replies: optList(o, "replies", (reply, p) => readComment(reply, p, depth + 1), path),
     attachments: optList(o, "media", element.object(commentAttachmentFromJson), path),
     loaderInfo: optObject(o, "loaderInfo", loaderInfoFromJson, path),
   };
