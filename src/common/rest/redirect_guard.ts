@@ -35,7 +35,7 @@ export function redirectDecision(
 ): RedirectDecision {
   if (reply.status === 0) return { kind: "refuse", reason: "redirect to a hidden address" };
   if (!REDIRECT_STATUSES.has(reply.status)) return { kind: "answer" };
-  const url = reply.location ? parseUrl(new URL(reply.location, request.url).href) : undefined;
+  const url = reply.location ? resolve(reply.location, request.url) : undefined;
   if (!url) return { kind: "refuse", reason: "redirect without a target" };
   if (!isServiceHost(url)) return { kind: "refuse", reason: "redirect off the service hosts" };
   if (hops >= MAX_KEY_REDIRECTS) return { kind: "refuse", reason: "too many redirects" };
@@ -45,6 +45,14 @@ export function redirectDecision(
   return toGet
     ? { kind: "follow", url, method: "GET", keepBody: false }
     : { kind: "follow", url, method, keepBody: true };
+}
+
+function resolve(location: string, base: URL): URL | undefined {
+  try {
+    return new URL(location, base);
+  } catch {
+    return undefined;
+  }
 }
 
 /** What the guard needs of axios: the usual adapter and one that does not follow redirects. */
