@@ -8,7 +8,7 @@ import {
   SANDBOX_STORAGE_ORIGIN,
   sandboxStoredUpload,
 } from "../../../../sandbox/upload_handlers";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { FakeSession } from "../../../common/config/testing/fake_session";
 import { noopCrashReporter, setCrashReporter } from "../../../common/crash/crash_reporter";
 import { RecordingCrashReporter } from "../../../common/crash/recording_crash_reporter";
 import { setLogOutput } from "../../../common/logging/logger";
@@ -16,9 +16,9 @@ import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { environments } from "../../../config/environments";
 import { FileApi } from "./file_api";
 
+let session: FakeSession;
 let api: FileApi;
 let sent: Request[];
 const record = ({ request }: { request: Request }) => {
@@ -26,24 +26,24 @@ const record = ({ request }: { request: Request }) => {
 };
 
 const useEnv = (env: string) => {
-  Object.assign(GlobalConfigData, environments[env]);
-  GlobalConfigData.env = env;
+  session.env = env;
 };
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
 afterAll(() => sandboxServer.close());
 beforeEach(() => {
-  useEnv("");
-  GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "resident-key-5e1d" };
+  session = new FakeSession({
+    env: "",
+    user: { id: 0, userId: "US-1", apiKey: "resident-key-5e1d" },
+  });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
-  api = new FileApi(ServiceGenerator.createJsonHttpService(), GlobalConfigData, 200);
+  api = new FileApi(ServiceGenerator.createJsonHttpService(session), session, 200);
   sent = [];
   sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
   sandboxServer.events.removeListener("request:start", record);
   sandboxServer.resetHandlers();
-  GlobalConfigData.resetForTest();
 });
 
 /** getUploadUrl with the flat, society and user of the fixture resident. */

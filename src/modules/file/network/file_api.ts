@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import mime from "mime";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { ApiVersion } from "../../../common/config/api_version";
+import { appSession, type Session } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
 import { loggerNoStack } from "../../../common/logging/logger";
 import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
@@ -11,15 +12,6 @@ import { JsonHttpClient } from "../../../common/rest/service_generator";
 import type { FileUploadResponse, FileUploadUserResponse } from "../models/file_upload_responses";
 import { _FileApiClient } from "./file_api_client";
 import { putFile } from "./file_put";
-
-/** What the upload service reads of the session, at the moment of each call. */
-export interface FileApiSession {
-  /** The environment name; empty in production. */
-  readonly env: string;
-  readonly appBaseUrl: string;
-  readonly commBaseUrl: string;
-  readonly assetsBaseUrl: string;
-}
 
 /** How long the PUT and the contact download wait to connect and for the answer. */
 export const FILE_TRANSFER_TIMEOUT_MS = 60_000;
@@ -37,19 +29,18 @@ const ASSET_CATEGORIES = new Set(["P2P", "BAN", "CMT"]);
 export class FileApi {
   constructor(
     private readonly client: AxiosInstance = getIt.get(JsonHttpClient),
-    private readonly session: FileApiSession = GlobalConfigData,
+    private readonly session: Session = appSession,
     private readonly transferTimeoutMs = FILE_TRANSFER_TIMEOUT_MS,
   ) {}
 
   /** The version segment of the asset and pre-signed URL paths. */
   private version(): string {
-    return this.session.env || "v1";
+    return ApiVersion.orEnv("v1", this.session.env);
   }
 
-  /** The path prefix of the profile upload endpoint. */
+  /** The path prefix of the profile upload endpoint: "file/v1", else file_<env>. */
   getSubUrl(): string {
-    const env = this.session.env;
-    return env ? `file_${env}` : "file/v1";
+    return ApiVersion.file(this.session.env);
   }
 
   /**
@@ -67,7 +58,7 @@ export class FileApi {
     userId: string,
   ): Promise<ApiResult<FileUploadResponse>> {
     if (isVideo || ASSET_CATEGORIES.has(category)) {
-      const rest = new _FileApiClient(this.client, this.session.assetsBaseUrl);
+      const rest = new _FileApiClient(this.client, this.session.baseUrl("assetsBaseUrl"));
       const assetCategory = prefix ? `${prefix}-${category}` : category;
       return invokeRequest(() =>
         rest.getUploadUrl(this.version(), {
@@ -78,7 +69,7 @@ export class FileApi {
         }),
       );
     }
-    const rest = new _FileApiClient(this.client, this.session.commBaseUrl);
+    const rest = new _FileApiClient(this.client, this.session.baseUrl("commBaseUrl"));
     const result = await invokeRequest(() =>
       rest.getErpUploadUrl(this.version(), {
         userId,
@@ -104,8 +95,9 @@ export class FileApi {
     societyId: string,
     userId: string,
   ): Promise<ApiResult<FileUploadUserResponse>> {
-    const { env, appBaseUrl, assetsBaseUrl } = this.session;
-    const rest = new _FileApiClient(this.client, env ? assetsBaseUrl : appBaseUrl);
+    const { session } = this;
+    const base = session.baseUrl(session.env ? "assetsBaseUrl" : "appBaseUrl");
+    const rest = new _FileApiClient(this.client, base);
     return invokeRequest(() =>
       rest.getProfileUploadUrl(this.getSubUrl(), {
         userId,
@@ -133,7 +125,7 @@ export class FileApi {
       maxRedirects: 0,
       validateStatus: (status) => status < 500,
     });
-    new AppInterceptor({ addHeaders: false }).install(client);
+    new AppInterceptor({ addHeaders: false }, this.session).install(client);
     try {
       return await client.get<ArrayBuffer>(url);
     } catch (error) {
