@@ -1,3 +1,4 @@
+import { DecodedObjects } from "./decoded_objects";
 import type { EntityDefinition } from "./definition";
 import { ObjectBoxException } from "./errors";
 import { idProperty, PropertyType } from "./model";
@@ -12,11 +13,13 @@ export class Box<T> {
   private readonly entityId: number;
   private readonly hasToOnes: boolean;
   private readonly idSlot: number;
+  private readonly decoded: DecodedObjects<T>;
 
   constructor(
     readonly store: Store,
     readonly definition: EntityDefinition<T>,
   ) {
+    this.decoded = new DecodedObjects((bytes) => definition.objectFromFB(store, bytes));
     this.entityId = definition.model.id.id;
     this.hasToOnes = definition.model.properties.some((p) => p.type === PropertyType.relation);
     this.idSlot = idProperty(definition.model).id.id - 1;
@@ -74,17 +77,24 @@ export class Box<T> {
     );
   }
 
-  /** The object with the id, or null when there is none. */
+  /** The object with the id, or null when there is none; a copy the caller may change. */
   get(id: number): T | null {
     const bytes = this.store.data.get(this.entityId, id);
-    return bytes ? this.definition.objectFromFB(this.store, bytes) : null;
+    return bytes ? this.decoded.read(bytes) : null;
   }
 
   /** Every object, in ascending id. */
   getAll(): T[] {
-    return [...this.store.data.all(this.entityId).values()].map((bytes) =>
-      this.definition.objectFromFB(this.store, bytes),
-    );
+    const found: T[] = [];
+    for (const bytes of this.store.data.all(this.entityId).values()) {
+      found.push(this.decoded.read(bytes));
+    }
+    return found;
+  }
+
+  /** @internal The object of a stored record, from its kept copy. */
+  read(bytes: Uint8Array): T {
+    return this.decoded.read(bytes);
   }
 
   /** Removes the object with the id; false when there was none. */

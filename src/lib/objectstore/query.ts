@@ -1,5 +1,6 @@
 import { type ModelEntity, type ModelProperty, PropertyType } from "./model";
 import type { RecordReader } from "./record_reader";
+import { utf8 } from "./text_codec";
 
 /** A condition on records, evaluated on their bytes. Conditions join with `and`. */
 export class Condition<T> {
@@ -36,12 +37,17 @@ export class QueryStringProperty<T> {
     return new Condition<T>(this.entityId, (record) => test(record.string(slot)));
   }
 
+  /** Compares the stored bytes with the value's, without decoding the record's text. */
   equals(value: string): Condition<T> {
-    return this.when((v) => v !== null && v === value);
+    const slot = this.slot;
+    const bytes = utf8(value);
+    return new Condition<T>(this.entityId, (record) => record.stringEquals(slot, bytes));
   }
 
   notEquals(value: string): Condition<T> {
-    return this.when((v) => v !== value);
+    const slot = this.slot;
+    const bytes = utf8(value);
+    return new Condition<T>(this.entityId, (record) => !record.stringEquals(slot, bytes));
   }
 
   oneOf(values: readonly string[]): Condition<T> {

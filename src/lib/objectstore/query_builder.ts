@@ -13,9 +13,14 @@ export class QueryBuilder<T> {
   }
 }
 
-/** A built query: its results are the matching objects in ascending id. */
+/**
+ * A built query: its results are the matching objects in ascending id, from `offset` on and
+ * at most `limit` of them (0: no limit). Only the objects returned are read.
+ */
 export class Query<T> {
   private closed = false;
+  offset = 0;
+  limit = 0;
 
   constructor(
     private readonly box: Box<T>,
@@ -29,16 +34,23 @@ export class Query<T> {
   }
 
   find(): T[] {
-    const { definition, store } = this.box;
-    return this.matches().map(([, bytes]) => definition.objectFromFB(store, bytes));
+    const matches = this.matches();
+    const end = this.limit > 0 ? this.offset + this.limit : matches.length;
+    return matches.slice(this.offset, end).map(([, bytes]) => this.box.read(bytes));
   }
 
+  /** The first match, offset and limit aside. */
   findFirst(): T | null {
     const [first] = this.matches();
-    return first ? this.box.definition.objectFromFB(this.box.store, first[1]) : null;
+    return first ? this.box.read(first[1]) : null;
   }
 
-  /** Removes every matching object in one transaction; returns how many. */
+  /** How many objects match, offset and limit aside. */
+  count(): number {
+    return this.matches().length;
+  }
+
+  /** Removes every matching object in one transaction, offset and limit aside; returns how many. */
   remove(): number {
     return this.box.removeMany(this.matches().map(([id]) => id));
   }

@@ -1,4 +1,5 @@
 import { Builder } from "flatbuffers";
+import { textEncoder } from "./text_codec";
 
 /** The builder's bookkeeping that a table's end needs; private in the runtime's typings. */
 interface TableState {
@@ -25,6 +26,12 @@ export type RecordField =
  * Everything else is the runtime's own builder.
  */
 export class RecordBuilder extends Builder {
+  constructor(initialSize?: number) {
+    super(initialSize);
+    // The store's one encoder instead of one per builder.
+    (this as unknown as { text_encoder: TextEncoder }).text_encoder = textEncoder;
+  }
+
   override endObject(): number {
     const state = this as unknown as TableState;
     const vtable = state.vtable;

@@ -1,37 +1,69 @@
-import { ByteBuffer } from "flatbuffers";
+import { readText } from "./text_codec";
+
+/** The kind of value a record field holds. */
+export type FieldKind = "bool" | "int64" | "string" | "stringVector";
 
 /**
  * Reads the fields of one record (a FlatBuffers buffer whose root is a table) by slot, checking
- * every offset against the buffer: an offset that points outside it raises a RangeError.
+ * every offset against the buffer: an offset that points outside it raises a RangeError. Reads
+ * the bytes directly, little-endian, with one text decoder shared by every reader.
  */
 export class RecordReader {
-  private readonly bb: ByteBuffer;
+  private readonly bytes: Uint8Array;
   private readonly length: number;
   private readonly table: number;
   private readonly vtable: number;
   private readonly vtableSize: number;
 
   constructor(bytes: Uint8Array) {
-    this.bb = new ByteBuffer(bytes);
+    this.bytes = bytes;
     this.length = bytes.length;
     this.need(0, 4, "root offset");
-    this.table = this.bb.readUint32(0);
+    this.table = this.u32(0);
     this.need(this.table, 4, "table");
-    this.vtable = this.table - this.bb.readInt32(this.table);
+    this.vtable = this.table - this.i32(this.table);
     this.need(this.vtable, 4, "vtable");
-    this.vtableSize = this.bb.readUint16(this.vtable);
+    this.vtableSize = this.u16(this.vtable);
     if (this.vtableSize < 4 || this.vtableSize % 2 !== 0) {
       throw new RangeError(`vtable size ${this.vtableSize} is invalid`);
     }
     this.need(this.vtable, this.vtableSize, "vtable");
-    this.need(this.table, this.bb.readUint16(this.vtable + 2), "table");
+    this.need(this.table, this.tableSize, "table");
+  }
+
+  /** How many slots the record's vtable spans. */
+  get slotCount(): number {
+    return (this.vtableSize - 4) / 2;
+  }
+
+  /** The table's size in bytes, its leading offset to the vtable included. */
+  private get tableSize(): number {
+    return this.u16(this.vtable + 2);
+  }
+
+  private u16(at: number): number {
+    const b = this.bytes;
+    return b[at]! | (b[at + 1]! << 8);
+  }
+
+  private i32(at: number): number {
+    const b = this.bytes;
+    return b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16) | (b[at + 3]! << 24);
+  }
+
+  private u32(at: number): number {
+    return this.i32(at) >>> 0;
+  }
+
+  /** Offset of the slot's field within the table, or 0 when the slot is empty. */
+  private offsetOf(slot: number): number {
+    const entry = 4 + 2 * slot;
+    return entry + 2 > this.vtableSize ? 0 : this.u16(this.vtable + entry);
   }
 
   /** Position of the slot's field, or 0 when the slot is empty; `size` bytes must fit. */
   private field(slot: number, size: number): number {
-    const entry = 4 + 2 * slot;
-    if (entry + 2 > this.vtableSize) return 0;
-    const offset = this.bb.readUint16(this.vtable + entry);
+    const offset = this.offsetOf(slot);
     if (offset === 0) return 0;
     this.need(this.table + offset, size, `field ${slot}`);
     return this.table + offset;
@@ -52,13 +84,18 @@ export class RecordReader {
   /** An 8-byte signed integer, or null when the slot is empty. */
   int64(slot: number): number | null {
     const at = this.field(slot, 8);
-    return at === 0 ? null : Number(this.bb.readInt64(at));
+    if (at === 0) return null;
+    const low = this.u32(at);
+    const high = this.i32(at + 4);
+    // Exact below 2^53; beyond, rounded as Number(bigint) rounds.
+    if (high >= -0x200000 && high < 0x200000) return high * 0x100000000 + low;
+    return Number((BigInt(high) << 32n) | BigInt(low));
   }
 
   /** A one-byte flag, or null when the slot is empty. */
   bool(slot: number): boolean | null {
     const at = this.field(slot, 1);
-    return at === 0 ? null : this.bb.readUint8(at) !== 0;
+    return at === 0 ? null : this.bytes[at] !== 0;
   }
 
   /** A UTF-8 text, or null when the slot is empty. */
@@ -67,34 +104,45 @@ export class RecordReader {
     return at === 0 ? null : this.stringAt(at);
   }
 
+  /** Whether the slot holds exactly these UTF-8 bytes as its text; false when it is empty. */
+  stringEquals(slot: number, utf8: Uint8Array): boolean {
+    const at = this.field(slot, 4);
+    if (at === 0) return false;
+    const [start, size] = this.stringBounds(at);
+    if (size !== utf8.length) return false;
+    const b = this.bytes;
+    for (let i = 0; i < size; i++) if (b[start + i] !== utf8[i]) return false;
+    return true;
+  }
+
   /** A vector of texts read whole, or null when the slot is empty. */
   stringVector(slot: number): string[] | null {
     const at = this.field(slot, 4);
     if (at === 0) return null;
-    const start = at + this.bb.readUint32(at);
-    this.need(start, 4, `vector ${slot}`);
-    const count = this.bb.readUint32(start);
-    this.need(start + 4, count * 4, `vector ${slot}`);
+    const [start, count] = this.vectorBounds(at, slot);
     const texts: string[] = [];
-    for (let i = 0; i < count; i++) texts.push(this.stringAt(start + 4 + i * 4));
+    for (let i = 0; i < count; i++) texts.push(this.stringAt(start + i * 4));
     return texts;
   }
 
-  /** Checks the slot's field lies inside the record without decoding texts. */
-  check(slot: number, kind: "bool" | "int64" | "string" | "stringVector"): void {
-    if (kind === "bool") this.field(slot, 1);
-    else if (kind === "int64") this.field(slot, 8);
-    else if (kind === "string") {
-      const at = this.field(slot, 4);
-      if (at !== 0) this.stringBounds(at);
-    } else {
-      const at = this.field(slot, 4);
-      if (at === 0) return;
-      const start = at + this.bb.readUint32(at);
-      this.need(start, 4, `vector ${slot}`);
-      const count = this.bb.readUint32(start);
-      this.need(start + 4, count * 4, `vector ${slot}`);
-      for (let i = 0; i < count; i++) this.stringBounds(start + 4 + i * 4);
+  /**
+   * Checks the slot's field lies inside the record and fits the kind, without decoding texts:
+   * a scalar sits on its alignment and inside the table, an offset leads to a whole text (with
+   * its closing zero) or a vector of them.
+   */
+  check(slot: number, kind: FieldKind): void {
+    const offset = this.offsetOf(slot);
+    if (offset === 0) return;
+    const size = kind === "bool" ? 1 : kind === "int64" ? 8 : 4;
+    if (offset < 4 || offset + size > this.tableSize) {
+      throw new RangeError(`field ${slot} does not fit its table as ${kind}`);
+    }
+    const at = this.field(slot, size);
+    if (at % size !== 0) throw new RangeError(`field ${slot} is not aligned as ${kind}`);
+    if (kind === "string") this.stringBounds(at, true);
+    else if (kind === "stringVector") {
+      const [start, count] = this.vectorBounds(at, slot);
+      for (let i = 0; i < count; i++) this.stringBounds(start + i * 4, true);
     }
   }
 
@@ -103,14 +151,29 @@ export class RecordReader {
     return this.field(slot, 8);
   }
 
-  private stringBounds(at: number): void {
-    const start = at + this.bb.readUint32(at);
+  /** The position of a vector's first element and its length. */
+  private vectorBounds(at: number, slot: number): [number, number] {
+    const start = at + this.u32(at);
+    this.need(start, 4, `vector ${slot}`);
+    const count = this.u32(start);
+    this.need(start + 4, count * 4, `vector ${slot}`);
+    return [start + 4, count];
+  }
+
+  /** The position and byte length of the text the offset at `at` leads to. */
+  private stringBounds(at: number, closed = false): [number, number] {
+    const start = at + this.u32(at);
     this.need(start, 4, "text");
-    this.need(start + 4, this.bb.readUint32(start) + 1, "text");
+    const size = this.u32(start);
+    this.need(start + 4, size + 1, "text");
+    if (closed && this.bytes[start + 4 + size] !== 0) {
+      throw new RangeError("a text lacks its closing zero");
+    }
+    return [start + 4, size];
   }
 
   private stringAt(at: number): string {
-    this.stringBounds(at);
-    return this.bb.__string(at) as string;
+    const [start, size] = this.stringBounds(at);
+    return readText(this.bytes, start, size);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Store } from "./store";
-import { Author, fixtureModel, freshDirectory, Post } from "./test_fixture";
+import { Author, fixtureModel, freshDirectory, Post } from "./testing/test_fixture";
 
 const opened: Store[] = [];
 async function open(): Promise<Store> {
@@ -157,5 +157,42 @@ describe("backlink", () => {
     store.box(Author).put(b);
     expect((store.box(Author).get(a.id) as Author).posts.length).toBe(0);
     expect(titles((store.box(Author).get(b.id) as Author).posts)).toEqual(["p"]);
+  });
+
+  it("follows every kind of write to the members' to-one, a failed one and a reopen too", async () => {
+    let store = await open();
+    const [a, b] = [new Author("a"), new Author("b")];
+    store.box(Author).putMany([a, b]);
+    const posts = store.box(Post);
+    const titlesOf = (author: Author) => titles((store.box(Author).get(author.id) as Author).posts);
+    const post = (title: string, author: Author) => {
+      const p = new Post(title);
+      p.author.targetId = author.id;
+      return p;
+    };
+    const [one, two, three] = [post("one", a), post("two", a), post("three", b)];
+    posts.putMany([one, two, three]);
+    one.author.targetId = b.id;
+    posts.put(one);
+    expect([titlesOf(a), titlesOf(b)]).toEqual([["two"], ["one", "three"]]);
+    posts.remove(three.id);
+    expect(titlesOf(b)).toEqual(["one"]);
+    const exploding = post("explode", a);
+    two.author.targetId = b.id;
+    expect(() => posts.putMany([two, exploding])).toThrow();
+    expect(() =>
+      store.write(() => {
+        posts.removeAll();
+        throw new Error("rolled back");
+      }),
+    ).toThrow("rolled back");
+    expect([titlesOf(a), titlesOf(b)]).toEqual([["two"], ["one"]]);
+    await store.flush();
+    store.close();
+    store = await Store.open(fixtureModel(), { directory: store.directory });
+    opened.push(store);
+    expect([titlesOf(a), titlesOf(b)]).toEqual([["two"], ["one"]]);
+    store.box(Post).removeAll();
+    expect([titlesOf(a), titlesOf(b)]).toEqual([[], []]);
   });
 });

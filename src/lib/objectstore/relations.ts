@@ -49,6 +49,14 @@ export class ToOne<T> {
   attach(store: Store): void {
     this.store = store;
   }
+
+  /** @internal A new to-one with the same target id and store, its target not fetched yet. */
+  unresolvedCopy(): ToOne<T> {
+    const copy = new ToOne(this.targetType);
+    copy.id = this.targetId;
+    copy.store = this.store;
+    return copy;
+  }
 }
 
 /**
@@ -146,6 +154,14 @@ export class ToMany<T> implements Iterable<T> {
   attach(store: Store, rel: RelInfo): void {
     this.store = store;
     this.rel = rel;
+  }
+
+  /** @internal A new list bound to the same relation, to be loaded on first use. */
+  unloadedCopy(): ToMany<T> {
+    const copy = new ToMany<T>();
+    copy.store = this.store;
+    copy.rel = this.rel;
+    return copy;
   }
 
   /** The pending changes (object, +n added / -n removed), cleared as they are taken. */

@@ -3,12 +3,11 @@ import type { EntityClass, EntityDefinition, ModelDefinition, RelInfo } from "./
 import { DbShutdownException, SchemaException, StorageException } from "./errors";
 import { IdbStorage } from "./idb_storage";
 import { loadContent } from "./load";
-import type { ModelEntity } from "./model";
+import { type ModelEntity, type ModelInfo, PropertyType } from "./model";
 import { checkModel } from "./model_check";
 import { RecordBuilder } from "./record_builder";
-import { RecordReader } from "./record_reader";
 import { checkSchema, schemaOf } from "./schema";
-import { StoreData } from "./store_data";
+import { type IndexedSlot, StoreData } from "./store_data";
 
 export interface StoreOptions {
   /** The store's directory; it names the IndexedDB database. */
@@ -65,7 +64,7 @@ export class Store {
     const storage = await IdbStorage.open(directory, onWriteError);
     let core: StoreCore;
     try {
-      const data = new StoreData(storage);
+      const data = new StoreData(storage, indexedSlots(model.model));
       await loadContent(await storage.load(), model.model, data, storage);
       core = new StoreCore(directory, model, storage, data);
     } catch (error) {
@@ -191,14 +190,10 @@ export class Store {
         .filter((object) => object !== null);
     }
     const source = this.definitionOf(rel.sourceClass);
-    const slot = rel.propertyId - 1;
-    const found: unknown[] = [];
-    for (const bytes of this.data.all(source.model.id.id).values()) {
-      if (new RecordReader(bytes).int64(slot) === rel.objectId) {
-        found.push(source.objectFromFB(this, bytes));
-      }
-    }
-    return found;
+    const box = this.box(rel.sourceClass);
+    return this.data
+      .sources(source.model.id.id, rel.propertyId - 1, rel.objectId)
+      .map((id) => box.get(id));
   }
 
   /** @internal The target binding of a standalone relation. */
@@ -210,4 +205,13 @@ export class Store {
     if (!relation) throw new SchemaException(`Unknown relation ${relationId}`);
     return this.definitionOfEntity(relation.targetId.id);
   }
+}
+
+/** Every to-one property of the model, indexed so backlinks answer without a scan. */
+function indexedSlots(model: ModelInfo): IndexedSlot[] {
+  return model.entities.flatMap((entity) =>
+    entity.properties
+      .filter((p) => p.type === PropertyType.relation)
+      .map((p) => ({ entityId: entity.id.id, slot: p.id.id - 1 })),
+  );
 }

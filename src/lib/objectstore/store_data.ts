@@ -1,3 +1,5 @@
+import { RecordReader } from "./record_reader";
+
 /** One change as it is written through to storage, in transaction order. */
 export type WriteOp =
   | {
@@ -18,6 +20,12 @@ export type WriteOp =
 
 export interface WriteSink {
   write(ops: readonly WriteOp[]): void;
+}
+
+/** A to-one property to index: the entity and the record slot holding the target id. */
+export interface IndexedSlot {
+  readonly entityId: number;
+  readonly slot: number;
 }
 
 class EntityRecords {
@@ -49,12 +57,39 @@ class EntityRecords {
 export class StoreData {
   private readonly entities = new Map<number, EntityRecords>();
   private readonly lastIds = new Map<number, number>();
+  /** Last ids changed by the running write; written once per entity when it ends. */
+  private readonly changedLastIds = new Map<number, number>();
   private readonly relations = new Map<number, Map<number, Set<number>>>();
+  private readonly indexes = new Map<number, TargetIndex[]>();
   private depth = 0;
   private undo: (() => void)[] = [];
   private ops: WriteOp[] = [];
 
-  constructor(private readonly sink: WriteSink) {}
+  constructor(
+    private readonly sink: WriteSink,
+    indexed: readonly IndexedSlot[] = [],
+  ) {
+    for (const { entityId, slot } of indexed) {
+      const list = this.indexes.get(entityId) ?? [];
+      list.push(new TargetIndex(slot));
+      this.indexes.set(entityId, list);
+    }
+  }
+
+  /** Notes the record's targets in the entity's indexes (none for no record). */
+  private index(entityId: number, id: number, bytes: Uint8Array | undefined): void {
+    const list = this.indexes.get(entityId);
+    if (!list) return;
+    const reader = bytes && new RecordReader(bytes);
+    for (const index of list) index.set(id, reader ? (reader.int64(index.slot) ?? 0) : 0);
+  }
+
+  /** Ids of the entity's objects whose to-one in the slot points at the target, ascending. */
+  sources(entityId: number, slot: number, targetId: number): number[] {
+    const index = this.indexes.get(entityId)?.find((i) => i.slot === slot);
+    if (!index) throw new Error(`slot ${slot} of entity ${entityId} is not indexed`);
+    return index.sources(targetId);
+  }
 
   private records(entityId: number): EntityRecords {
     let found = this.entities.get(entityId);
@@ -68,6 +103,7 @@ export class StoreData {
   /** Loading only: places stored data without recording a change. */
   load(entityId: number, id: number, bytes: Uint8Array): void {
     this.records(entityId).set(id, bytes);
+    this.index(entityId, id, bytes);
     if (id > (this.lastIds.get(entityId) ?? 0)) this.lastIds.set(entityId, id);
   }
 
@@ -85,6 +121,10 @@ export class StoreData {
     try {
       const result = body();
       const ops = this.ops;
+      for (const [entityId, lastId] of this.changedLastIds) {
+        ops.push({ kind: "lastId", entityId, lastId });
+      }
+      this.changedLastIds.clear();
       this.ops = [];
       this.undo = [];
       if (ops.length > 0) this.sink.write(ops);
@@ -93,6 +133,7 @@ export class StoreData {
       for (const step of this.undo.reverse()) step();
       this.undo = [];
       this.ops = [];
+      this.changedLastIds.clear();
       throw error;
     } finally {
       this.depth = 0;
@@ -118,7 +159,7 @@ export class StoreData {
     const previous = this.lastIds.get(entityId) ?? 0;
     const id = previous + 1;
     this.lastIds.set(entityId, id);
-    this.ops.push({ kind: "lastId", entityId, lastId: id });
+    this.changedLastIds.set(entityId, id);
     return id;
   }
 
@@ -129,16 +170,18 @@ export class StoreData {
     const wasOrdered = records.ordered;
     const previousMax = records.maxId;
     records.set(id, bytes);
+    this.index(entityId, id, bytes);
     this.undo.push(() => {
       if (previous) records.records.set(id, previous);
       else records.records.delete(id);
       records.ordered = wasOrdered && records.ordered;
       records.maxId = previousMax;
+      this.index(entityId, id, previous);
     });
     this.ops.push({ kind: "put", entityId, id, bytes });
     if (id > (this.lastIds.get(entityId) ?? 0)) {
       this.lastIds.set(entityId, id);
-      this.ops.push({ kind: "lastId", entityId, lastId: id });
+      this.changedLastIds.set(entityId, id);
     }
   }
 
@@ -148,7 +191,11 @@ export class StoreData {
     const previous = records?.records.get(id);
     if (!records || !previous) return false;
     records.records.delete(id);
-    this.undo.push(() => records.set(id, previous));
+    this.index(entityId, id, undefined);
+    this.undo.push(() => {
+      records.set(id, previous);
+      this.index(entityId, id, previous);
+    });
     this.ops.push({ kind: "remove", entityId, id });
     return true;
   }
@@ -160,8 +207,13 @@ export class StoreData {
     if (!records || count === 0) return 0;
     const previous = records.records;
     records.records = new Map();
+    const indexes = this.indexes.get(entityId) ?? [];
+    const previousIndexes = indexes.map((index) => index.takeAll());
     this.undo.push(() => {
       records.records = previous;
+      indexes.forEach((index, i) => {
+        index.restore(previousIndexes[i] as IndexState);
+      });
     });
     this.ops.push({ kind: "removeAll", entityId });
     return count;
@@ -211,5 +263,50 @@ export class StoreData {
       for (const target of targets) result.push([source, target]);
     }
     return result;
+  }
+}
+
+type IndexState = [Map<number, Set<number>>, Map<number, number>];
+
+/** The objects of one entity by the target id their to-one in one slot holds. */
+class TargetIndex {
+  private byTarget = new Map<number, Set<number>>();
+  private targetOf = new Map<number, number>();
+
+  constructor(readonly slot: number) {}
+
+  /** Points the object at the target; 0 for none. */
+  set(id: number, target: number): void {
+    const previous = this.targetOf.get(id) ?? 0;
+    if (previous === target) return;
+    if (previous !== 0) {
+      this.byTarget.get(previous)?.delete(id);
+      this.targetOf.delete(id);
+    }
+    if (target === 0) return;
+    let ids = this.byTarget.get(target);
+    if (!ids) {
+      ids = new Set();
+      this.byTarget.set(target, ids);
+    }
+    ids.add(id);
+    this.targetOf.set(id, target);
+  }
+
+  sources(target: number): number[] {
+    const ids = this.byTarget.get(target);
+    return ids ? [...ids].sort((a, b) => a - b) : [];
+  }
+
+  takeAll(): IndexState {
+    const state: IndexState = [this.byTarget, this.targetOf];
+    this.byTarget = new Map();
+    this.targetOf = new Map();
+    return state;
+  }
+
+  restore([byTarget, targetOf]: IndexState): void {
+    this.byTarget = byTarget;
+    this.targetOf = targetOf;
   }
 }
