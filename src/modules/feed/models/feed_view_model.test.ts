@@ -48,11 +48,10 @@ describe("FeedViewModel equality", () => {
     expect(model().equals(model(changes))).toBe(false);
   });
 
-  it("sees the contact flag changed in place", () => {
+  it("sees the contact flag changed on a copy, the original kept", () => {
     const a = model();
-    const b = model();
-    b.isButtonEnabled = false;
-    expect(a.equals(b)).toBe(false);
+    const b = a.copyWith({ isButtonEnabled: false });
+    expect([a.equals(b), a.isButtonEnabled, b.isButtonEnabled]).toEqual([false, true, false]);
   });
 
   it("is not equal to a plain object with the same fields", () => {

@@ -40,10 +40,9 @@ export interface FeedViewModelChanges {
 }
 
 /**
- * A card as the screens hold it. Every field but `isButtonEnabled` is fixed; changes are made
- * by copying. Two view models are equal when all fields but `screenType` and `topComments` are
- * equal, the card and the lists being compared as the same objects; the hash is the content
- * id's.
+ * A card as the screens hold it. Every field is fixed; changes are made by copying. Two view
+ * models are equal when all fields but `screenType` and `topComments` are equal, the card and
+ * the lists being compared as the same objects; the hash is the content id's.
  */
 export class FeedViewModel {
   readonly dbId: number;
@@ -56,8 +55,8 @@ export class FeedViewModel {
   readonly totalViews: number | undefined;
   readonly comments: readonly CommentModel[];
   readonly topComments: readonly CommentModel[];
-  /** Set to false in place once a contact request for the card was sent. */
-  isButtonEnabled: boolean;
+  /** False on the copy made once a contact request for the card was sent. */
+  readonly isButtonEnabled: boolean;
   readonly isLoading: boolean;
 
   constructor(fields: FeedViewModelFields) {
