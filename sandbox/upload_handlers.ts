@@ -8,7 +8,7 @@ export const ASSET_UPLOAD_PATH = "media/:ver/asset";
 export const PRESIGNED_UPLOAD_PATH = "feed/:ver/presignedurl/";
 /** The profile endpoint in production (app service) and elsewhere (asset service, file_<env>). */
 export const PROFILE_UPLOAD_PATH = "file/v1/presignedurl/upload";
-export const PROFILE_UPLOAD_ENV_PATH = ":sub/presignedurl/upload";
+const PROFILE_UPLOAD_ENV_PATH = ":sub/presignedurl/upload";
 
 /** A file the storage host accepted, under its final address. */
 export interface StoredUpload {

@@ -1,4 +1,4 @@
-import { type AspectClass, type FileType, FileUtils } from "../../../common/utils/file_utils";
+import { type FileType, FileUtils } from "../../../common/utils/file_utils";
 
 /** The progress of one picked file. */
 export const FileUploadStatus = {
@@ -23,7 +23,8 @@ export interface FileUploadModel {
   readonly finalUrl?: string;
   /** For uploads through the asset endpoint. */
   readonly assetId?: string;
-  readonly aspectRatio?: AspectClass | string;
+  /** The aspect class, such as "4_3". */
+  readonly aspectRatio?: string;
   /** Pick order within its holder. */
   readonly priority: number;
   /** Taken from `file` when the entry is made. */

@@ -14,7 +14,7 @@ import { _FileApiClient } from "./file_api_client";
 import { putFile } from "./file_put";
 
 /** How long the PUT and the contact download wait to connect and for the answer. */
-export const FILE_TRANSFER_TIMEOUT_MS = 60_000;
+const FILE_TRANSFER_TIMEOUT_MS = 60_000;
 
 /** Sent when no MIME type is known for the file's extension. */
 const UNKNOWN_CONTENT_TYPE = "application/octet-stream";

@@ -9,7 +9,7 @@ import { isStandAloneOnIos } from "../../../common/utils/stand_alone";
  * An upload address without its query and fragment. A pre-signed address carries its
  * signature in the query, a write credential that never reaches a log line or a report.
  */
-export function addressWithoutQuery(url: string): string {
+function addressWithoutQuery(url: string): string {
   const parsed = parseUrl(url);
   if (parsed) return `${parsed.origin}${parsed.pathname}`;
   return url.split(/[?#]/)[0] ?? "";
