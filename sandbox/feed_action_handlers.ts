@@ -1,0 +1,123 @@
+import { HttpResponse } from "msw";
+import { feedFixtureCards, rebased } from "./feed_fixtures";
+import { serviceHandler } from "./service_handler";
+
+type Json = Record<string, unknown>;
+
+const ok = (extra: Json = {}) =>
+  HttpResponse.json(rebased({ es: "0", message: "Success", ...extra }));
+const notFound = () =>
+  HttpResponse.json({ es: "1", message: "This post is no longer available" }, { status: 200 });
+const cardOf = (id: string) => feedFixtureCards().find((c) => (c.meta as Json).contentId === id);
+
+/** The card with its content section's data changed. */
+function withContent(card: Json, change: (data: Json) => Json, section = "content"): Json {
+  const layout = card.layout as Json;
+  const part = layout[section] as Json;
+  return {
+    ...card,
+    layout: { ...layout, [section]: { ...part, data: change(part.data as Json) } },
+  };
+}
+
+const deleted = () => ok({ data: { success: true, message: "Post deleted", status: 200 } });
+
+const PARTICIPANTS = [
+  {
+    house: "A-702",
+    name: "Leela Menon",
+    profile_pic: "https://assets.example.com/sandbox/feed-media/avatar_452.svg",
+  },
+  { house: "B-304", name: "Nandini Iyer", profile_pic: null },
+  {
+    house: null,
+    name: "Tomás Pereira",
+    profile_pic: "https://assets.example.com/sandbox/feed-media/avatar_518.svg",
+  },
+];
+
+const WIDGETS = [
+  {
+    display_name: "Pre-approve",
+    priority: 10,
+    widget_id: "PRE_APPROVE",
+    image_url: "https://assets.example.com/sandbox/feed-media/society.svg",
+    action: null,
+    items: null,
+  },
+  {
+    display_name: "Helpdesk",
+    priority: 5,
+    widget_id: "HELPDESK",
+    image_url: "https://assets.example.com/sandbox/feed-media/society.svg",
+    action: null,
+    items: null,
+  },
+];
+
+export const feedActionHandlers = [
+  serviceHandler<{ id: string }>(
+    "post",
+    "commBaseUrl",
+    "feed/:ver/event/rsvp/:id",
+    async ({ params, request }) => {
+      const card = cardOf(params.id);
+      if (!card) return notFound();
+      const { rsvp } = (await request.json()) as Json;
+      return ok({
+        feedCard: withContent(card, (data) => ({ ...data, rsvpStatus: rsvp }), "banner"),
+      });
+    },
+  ),
+  serviceHandler<{ id: string }>(
+    "post",
+    "commBaseUrl",
+    "feed/:ver/poll/vote/:id",
+    async ({ params, request }) => {
+      const card = cardOf(params.id);
+      if (!card) return notFound();
+      const { selected_option_ids: chosen } = (await request.json()) as Json;
+      return ok({ feedCard: withContent(card, (data) => ({ ...data, selectOption: chosen })) });
+    },
+  ),
+  ...["post", "event", "poll"].map((kind) =>
+    serviceHandler("delete", "commBaseUrl", `feed/:ver/${kind}`, deleted),
+  ),
+  ...["homes", "peer"].map((kind) =>
+    serviceHandler("delete", "classifiedsBaseUrl", `api/v1/posts/${kind}/:id`, deleted),
+  ),
+  serviceHandler("get", "commBaseUrl", "feed/:ver/event/:id/participants", () =>
+    ok({ meetingParticipants: PARTICIPANTS }),
+  ),
+  serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", () =>
+    ok({ widgets: WIDGETS, expiry: Math.floor(Date.now() / 1000) + 86400 }),
+  ),
+  serviceHandler<{ decision: string }>(
+    "all",
+    "commBaseUrl",
+    "sandbox/approval/:id/:decision",
+    ({ params }) =>
+      ok({ message: params.decision === "reject" ? "Post rejected" : "Post approved" }),
+  ),
+  serviceHandler("post", "classifiedsBaseUrl", "sandbox/leads", () =>
+    ok({ message: "The owner will contact you soon" }),
+  ),
+  serviceHandler<{ id: string }>(
+    "get",
+    "classifiedsBaseUrl",
+    "sandbox/chat-link/:id",
+    ({ params }) =>
+      ok({
+        redirection: {
+          action: {
+            actionId: "P2P_CHAT",
+            actionName: "chat",
+            callToAction: `https://chat.example.com/p2pConversations?listing=${params.id}`,
+            actionType: "WEB_VIEW",
+          },
+          dataPayload: { listingId: params.id },
+          source: "FEED",
+        },
+      }),
+  ),
+];

@@ -1,0 +1,35 @@
+import { GlobalConfigData } from "../src/common/config/global_config_data";
+import { production } from "../src/config/environments/production";
+import es1 from "./fixtures/feed/es1.json";
+import es2 from "./fixtures/feed/es2.json";
+import page1 from "./fixtures/feed/page_1.json";
+import page2 from "./fixtures/feed/page_2.json";
+import page3 from "./fixtures/feed/page_3.json";
+import profile1 from "./fixtures/feed/profile_1.json";
+import { SERVICE_BASES } from "./service_handler";
+
+type Json = Record<string, unknown>;
+
+/** The home feed's pages in order, as written by scripts/make_sandbox_feed.mjs. */
+export const FEED_PAGES: readonly Json[] = [page1, page2, page3];
+export const PROFILE_PAGES: readonly Json[] = [profile1];
+export const FEED_ES_ONE: Json = es1;
+/** The reply after the last page, and to a society without posts. */
+export const FEED_ES_TWO: Json = es2;
+
+/** Every card of the home feed's pages. */
+export const feedFixtureCards = (): Json[] =>
+  FEED_PAGES.flatMap((page) => page.feedCards as Json[]);
+
+/**
+ * A reply as the configured environment would send it: the fixtures' production addresses
+ * (pictures, clips, card endpoints) moved to the environment's, so they reach the sandbox.
+ */
+export function rebased<T>(json: T): T {
+  let text = JSON.stringify(json);
+  for (const base of SERVICE_BASES) {
+    const current = GlobalConfigData[base];
+    if (current && current !== production[base]) text = text.replaceAll(production[base], current);
+  }
+  return JSON.parse(text) as T;
+}

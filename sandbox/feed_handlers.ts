@@ -1,0 +1,55 @@
+import { HttpResponse } from "msw";
+import { ENVELOPE_CASES, type EnvelopeReply, envelopeResponse } from "./envelope_handlers";
+import { feedActionHandlers } from "./feed_action_handlers";
+import { FEED_ES_ONE, FEED_ES_TWO, FEED_PAGES, PROFILE_PAGES, rebased } from "./feed_fixtures";
+import { feedMediaHandlers } from "./feed_media_handlers";
+import { serviceHandler } from "./service_handler";
+
+export const FEED_PATH = "user/:ver/feed";
+export const PROFILE_FEED_PATH = "user/:ver/profile/feed";
+
+/** How the sandbox answers both feeds: the fixture pages, or one failure for every page. */
+export const FEED_CASES = {
+  pages: undefined,
+  "es-1": { status: 200, json: FEED_ES_ONE },
+  "es-2": { status: 200, json: FEED_ES_TWO },
+  offline: "network-error",
+  unauthorised: ENVELOPE_CASES.unauthorised,
+  "not-json": ENVELOPE_CASES["not-json"],
+} satisfies Record<string, EnvelopeReply | undefined>;
+
+export type FeedCase = keyof typeof FEED_CASES;
+
+let feedCase: FeedCase = "pages";
+
+/** Makes both feeds answer with the case until `resetSandboxFeed`. */
+export function setSandboxFeedCase(next: FeedCase): void {
+  feedCase = next;
+}
+
+export function resetSandboxFeed(): void {
+  feedCase = "pages";
+}
+
+/** Fifteen minutes from now, in epoch seconds. */
+const freshTtl = () => Math.floor(Date.now() / 1000) + 15 * 60;
+
+function pageReply(pages: readonly Record<string, unknown>[], request: Request, ttl: boolean) {
+  const reply = FEED_CASES[feedCase];
+  if (reply !== undefined) return envelopeResponse(reply);
+  const page = Number(new URL(request.url).searchParams.get("page") ?? "1");
+  const body = Number.isInteger(page) ? pages[page - 1] : undefined;
+  if (!body) return HttpResponse.json(FEED_ES_TWO);
+  return HttpResponse.json(rebased(ttl ? { ...body, ttl: freshTtl() } : body));
+}
+
+export const feedHandlers = [
+  serviceHandler("get", "feedBaseUrl", PROFILE_FEED_PATH, ({ request }) =>
+    pageReply(PROFILE_PAGES, request, false),
+  ),
+  serviceHandler("get", "feedBaseUrl", FEED_PATH, ({ request }) =>
+    pageReply(FEED_PAGES, request, true),
+  ),
+  ...feedActionHandlers,
+  ...feedMediaHandlers,
+];

@@ -1,0 +1,13 @@
+import type { FeedViewModel } from "./feed_view_model";
+
+/** One loaded feed page as the repository hands it to the feed holder. */
+export interface FeedResponseViewModel {
+  readonly cards: readonly FeedViewModel[];
+  readonly pages: number;
+  /** Every load sets it to false. */
+  readonly hasNextPage: boolean;
+  readonly newPostCount: number;
+  readonly latestPostRank: number;
+  /** Epoch seconds after which the feed counts as stale. */
+  readonly ttl?: number;
+}

@@ -1,0 +1,75 @@
+import { BaseResponse } from "../../../common/rest/base_response";
+import type { ComputeTask } from "../../../common/worker/compute";
+import {
+  type QuickActionResponse,
+  quickActionResponseFromJson,
+} from "../../quick_action/models/quick_action_response";
+import {
+  type BannerChatResponseModel,
+  type BannerParticipantsResponse,
+  bannerChatResponseModelFromJson,
+  bannerParticipantsResponseFromJson,
+  type CastVoteResponse,
+  type DeletePostResponse,
+  deletePostResponseFromJson,
+  feedCardResponseFromJson,
+  type RsvpResponse,
+} from "../models/feed_action_responses";
+import { deserializeFeedCards, type FeedCards } from "../models/feed_cards";
+
+/** The decoders of the feed service's replies, run off the page thread; each only reads. */
+export const deserializeFeedCardsTask: ComputeTask<unknown, FeedCards> = {
+  name: "deserializeFeedCards",
+  run: deserializeFeedCards,
+};
+
+export const deserializeRsvpResponseTask: ComputeTask<unknown, RsvpResponse> = {
+  name: "deserializeRsvpResponse",
+  run: feedCardResponseFromJson,
+};
+
+export const deserializeCastVoteResponseTask: ComputeTask<unknown, CastVoteResponse> = {
+  name: "deserializeCastVoteResponse",
+  run: feedCardResponseFromJson,
+};
+
+export const deserializeDeletePostResponseTask: ComputeTask<unknown, DeletePostResponse> = {
+  name: "deserializeDeletePostResponse",
+  run: deletePostResponseFromJson,
+};
+
+export const deserializeBaseResponseTask: ComputeTask<unknown, BaseResponse> = {
+  name: "deserializeBaseResponse",
+  run: BaseResponse.fromJson,
+};
+
+export const deserializeBannerChatResponseModelTask: ComputeTask<unknown, BannerChatResponseModel> =
+  {
+    name: "deserializeBannerChatResponseModel",
+    run: bannerChatResponseModelFromJson,
+  };
+
+export const deserializeBannerParticipantsResponseTask: ComputeTask<
+  unknown,
+  BannerParticipantsResponse
+> = {
+  name: "deserializeBannerParticipantsResponse",
+  run: bannerParticipantsResponseFromJson,
+};
+
+export const deserializeQuickActionResponseTask: ComputeTask<unknown, QuickActionResponse> = {
+  name: "deserializeQuickActionResponse",
+  run: quickActionResponseFromJson,
+};
+
+/** Every feed task, for the worker's task table. */
+export const feedTasks: readonly ComputeTask<never, unknown>[] = [
+  deserializeFeedCardsTask,
+  deserializeRsvpResponseTask,
+  deserializeCastVoteResponseTask,
+  deserializeDeletePostResponseTask,
+  deserializeBaseResponseTask,
+  deserializeBannerChatResponseModelTask,
+  deserializeBannerParticipantsResponseTask,
+  deserializeQuickActionResponseTask,
+];

@@ -1,0 +1,22 @@
+/**
+ * The address of a request: the base joined with the path, a path that is itself an http or
+ * https address used alone, and repeated slashes after the scheme collapsed to one.
+ */
+export function requestUrl(baseUrl: string, path: string): string {
+  const joined = /^https?:/i.test(path) ? path : `${baseUrl}${path}`;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? "";
+  const [rest = "", ...query] = joined.slice(scheme.length).split("?");
+  return [`${scheme}${rest.replace(/\/{2,}/g, "/")}`, ...query].join("?");
+}
+
+/** A query without its absent values, in the order given. */
+export function presentQuery(
+  query: Readonly<Record<string, string | number | boolean | undefined>>,
+): Record<string, string | number | boolean> {
+  const present: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) present[key] = value;
+  return present;
+}
+
+/** A value placed in a path, so that it stays one segment whatever it holds. */
+export const segment = (value: string): string => encodeURIComponent(value);

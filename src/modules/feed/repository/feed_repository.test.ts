@@ -1,0 +1,282 @@
+import { HttpResponse } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FEED_PATH, resetSandboxFeed, setSandboxFeedCase } from "../../../../sandbox/feed_handlers";
+import { sandboxServer } from "../../../../sandbox/node";
+import { serviceHandler } from "../../../../sandbox/service_handler";
+import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { FakeSession } from "../../../common/config/testing/fake_session";
+import type { User } from "../../../common/models/user/user";
+import { SharedPrefs } from "../../../common/prefs/shared_prefs";
+import { NetworkErrorType } from "../../../common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
+import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { environments } from "../../../config/environments";
+import type { Store } from "../../../lib/objectstore";
+import { openStore } from "../../../objectbox.g";
+import { FeedDbController } from "../database/feed_db_controller";
+import { feedCardFromJson } from "../models/feed_card";
+import { FeedApi } from "../network/feed_api";
+import { FeedRepository } from "./feed_repository";
+
+const resident: User = {
+  id: 0,
+  userId: "US-100001",
+  apiKey: "key",
+  activeFlatId: "FL-2001",
+  societyId: "SO-301",
+  latitude: "12.9716",
+  longitude: "77.5946",
+};
+const NOW = Date.UTC(2025, 5, 14, 10, 0, 0, 700);
+
+let store: Store;
+let db: FeedDbController;
+let storage: Map<string, string>;
+let repository: FeedRepository;
+let session: FakeSession;
+let sent: URL[];
+let n = 0;
+const record = ({ request }: { request: Request }) => {
+  sent.push(new URL(request.url));
+};
+
+beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
+afterAll(() => sandboxServer.close());
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"], now: NOW });
+  Object.assign(GlobalConfigData, environments[""]);
+  session = new FakeSession({ user: resident });
+  GlobalConfigData.user = resident;
+  store = await openStore(`/test/feed_repository/${++n}`);
+  db = new FeedDbController(store, session);
+  storage = new Map();
+  const prefs = new SharedPrefs({
+    storage: () => ({
+      getItem: (k) => storage.get(k) ?? null,
+      setItem: (k, v) => storage.set(k, v),
+    }),
+  });
+  repository = new FeedRepository(
+    new FeedApi(ServiceGenerator.createJsonHttpService(), session),
+    db,
+    prefs,
+    session,
+  );
+  sent = [];
+  sandboxServer.events.on("request:start", record);
+});
+afterEach(() => {
+  sandboxServer.events.removeListener("request:start", record);
+  sandboxServer.resetHandlers();
+  resetSandboxFeed();
+  store.close();
+  GlobalConfigData.resetForTest();
+  vi.useRealTimers();
+});
+
+const setUser = (user: User | undefined) => {
+  session.user = user;
+  GlobalConfigData.user = user;
+};
+const rows = () => db._feedBox.getAll().map((row) => `${row.contentId} ${row.type} ${row.flatId}`);
+const answerFeed = (json: unknown) =>
+  sandboxServer.use(serviceHandler("get", "feedBaseUrl", FEED_PATH, () => HttpResponse.json(json)));
+
+describe("user checks", () => {
+  it.each<[string, User | undefined, boolean]>([
+    ["no user", undefined, false],
+    ["an empty user id", { ...resident, userId: "" }, false],
+    ["no active flat", { ...resident, activeFlatId: undefined }, false],
+    ["an empty active flat", { ...resident, activeFlatId: "" }, false],
+    ["active flat -1", { ...resident, activeFlatId: "-1" }, true],
+  ])(
+    "with %s the home feed fails at once; the profile feed is asked: %s",
+    async (_, user, profileAsked) => {
+      setUser(user);
+      expect(await repository.getFeedCards(1, true)).toMatchObject({
+        kind: "failure",
+        error: { message: DEFAULT_ERROR_MESSAGE, type: NetworkErrorType.defaultError },
+      });
+      expect(sent).toEqual([]);
+      const profile = await repository.getFeedCardsForUser(1, true, undefined);
+      expect(profile.kind).toBe(profileAsked ? "success" : "failure");
+      expect(sent.map((url) => url.searchParams.get("enumFlatId"))).toEqual(
+        profileAsked ? ["-1"] : [],
+      );
+    },
+  );
+});
+
+describe("the last active session", () => {
+  const KEY = "session_US-100001_FL-2001";
+  const lastSent = () => sent[sent.length - 1]?.searchParams.get("lastActiveSession");
+
+  it("is written once per user and flat, by the first successful load, and sent after it", async () => {
+    setSandboxFeedCase("offline");
+    await repository.getFeedCards(1, true);
+    expect(storage.has(KEY)).toBe(false);
+    resetSandboxFeed();
+    await repository.getFeedCards(1, true);
+    expect(lastSent()).toBeNull();
+    expect(storage.get(KEY)).toBe(String(NOW));
+    vi.setSystemTime(NOW + 60_000);
+    await repository.getFeedCards(2, false);
+    expect(lastSent()).toBe(String(Math.round(NOW / 1000)));
+    expect(storage.get(KEY)).toBe(String(NOW));
+    setUser({ ...resident, activeFlatId: "FL-2002" });
+    await repository.getFeedCards(1, true);
+    expect(lastSent()).toBeNull();
+    expect(storage.get("session_US-100001_FL-2002")).toBe(String(NOW + 60_000));
+  });
+});
+
+describe("ranking preferences", () => {
+  const feedMeta = (ranking: unknown) => ({ es: "0", feedCards: [], feedMeta: { ranking } });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["both texts", feedMeta({ readerCohort: "c-new", rankingConfig: "r-new" }), "c-new r-new"],
+    [
+      "an empty ranking config",
+      feedMeta({ readerCohort: "c-new", rankingConfig: "" }),
+      "c-old r-old",
+    ],
+    ["no reader cohort", feedMeta({ rankingConfig: "r-new" }), "c-old r-old"],
+    ["no page meta", { es: "0", feedCards: [] }, "c-old r-old"],
+  ])("a page with %s stores the texts it should", async (_, page, stored) => {
+    storage.set("readerCohort", "c-old");
+    storage.set("rankingConfig", "r-old");
+    answerFeed(page);
+    await repository.getFeedCards(1, true);
+    expect(`${storage.get("readerCohort")} ${storage.get("rankingConfig")}`).toBe(stored);
+  });
+});
+
+describe("home feed pages", () => {
+  it("returns the fixture's first page as cached view models with the page's values", async () => {
+    const result = await repository.getFeedCards(1, true);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    expect(result.data).toMatchObject({
+      pages: 3,
+      hasNextPage: false,
+      newPostCount: 2,
+      latestPostRank: 0,
+    });
+    expect(result.data.ttl).toBe(Math.floor(NOW / 1000) + 900);
+    expect(result.data.cards.map((c) => c.contentId)).toEqual(
+      (await repository.getFeedCardsFromLocal(1)).map((c) => c.contentId),
+    );
+    expect(result.data.cards).toHaveLength(10);
+  });
+
+  it("keeps a card that fails validation as an invalid card row", async () => {
+    await repository.getFeedCards(1, true);
+    const result = await repository.getFeedCards(2, false);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    const types = result.data.cards.map((c) => `${c.contentId} ${c.screenType}`);
+    expect(types).toHaveLength(10);
+    expect(types.filter((t) => !t.endsWith(" FEED"))).toEqual(["DIS-20210 invalid card"]);
+    expect(rows()).toContain("DIS-20210 invalid card FL-2001");
+    expect(await repository.getFeedCardsFromLocal(2)).toHaveLength(9);
+  });
+
+  it.each<[string, () => void]>([
+    ["a body that is not JSON", () => setSandboxFeedCase("not-json")],
+    [
+      "a page with one unreadable card",
+      () => answerFeed({ es: "0", feedCards: [{ creatorType: "U" }] }),
+    ],
+  ])("%s gives the default failure and leaves the cache as it was", async (_, arrange) => {
+    await repository.getFeedCards(1, true);
+    const before = rows();
+    arrange();
+    expect(await repository.getFeedCards(1, true)).toMatchObject({
+      kind: "failure",
+      error: { message: DEFAULT_ERROR_MESSAGE, type: NetworkErrorType.defaultError },
+    });
+    expect(rows()).toEqual(before);
+  });
+
+  it("es 2 on the first page empties the flat's cache, on a later page keeps it", async () => {
+    await repository.getFeedCards(1, true);
+    await repository.getFeedCards(2, false);
+    const cached = rows();
+    const page4 = await repository.getFeedCards(4, false);
+    expect(page4).toMatchObject({ kind: "failure", error: { type: NetworkErrorType.esTwo } });
+    expect(page4.kind === "failure" && page4.error.data).toBeUndefined();
+    expect(rows()).toEqual(cached);
+    setSandboxFeedCase("es-2");
+    expect(await repository.getFeedCards(1, false)).toMatchObject({
+      kind: "failure",
+      error: {
+        type: NetworkErrorType.esTwo,
+        message: "No posts yet. Be the first to post in your society!",
+      },
+    });
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe("profile feed pages", () => {
+  const profileCard = (id: string) =>
+    feedCardFromJson({
+      creatorType: "U",
+      target: { type: "F" },
+      meta: { contentId: id, contentType: "DIS" },
+      layout: {
+        footer: {
+          type: "SOC",
+          data: { comment: [{ id: `CMT-${id}`, createdBy: "Ann", text: "Hi", created: 1 }] },
+        },
+      },
+    });
+
+  it("a refresh replaces only this flat's profile rows, with their comments", async () => {
+    await repository.getFeedCards(1, true);
+    setUser({ ...resident, activeFlatId: "FL-2002" });
+    await db.storeFeed([profileCard("DIS-9")], false, "PROFILE");
+    setUser(resident);
+    await db.storeFeed([profileCard("DIS-8")], false, "PROFILE");
+    const home = rows().filter((row) => row.includes(" FEED "));
+    const result = await repository.getFeedCardsForUser(1, true, "US-100001");
+    expect(result).toMatchObject({
+      kind: "success",
+      data: { pages: 1, newPostCount: 0, latestPostRank: 0 },
+    });
+    expect(result.kind === "success" && result.data.ttl).toBeUndefined();
+    expect(rows().filter((row) => row.includes(" FEED "))).toEqual(home);
+    expect(rows().filter((row) => row.includes("PROFILE"))).toEqual([
+      "DIS-9 PROFILE FL-2002",
+      "DIS-20201 PROFILE FL-2001",
+      "POL-20203 PROFILE FL-2001",
+      "DIS-20208 PROFILE FL-2001",
+    ]);
+    const comments = db._commentBox.getAll().map((c) => c.commentId);
+    expect(comments).toContain("CMT-DIS-9");
+    expect(comments).not.toContain("CMT-DIS-8");
+  });
+
+  it("a failure clears nothing, whatever its kind", async () => {
+    await repository.getFeedCards(1, true);
+    const before = rows();
+    setSandboxFeedCase("es-2");
+    expect(await repository.getFeedCardsForUser(1, true, undefined)).toMatchObject({
+      kind: "failure",
+      error: { type: NetworkErrorType.esTwo },
+    });
+    expect(rows()).toEqual(before);
+  });
+});
+
+describe("cached cards", () => {
+  it("an added card is found by its content id under its row type", async () => {
+    const card = feedCardFromJson({
+      creatorType: "U",
+      target: { type: "F" },
+      meta: { contentId: "DIS-77", contentType: "DIS" },
+      layout: {},
+    });
+    expect((await repository.addFeedCard(card, "FEED"))?.screenType).toBe("FEED");
+    expect((await repository.getFeedCardFromLocal("DIS-77"))?.feedCard).toEqual(card);
+    expect(await repository.getFeedCardFromLocal("DIS-78")).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { appSession, type CurrentUser } from "../../../common/config/session";
+import { getIt } from "../../../common/di/get_it";
+import { SharedPrefs } from "../../../common/prefs/shared_prefs";
+import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
+import { NetworkErrorType } from "../../../common/rest/network_error_type";
+import { NetworkException } from "../../../common/rest/network_exception";
+import { isFlatValid } from "../../../common/utils/user_utils";
+import { clearRowsOfFlat } from "../database/feed_db_clear_rows";
+import { FeedDbController } from "../database/feed_db_controller";
+import type { FeedCard } from "../models/feed_card";
+import type { FeedCards } from "../models/feed_cards";
+import type { FeedResponseViewModel } from "../models/feed_response_view_model";
+import type { FeedViewModel } from "../models/feed_view_model";
+import { FeedApi } from "../network/feed_api";
+
+export const FEED_ROW_TYPE = "FEED";
+export const PROFILE_ROW_TYPE = "PROFILE";
+
+type Page = ApiResult<FeedResponseViewModel>;
+
+/** A failure that keeps the kind and message of the service's, without its data. */
+const failureOf = (error: NetworkException<FeedCards>): Page =>
+  new Failure(new NetworkException(error.message, error.type));
+
+/**
+ * The feed's pages: from the service with write-through to the card cache, and back from the
+ * cache. Holds no state of its own; every call reads the current user when it runs.
+ */
+export class FeedRepository {
+  constructor(
+    readonly api: FeedApi = new FeedApi(),
+    readonly db: FeedDbController = getIt.get(FeedDbController),
+    private readonly prefs: SharedPrefs = SharedPrefs.getInstance(),
+    private readonly session: CurrentUser = appSession,
+  ) {}
+
+  /** One page of the home feed; page 1 is the first. */
+  async getFeedCards(page: number, isRefresh: boolean): Promise<Page> {
+    const user = this.session.user;
+    const flatId = user?.activeFlatId;
+    if (!user?.userId || !isFlatValid(flatId)) return new Failure(NetworkException.defaultError);
+    const sessionKey = SharedPrefs.sessionKey(user.userId, flatId as string);
+    const lastSession = this.prefs.getLastActiveSession(sessionKey);
+    const result = await this.api.getFeedCards(
+      user.userId,
+      flatId as string,
+      user.latitude,
+      user.longitude,
+      page,
+      isRefresh,
+      lastSession,
+    );
+    if (result.kind === "failure") {
+      // A later page that ends the feed leaves the cache and the cards shown as they are.
+      if (result.error.type === NetworkErrorType.esTwo && page <= 1) {
+        await this.db.clearAllForCurrentFlat();
+      }
+      return failureOf(result.error);
+    }
+    const response = result.data;
+    const cards = await this.db.storeFeed(response.feedCards, isRefresh, FEED_ROW_TYPE);
+    const ranking = response.feedMeta?.ranking;
+    if (ranking?.readerCohort && ranking.rankingConfig) {
+      this.prefs.saveInfo(ranking.readerCohort, ranking.rankingConfig);
+    }
+    if (lastSession === undefined) this.prefs.setLastActiveSession(sessionKey, Date.now());
+    return new Success({
+      cards,
+      pages: response.pages,
+      hasNextPage: false,
+      newPostCount: response.newPostCount,
+      latestPostRank: response.latestPostRank,
+      ttl: response.ttl,
+    });
+  }
+
+  /** One page of a resident's own posts; a refresh replaces only this flat's profile rows. */
+  async getFeedCardsForUser(
+    page: number,
+    isRefresh: boolean,
+    viewedUserId: string | undefined,
+  ): Promise<Page> {
+    const user = this.session.user;
+    const flatId = user?.activeFlatId;
+    if (!user?.userId || !flatId) return new Failure(NetworkException.defaultError);
+    const result = await this.api.getFeedCardsForUser(
+      user.userId,
+      flatId,
+      page,
+      isRefresh,
+      viewedUserId,
+    );
+    if (result.kind === "failure") return failureOf(result.error);
+    if (isRefresh) clearRowsOfFlat(this.db, PROFILE_ROW_TYPE, flatId);
+    const cards = await this.db.storeFeed(result.data.feedCards, false, PROFILE_ROW_TYPE);
+    return new Success({
+      cards,
+      pages: result.data.pages,
+      hasNextPage: false,
+      newPostCount: 0,
+      latestPostRank: 0,
+    });
+  }
+
+  /** Ten cached home-feed cards of the active flat; empty when there are none or on error. */
+  getFeedCardsFromLocal(page: number): Promise<FeedViewModel[]> {
+    return this.db.getFeedCardsPaged(page);
+  }
+
+  getFeedCardFromLocal(contentId: string): Promise<FeedViewModel | undefined> {
+    return this.db.getFeedCardById(contentId);
+  }
+
+  /** Writes the card as the row of its content id in the row type. */
+  addFeedCard(card: FeedCard, type: string): Promise<FeedViewModel | undefined> {
+    return this.db.addFeedCard(card, type);
+  }
+}
