@@ -46,15 +46,23 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+export interface BrowserOptions {
+  /** Command-line switches added to the usual ones (e.g. host resolver rules). */
+  extraArgs?: readonly string[];
+  /** Accept any certificate, for a test's own https server. */
+  ignoreHTTPSErrors?: boolean;
+}
+
 /** A fresh Chromium profile with one page; `close` removes the profile folder. */
-export async function openBrowser(): Promise<BrowserSession> {
+export async function openBrowser(options: BrowserOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), "tx-e2e-"));
-  const args = [...FLAGS];
+  const args = [...FLAGS, ...(options.extraArgs ?? [])];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: await chromiumPath(),
     headless: true,
     args,
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
     viewport: { width: 412, height: 860 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
