@@ -12,10 +12,16 @@ describe("ApiVersion", () => {
     ["dev-01", "v3", "dev-01", "dev-01-v3", "dev-01/v2", "file_dev-01"],
     ["zzz", "cmp/v1", "zzz", "zzz-cmp/v1", "zzz/v2", "file_zzz"],
   ])("in env %j with word %j", (env, word, orEnv, withEnv, underEnv, file) => {
+    const forms = (given?: string) => [
+      ApiVersion.orEnv(word, given),
+      ApiVersion.withEnv(word, given),
+      ApiVersion.underEnv("v2", given),
+      ApiVersion.file(given),
+    ];
+    // A client's own environment wins over the module's; without one the module's is used.
+    GlobalConfigData.env = "alpha";
+    expect(forms(env)).toEqual([orEnv, withEnv, underEnv, file]);
     GlobalConfigData.env = env;
-    expect(ApiVersion.orEnv(word)).toBe(orEnv);
-    expect(ApiVersion.withEnv(word)).toBe(withEnv);
-    expect(ApiVersion.underEnv("v2")).toBe(underEnv);
-    expect(ApiVersion.file()).toBe(file);
+    expect(forms()).toEqual([orEnv, withEnv, underEnv, file]);
   });
 });
