@@ -212,6 +212,25 @@ export function checkNesting(depth: number, path: string): void {
 }
 
 /**
+ * A reader that may call itself (through the readers it uses), refusing a value nested more
+ * than `maxNesting` levels below the outermost call with a format error naming its path.
+ */
+export function nestingLimited<T>(
+  read: (json: unknown, path: string) => T,
+): (json: unknown, path?: string) => T {
+  let depth = 0;
+  return (json, path = "") => {
+    checkNesting(depth, path);
+    depth++;
+    try {
+      return read(json, path);
+    } finally {
+      depth--;
+    }
+  };
+}
+
+/**
  * A JSON value kept as it is (a list, object or scalar), after checking without recursion that
  * it nests no deeper than `maxNesting` levels, so writing it back cannot overflow the stack.
  */

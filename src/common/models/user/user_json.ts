@@ -1,6 +1,6 @@
 import { BaseResponse } from "../../rest/base_response";
+import { bool, fieldsOf, int, readFields, text, texts, writeFields } from "../field_codec";
 import { asObject, type JsonObject, parseJsonText } from "../json_reader";
-import { bool, fieldsOf, int, readFields, text, texts, writeFields } from "./field_codec";
 import type { User } from "./user";
 import {
   cityRecord,

@@ -1,4 +1,4 @@
-import { field, int, num, recordModel, text } from "./field_codec";
+import { field, int, num, recordModel, text } from "../field_codec";
 
 /** One flat (unit) of the resident. */
 export interface Flat {

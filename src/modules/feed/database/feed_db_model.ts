@@ -1,6 +1,6 @@
+import { copyField } from "../../../common/models/copy_field";
 import { ToMany } from "../../../lib/objectstore";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
-import { copyField } from "../models/copy_field";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "../models/feed_card";
 import { FeedViewModel } from "../models/feed_view_model";
 import type { SocialReactions } from "../models/footer_data_post";

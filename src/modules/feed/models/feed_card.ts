@@ -1,3 +1,4 @@
+import { copyField } from "../../../common/models/copy_field";
 import {
   asObject,
   type JsonObject,
@@ -12,7 +13,6 @@ import {
   additionalDetailsToJson,
 } from "./additional_details";
 import { type Attachments, attachmentsFromJson, attachmentsToJson } from "./attachments";
-import { copyField } from "./copy_field";
 import {
   type FeedCardLayout,
   feedCardLayoutFromJson,

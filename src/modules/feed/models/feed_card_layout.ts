@@ -1,5 +1,5 @@
+import { copyField } from "../../../common/models/copy_field";
 import { asObject, type JsonObject, optObject } from "../../../common/models/json_reader";
-import { copyField } from "./copy_field";
 import {
   type LayoutBanner,
   type LayoutCaption,

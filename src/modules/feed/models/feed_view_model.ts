@@ -1,5 +1,5 @@
+import { copyField } from "../../../common/models/copy_field";
 import type { CommentModel } from "../../social/models/comment_model";
-import { copyField } from "./copy_field";
 import type { FeedCard } from "./feed_card";
 import type { SocialReactions } from "./footer_data_post";
 

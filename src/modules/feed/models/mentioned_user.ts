@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, optString } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** A user mentioned in a text, kept under the key that the mention token carries. */
 export interface MentionedUser {
@@ -6,14 +7,15 @@ export interface MentionedUser {
   readonly image?: string;
 }
 
-export function mentionedUserFromJson(json: unknown, path = ""): MentionedUser {
-  const o = asObject(json, path);
-  return { name: optString(o, "name", path), image: optString(o, "image", path) };
-}
+const f = fieldsOf<MentionedUser>();
+const mentionedUser = recordModel<MentionedUser>([
+  f("name", "name", text),
+  f("image", "image", text),
+]);
 
-export function mentionedUserToJson(m: MentionedUser): JsonObject {
-  return { name: m.name ?? null, image: m.image ?? null };
-}
+export const mentionedUserFromJson = (json: unknown, path = ""): MentionedUser =>
+  mentionedUser.fromJson(json, path);
+export const mentionedUserToJson: (m: MentionedUser) => JsonObject = mentionedUser.toJson;
 
 /** Writes a map of mentioned users, keys unchanged. */
 export function mentionsToJson(mentions: Readonly<Record<string, MentionedUser>>): JsonObject {

@@ -1,3 +1,4 @@
+import { copyField } from "../../../common/models/copy_field";
 import { asObject } from "../../../common/models/json_reader";
 import { ToMany, ToOne } from "../../../lib/objectstore";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
@@ -7,7 +8,6 @@ import {
   reactionsColumn,
   reactionsFromColumn,
 } from "../../feed/database/json_columns";
-import { copyField } from "../../feed/models/copy_field";
 import type { SocialReactions } from "../../feed/models/footer_data_post";
 import {
   type MentionedUser,

@@ -1,8 +1,8 @@
 import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { copyField } from "../../feed/models/copy_field";
 import type { SocialReactions } from "../../feed/models/footer_data_post";
 import type { MentionedUser } from "../../feed/models/mentioned_user";
 import { CommentDbModel } from "../database/comment_db_model";
+import { commentModel, loaderInfoRecord } from "./comment_model_json";
 
 /** The author of a comment. */
 export interface CreatorUserDetails {
@@ -64,31 +64,14 @@ export function commentModelCopyWith(
   c: CommentModel,
   changes: CommentModelChanges = {},
 ): CommentModel {
-  return {
-    id: changes.id ?? c.id,
-    text: copyField(changes.text, c.text),
-    mentionedUsers: copyField(changes.mentionedUsers, c.mentionedUsers),
-    creatorUserDetails: copyField(changes.creatorUserDetails, c.creatorUserDetails),
-    createdAt: copyField(changes.createdAt, c.createdAt),
-    updatedAt: copyField(changes.updatedAt, c.updatedAt),
-    reactions: copyField(changes.reactions, c.reactions),
-    viewerReaction: copyField(changes.viewerReaction, c.viewerReaction),
-    deleted: copyField(changes.deleted, c.deleted),
-    updatedBy: copyField(changes.updatedBy, c.updatedBy),
-    replies: copyField(changes.replies, c.replies),
-    attachments: copyField(changes.attachments, c.attachments),
-    loaderInfo: copyField(changes.loaderInfo, c.loaderInfo),
-  };
+  return commentModel.copyWith(c, changes);
 }
 
 export function loaderInfoCopyWith(
   l: LoaderInfo,
   changes: { readonly currentPage?: number; readonly loading?: boolean } = {},
 ): LoaderInfo {
-  return {
-    currentPage: changes.currentPage ?? l.currentPage,
-    loading: changes.loading ?? l.loading,
-  };
+  return loaderInfoRecord.copyWith(l, changes);
 }
 
 /**

@@ -1,102 +1,77 @@
 import {
-  asObject,
-  checkNesting,
-  element,
-  type JsonObject,
-  optBool,
-  optInt,
-  optList,
-  optMap,
-  optObject,
-  optString,
-  reqBool,
-  reqInt,
-  reqString,
-} from "../../../common/models/json_reader";
+  bool,
+  type FieldCodec,
+  fieldsOf,
+  int,
+  map,
+  type RecordModel,
+  recordModel,
+  records,
+  text,
+} from "../../../common/models/field_codec";
+import { type JsonObject, nestingLimited } from "../../../common/models/json_reader";
 import { socialReactionsFromJson, socialReactionsToJson } from "../../feed/models/footer_data_post";
 import { mentionedUserFromJson, mentionsToJson } from "../../feed/models/mentioned_user";
 import type { CommentAttachment, CommentModel, LoaderInfo } from "./comment_model";
-import { creatorUserDetailsFromJson, creatorUserDetailsToJson } from "./creator_user_details_json";
+import { creatorUserDetailsRecord } from "./creator_user_details_json";
 
-export function loaderInfoFromJson(json: unknown, path = ""): LoaderInfo {
-  const o = asObject(json, path);
-  return {
-    currentPage: reqInt(o, "currentPage", path),
-    loading: reqBool(o, "loading", path),
-  };
-}
+const loader = fieldsOf<LoaderInfo>();
+export const loaderInfoRecord = recordModel<LoaderInfo>([
+  loader("currentPage", "currentPage", int, { required: true }),
+  loader("loading", "loading", bool, { required: true }),
+]);
 
-export function loaderInfoToJson(l: LoaderInfo): JsonObject {
-  return { currentPage: l.currentPage, loading: l.loading };
-}
+const media = fieldsOf<CommentAttachment>();
+export const commentAttachmentRecord = recordModel<CommentAttachment>([
+  media("url", "url", text),
+  media("name", "name", text),
+  media("type", "type", text),
+  media("size", "size", int),
+  media("ar", "ar", text),
+  media("assetId", "assetId", text),
+]);
 
-export function commentAttachmentFromJson(json: unknown, path = ""): CommentAttachment {
-  const o = asObject(json, path);
-  return {
-    url: optString(o, "url", path),
-    name: optString(o, "name", path),
-    type: optString(o, "type", path),
-    size: optInt(o, "size", path),
-    ar: optString(o, "ar", path),
-    assetId: optString(o, "assetId", path),
-  };
-}
+const f = fieldsOf<CommentModel>();
 
-export function commentAttachmentToJson(a: CommentAttachment): JsonObject {
-  return {
-    url: a.url ?? null,
-    name: a.name ?? null,
-    type: a.type ?? null,
-    size: a.size ?? null,
-    ar: a.ar ?? null,
-    assetId: a.assetId ?? null,
-  };
-}
+/** A comment's replies: comments read by the same table, nested no deeper than the limit. */
+const replies: FieldCodec<readonly CommentModel[]> = records<CommentModel>(
+  (json, path) => readComment(json, path),
+  (reply) => commentModel.toJson(reply),
+);
+
+/** All fourteen keys in their fixed order; `nextAvailable` is not carried by copy-with. */
+export const commentModel: RecordModel<CommentModel> = recordModel<CommentModel>([
+  f("cmtId", "id", text, { required: true }),
+  f("text", "text", text),
+  f("mentions", "mentionedUsers", map(mentionedUserFromJson, mentionsToJson)),
+  f("creator", "creatorUserDetails", creatorUserDetailsRecord.codec),
+  f("createdAt", "createdAt", int),
+  f("updatedAt", "updatedAt", int),
+  f("rxns", "reactions", records(socialReactionsFromJson, socialReactionsToJson)),
+  f("viewerRxn", "viewerReaction", text),
+  f("deleted", "deleted", int),
+  f("updatedBy", "updatedBy", text),
+  f("replies", "replies", replies),
+  f("nxtAvble", "nextAvailable", bool, { notCopied: true }),
+  f("media", "attachments", commentAttachmentRecord.listCodec),
+  f("loaderInfo", "loaderInfo", loaderInfoRecord.codec),
+]);
+
+const readComment: (json: unknown, path?: string) => CommentModel = nestingLimited((json, path) =>
+  commentModel.fromJson(json, path),
+);
+
+export const loaderInfoFromJson = (json: unknown, path = ""): LoaderInfo =>
+  loaderInfoRecord.fromJson(json, path);
+export const loaderInfoToJson: (l: LoaderInfo) => JsonObject = loaderInfoRecord.toJson;
+export const commentAttachmentFromJson = (json: unknown, path = ""): CommentAttachment =>
+  commentAttachmentRecord.fromJson(json, path);
+export const commentAttachmentToJson: (a: CommentAttachment) => JsonObject =
+  commentAttachmentRecord.toJson;
 
 /** A comment with its replies, read recursively; "mentions" keys are kept as given. */
-export function commentModelFromJson(json: unknown, path = ""): CommentModel {
-  return readComment(json, path, 0);
-}
-
-/** A comment `depth` levels below the first; replies nest no deeper than `maxNesting`. */
-function readComment(json: unknown, path: string, depth: number): CommentModel {
-  checkNesting(depth, path);
-  const o = asObject(json, path);
-  const comment: CommentModel = {
-    id: reqString(o, "cmtId", path),
-    text: optString(o, "text", path),
-    mentionedUsers: optMap(o, "mentions", mentionedUserFromJson, path),
-    creatorUserDetails: optObject(o, "creator", creatorUserDetailsFromJson, path),
-    createdAt: optInt(o, "createdAt", path),
-    updatedAt: optInt(o, "updatedAt", path),
-    reactions: optList(o, "rxns", element.object(socialReactionsFromJson), path),
-    viewerReaction: optString(o, "viewerRxn", path),
-    deleted: optInt(o, "deleted", path),
-    updatedBy: optString(o, "updatedBy", path),
-    replies: optList(o, "replies", (reply, p) => readComment(reply, p, depth + 1), path),
-    attachments: optList(o, "media", element.object(commentAttachmentFromJson), path),
-    loaderInfo: optObject(o, "loaderInfo", loaderInfoFromJson, path),
-  };
-  // Not a constructor field: set after the others.
-  return { ...comment, nextAvailable: optBool(o, "nxtAvble", path) };
-}
+export const commentModelFromJson = (json: unknown, path = ""): CommentModel =>
+  readComment(json, path);
 
 /** All fourteen keys in their fixed order, absent values as null. */
-export function commentModelToJson(c: CommentModel): JsonObject {
-  return {
-    cmtId: c.id,
-    text: c.text ?? null,
-    mentions: c.mentionedUsers ? mentionsToJson(c.mentionedUsers) : null,
-    creator: c.creatorUserDetails ? creatorUserDetailsToJson(c.creatorUserDetails) : null,
-    createdAt: c.createdAt ?? null,
-    updatedAt: c.updatedAt ?? null,
-    rxns: c.reactions ? c.reactions.map(socialReactionsToJson) : null,
-    viewerRxn: c.viewerReaction ?? null,
-    deleted: c.deleted ?? null,
-    updatedBy: c.updatedBy ?? null,
-    replies: c.replies ? c.replies.map(commentModelToJson) : null,
-    nxtAvble: c.nextAvailable ?? null,
-    media: c.attachments ? c.attachments.map(commentAttachmentToJson) : null,
-    loaderInfo: c.loaderInfo ? loaderInfoToJson(c.loaderInfo) : null,
-  };
-}
+export const commentModelToJson: (c: CommentModel) => JsonObject = commentModel.toJson;

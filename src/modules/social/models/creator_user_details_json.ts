@@ -1,29 +1,19 @@
-import {
-  asObject,
-  type JsonObject,
-  optBool,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { bool, fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import type { CreatorUserDetails } from "./comment_model";
 
-export function creatorUserDetailsFromJson(json: unknown, path = ""): CreatorUserDetails {
-  const o = asObject(json, path);
-  return {
-    id: reqString(o, "id", path),
-    name: reqString(o, "name", path),
-    pic: optString(o, "pic", path),
-    isAdmin: optBool(o, "isAdmin", path),
-    rsdnName: optString(o, "rsdnName", path),
-  };
-}
+const f = fieldsOf<CreatorUserDetails>();
 
-export function creatorUserDetailsToJson(c: CreatorUserDetails): JsonObject {
-  return {
-    id: c.id,
-    name: c.name,
-    pic: c.pic ?? null,
-    isAdmin: c.isAdmin ?? null,
-    rsdnName: c.rsdnName ?? null,
-  };
-}
+/** A comment's author; the id and name are required. */
+export const creatorUserDetailsRecord = recordModel<CreatorUserDetails>([
+  f("id", "id", text, { required: true }),
+  f("name", "name", text, { required: true }),
+  f("pic", "pic", text),
+  f("isAdmin", "isAdmin", bool),
+  f("rsdnName", "rsdnName", text),
+]);
+
+export const creatorUserDetailsFromJson = (json: unknown, path = ""): CreatorUserDetails =>
+  creatorUserDetailsRecord.fromJson(json, path);
+export const creatorUserDetailsToJson: (c: CreatorUserDetails) => JsonObject =
+  creatorUserDetailsRecord.toJson;
