@@ -2,17 +2,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SANDBOX_IMAGE_PATH } from "../../../../sandbox/media_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
 import { environments } from "../../../config/environments";
-import { GlobalConfigData } from "../../config/global_config_data";
 import { type DownloadProgress, fetchFile, HttpStatusError, maxAgeOf } from "./file_fetcher";
 
-beforeAll(() => {
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  sandboxServer.listen({ onUnhandledRequest: "error" });
-});
+beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
 afterEach(() => sandboxServer.resetHandlers());
 afterAll(() => sandboxServer.close());
 
-const image = (name: string) => `${GlobalConfigData.assetsBaseUrl}${SANDBOX_IMAGE_PATH}${name}`;
+const ASSETS = environments["dev-01"]!.assetsBaseUrl;
+const image = (name: string) => `${ASSETS}${SANDBOX_IMAGE_PATH}${name}`;
 
 describe("fetchFile", () => {
   it("downloads the sandbox picture with its type, its max-age and its progress", async () => {
