@@ -1,4 +1,8 @@
 // A host app stand-in: frames the module, records every message and answers the module's calls.
+// People use its panel (host_panel.ts); tests use the window handles below.
+import "./host.css";
+import { mountPanel } from "./host_panel";
+
 const CHANNEL = "com.tolvex.user.modules.flutter/channels";
 
 interface Envelope {
@@ -31,7 +35,10 @@ win.received = [];
 win.systemMessages = [];
 win.answers = {};
 const waiting = new Map<number, (reply: Envelope) => void>();
+const sentMethods = new Map<number, string>();
 let nextId = 1;
+
+const writeLog = mountPanel((method, argument) => void win.hostCall(method, argument));
 
 window.addEventListener("message", (event) => {
   if (event.source !== frame.contentWindow) return;
@@ -43,12 +50,28 @@ window.addEventListener("message", (event) => {
   if (msg?.channel !== CHANNEL) return;
   win.received.push(msg);
   if (msg.type === "reply") {
+    const method = sentMethods.get(msg.id) ?? `#${msg.id}`;
+    writeLog({
+      direction: "module → host reply",
+      method,
+      detail: msg.ok ? msg.result : msg.error,
+      ok: msg.ok,
+    });
+    sentMethods.delete(msg.id);
     waiting.get(msg.id)?.(msg);
     waiting.delete(msg.id);
     return;
   }
+  writeLog({ direction: "module → host", method: msg.method ?? "?", detail: msg.argument });
   const answer = win.answers[msg.method ?? ""] ?? { result: null };
-  if (answer === "none") return;
+  if (answer === "none") {
+    writeLog({
+      direction: "host → module reply",
+      method: msg.method ?? "?",
+      detail: "not answered",
+    });
+    return;
+  }
   const reply: Envelope =
     "error" in answer
       ? {
@@ -59,6 +82,12 @@ window.addEventListener("message", (event) => {
           error: { code: "error", message: answer.error },
         }
       : { channel: CHANNEL, type: "reply", id: msg.id, ok: true, result: answer.result };
+  writeLog({
+    direction: "host → module reply",
+    method: msg.method ?? "?",
+    detail: reply.ok ? reply.result : reply.error,
+    ok: reply.ok,
+  });
   frame.contentWindow?.postMessage(reply, location.origin);
 });
 
@@ -66,6 +95,8 @@ win.hostCall = (method, argument = null) =>
   new Promise((resolve) => {
     const id = nextId++;
     waiting.set(id, resolve);
+    sentMethods.set(id, method);
+    writeLog({ direction: "host → module", method, detail: argument });
     frame.contentWindow?.postMessage(
       { channel: CHANNEL, type: "call", id, method, argument },
       location.origin,
