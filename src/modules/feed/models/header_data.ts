@@ -1,13 +1,5 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optBool,
-  optInt,
-  optList,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { bool, fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** A tag shown by the card header. */
 export interface Tag {
@@ -38,38 +30,26 @@ export function headerData(
   return { ...fields, tags: fields.tags ?? [] };
 }
 
-export function tagFromJson(json: unknown, path = ""): Tag {
-  const o = asObject(json, path);
-  return { id: optString(o, "id", path), text: reqString(o, "text", path) };
-}
+const tag = fieldsOf<Tag>();
+const tagRecord = recordModel<Tag>([
+  tag("id", "id", text),
+  tag("text", "text", text, { required: true }),
+]);
 
-export function tagToJson(t: Tag): JsonObject {
-  return { id: t.id ?? null, text: t.text };
-}
+const f = fieldsOf<HeaderData>();
+const headerRecord = recordModel<HeaderData>([
+  f("img", "img", text),
+  f("title", "title", text),
+  f("desc", "desc", text),
+  f("descColor", "descriptionColor", text),
+  f("created", "createdAt", int),
+  f("updated", "updatedAt", int),
+  f("tags", "tags", tagRecord.listCodec, { orElse: [] }),
+  f("is_ad", "isAd", bool),
+]);
 
-export function headerDataFromJson(json: unknown, path = ""): HeaderData {
-  const o = asObject(json, path);
-  return {
-    img: optString(o, "img", path),
-    title: optString(o, "title", path),
-    desc: optString(o, "desc", path),
-    descriptionColor: optString(o, "descColor", path),
-    createdAt: optInt(o, "created", path),
-    updatedAt: optInt(o, "updated", path),
-    tags: optList(o, "tags", element.object(tagFromJson), path) ?? [],
-    isAd: optBool(o, "is_ad", path),
-  };
-}
-
-export function headerDataToJson(h: HeaderData): JsonObject {
-  return {
-    img: h.img ?? null,
-    title: h.title ?? null,
-    desc: h.desc ?? null,
-    descColor: h.descriptionColor ?? null,
-    created: h.createdAt ?? null,
-    updated: h.updatedAt ?? null,
-    tags: h.tags.map(tagToJson),
-    is_ad: h.isAd ?? null,
-  };
-}
+export const tagFromJson = (json: unknown, path = ""): Tag => tagRecord.fromJson(json, path);
+export const tagToJson: (t: Tag) => JsonObject = tagRecord.toJson;
+export const headerDataFromJson = (json: unknown, path = ""): HeaderData =>
+  headerRecord.fromJson(json, path);
+export const headerDataToJson: (h: HeaderData) => JsonObject = headerRecord.toJson;

@@ -1,11 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optMap,
-  optString,
-  reqInt,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, map, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import { type MentionedUser, mentionedUserFromJson, mentionsToJson } from "./mentioned_user";
 
 /** One comment or reply shown in a post footer. */
@@ -23,25 +17,16 @@ export interface SocialComment {
   readonly mentions?: Readonly<Record<string, MentionedUser>>;
 }
 
-export function socialCommentFromJson(json: unknown, path = ""): SocialComment {
-  const o = asObject(json, path);
-  return {
-    id: reqString(o, "id", path),
-    parentId: optString(o, "parentId", path),
-    createdBy: optString(o, "createdBy", path) ?? "Name",
-    text: reqString(o, "text", path),
-    created: reqInt(o, "created", path),
-    mentions: optMap(o, "mentions", mentionedUserFromJson, path),
-  };
-}
+const f = fieldsOf<SocialComment>();
+const socialComment = recordModel<SocialComment>([
+  f("id", "id", text, { required: true }),
+  f("parentId", "parentId", text),
+  f("createdBy", "createdBy", text, { orElse: "Name" }),
+  f("text", "text", text, { required: true }),
+  f("created", "created", int, { required: true }),
+  f("mentions", "mentions", map(mentionedUserFromJson, mentionsToJson)),
+]);
 
-export function socialCommentToJson(c: SocialComment): JsonObject {
-  return {
-    id: c.id,
-    parentId: c.parentId ?? null,
-    createdBy: c.createdBy,
-    text: c.text,
-    created: c.created,
-    mentions: c.mentions ? mentionsToJson(c.mentions) : null,
-  };
-}
+export const socialCommentFromJson = (json: unknown, path = ""): SocialComment =>
+  socialComment.fromJson(json, path);
+export const socialCommentToJson: (c: SocialComment) => JsonObject = socialComment.toJson;

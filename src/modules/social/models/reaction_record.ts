@@ -1,15 +1,5 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optBool,
-  optString,
-  reqBool,
-  reqInt,
-  reqList,
-  reqObject,
-  reqString,
-} from "../../../common/models/json_reader";
+import { bool, fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import { asObject, type JsonObject, reqObject } from "../../../common/models/json_reader";
 import { BaseResponse } from "../../../common/rest/base_response";
 
 /** A person who reacted; unlike a comment's author the name may be absent. */
@@ -44,56 +34,38 @@ export interface ReactionRecordModel extends BaseResponse {
   readonly data: ReactionRecord;
 }
 
-export function userDataFromJson(json: unknown, path = ""): UserData {
-  const o = asObject(json, path);
-  return {
-    id: reqString(o, "id", path),
-    name: optString(o, "name", path),
-    pic: optString(o, "pic", path),
-    isAdmin: optBool(o, "isAdmin", path),
-    rsdnName: optString(o, "rsdnName", path),
-  };
-}
+const user = fieldsOf<UserData>();
+const userDataRecord = recordModel<UserData>([
+  user("id", "id", text, { required: true }),
+  user("name", "name", text),
+  user("pic", "pic", text),
+  user("isAdmin", "isAdmin", bool),
+  user("rsdnName", "rsdnName", text),
+]);
 
-export function userDataToJson(u: UserData): JsonObject {
-  return {
-    id: u.id,
-    name: u.name ?? null,
-    pic: u.pic ?? null,
-    isAdmin: u.isAdmin ?? null,
-    rsdnName: u.rsdnName ?? null,
-  };
-}
+const reaction = fieldsOf<ReactionData>();
+const reactionDataRecord = recordModel<ReactionData>([
+  reaction("usrData", "usrData", userDataRecord.codec, { required: true }),
+  reaction("rxn", "rxn", text, { required: true }),
+  reaction("reactedAt", "reactedAt", int, { required: true }),
+]);
 
-export function reactionDataFromJson(json: unknown, path = ""): ReactionData {
-  const o = asObject(json, path);
-  return {
-    usrData: reqObject(o, "usrData", userDataFromJson, path),
-    rxn: reqString(o, "rxn", path),
-    reactedAt: reqInt(o, "reactedAt", path),
-  };
-}
+const page = fieldsOf<ReactionRecord>();
+const reactionRecordRecord = recordModel<ReactionRecord>([
+  page("rxnCnt", "rxnCnt", int, { required: true }),
+  page("rxnFeedRes", "rxnFeedRes", reactionDataRecord.listCodec, { required: true }),
+  page("nxtAvble", "nxtAvble", bool, { required: true }),
+]);
 
-export function reactionDataToJson(d: ReactionData): JsonObject {
-  return { usrData: userDataToJson(d.usrData), rxn: d.rxn, reactedAt: d.reactedAt };
-}
-
-export function reactionRecordFromJson(json: unknown, path = ""): ReactionRecord {
-  const o = asObject(json, path);
-  return {
-    rxnCnt: reqInt(o, "rxnCnt", path),
-    rxnFeedRes: reqList(o, "rxnFeedRes", element.object(reactionDataFromJson), path),
-    nxtAvble: reqBool(o, "nxtAvble", path),
-  };
-}
-
-export function reactionRecordToJson(r: ReactionRecord): JsonObject {
-  return {
-    rxnCnt: r.rxnCnt,
-    rxnFeedRes: r.rxnFeedRes.map(reactionDataToJson),
-    nxtAvble: r.nxtAvble,
-  };
-}
+export const userDataFromJson = (json: unknown, path = ""): UserData =>
+  userDataRecord.fromJson(json, path);
+export const userDataToJson: (u: UserData) => JsonObject = userDataRecord.toJson;
+export const reactionDataFromJson = (json: unknown, path = ""): ReactionData =>
+  reactionDataRecord.fromJson(json, path);
+export const reactionDataToJson: (d: ReactionData) => JsonObject = reactionDataRecord.toJson;
+export const reactionRecordFromJson = (json: unknown, path = ""): ReactionRecord =>
+  reactionRecordRecord.fromJson(json, path);
+export const reactionRecordToJson: (r: ReactionRecord) => JsonObject = reactionRecordRecord.toJson;
 
 export function reactionRecordModelFromJson(json: unknown): ReactionRecordModel {
   const o = asObject(json);
