@@ -1,22 +1,24 @@
 import { GlobalConfigData } from "./common/config/global_config_data";
 import { setCrashKeys } from "./common/crash/crash_keys";
 import { crashReporter } from "./common/crash/crash_reporter";
+import { initCrashReporting } from "./common/crash/crash_reporting";
 import { installFrameworkErrorHandler } from "./common/crash/framework_error_handler";
-import { initCrashReporting } from "./common/crash/sentry_crash_reporter";
 import { Log } from "./common/logging/log";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
-import { workerPool } from "./common/worker/compute";
+import { setWorkerPool } from "./common/worker/compute";
+import { hostCallTargets } from "./host_call_targets";
 import { BlocBase } from "./lib/bloc";
 import { SystemNavigator } from "./lib/navigator";
 import { setupInjectables } from "./setup_injectables";
 import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
 import { showRootView } from "./ui/root_view";
+import { workerPool } from "./worker_tasks";
 
 /** Installs the host-channel handler and tells the host it can start calling. */
 export async function setup(): Promise<void> {
-  MethodChannelCall.initMethodChannel();
+  MethodChannelCall.initMethodChannel({ targets: hostCallTargets });
   MethodChannelCall.methodChannelInitialized();
 }
 
@@ -28,9 +30,10 @@ export async function main(launchArgs: string[]): Promise<void> {
   const standAlone = await isStandAlone();
   const iosStandAlone = await isStandAloneOnIos();
   if (standAlone && import.meta.env.DEV) await startSandbox();
-  // 3.
-  if (!iosStandAlone) await initCrashReporting();
+  // 3. The reporter loads in the background; entries recorded meanwhile wait in its buffer.
+  if (!iosStandAlone) void initCrashReporting();
   // 4.
+  setWorkerPool(workerPool);
   await workerPool.warmUp(1);
   // 5.
   Log.init();

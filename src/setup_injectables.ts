@@ -2,11 +2,17 @@ import { ObjectBoxDb } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
+import { localDbCaches } from "./local_db_caches";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
+import { FeedRepository } from "./modules/feed/repository/feed_repository";
+import { FileApi } from "./modules/file/network/file_api";
+import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
+import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 
@@ -32,8 +38,15 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));
   getIt.registerLazySingleton(QuickActionDbController, () => new QuickActionDbController(store()));
+  getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(
     UserRepository,
     () => new UserRepository(new UserApi(getIt.get(JsonHttpClient))),
   );
+  getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
+  getIt.registerLazySingleton(
+    FileRepository,
+    () => new FileRepository(new FileApi(getIt.get(JsonHttpClient))),
+  );
+  setLocalDbCaches(localDbCaches);
 }

@@ -13,7 +13,7 @@ import {
 import { createRoot } from "react-dom/client";
 import { CompressionUtil } from "../../src/common/utils/compression_util";
 import { FileUtils } from "../../src/common/utils/file_utils";
-import { heifFixture } from "../../src/common/utils/heif_fixture";
+import { heifFixture } from "../../src/common/utils/testing/heif_fixture";
 import { videoCompressor } from "../../src/common/utils/video_compressor";
 import {
   type FilePickerModel,

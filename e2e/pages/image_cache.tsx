@@ -13,6 +13,7 @@ import { MethodChannelCall } from "../../src/common/platform/method_channel_call
 import { AvatarImage } from "../../src/common/widgets/images/avatar_image";
 import { CustomCachedNetworkImage } from "../../src/common/widgets/images/custom_cached_network_image";
 import { environments } from "../../src/config/environments";
+import { hostCallTargets } from "../../src/host_call_targets";
 
 async function cacheKeys(name: string): Promise<string[]> {
   if (typeof caches === "undefined" || !(await caches.has(name))) return [];
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
   const { startSandbox } = await import("../../sandbox/browser");
   await startSandbox();
   Object.assign(GlobalConfigData, environments["dev-01"]);
-  MethodChannelCall.initMethodChannel();
+  MethodChannelCall.initMethodChannel({ targets: hostCallTargets });
   MethodChannelCall.methodChannelInitialized();
 
   const image = (name: string) => `${GlobalConfigData.assetsBaseUrl}${SANDBOX_IMAGE_PATH}${name}`;

@@ -4,7 +4,7 @@ import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { ObjectBoxDb } from "../../src/common/database/object_box_db";
 import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
-import { workerPool } from "../../src/common/worker/compute";
+import { setWorkerPool } from "../../src/common/worker/compute";
 import { environments } from "../../src/config/environments";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { CreateDbController } from "../../src/modules/create/database/create_db_controller";
@@ -14,11 +14,13 @@ import { QuickActionDbController } from "../../src/modules/quick_action/database
 import { QuickActionDBEntry } from "../../src/modules/quick_action/database/quick_action_db_entry";
 import { UserApi } from "../../src/modules/user/network/user_api";
 import { UserRepository } from "../../src/modules/user/repository/user_repository";
+import { workerPool } from "../../src/worker_tasks";
 
 async function start(): Promise<void> {
   const { startSandbox } = await import("../../sandbox/browser");
   await startSandbox();
   // Replies are decoded in the pool's worker, as at start-up.
+  setWorkerPool(workerPool);
   await workerPool.warmUp(1);
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());

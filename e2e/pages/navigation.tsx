@@ -6,7 +6,6 @@ import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
 import { RouteData } from "../../src/common/models/route_data";
-import { BaseParentScaffold } from "../../src/common/widgets/base_parent_scaffold";
 import { openTxBottomSheet } from "../../src/common/widgets/bottom_sheet";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { useBloc } from "../../src/lib/bloc";
@@ -24,6 +23,7 @@ import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
 import { readDetailArgs } from "../../src/ui/config/routes/route_arguments";
 import { routes, transparentRoutes } from "../../src/ui/config/routes/routes";
 import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
+import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

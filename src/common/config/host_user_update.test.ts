@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { type LogEvent, setLogOutput } from "../logging/logger";
 import { userFromJson } from "../models/user/user_json";
+import { baseHostCallTargets } from "../platform/host_call_targets";
 import { CHANNEL_NAME, MethodChannelCall } from "../platform/method_channel_call";
 import { setPackageInfoForTest } from "../platform/package_info";
 import { GlobalConfigData } from "./global_config_data";
@@ -15,7 +16,7 @@ beforeEach(() => {
   setLogOutput((e: LogEvent) => lines.push(String(e.message)));
   setPackageInfoForTest({ packageName: "com.example.host", version: "1", platform: "android" });
   host = new FakeHost(CHANNEL_NAME);
-  MethodChannelCall.initMethodChannel({ transport: host });
+  MethodChannelCall.initMethodChannel({ transport: host, targets: baseHostCallTargets });
   GlobalConfigData.resetForTest();
   GlobalConfigData.setUser(current);
   GlobalConfigData.isUnauthorized = true;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { pageRoute, type Route } from "../../lib/navigator";
 import { getIt } from "../di/get_it";
-import { hostCallTargets } from "../platform/host_call_targets";
 import { CHANNEL_NAME, MethodChannelCall } from "../platform/method_channel_call";
 import { SharedPrefs } from "../prefs/shared_prefs";
 import { NavigatorStateObserver } from "../widgets/navigator_state_observer";
@@ -14,7 +13,7 @@ const defaultPrefs = MetricsHandler.prefs;
 
 beforeEach(() => {
   host = new FakeHost(CHANNEL_NAME);
-  MethodChannelCall.initMethodChannel({ transport: host, targets: hostCallTargets });
+  MethodChannelCall.initMethodChannel({ transport: host });
   stored = {};
   const prefs = new SharedPrefs({
     storage: () => ({

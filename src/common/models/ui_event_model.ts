@@ -1,5 +1,3 @@
-import type { FeedCard } from "../../modules/feed/models/feed_card";
-
 /** A host UI event; receivers tell the kinds apart with `instanceof` / `ContentWrapper.isType`. */
 export abstract class UiEventModel {
   toString(): string {
@@ -24,16 +22,5 @@ export class HomescreenVisibility extends UiEventModel {
 
   override toString(): string {
     return `HomescreenVisibility(isVisible: ${this.isVisible})`;
-  }
-}
-
-/** Host method "addCreatedPost": the card the host created. */
-export class AddCreatedFeedCard extends UiEventModel {
-  constructor(readonly feedCard: FeedCard) {
-    super();
-  }
-
-  override toString(): string {
-    return `AddCreatedFeedCard(contentId: ${this.feedCard.meta.contentId ?? "null"})`;
   }
 }

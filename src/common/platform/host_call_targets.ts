@@ -1,4 +1,3 @@
-import { NavigationHandler } from "../../ui/config/navigation_handler";
 import { GlobalConfigData } from "../config/global_config_data";
 import { emptyImageCaches } from "../libraries/image_cache/image_caches";
 import type { User } from "../models/user/user";
@@ -27,17 +26,21 @@ export interface HostCallTargets {
   clearAllData(): void;
 }
 
-export const hostCallTargets: HostCallTargets = {
+/**
+ * The targets this layer can serve itself: the user and the caches. Navigation requests and UI
+ * events need the UI, so they are ignored here; the composition root fills them in.
+ */
+export const baseHostCallTargets: HostCallTargets = {
   clearUnauthorised: () => {
     GlobalConfigData.isUnauthorized = false;
   },
   setUserFromJsonText: (text) => GlobalConfigData.setUser(userFromJsonText(text)),
   parseUserJsonText: (text) => userFromJsonText(text),
   getDefaultUser: () => getDefaultUser(),
-  handleFlutterNavigation: (text) => NavigationHandler.handleFlutterNavigation(text),
-  handleUiEvent: (text) => NavigationHandler.handleUiEvent(text),
-  handleAddedPost: (text) => NavigationHandler.handleAddedPost(text),
-  handleScreenVisibilityUpdate: (text) => NavigationHandler.handleScreenVisibilityUpdate(text),
+  handleFlutterNavigation: () => {},
+  handleUiEvent: () => {},
+  handleAddedPost: () => {},
+  handleScreenVisibilityUpdate: () => {},
   clearAllData: () => {
     void clearLocalDbData();
     void emptyImageCaches();

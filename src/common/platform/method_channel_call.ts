@@ -13,7 +13,8 @@ import { logger, loggerNoStack } from "../logging/logger";
 import { redactJsonText, redactLooseText } from "../logging/redact";
 import { type UiActionModel, uiActionModelToJson } from "../models/ui_action_model";
 import type { User } from "../models/user/user";
-import { type HostCallTargets, hostCallTargets } from "./host_call_targets";
+import { userFromJsonText } from "../models/user/user_json";
+import type { HostCallTargets } from "./host_call_targets";
 
 export const CHANNEL_NAME = "com.tolvex.user.modules.flutter/channels";
 
@@ -39,6 +40,19 @@ export interface NewContact {
   label: string;
   number: string;
 }
+
+/** Until the module's targets are installed, host calls are answered and change nothing. */
+const noTargets: HostCallTargets = {
+  clearUnauthorised: () => {},
+  setUserFromJsonText: () => {},
+  parseUserJsonText: userFromJsonText,
+  getDefaultUser: () => Promise.resolve(undefined),
+  handleFlutterNavigation: () => {},
+  handleUiEvent: () => {},
+  handleAddedPost: () => {},
+  handleScreenVisibilityUpdate: () => {},
+  clearAllData: () => {},
+};
 
 function describeFailure(error: unknown): string {
   if (error instanceof PlatformException) return error.message;
@@ -68,8 +82,12 @@ function encode(model: unknown): string {
 /** The module's whole side of the host channel: the host's calls and the fourteen calls to it. */
 export class MethodChannelCall {
   private static channel: MethodChannel | undefined;
+  private static targets: HostCallTargets = noTargets;
 
-  /** Installs the handler of host calls. Tests pass their own transport and targets. */
+  /**
+   * Installs the handler of host calls. The composition root passes the module's targets;
+   * without them host calls change nothing. Tests pass their own transport.
+   */
   static initMethodChannel(
     options: { transport?: HostTransport; targets?: HostCallTargets } = {},
   ): void {
@@ -80,7 +98,8 @@ export class MethodChannelCall {
     const channel = new MethodChannel(CHANNEL_NAME, transport, {
       onDropped: (reason) => loggerNoStack.e(`host channel ignored a message: ${reason}`),
     });
-    const targets = options.targets ?? hostCallTargets;
+    const targets = options.targets ?? noTargets;
+    MethodChannelCall.targets = targets;
     channel.setMethodCallHandler((call) => {
       MethodChannelCall.handleHostCall(call, targets);
       return null;
@@ -204,7 +223,7 @@ export class MethodChannelCall {
 
   /** Asks the host for the user; never fails: the sample user (stand-alone) or undefined. */
   static async receiveUserInfo(
-    targets: HostCallTargets = hostCallTargets,
+    targets: HostCallTargets = MethodChannelCall.targets,
   ): Promise<User | undefined> {
     let reply: JsonValue;
     try {
@@ -335,5 +354,6 @@ export class MethodChannelCall {
   static disposeForTest(): void {
     MethodChannelCall.channel?.dispose();
     MethodChannelCall.channel = undefined;
+    MethodChannelCall.targets = noTargets;
   }
 }

@@ -1,5 +1,5 @@
-import type { Argb } from "../../ui/config/theme/tx_colors";
 import { TxAssets } from "../assets/tx_assets";
+import type { Argb } from "./tx_colors";
 
 /** One theme of a guest invite card. */
 export interface ThemeModel {

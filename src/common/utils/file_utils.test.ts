@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogEvent, setLogOutput } from "../logging/logger";
 import { FormatException } from "../models/json_reader";
 import { aspectClassOf, FileUtils } from "./file_utils";
-import { heifFixture } from "./heif_fixture";
 import { imageCodec } from "./image_codec";
 import { tempDirectory } from "./temp_directory";
+import { heifFixture } from "./testing/heif_fixture";
 
 const file = (name: string, size = 0) => new File([new Uint8Array(size)], name);
 

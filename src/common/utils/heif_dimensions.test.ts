@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { heifDimensions } from "./heif_dimensions";
-import { heifFixture } from "./heif_fixture";
+import { heifFixture } from "./testing/heif_fixture";
 
 const blob = (bytes: Uint8Array) => new Blob([bytes as BlobPart]);
 

@@ -1,5 +1,5 @@
-import type { Argb } from "../../ui/config/theme/tx_colors";
 import { FormatException } from "../models/json_reader";
+import type { Argb } from "./tx_colors";
 
 const HEX = /^[0-9a-fA-F]+$/;
 const hex2 = (c: Argb, shift: number) => ((c >>> shift) & 0xff).toString(16).padStart(2, "0");

@@ -1,4 +1,4 @@
-import { type Argb, fromHsl, hueOf } from "../../ui/config/theme/tx_colors";
+import { type Argb, fromHsl, hueOf } from "./tx_colors";
 
 /** Text colour on a coloured poll or post background: its hue, saturation 1, lightness 0.17. */
 export function getPollTextColorFromBackground(background: Argb): Argb {

@@ -2,19 +2,14 @@ import { isSameDay } from "./date_time_utils";
 import { getContentIdWithoutType, getCreatorTypeFromId } from "./id_utils";
 import { getDefaultInviteMessage } from "./invite_utils";
 import { isJsonObject } from "./json_utils";
-import { getMentionedUserFromSearchMention, getMentionFormattedText } from "./mention_utils";
 import { isMobileValid } from "./mobile_utils";
 import { getPollTextColorFromBackground } from "./poll_color";
-import { getUpdatedReactionsOnReactionUpdate } from "./reaction_utils";
 import { getExtensionFromUrl, isUrl, isUrlImage, isUrlMedia, isUrlVideo } from "./url_utils";
 
-/** Id, mention, reaction, URL, text and date helpers, spread into `CommonUtils`. */
+/** Id, URL, text and date helpers, spread into `CommonUtils`. */
 export const sharedHelpers = {
   getCreatorTypeFromId,
   getContentIdWithoutType,
-  getMentionFormattedText,
-  getMentionedUserFromSearchMention,
-  getUpdatedReactionsOnReactionUpdate,
   isUrl,
   isUrlImage,
   isUrlVideo,

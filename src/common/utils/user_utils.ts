@@ -1,26 +1,15 @@
 import { sampleUserJsonWithKey } from "../../config/environments/sample_user";
-import { CreateDbController } from "../../modules/create/database/create_db_controller";
-import { FeedDbController } from "../../modules/feed/database/feed_db_controller";
-import { QuickActionDbController } from "../../modules/quick_action/database/quick_action_db_controller";
-import { GlobalConfigData } from "../config/global_config_data";
 import { getIt, type Key } from "../di/get_it";
 import { loggerNoStack } from "../logging/logger";
 import type { User } from "../models/user/user";
 import { userFromJson } from "../models/user/user_json";
 import { isStandAlone } from "./stand_alone";
 
-const USER_ID_PREFIX = "US-";
+export const USER_ID_PREFIX = "US-";
 
 /** A flat id counts only when present, not empty and not "-1". */
 export function isFlatValid(flatId: string | null | undefined): boolean {
   return flatId !== undefined && flatId !== null && flatId !== "" && flatId !== "-1";
-}
-
-/** Whether the id is the current user's, bare or with the "US-" prefix. */
-export function isCurrentUser(userId: string | null | undefined): boolean {
-  const current = GlobalConfigData.user?.userId;
-  if (current === undefined) return userId === undefined || userId === null;
-  return userId === current || userId === `${USER_ID_PREFIX}${current}`;
 }
 
 /** Equal ids, or equal once every "US-" is removed from each. */
@@ -59,17 +48,12 @@ export function storeClearer<T>(
   return { key, clear: clear as StoreClearer["clear"] };
 }
 
-/**
- * The caches dropped when the user or flat changes, in order: sharing groups (all flats),
- * cards and comments (every flat but the given one), quick actions (all flats). Each store
- * controller adds its entry here. Built at each call: the controllers' modules import this
- * one, so their classes may not exist yet while it loads.
- */
-const storeClearers = (): readonly StoreClearer[] => [
-  storeClearer(CreateDbController, (c, flatId) => c.clearAllData(flatId)),
-  storeClearer(FeedDbController, (c, flatId) => c.clearAll(flatId)),
-  storeClearer(QuickActionDbController, (c) => c.clearAll()),
-];
+let localDbCaches: readonly StoreClearer[] = [];
+
+/** The caches `clearLocalDbData` empties, in order; the composition root lists them. */
+export function setLocalDbCaches(caches: readonly StoreClearer[]): void {
+  localDbCaches = caches;
+}
 
 /**
  * Runs each clearer whose controller is registered, synchronously and in order, so that a
@@ -98,12 +82,11 @@ export function clearStores(
 /** Clears the cached data of every flat but `flatId` (all flats without one). Never rejects. */
 export function clearLocalDbData(options: { flatId?: string } = {}): Promise<void> {
   loggerNoStack.i("clearLocalDbData");
-  return clearStores(storeClearers(), options.flatId);
+  return clearStores(localDbCaches, options.flatId);
 }
 
 export const userHelpers = {
   isFlatValid,
-  isCurrentUser,
   areUserIdsSame,
   getDefaultUser,
   clearLocalDbData,

@@ -1,11 +1,15 @@
 import type { TaskFailure } from "../../lib/worker/serve_tasks";
-import { WorkerPool } from "../../lib/worker/worker_pool";
-import { loggerNoStack } from "../logging/logger";
+import type { WorkerPool } from "../../lib/worker/worker_pool";
 import { FormatException } from "../models/json_reader";
-import { type ModuleTasks, moduleTasks } from "./module_tasks";
+
+/** One of the module's background computations: a name in the worker's table and its code. */
+export interface ComputeTask<P, R> {
+  readonly name: string;
+  run(payload: P): R;
+}
 
 /** A worker's failure as the caller would have seen it on the page (format errors stay format errors). */
-function reviveError(failure: TaskFailure): unknown {
+export function reviveError(failure: TaskFailure): unknown {
   if (failure.name === "FormatException") {
     const error = new FormatException("", String(failure.fields.path ?? ""));
     error.message = failure.message;
@@ -14,19 +18,18 @@ function reviveError(failure: TaskFailure): unknown {
   return Object.assign(new Error(failure.message), { name: failure.name });
 }
 
-/** The module's worker pool, warmed with one worker at start-up. */
-export const workerPool = new WorkerPool({
-  tasks: moduleTasks,
-  createWorker: () =>
-    new Worker(new URL("./module_worker.ts", import.meta.url), { type: "module", name: "tx-pool" }),
-  reviveError,
-  log: (line) => loggerNoStack.i(line),
-});
+let pool: WorkerPool | undefined;
 
-/** Runs one of the module's tasks off the page thread (on it where no Worker exists). */
-export function compute<K extends keyof ModuleTasks>(
-  task: K,
-  payload: Parameters<ModuleTasks[K]>[0],
-): Promise<ReturnType<ModuleTasks[K]>> {
-  return workerPool.run(task, payload);
+/** The module's worker pool, over the task table; the composition root installs it. */
+export function setWorkerPool(workerPool: WorkerPool | undefined): void {
+  pool = workerPool;
+}
+
+/**
+ * Runs one of the module's tasks off the page thread, by name, in the installed pool; without
+ * a pool (unit tests) it runs on the page thread after a microtask, with the same results.
+ */
+export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
+  if (pool) return pool.run<R>(task.name, payload);
+  return Promise.resolve().then(() => task.run(payload));
 }

@@ -3,7 +3,7 @@ import { Bloc } from "./bloc";
 import { BlocBase, StateError } from "./bloc_base";
 import { BlocObserver } from "./bloc_observer";
 import type { Emitter } from "./emitter";
-import { RecordingObserver } from "./test_support";
+import { RecordingObserver } from "./testing/test_support";
 
 abstract class CounterEvent {
   toString(): string {

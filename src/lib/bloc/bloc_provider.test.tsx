@@ -8,7 +8,7 @@ import { BlocListener } from "./bloc_listener";
 import { BlocObserver } from "./bloc_observer";
 import { BlocProvider, useBloc } from "./bloc_provider";
 import { Cubit } from "./cubit";
-import { RecordingObserver } from "./test_support";
+import { RecordingObserver } from "./testing/test_support";
 
 interface Counter {
   readonly n: number;

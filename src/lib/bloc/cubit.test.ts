@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BlocBase, StateError } from "./bloc_base";
 import { BlocObserver } from "./bloc_observer";
 import { Cubit } from "./cubit";
-import { RecordingObserver } from "./test_support";
+import { RecordingObserver } from "./testing/test_support";
 
 class Box<T> extends Cubit<T> {
   set(state: T): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SchemaException } from "./errors";
 import type { ModelEntity, ModelInfo } from "./model";
 import { checkModel } from "./model_check";
-import { fixtureInfo } from "./test_fixture";
+import { fixtureInfo } from "./testing/test_fixture";
 
 const [author, post] = fixtureInfo.entities as [ModelEntity, ModelEntity];
 const withAuthor = (changed: Partial<ModelEntity>): ModelInfo => ({

@@ -4,7 +4,14 @@ import { DbFileCorruptException, ObjectBoxException, SchemaException } from "./e
 import { META, RECORDS } from "./idb_storage";
 import type { ModelInfo } from "./model";
 import { Store } from "./store";
-import { Author, fixtureInfo, fixtureModel, freshDirectory, Post, Post_ } from "./test_fixture";
+import {
+  Author,
+  fixtureInfo,
+  fixtureModel,
+  freshDirectory,
+  Post,
+  Post_,
+} from "./testing/test_fixture";
 
 const opened: Store[] = [];
 async function open(directory = freshDirectory(), info?: ModelInfo): Promise<Store> {

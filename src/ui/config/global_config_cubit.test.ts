@@ -7,7 +7,7 @@ import { HomePressed, type UiEventModel } from "../../common/models/ui_event_mod
 import type { User } from "../../common/models/user/user";
 import { userFromJson } from "../../common/models/user/user_json";
 import { BlocBase, BlocObserver } from "../../lib/bloc";
-import { RecordingObserver } from "../../lib/bloc/test_support";
+import { RecordingObserver } from "../../lib/bloc/testing/test_support";
 import { GlobalConfigCubit } from "./global_config_cubit";
 import type { GlobalConfigState } from "./global_config_state";
 import { PrimaryUserDataCubit } from "./primary_user_data_cubit";

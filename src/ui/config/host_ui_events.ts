@@ -3,14 +3,24 @@ import { logger } from "../../common/logging/logger";
 import { ContentWrapper } from "../../common/models/content_wrapper";
 import { isJsonObject, parseJsonText } from "../../common/models/json_reader";
 import {
-  AddCreatedFeedCard,
   FullRefresh,
   HeaderRefresh,
   HomePressed,
   HomescreenVisibility,
-  type UiEventModel,
+  UiEventModel,
 } from "../../common/models/ui_event_model";
-import { feedCardFromJson } from "../../modules/feed/models/feed_card";
+import { type FeedCard, feedCardFromJson } from "../../modules/feed/models/feed_card";
+
+/** Host method "addCreatedPost": the card the host created. */
+export class AddCreatedFeedCard extends UiEventModel {
+  constructor(readonly feedCard: FeedCard) {
+    super();
+  }
+
+  override toString(): string {
+    return `AddCreatedFeedCard(contentId: ${this.feedCard.meta.contentId ?? "null"})`;
+  }
+}
 
 function uiEventOf(name: unknown): UiEventModel | undefined {
   switch (name) {

@@ -3,43 +3,26 @@ import { GlobalConfigData } from "../../common/config/global_config_data";
 import { logger } from "../../common/logging/logger";
 import { sendHyperlinkClick } from "../../common/metrics/hyperlink_click";
 import { isJsonObject, parseJsonText } from "../../common/models/json_reader";
-import { RouteData } from "../../common/models/route_data";
 import { MethodChannelCall, type UiActionName } from "../../common/platform/method_channel_call";
-import { NavigationUtils } from "../../common/utils/link_utils";
 import type { PageContext } from "../../common/utils/route_utils";
 import { openTxBottomSheet } from "../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
-import { describeValue } from "../../lib/bloc/describe";
 import type { FeatureAction } from "../../modules/feed/models/feature_action";
 import type { FeedCard } from "../../modules/feed/models/feed_card";
 import { ExternalLinkBottomSheet } from "../pages/common/external_link_bottom_sheet";
 import { handleAddedPost, handleScreenVisibilityUpdate, handleUiEvent } from "./host_ui_events";
+import { NavigationUtils } from "./link_utils";
 import {
   navigateActionFromActionModel,
   navigateFeatureAction,
   navigateFeatureActionModelToJson,
 } from "./navigate_feature_action_model";
+import { navigateToScreen, openUrl } from "./navigate_to_screen";
 
 type RouteArgs = Readonly<Record<string, unknown>>;
 
 export const FLUTTER_FEED = "FLUTTER_FEED";
 export const RESIDENT_PROFILE = "RESIDENT_PROFILE";
 export const EXTERNAL_URL = "EXTERNAL_URL";
-export const EXTERNAL_DEEP_LINK = "EXTERNAL_DEEP_LINK";
-
-/** The routes an action, link or host request may open; every other name is ignored. */
-export const navigableRoutes: ReadonlySet<string> = new Set([
-  "detail",
-  "preview",
-  "create_post",
-  "create_event",
-  "create_p2p",
-  "create_poll",
-  "profile",
-  "communication",
-  "guest_invite",
-  "invite_share",
-  "admin_manage_post",
-]);
 
 /** Base for reading relative call-to-action links; only their query is used. */
 const RELATIVE_BASE = "https://relative.invalid/";
@@ -128,26 +111,10 @@ export class NavigationHandler {
     NavigationHandler.navigateToScreen(route, args);
   }
 
-  static navigateToScreen(routeName: string, args?: RouteArgs): void {
-    logger.d(`navigateToScreen ${routeName} ${describeValue(args)}`);
-    if (routeName === "detail") logger.d(`routename ${routeName} ${describeValue(args)}`);
-    if (!navigableRoutes.has(routeName)) return;
-    GlobalConfigData.setRoute(new RouteData(routeName, args));
-  }
+  static navigateToScreen = navigateToScreen;
 
   /** Asks the host to open the link as a deep link. */
-  static openUrl(url: string): void {
-    MethodChannelCall.handleUserAction({
-      action: {
-        action_id: EXTERNAL_DEEP_LINK,
-        action_name: "deep link",
-        call_to_action: url,
-        action_type: EXTERNAL_DEEP_LINK,
-      },
-      data_payload: null,
-      source: null,
-    });
-  }
+  static openUrl = openUrl;
 
   /** Asks the host to open the URL. */
   static openUrlInNative(url: string): void {

@@ -3,7 +3,7 @@ import { GlobalConfigData } from "../../common/config/global_config_data";
 import { getUserPrimaryDetails } from "../../common/models/user/user_details";
 import { userFromJson } from "../../common/models/user/user_json";
 import { BlocBase, BlocObserver } from "../../lib/bloc";
-import { RecordingObserver } from "../../lib/bloc/test_support";
+import { RecordingObserver } from "../../lib/bloc/testing/test_support";
 import { PrimaryUserDataCubit } from "./primary_user_data_cubit";
 import type { PrimaryUserState } from "./primary_user_state";
 

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type NavigatorController, showModalBottomSheet } from "../../../lib/navigator";
-import { type TxTheme, themeCssVariables } from "../../../ui/config/theme/theme";
 import { MethodChannelCall } from "../../platform/method_channel_call";
 import { TxBottomSheetWrapper } from "./tx_bottom_sheet_wrapper";
 
@@ -14,8 +13,11 @@ export interface TxBottomSheetOptions {
   dismissable?: boolean;
   /** Dragging the sheet down closes it; default yes. */
   enableDrag?: boolean;
-  /** The theme the content is built under; default the theme in effect. */
-  theme?: TxTheme;
+  /**
+   * The theme the content is built under, as the theme's CSS custom properties
+   * (`themeCssVariables`); default the theme in effect.
+   */
+  themeVariables?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -26,10 +28,10 @@ export interface TxBottomSheetOptions {
 export function openTxBottomSheet<T = unknown>(
   navigator: NavigatorController,
   content: ReactNode,
-  { dismissable, enableDrag = true, theme }: TxBottomSheetOptions = {},
+  { dismissable, enableDrag = true, themeVariables }: TxBottomSheetOptions = {},
 ): Promise<T | undefined> {
   MethodChannelCall.hideBottomNavigation();
-  const themed = theme && (themeCssVariables(theme) as CSSProperties);
+  const themed = themeVariables && (themeVariables as CSSProperties);
   const closed = showModalBottomSheet<T>(navigator, {
     settings: { name: TX_BOTTOM_SHEET_ROUTE },
     barrierDismissible: dismissable ?? true,

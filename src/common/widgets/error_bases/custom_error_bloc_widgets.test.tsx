@@ -4,7 +4,7 @@ import { BlocProvider, Cubit } from "../../../lib/bloc";
 import { CardErrorReporterProvider } from "./card_error_reporter";
 import { CustomErrorBlocBuilder } from "./custom_error_bloc_builder";
 import { CustomErrorBlocConsumer } from "./custom_error_bloc_consumer";
-import { recordingReporter } from "./test_reporter";
+import { recordingReporter } from "./testing/test_reporter";
 
 class CountCubit extends Cubit<number> {
   set(value: number) {

@@ -8,7 +8,7 @@ import { FormatException } from "../../models/json_reader";
 import { CardErrorReporterProvider, useCardErrorUpdate } from "./card_error_reporter";
 import { CustomErrorStatefulWidget } from "./custom_error_stateful_widget";
 import { CustomErrorStatelessWidget } from "./custom_error_stateless_widget";
-import { recordingReporter } from "./test_reporter";
+import { recordingReporter } from "./testing/test_reporter";
 
 let crashes: RecordingCrashReporter;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useMemo, useState } from "react";
-import { toCss } from "../../../ui/config/theme/tx_colors";
 import { assetUrl } from "../../assets/asset_url";
 import { TxAssets } from "../../assets/tx_assets";
 import { isLocalFileUrl, localFileExists } from "../../libraries/image_cache/local_file_urls";
+import { toCss } from "../../utils/tx_colors";
 import { isUrl } from "../../utils/url_utils";
 import styles from "./avatar_image.module.css";
 import { getInitials, initialColorIndex } from "./avatar_initials";

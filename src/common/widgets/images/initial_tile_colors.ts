@@ -1,4 +1,4 @@
-import { type Argb, fromHsl, hueOf } from "../../../ui/config/theme/tx_colors";
+import { type Argb, fromHsl, hueOf } from "../../utils/tx_colors";
 
 const BASE_COLORS: readonly Argb[] = [
   0xffddf4e2, 0xfffbf6e4, 0xfffbe4e4, 0xffe4f7fb, 0xffe4edfb, 0xfffbefe4, 0xfff1fbe4, 0xffeae4fb,

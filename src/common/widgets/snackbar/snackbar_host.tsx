@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState, useSyncExternalStore } from "react";
-import { toCss } from "../../../ui/config/theme/tx_colors";
 import { assetUrl } from "../../assets/asset_url";
+import { toCss } from "../../utils/tx_colors";
 import styles from "./snackbar_host.module.css";
 import { type Snackbar, type SnackbarStore, snackbarStore } from "./snackbar_store";
 

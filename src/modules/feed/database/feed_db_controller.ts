@@ -1,12 +1,12 @@
 import { appSession, type CurrentUser } from "../../../common/config/session";
 import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { INVALID_CARD } from "../../../common/utils/feed_card_validation";
 import { isFlatValid } from "../../../common/utils/user_utils";
 import type { Box, Condition, Store } from "../../../lib/objectstore";
 import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { FeedCard } from "../models/feed_card";
 import type { FeedViewModel } from "../models/feed_view_model";
+import { INVALID_CARD } from "../utils/feed_card_validation";
 import { FeedDbModel, normaliseFlatId } from "./feed_db_model";
 import { FeedDbSocialOps } from "./feed_db_social_ops";
 import { cardRowFor } from "./flat_tags";

@@ -1,11 +1,11 @@
 import { appSession, type CurrentUser } from "../../../common/config/session";
-import { getUpdatedReactionsOnReactionUpdate } from "../../../common/utils/reaction_utils";
 import type { Box, Condition } from "../../../lib/objectstore";
 import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import type { CommentModel } from "../../social/models/comment_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";
 import type { FeedViewModel } from "../models/feed_view_model";
+import { getUpdatedReactionsOnReactionUpdate } from "../utils/reaction_utils";
 import type { FeedDbModel } from "./feed_db_model";
 import { commentRowFor } from "./flat_tags";
 

@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
-import { feedCardFailures, isValidFeedCard } from "../../../common/utils/feed_card_validation";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { type CommentModel, getCommentDbModel } from "../../social/models/comment_model";
 import { commentModelFromJson, commentModelToJson } from "../../social/models/comment_model_json";
@@ -20,6 +19,7 @@ import {
   reactionRecordModelFromJson,
   reactionRecordModelToJson,
 } from "../../social/models/reaction_record";
+import { feedCardFailures, isValidFeedCard } from "../utils/feed_card_validation";
 import { isReply } from "./comment_tree";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
 import { fixtureCards } from "./fixtures/index";

@@ -1,10 +1,7 @@
 import { GlobalConfigData } from "../../../common/config/global_config_data";
-import {
-  type FeedCardMetricSender,
-  isValidFeedCard,
-} from "../../../common/utils/feed_card_validation";
 import { getCommentDbModel } from "../../social/models/comment_model";
 import { FeedDbModel, normaliseFlatId } from "../database/feed_db_model";
+import { type FeedCardMetricSender, isValidFeedCard } from "../utils/feed_card_validation";
 import { buildTopComments } from "./comment_tree";
 import type { FeedCard } from "./feed_card";
 

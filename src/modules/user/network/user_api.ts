@@ -9,6 +9,7 @@ import {
   searchMentionRequestToJson,
 } from "../models/search_mention_request";
 import type { SearchMentionResponse } from "../models/search_mention_response";
+import { deserializeSearchMentionTask } from "./user_tasks";
 
 /** The app service's user endpoints under one base address. */
 class _UserRestClient {
@@ -26,7 +27,7 @@ class _UserRestClient {
       `${this.baseUrl}user/${version}/mention/search`,
       searchMentionRequestToJson(request),
     );
-    return compute("deserializeSearchMentionResponse", reply.data);
+    return compute(deserializeSearchMentionTask, reply.data);
   }
 }
 

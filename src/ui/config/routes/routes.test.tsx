@@ -6,7 +6,6 @@ import { getIt } from "../../../common/di/get_it";
 import { type LogEvent, setLogOutput } from "../../../common/logging/logger";
 import { RouteData } from "../../../common/models/route_data";
 import { CHANNEL_NAME, MethodChannelCall } from "../../../common/platform/method_channel_call";
-import { BaseParentScaffold } from "../../../common/widgets/base_parent_scaffold";
 import { openTxBottomSheet } from "../../../common/widgets/bottom_sheet";
 import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
 import { useBloc } from "../../../lib/bloc";
@@ -18,6 +17,7 @@ import {
   SystemNavigator,
   transparentPageRoute,
 } from "../../../lib/navigator";
+import { BaseParentScaffold } from "../../pages/common/base_parent_scaffold";
 import { AppHolders } from "../app_holders";
 import { GlobalConfigCubit } from "../global_config_cubit";
 import { generateRoute, type RouteBuilder, routes, transparentRoutes } from "./routes";

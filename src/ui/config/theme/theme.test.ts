@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { lerpColor, TxColors, toCss } from "../../../common/utils/tx_colors";
 import { darkTheme, lightTheme, TxThemeColors } from "./theme";
-import { lerpColor, TxColors, toCss } from "./tx_colors";
 
 describe("TxThemeColors.lerp", () => {
   it("returns itself without another set and blends each colour linearly", () => {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { getIt } from "../../../common/di/get_it";
 import { MetricsHandler } from "../../../common/metrics/metrics_handler";
-import { hostCallTargets } from "../../../common/platform/host_call_targets";
 import { CHANNEL_NAME, MethodChannelCall } from "../../../common/platform/method_channel_call";
 import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
 import { FakeHost } from "../../../lib/channel/testing/fake_host";
@@ -34,7 +33,7 @@ beforeEach(() => {
   getIt.reset();
   GlobalConfigData.resetForTest();
   host = new FakeHost(CHANNEL_NAME);
-  MethodChannelCall.initMethodChannel({ transport: host, targets: hostCallTargets });
+  MethodChannelCall.initMethodChannel({ transport: host });
   MetricsHandler.prefs = () => ({
     getReaderCohort: () => undefined,
     getRankingConfig: () => undefined,

@@ -1,4 +1,4 @@
-import { BaseParentScaffold } from "../../../common/widgets/base_parent_scaffold";
+import { BaseParentScaffold } from "../common/base_parent_scaffold";
 
 /** The home page: an empty page frame until the feed screen fills it. */
 export function Home() {

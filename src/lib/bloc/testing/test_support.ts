@@ -1,6 +1,6 @@
-import type { BlocBase } from "./bloc_base";
-import { BlocObserver } from "./bloc_observer";
-import type { Change, Transition } from "./change";
+import type { BlocBase } from "../bloc_base";
+import { BlocObserver } from "../bloc_observer";
+import type { Change, Transition } from "../change";
 
 /** An observer that records what it is told, as short texts. */
 export class RecordingObserver extends BlocObserver {

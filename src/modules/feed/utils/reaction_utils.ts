@@ -1,4 +1,4 @@
-import type { SocialReactions } from "../../modules/feed/models/footer_data_post";
+import type { SocialReactions } from "../models/footer_data_post";
 
 /**
  * Recounts aggregated reactions after the resident's own reaction changed. `selected` says

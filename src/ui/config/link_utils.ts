@@ -1,9 +1,9 @@
+import { logger } from "../../common/logging/logger";
+import { showErrorSnackBar } from "../../common/widgets/snackbar/snackbar_store";
 import { ownHostNames } from "../../config/own_host_names";
 import type { NavigatorController } from "../../lib/navigator";
-import { linkRouteRequest } from "../../ui/config/link_route_arguments";
-import { NavigationHandler } from "../../ui/config/navigation_handler";
-import { logger } from "../logging/logger";
-import { showErrorSnackBar } from "../widgets/snackbar/snackbar_store";
+import { linkRouteRequest } from "./link_route_arguments";
+import { navigateToScreen, openUrl } from "./navigate_to_screen";
 
 type MaybeText = string | null | undefined;
 
@@ -63,13 +63,13 @@ export const NavigationUtils = {
       return;
     }
     const request = linkRouteRequest(query);
-    if (request) NavigationHandler.navigateToScreen(request.routeName, request.args);
+    if (request) navigateToScreen(request.routeName, request.args);
   },
 };
 
 /** Asks the host to open the link as a deep link; without one, says the action is unsupported. */
 export function launchUrl(url: MaybeText): void {
-  if (url) NavigationHandler.openUrl(url);
+  if (url) openUrl(url);
   else showErrorSnackBar("Action not supported");
 }
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { feedCardFromJson } from "../../modules/feed/models/feed_card";
-import { cardJson } from "../../modules/feed/models/fixtures/card_json";
-import { fixtureCards } from "../../modules/feed/models/fixtures/index";
-import { loggerNoStack } from "../logging/logger";
-import { MetricsHandler } from "../metrics/metrics_handler";
-import { CommonUtils } from "./common_utils";
+import { loggerNoStack } from "../../../common/logging/logger";
+import { MetricsHandler } from "../../../common/metrics/metrics_handler";
+import { feedCardFromJson } from "../models/feed_card";
+import { cardJson } from "../models/fixtures/card_json";
+import { fixtureCards } from "../models/fixtures/index";
 import { feedCardFailures, isValidFeedCard, uriPath } from "./feed_card_validation";
 
 const failuresOf = (layout: Record<string, unknown> = {}, top: Record<string, unknown> = {}) =>
@@ -166,10 +165,6 @@ describe("isValidFeedCard", () => {
     expect(send).toHaveBeenCalledWith("invalid feed card", {
       data: { reason: "media type invalid", content_id: "DIS-7" },
     });
-  });
-
-  it("is the CommonUtils helper", () => {
-    expect(CommonUtils.isValidFeedCard).toBe(isValidFeedCard);
   });
 });
 

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { describeValue, useBlocListener } from "../../lib/bloc";
-import { useNavigator, useRoute } from "../../lib/navigator";
-import { GlobalConfigCubit } from "../../ui/config/global_config_cubit";
-import { pushRoute } from "../../ui/config/routes/push_route";
-import type { RouteArguments } from "../../ui/config/routes/route_arguments";
-import { lightTheme, type TxTheme } from "../../ui/config/theme/theme";
-import { type Argb, toCss } from "../../ui/config/theme/tx_colors";
-import { GlobalConfigData } from "../config/global_config_data";
-import { getIt } from "../di/get_it";
-import { logger } from "../logging/logger";
-import { MethodChannelCall } from "../platform/method_channel_call";
+import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { getIt } from "../../../common/di/get_it";
+import { logger } from "../../../common/logging/logger";
+import { MethodChannelCall } from "../../../common/platform/method_channel_call";
+import { type Argb, toCss } from "../../../common/utils/tx_colors";
+import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
+import { describeValue, useBlocListener } from "../../../lib/bloc";
+import { useNavigator, useRoute } from "../../../lib/navigator";
+import { GlobalConfigCubit } from "../../config/global_config_cubit";
+import { pushRoute } from "../../config/routes/push_route";
+import type { RouteArguments } from "../../config/routes/route_arguments";
+import { lightTheme, type TxTheme } from "../../config/theme/theme";
 import styles from "./base_parent_scaffold.module.css";
-import { NavigatorStateObserver } from "./navigator_state_observer";
 
 const WHITE: Argb = 0xffffffff;
 

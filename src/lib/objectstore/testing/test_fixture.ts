@@ -1,13 +1,13 @@
 // A small model used by this library's tests: authors, and posts with a to-one author and
 // standalone to-many replies; an author's posts are a backlink over the post's author.
-import type { EntityDefinition, RelInfo } from "./definition";
-import { ModelDefinition } from "./definition";
-import type { ModelEntity, ModelInfo } from "./model";
-import { QueryStringProperty } from "./query";
-import type { RecordBuilder } from "./record_builder";
-import { RecordReader } from "./record_reader";
-import { ToMany, ToOne } from "./relations";
-import type { Store } from "./store";
+import type { EntityDefinition, RelInfo } from "../definition";
+import { ModelDefinition } from "../definition";
+import type { ModelEntity, ModelInfo } from "../model";
+import { QueryStringProperty } from "../query";
+import type { RecordBuilder } from "../record_builder";
+import { RecordReader } from "../record_reader";
+import { ToMany, ToOne } from "../relations";
+import type { Store } from "../store";
 
 export class Author {
   id = 0;

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GlobalConfigData } from "../../common/config/global_config_data";
+import { type LogEvent, setLogOutput } from "../../common/logging/logger";
+import { CHANNEL_NAME, MethodChannelCall } from "../../common/platform/method_channel_call";
+import { snackbarStore } from "../../common/widgets/snackbar/snackbar_store";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { NavigatorController, pageRoute } from "../../lib/navigator";
-import { GlobalConfigData } from "../config/global_config_data";
-import { type LogEvent, setLogOutput } from "../logging/logger";
-import { hostCallTargets } from "../platform/host_call_targets";
-import { CHANNEL_NAME, MethodChannelCall } from "../platform/method_channel_call";
-import { snackbarStore } from "../widgets/snackbar/snackbar_store";
 import { launchUrl, NavigationUtils, openMediaPreview } from "./link_utils";
 
 let host: FakeHost;
@@ -15,7 +14,7 @@ beforeEach(() => {
   lines = [];
   setLogOutput((e) => lines.push(e));
   host = new FakeHost(CHANNEL_NAME);
-  MethodChannelCall.initMethodChannel({ transport: host, targets: hostCallTargets });
+  MethodChannelCall.initMethodChannel({ transport: host });
   GlobalConfigData.resetForTest();
 });
 

@@ -1,11 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorController, pageRoute } from "../../lib/navigator";
-import { AppHolders } from "../../ui/config/app_holders";
-import { darkTheme } from "../../ui/config/theme/theme";
-import { getIt } from "../di/get_it";
+import { getIt } from "../../../common/di/get_it";
+import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
+import { Navigator, NavigatorController, pageRoute } from "../../../lib/navigator";
+import { AppHolders } from "../../config/app_holders";
+import { darkTheme } from "../../config/theme/theme";
 import { BaseParentScaffold, type BaseParentScaffoldProps } from "./base_parent_scaffold";
-import { NavigatorStateObserver } from "./navigator_state_observer";
 
 beforeEach(() => {
   getIt.reset();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SearchMention } from "../../modules/user/models/search_mention";
+import type { SearchMention } from "../models/search_mention";
 import { getMentionedUserFromSearchMention, getMentionFormattedText } from "./mention_utils";
 
 const resident = (id: string, title: string | undefined, icon?: string): SearchMention => ({

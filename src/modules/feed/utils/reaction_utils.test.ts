@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SocialReactions } from "../../modules/feed/models/footer_data_post";
+import type { SocialReactions } from "../models/footer_data_post";
 import { getUpdatedReactionsOnReactionUpdate as recount } from "./reaction_utils";
 
 const r = (code: string, count: number): SocialReactions => ({ code, count });

@@ -1,4 +1,4 @@
-import type { CardErrorReporter } from "./card_error_reporter";
+import type { CardErrorReporter } from "../card_error_reporter";
 
 /** A reporter that keeps what it is told, in order. */
 export function recordingReporter() {

@@ -1,5 +1,5 @@
-import type { MentionedUser } from "../../modules/feed/models/mentioned_user";
-import type { SearchMention } from "../../modules/user/models/search_mention";
+import type { MentionedUser } from "../../feed/models/mentioned_user";
+import type { SearchMention } from "../models/search_mention";
 
 function targetOf(entry: SearchMention): { type: string; id: string } | undefined {
   const type = entry.target?.type;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { NavigationHandler } from "../../../ui/config/navigation_handler";
-import { usePageContext } from "../../utils/route_utils";
-import { isUrl } from "../../utils/url_utils";
+import { usePageContext } from "../../../../common/utils/route_utils";
+import { isUrl } from "../../../../common/utils/url_utils";
+import { NavigationHandler } from "../../../config/navigation_handler";
 import type { LinkMetadata } from "./link_metadata";
 import styles from "./link_preview.module.css";
 import { defaultLinkPreviewFetcher, type LinkPreviewFetcher } from "./link_preview_fetcher";

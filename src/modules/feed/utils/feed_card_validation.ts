@@ -1,7 +1,7 @@
-import type { FeedCard } from "../../modules/feed/models/feed_card";
-import { logger, loggerNoStack } from "../logging/logger";
-import { MetricsHandler } from "../metrics/metrics_handler";
-import { CommonConstants } from "./constants";
+import { logger, loggerNoStack } from "../../../common/logging/logger";
+import { MetricsHandler } from "../../../common/metrics/metrics_handler";
+import { CommonConstants } from "../../../common/utils/constants";
+import type { FeedCard } from "../models/feed_card";
 
 /** The row type of a card that failed validation. */
 export const INVALID_CARD = "invalid card";

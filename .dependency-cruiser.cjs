@@ -1,0 +1,59 @@
+// Layers, bottom to top: src/lib ← src/common ← src/modules ← src/ui ← the composition root.
+// Every import goes down, none closes a cycle, and tests follow the rules of the code beside
+// them (a test may use the testing/ helpers of its own or a lower layer).
+const compositionRoot = [
+  "^src/entry\\.ts$",
+  "^src/main\\.ts$",
+  "^src/setup_injectables\\.ts$",
+  "^src/host_call_targets\\.ts$",
+  "^src/local_db_caches\\.ts$",
+  "^src/worker_tasks\\.ts$",
+  "^src/module_worker\\.ts$",
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-cycle",
+      comment:
+        "No module reaches itself through the imports that load code. Type-only imports are " +
+        "erased, so a class and the type of its owner may name each other.",
+      severity: "error",
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+    },
+    {
+      name: "lib-is-standalone",
+      comment: "A library under src/lib imports nothing else from src.",
+      severity: "error",
+      from: { path: "^src/lib/" },
+      to: { path: "^src/(?!lib/)" },
+    },
+    {
+      name: "common-not-up",
+      comment: "src/common imports only src/lib (and the build settings) below it.",
+      severity: "error",
+      from: { path: "^src/common/" },
+      to: { path: ["^src/(modules|ui)/", ...compositionRoot] },
+    },
+    {
+      name: "modules-not-up",
+      comment: "src/modules never imports the UI or the composition root.",
+      severity: "error",
+      from: { path: "^src/modules/" },
+      to: { path: ["^src/ui/", ...compositionRoot] },
+    },
+    {
+      name: "ui-not-up",
+      comment: "src/ui never imports the composition root; the root wires the UI in.",
+      severity: "error",
+      from: { path: "^src/ui/" },
+      to: { path: compositionRoot },
+    },
+  ],
+  options: {
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: "node_modules" },
+  },
+};

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FormatException } from "./common/models/json_reader";
+import { compute, setWorkerPool } from "./common/worker/compute";
+import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
+import { moduleTaskList, moduleTasks, workerPool } from "./worker_tasks";
+
+afterEach(() => setWorkerPool(undefined));
+
+describe("the module's worker tasks", () => {
+  it("lists every module task under a name of its own, beside the pool's own tasks", () => {
+    for (const task of moduleTaskList) expect(moduleTasks[task.name]).toBe(task.run);
+    const names = moduleTaskList.map((task) => task.name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(moduleTasks.ping).toBeDefined();
+  });
+
+  it("decodes with the module's readers in the pool and keeps format errors as they are", async () => {
+    setWorkerPool(workerPool);
+    await expect(compute(deserializeSearchMentionTask, { es: 0, data: [] })).resolves.toMatchObject(
+      {
+        es: "0",
+        data: [],
+      },
+    );
+    const failure = compute(deserializeSearchMentionTask, { data: 5 });
+    await expect(failure).rejects.toBeInstanceOf(FormatException);
+    await expect(failure).rejects.toMatchObject({ path: "data" });
+  });
+});

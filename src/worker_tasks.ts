@@ -1,0 +1,37 @@
+import { loggerNoStack } from "./common/logging/logger";
+import { type ComputeTask, reviveError } from "./common/worker/compute";
+import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
+import { WorkerPool } from "./lib/worker/worker_pool";
+import { feedTasks } from "./modules/feed/network/feed_tasks";
+import {
+  deserializeFileUploadErpTask,
+  deserializeFileUploadTask,
+  deserializeFileUploadUserTask,
+} from "./modules/file/network/file_tasks";
+import { socialTasks } from "./modules/social/network/social_tasks";
+import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
+
+/** The module's tasks that run in its workers. */
+export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
+  deserializeSearchMentionTask,
+  deserializeFileUploadTask,
+  deserializeFileUploadErpTask,
+  deserializeFileUploadUserTask,
+  ...feedTasks,
+  ...socialTasks,
+];
+
+/** The one-off background computations of the module, by name. */
+export const moduleTasks: Readonly<Record<string, Task>> = {
+  ...baseTasks,
+  ...Object.fromEntries(moduleTaskList.map((task) => [task.name, task.run as Task])),
+};
+
+/** The module's worker pool, warmed with one worker at start-up. */
+export const workerPool = new WorkerPool({
+  tasks: moduleTasks,
+  createWorker: () =>
+    new Worker(new URL("./module_worker.ts", import.meta.url), { type: "module", name: "tx-pool" }),
+  reviveError,
+  log: (line) => loggerNoStack.i(line),
+});
