@@ -1,6 +1,7 @@
 // Logging and crash reporting set up as start-up does, then a few lines of each kind.
+
+import { initCrashReporting } from "../../src/common/crash/crash_reporting";
 import { installFrameworkErrorHandler } from "../../src/common/crash/framework_error_handler";
-import { initCrashReporting } from "../../src/common/crash/sentry_crash_reporter";
 import { Log } from "../../src/common/logging/log";
 import { logger, loggerNoStack } from "../../src/common/logging/logger";
 import { info } from "../../src/common/logging/logging_info";

@@ -5,7 +5,7 @@ import { Log } from "../logging/log";
 import { logger, setLogOutput } from "../logging/logger";
 import { setCrashKeys } from "./crash_keys";
 import { crashReporter } from "./crash_reporter";
-import { initCrashReporting } from "./sentry_crash_reporter";
+import { initCrashReporting } from "./crash_reporting";
 
 afterEach(() => {
   setLogOutput(() => {});

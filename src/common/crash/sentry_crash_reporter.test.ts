@@ -5,42 +5,11 @@ import { Log } from "../logging/log";
 import { logger, loggerNoStack, setLogOutput } from "../logging/logger";
 import { setCrashKeys } from "./crash_keys";
 import { crashReporter, noopCrashReporter, setCrashReporter } from "./crash_reporter";
+import { initCrashReporting } from "./crash_reporting";
 import { installFrameworkErrorHandler } from "./framework_error_handler";
-import { initCrashReporting } from "./sentry_crash_reporter";
+import { sentryMemoryTransport } from "./testing/sentry_memory_transport";
 
-/** Everything the SDK put on the wire: one parsed envelope per request. */
-const sent: unknown[][] = [];
-
-const memoryTransport: NonNullable<Sentry.BrowserOptions["transport"]> = (options) =>
-  Sentry.createTransport(options, async (request) => {
-    const body =
-      typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-    sent.push(
-      body
-        .split("\n")
-        .filter((line) => line.length > 0)
-        .map((line) => JSON.parse(line)),
-    );
-    return { statusCode: 200 };
-  });
-
-interface SentEvent {
-  exception?: {
-    values?: { type?: string; value?: string; mechanism?: { type?: string; handled?: boolean } }[];
-  };
-  breadcrumbs?: { category?: string; message?: string }[];
-  user?: { id?: string };
-  tags?: Record<string, string>;
-}
-
-function sentEvents(): SentEvent[] {
-  return sent.flatMap((envelope) =>
-    envelope.flatMap((item, index) => {
-      const header = envelope[index - 1] as { type?: string } | undefined;
-      return header?.type === "event" ? [item as SentEvent] : [];
-    }),
-  );
-}
+const { sent, transport: memoryTransport, events: sentEvents } = sentryMemoryTransport();
 
 beforeAll(async () => {
   await initCrashReporting({ dsn: "https://public@sentry.invalid/1", transport: memoryTransport });

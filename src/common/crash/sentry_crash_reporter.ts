@@ -1,12 +1,7 @@
 import * as Sentry from "@sentry/react";
 import { buildConfig } from "../../config/build_config";
 import { redactLooseText, redactSecrets } from "../logging/redact";
-import {
-  type CrashReporter,
-  type FrameworkErrorDetails,
-  safeError,
-  setCrashReporter,
-} from "./crash_reporter";
+import { type CrashReporter, type FrameworkErrorDetails, safeError } from "./crash_reporter";
 
 type SentryEvent = Sentry.ErrorEvent;
 
@@ -69,21 +64,18 @@ function redactEvent(event: SentryEvent): SentryEvent {
   return event;
 }
 
-export interface CrashReportingOptions {
-  /** Defaults to the build's DSN; empty means crash reporting records and sends nothing. */
-  dsn?: string;
+export interface SentrySetup {
+  dsn: string;
   /** Tests only: where events go instead of the network. */
   transport?: Sentry.BrowserOptions["transport"];
 }
 
 /**
- * Sets up crash reporting. Without a DSN nothing is initialised and `crashReporter()` stays a
- * reporter that records and sends nothing. Only our own calls reach Sentry: its automatic
- * breadcrumbs and global handlers stay off (the module installs its own error handlers).
+ * Starts the Sentry SDK and returns the reporter on it. Only our own calls reach Sentry: its
+ * automatic breadcrumbs and global handlers stay off (the module installs its own error
+ * handlers). Loaded on demand by `initCrashReporting` (./crash_reporting.ts).
  */
-export async function initCrashReporting(options: CrashReportingOptions = {}): Promise<void> {
-  const dsn = options.dsn ?? buildConfig.sentryDsn;
-  if (!dsn) return;
+export function startSentry({ dsn, transport }: SentrySetup): SentryCrashReporter {
   Sentry.init({
     dsn,
     release: buildConfig.appVersion,
@@ -96,7 +88,10 @@ export async function initCrashReporting(options: CrashReportingOptions = {}): P
       ...(crumb.message === undefined ? {} : { message: redactLooseText(crumb.message) }),
     }),
     beforeSend: (event) => redactEvent(event),
-    ...(options.transport ? { transport: options.transport } : {}),
+    ...(transport ? { transport } : {}),
   });
-  setCrashReporter(new SentryCrashReporter());
+  return new SentryCrashReporter();
 }
+
+// Kept for callers not yet moved to ./crash_reporting.ts; importing this file loads Sentry.
+export { initCrashReporting } from "./crash_reporting";
