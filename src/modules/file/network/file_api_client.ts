@@ -13,6 +13,11 @@ import type {
   FileUploadResponse,
   FileUploadUserResponse,
 } from "../models/file_upload_responses";
+import {
+  deserializeFileUploadErpTask,
+  deserializeFileUploadTask,
+  deserializeFileUploadUserTask,
+} from "./file_tasks";
 
 /** The three upload-address endpoints under one base address; replies decoded off the page thread. */
 export class _FileApiClient {
@@ -27,7 +32,7 @@ export class _FileApiClient {
       `${this.baseUrl}media/${version}/asset`,
       fileUploadRequestToJson(request),
     );
-    return compute("deserializeFileUploadResponse", reply.data);
+    return compute(deserializeFileUploadTask, reply.data);
   }
 
   /** POST feed/<version>/presignedurl/ (with its closing slash). */
@@ -39,7 +44,7 @@ export class _FileApiClient {
       `${this.baseUrl}feed/${version}/presignedurl/`,
       fileUploadErpRequestToJson(request),
     );
-    return compute("deserializeFileUploadErpResponse", reply.data);
+    return compute(deserializeFileUploadErpTask, reply.data);
   }
 
   /** POST <sub-URL>/presignedurl/upload. */
@@ -51,6 +56,6 @@ export class _FileApiClient {
       `${this.baseUrl}${subUrl}/presignedurl/upload`,
       fileUploadUserRequestToJson(request),
     );
-    return compute("deserializeFileUploadUserResponse", reply.data);
+    return compute(deserializeFileUploadUserTask, reply.data);
   }
 }
