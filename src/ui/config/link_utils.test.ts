@@ -46,6 +46,23 @@ describe("isInternalUrl", () => {
     expect(NavigationUtils.isInternalUrl(link)).toBe(internal);
   });
 
+  it.each([
+    ["https", true],
+    ["http", true],
+    ["HTTP", true],
+    ["javascript", false],
+    ["data", false],
+    ["file", false],
+    ["intent", false],
+    ["ftp", false],
+    ["ws", false],
+    ["tolvex", false],
+  ])("a %s:// link on an own host is internal: %s", (scheme, internal) => {
+    expect(NavigationUtils.isInternalUrl(`${scheme}://tolvex.example.com/lib?route=detail`)).toBe(
+      internal,
+    );
+  });
+
   it("takes the host names from the setting it is given", () => {
     expect(NavigationUtils.isInternalUrl("https://x.test/a", ["x.test"])).toBe(true);
   });

@@ -7,6 +7,8 @@ import { navigateToScreen, openUrl } from "./navigate_to_screen";
 
 type MaybeText = string | null | undefined;
 
+const WEB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
+
 /** Parses a link; a link written without a scheme is read as an https link. */
 function parseLink(link: string): URL | undefined {
   try {
@@ -43,13 +45,16 @@ export const NavigationUtils = {
   },
 
   /**
-   * A link on one of the product's own hosts (or their subdomains), by the parsed host name: a
-   * link to another site that merely mentions an own host in its path or query is external.
+   * An http or https link on one of the product's own hosts (or their subdomains), by the
+   * parsed host name: a link to another site that merely mentions an own host in its path or
+   * query is external, and so is any other scheme on an own host (javascript:, data:, file:,
+   * intent:), which would otherwise skip the external-link sheet.
    */
   isInternalUrl(link: MaybeText, names: readonly string[] = ownHostNames): boolean {
     if (!link) return false;
     const url = parseLink(link);
-    return url !== undefined && url.hostname !== "" && isOwnHost(url.hostname, names);
+    if (url === undefined || !WEB_SCHEMES.has(url.protocol)) return false;
+    return url.hostname !== "" && isOwnHost(url.hostname, names);
   },
 
   /**
