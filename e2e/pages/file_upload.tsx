@@ -1,5 +1,6 @@
 // A picked file uploaded by the file repository against the sandbox: the photo picker over a
-// recording holder, the "dev-01" addresses, the sample resident and the shared client.
+// recording holder, the "dev-01" addresses, the sample resident, the shared client and the
+// module's worker pool for the answers.
 
 import { createRoot } from "react-dom/client";
 import { lastValueFrom, toArray } from "rxjs";
@@ -13,10 +14,12 @@ import {
   type FileUploadHolder,
   FileUploadHolderScope,
 } from "../../src/common/widgets/pickers";
+import { setWorkerPool } from "../../src/common/worker/compute";
 import { environments } from "../../src/config/environments";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { FileApi } from "../../src/modules/file/network/file_api";
 import { FileRepository } from "../../src/modules/file/repository/file_repository";
+import { workerPool } from "../../src/worker_tasks";
 
 const picked: FilePickerModel[] = [];
 const holder: FileUploadHolder = {
@@ -38,6 +41,7 @@ async function start(): Promise<void> {
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.env = "dev-01";
   GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  setWorkerPool(workerPool);
   const repository = new FileRepository(new FileApi(ServiceGenerator.createJsonHttpService()));
 
   const tx = {
