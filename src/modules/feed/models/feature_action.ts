@@ -1,10 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optObject,
-  optString,
-  rawJson,
-} from "../../../common/models/json_reader";
+import { fieldsOf, rawObject, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** What an action does: id, readable name, the URL or in-module route it opens, its kind. */
 export interface ActionModel {
@@ -23,38 +18,24 @@ export interface FeatureAction {
   readonly source?: string;
 }
 
-export function actionModelFromJson(json: unknown, path = ""): ActionModel {
-  const o = asObject(json, path);
-  return {
-    actionId: optString(o, "actionId", path),
-    actionName: optString(o, "actionName", path),
-    callToAction: optString(o, "callToAction", path),
-    actionType: optString(o, "actionType", path),
-  };
-}
+const action = fieldsOf<ActionModel>();
+const actionModelRecord = recordModel<ActionModel>([
+  action("actionId", "actionId", text),
+  action("actionName", "actionName", text),
+  action("callToAction", "callToAction", text),
+  action("actionType", "actionType", text),
+]);
 
-export function actionModelToJson(a: ActionModel): JsonObject {
-  return {
-    actionId: a.actionId ?? null,
-    actionName: a.actionName ?? null,
-    callToAction: a.callToAction ?? null,
-    actionType: a.actionType ?? null,
-  };
-}
+const f = fieldsOf<FeatureAction>();
+const featureActionRecord = recordModel<FeatureAction>([
+  f("action", "action", actionModelRecord.codec),
+  f("dataPayload", "dataPayload", rawObject),
+  f("source", "source", text),
+]);
 
-export function featureActionFromJson(json: unknown, path = ""): FeatureAction {
-  const o = asObject(json, path);
-  return {
-    action: optObject(o, "action", actionModelFromJson, path),
-    dataPayload: optObject(o, "dataPayload", rawJson, path),
-    source: optString(o, "source", path),
-  };
-}
-
-export function featureActionToJson(f: FeatureAction): JsonObject {
-  return {
-    action: f.action ? actionModelToJson(f.action) : null,
-    dataPayload: f.dataPayload ?? null,
-    source: f.source ?? null,
-  };
-}
+export const actionModelFromJson = (json: unknown, path = ""): ActionModel =>
+  actionModelRecord.fromJson(json, path);
+export const actionModelToJson: (a: ActionModel) => JsonObject = actionModelRecord.toJson;
+export const featureActionFromJson = (json: unknown, path = ""): FeatureAction =>
+  featureActionRecord.fromJson(json, path);
+export const featureActionToJson: (f: FeatureAction) => JsonObject = featureActionRecord.toJson;
