@@ -1,4 +1,5 @@
 import { GlobalConfigData } from "../config/global_config_data";
+import { unauthorisedFlag } from "../config/unauthorised_flag";
 import { emptyImageCaches } from "../libraries/image_cache/image_caches";
 import type { User } from "../models/user/user";
 import { userFromJsonText } from "../models/user/user_json";
@@ -31,9 +32,7 @@ export interface HostCallTargets {
  * events need the UI, so they are ignored here; the composition root fills them in.
  */
 export const baseHostCallTargets: HostCallTargets = {
-  clearUnauthorised: () => {
-    GlobalConfigData.isUnauthorized = false;
-  },
+  clearUnauthorised: () => unauthorisedFlag.clear(),
   setUserFromJsonText: (text) => GlobalConfigData.setUser(userFromJsonText(text)),
   parseUserJsonText: (text) => userFromJsonText(text),
   getDefaultUser: () => getDefaultUser(),
