@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalConfigData } from "./common/config/global_config_data";
+import { FakeSession } from "./common/config/testing/fake_session";
 import { getIt } from "./common/di/get_it";
 import { CommonUtils } from "./common/utils/common_utils";
 import { clearLocalDbData, setLocalDbCaches } from "./common/utils/user_utils";
@@ -16,9 +16,10 @@ import { QuickActionDBEntry } from "./modules/quick_action/database/quick_action
 import { openStore } from "./objectbox.g";
 
 let store: Store;
+const session = new FakeSession();
 
 const setFlat = (activeFlatId: string) => {
-  GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
+  session.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId };
 };
 
 beforeEach(async () => {
@@ -29,13 +30,12 @@ beforeEach(async () => {
 afterEach(() => {
   store.close();
   getIt.reset();
-  GlobalConfigData.resetForTest();
   setLocalDbCaches([]);
 });
 
 describe("clearLocalDbData over the module's caches", () => {
   it("drops groups and quick actions of every flat and keeps recent contacts", async () => {
-    const create = new CreateDbController(store);
+    const create = new CreateDbController(store, session);
     const quick = new QuickActionDbController(store);
     const guest = new GuestDbController(store);
     getIt.registerLazySingleton(CreateDbController, () => create);
@@ -59,7 +59,7 @@ describe("clearLocalDbData over the module's caches", () => {
   });
 
   it("drops the cards of every other flat, before the caller goes on", async () => {
-    const feed = new FeedDbController(store);
+    const feed = new FeedDbController(store, session);
     getIt.registerLazySingleton(FeedDbController, () => feed);
     const card = (contentId: string) =>
       feedCardFromJson(cardJson({}, { meta: { contentId, contentType: "DIS" } }));
