@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { StrictMode, Suspense, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { showDialog, showModalBottomSheet } from "./modal_routes";
 import { useIsCurrentRoute, useNavigator, useRoute } from "./navigator_context";
@@ -166,5 +166,50 @@ describe("Navigator sheets and dialogs", () => {
     });
     fireEvent.keyDown(window, { key: "Escape" });
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe("Navigator observers and the first route", () => {
+  function controllerHeardBy(heard: string[]) {
+    return new NavigatorController({
+      initialRoute: "home",
+      onGenerateRoute: (s: RouteSettings) => pageRoute(() => <Page heard={heard} />, s),
+      observers: [{ didPush: (route) => heard.push(`didPush ${route.name}`) }],
+    });
+  }
+  function Page({ heard }: { heard: string[] }) {
+    useLayoutEffect(() => {
+      heard.push("page layout effect");
+    }, [heard]);
+    return <p>page</p>;
+  }
+  const never = new Promise<never>(() => {});
+  function Suspends(): never {
+    throw never;
+  }
+
+  it("hears nothing from a render that is thrown away", () => {
+    const heard: string[] = [];
+    const controller = controllerHeardBy(heard);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Navigator controller={controller} bindWindow={false} />
+        <Suspends />
+      </Suspense>,
+    );
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    expect(heard).toEqual([]);
+  });
+
+  it("hears the first route once under StrictMode, before the page's layout effects", () => {
+    const heard: string[] = [];
+    render(
+      <StrictMode>
+        <Navigator controller={controllerHeardBy(heard)} bindWindow={false} />
+      </StrictMode>,
+    );
+    expect(heard.filter((line) => line.startsWith("didPush"))).toEqual(["didPush home"]);
+    expect(heard[0]).toBe("didPush home");
+    expect(heard).toContain("page layout effect");
   });
 });

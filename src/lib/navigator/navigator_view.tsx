@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { layerStates } from "./layer_state";
 import { NavigatorContext } from "./navigator_context";
 import type { NavigatorController } from "./navigator_controller";
@@ -18,6 +18,16 @@ export interface NavigatorProps {
   className?: string;
 }
 
+/**
+ * Reports the first route to the observers once the navigator is committed, not while it
+ * renders: a render React throws away never reaches them. Drawn before the route layers, so
+ * the observers hear of the first route before any page's own layout effects run.
+ */
+function StartObservers({ controller }: { controller: NavigatorController }) {
+  useLayoutEffect(() => controller.start(), [controller]);
+  return null;
+}
+
 /** Draws a navigator's stack: every route stays mounted, the ones under an opaque top hidden. */
 export function Navigator({
   controller,
@@ -26,7 +36,6 @@ export function Navigator({
   bindWindow = true,
   className,
 }: NavigatorProps) {
-  controller.start();
   const { entries } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mounted = useRef(false);
   useEffect(() => {
@@ -37,6 +46,7 @@ export function Navigator({
   const states = layerStates(entries);
   return (
     <NavigatorContext.Provider value={controller}>
+      <StartObservers controller={controller} />
       <div className={[styles.navigator, className].filter(Boolean).join(" ")}>
         {entries.map((entry, i) => (
           <RouteLayer
