@@ -312,7 +312,9 @@ describe("bodies and headers", () => {
 describe("replies", () => {
   const answer = (json: unknown) =>
     sandboxServer.use(
-      serviceHandler("get", "feedBaseUrl", FEED_PATH, () => HttpResponse.json(json)),
+      serviceHandler("get", "feedBaseUrl", FEED_PATH, () =>
+        HttpResponse.json(json as Record<string, unknown>),
+      ),
     );
   const page = () =>
     apiFor("").getFeedCards("US-1", "FL-1", undefined, undefined, 1, true, undefined);

@@ -80,7 +80,11 @@ const setUser = (user: User | undefined) => {
 };
 const rows = () => db._feedBox.getAll().map((row) => `${row.contentId} ${row.type} ${row.flatId}`);
 const answerFeed = (json: unknown) =>
-  sandboxServer.use(serviceHandler("get", "feedBaseUrl", FEED_PATH, () => HttpResponse.json(json)));
+  sandboxServer.use(
+    serviceHandler("get", "feedBaseUrl", FEED_PATH, () =>
+      HttpResponse.json(json as Record<string, unknown>),
+    ),
+  );
 
 describe("user checks", () => {
   it.each<[string, User | undefined, boolean]>([
