@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { envelopeHandlers } from "./envelope_handlers";
+import { feedHandlers } from "./feed_handlers";
 import { mediaHandlers } from "./media_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...mediaHandlers,
   ...uploadHandlers,
+  ...feedHandlers,
 ];
