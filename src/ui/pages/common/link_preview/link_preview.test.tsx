@@ -5,21 +5,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENVELOPE_PATH } from "../../../../../sandbox/envelope_handlers";
 import { SANDBOX_IMAGE_PATH, SANDBOX_PAGE_PATH } from "../../../../../sandbox/media_handlers";
 import { sandboxServer } from "../../../../../sandbox/node";
-import { GlobalConfigData } from "../../../../common/config/global_config_data";
+import { FakeSession } from "../../../../common/config/testing/fake_session";
 import { getIt } from "../../../../common/di/get_it";
 import { JsonHttpClient, ServiceGenerator } from "../../../../common/rest/service_generator";
-import { environments } from "../../../../config/environments";
 import { NavigatorContext, NavigatorController, pageRoute } from "../../../../lib/navigator";
 import { NavigationHandler } from "../../../config/navigation_handler";
 import { LinkPreview } from "./link_preview";
 import { HttpLinkPreviewFetcher, type LinkPreviewFetcher } from "./link_preview_fetcher";
 
+const session = new FakeSession({ env: "dev-01" });
+
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
-  GlobalConfigData.resetForTest();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
+  session.unauthorised.clear();
   getIt.reset();
-  getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
+  getIt.registerLazySingleton(JsonHttpClient, () =>
+    ServiceGenerator.createJsonHttpService(session),
+  );
 });
 afterEach(() => {
   sandboxServer.resetHandlers();
@@ -27,7 +29,7 @@ afterEach(() => {
 });
 afterAll(() => sandboxServer.close());
 
-const page = (name: string) => `${GlobalConfigData.assetsBaseUrl}${SANDBOX_PAGE_PATH}${name}`;
+const page = (name: string) => `${session.baseUrl("assetsBaseUrl")}${SANDBOX_PAGE_PATH}${name}`;
 
 function inPage(child: ReactNode) {
   const navigator = new NavigatorController({
@@ -63,7 +65,7 @@ describe("LinkPreview through the shared client", () => {
     ).toBeInTheDocument();
     expect(container.querySelector("img")).toHaveAttribute(
       "src",
-      `${GlobalConfigData.assetsBaseUrl}${SANDBOX_IMAGE_PATH}tile.svg`,
+      `${session.baseUrl("assetsBaseUrl")}${SANDBOX_IMAGE_PATH}tile.svg`,
     );
     const card = title.closest("button")!;
     expect(card.style.height).toBe("13vh");
@@ -72,10 +74,15 @@ describe("LinkPreview through the shared client", () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), page("article.html"), "PO-1", "DIS", 3);
   });
 
+  const untitled = page("no_description.html");
   it.each([
-    ["a page with a title but no description", page("no_description.html")],
-    ["a page that is not there", page("gone.html")],
-  ])("%s shows no preview", async (_, url) => {
+    [
+      "a page with a title but no description",
+      untitled,
+      { title: "Only a title", desc: undefined, image: undefined, url: untitled },
+    ],
+    ["a page that is not there", page("gone.html"), undefined],
+  ])("%s shows no preview", async (_, url, answer) => {
     const fetcher = new HttpLinkPreviewFetcher();
     const answers: Promise<unknown>[] = [];
     const getMetadata = fetcher.getMetadata.bind(fetcher);
@@ -86,15 +93,15 @@ describe("LinkPreview through the shared client", () => {
     };
     const { container } = preview(url, fetcher);
     await waitFor(() => expect(answers).toHaveLength(1));
-    expect(await answers[0]).toBeUndefined();
+    expect(await answers[0]).toEqual(answer);
     expect(container).toBeEmptyDOMElement();
   });
 
   it("a page answering 401 shows no preview and leaves the session signed in", async () => {
-    const url = `${GlobalConfigData.feedBaseUrl}${ENVELOPE_PATH}unauthorised`;
+    const url = `${session.baseUrl("feedBaseUrl")}${ENVELOPE_PATH}unauthorised`;
     const fetcher = new HttpLinkPreviewFetcher();
     expect(await fetcher.getMetadata(url)).toBeUndefined();
-    expect(GlobalConfigData.isUnauthorized).toBe(false);
+    expect(session.unauthorised.isSet).toBe(false);
   });
 });
 
