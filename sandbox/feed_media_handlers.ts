@@ -37,6 +37,10 @@ async function serve(name: string): Promise<Response> {
 }
 
 export const feedMediaHandlers = [
+  // Impression trackers of the fixture's notices.
+  serviceHandler("get", "assetsBaseUrl", `${FEED_MEDIA_PATH}track/:id`, () =>
+    HttpResponse.text(null, { status: 204 }),
+  ),
   serviceHandler<{ name: string }>(
     "get",
     "assetsBaseUrl",

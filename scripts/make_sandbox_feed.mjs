@@ -1,5 +1,5 @@
 // Writes the sandbox's feed pages (sandbox/fixtures/feed/*.json) from the cards below.
-// Run: node scripts/make_sandbox_feed.mjs
+// Run: node scripts/make_sandbox_feed.mjs && npx biome check --write sandbox/fixtures/feed
 import { writeFileSync } from "node:fs";
 
 const OUT = new URL("../sandbox/fixtures/feed/", import.meta.url);
@@ -313,7 +313,9 @@ function notice(id, age, title, desc, cta, attachments = null) {
           ],
         },
         type: "GE",
-        actions: actions({ click: web("NOTICE_DETAIL", `${MEDIA}sandbox-notice/${id}`) }),
+        actions: actions({
+          click: web("NOTICE_DETAIL", "https://assets.example.com/sandbox/pages/article.html"),
+        }),
       },
       footer: {
         type: "NOT",
