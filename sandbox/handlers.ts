@@ -2,6 +2,7 @@ import type { RequestHandler } from "msw";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { mediaHandlers } from "./media_handlers";
+import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
 
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...uploadHandlers,
   ...feedHandlers,
+  ...socialHandlers,
 ];
