@@ -237,6 +237,24 @@ describe("page frame", () => {
     expect(logged("detail failed to build: FormatException: expected an integer")).toBe(true);
   });
 
+  it.each([
+    { next: "profile", args: { uid: "U2" } },
+    { next: "detail", args: { content_id: "C2" } },
+  ])(
+    "carries out a request for $next while the page on top shows its error view",
+    async ({ next, args }) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      mount("home", generateRoute);
+      await request("detail", { content_id: "C1", rank: "3" });
+      await nextFrame();
+      expect(screen.getByRole("alert")).toBeInTheDocument();
+      await request(next, args);
+      await nextFrame();
+      expect(names()).toEqual(["home", "detail", next]);
+      expect(cubit.state.routeData?.isUsed).toBe(true);
+    },
+  );
+
   it("shows a plain page for a route not built yet and logs it", async () => {
     mount("preview", generateRoute);
     expect(screen.getByText("Not available")).toBeInTheDocument();

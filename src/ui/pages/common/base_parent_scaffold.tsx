@@ -5,10 +5,9 @@ import { logger } from "../../../common/logging/logger";
 import { MethodChannelCall } from "../../../common/platform/method_channel_call";
 import { type Argb, toCss } from "../../../common/utils/tx_colors";
 import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
-import { describeValue, useBlocListener } from "../../../lib/bloc";
-import { useNavigator, useRoute } from "../../../lib/navigator";
-import { GlobalConfigCubit } from "../../config/global_config_cubit";
-import { pushRoute } from "../../config/routes/push_route";
+import { describeValue } from "../../../lib/bloc";
+import { useRoute } from "../../../lib/navigator";
+import { usePendingRouteRequests } from "../../config/routes/pending_route_requests";
 import type { RouteArguments } from "../../config/routes/route_arguments";
 import { lightTheme, type TxTheme } from "../../config/theme/theme";
 import styles from "./base_parent_scaffold.module.css";
@@ -41,23 +40,17 @@ function stripColour(props: BaseParentScaffoldProps): Argb | undefined {
 /**
  * The frame of every route page but "navigation" and "login": the content in the safe area
  * over the strip colour, the route arguments handed to the page, the one first-render report
- * to the host, and pending route requests carried out while its page is on top.
+ * to the host, and pending route requests carried out while its page is on top (a request
+ * naming its own route hands the page the new arguments).
  */
 export function BaseParentScaffold(props: BaseParentScaffoldProps) {
   const [observer] = useState(() => getIt.get(NavigatorStateObserver));
-  const navigator = useNavigator();
   const route = useRoute();
   const routeName = route?.name;
   const fromSettings = settingsArguments(route?.settings.arguments, routeName);
   const [routeArguments, setRouteArguments] = useState(fromSettings);
-  const mounted = useRef(false);
-
   useEffect(() => {
     logger.d("initState base parent");
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -80,24 +73,10 @@ export function BaseParentScaffold(props: BaseParentScaffoldProps) {
     MethodChannelCall.initialScreenRendered();
   });
 
-  useBlocListener(GlobalConfigCubit, (state) => {
-    if (route === undefined || observer.currentRoute !== route || !mounted.current) return;
-    logger.d(`route push from cubit ${routeName} ${describeValue(state)}`);
-    const request = state.routeData?.getContent();
-    if (!request) return;
-    const data = request.data;
-    if (request.routeName === routeName) {
-      logger.d(`route push data: ${describeValue(data)}`);
-      logger.d(`route push ${describeValue(data)}`);
-      setTimeout(() => setRouteArguments(data), 0);
-      GlobalConfigData.resetRouteData();
-      return;
-    }
-    logger.d(`route push named data: ${describeValue(data)}`);
-    setTimeout(() => {
-      logger.d(`${request.routeName} pushNamed base parent`);
-      pushRoute(navigator, request.routeName, data);
-    }, 0);
+  usePendingRouteRequests(route, (data) => {
+    logger.d(`route push ${describeValue(data)}`);
+    setTimeout(() => setRouteArguments(data), 0);
+    GlobalConfigData.resetRouteData();
   });
 
   const colour = stripColour(props);
