@@ -92,6 +92,3 @@ export function startSentry({ dsn, transport }: SentrySetup): SentryCrashReporte
   });
   return new SentryCrashReporter();
 }
-
-// Kept for callers not yet moved to ./crash_reporting.ts; importing this file loads Sentry.
-export { initCrashReporting } from "./crash_reporting";
