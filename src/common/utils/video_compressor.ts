@@ -1,17 +1,4 @@
-import {
-  ALL_FORMATS,
-  BlobSource,
-  BufferTarget,
-  Conversion,
-  ConversionCanceledError,
-  canEncodeVideo,
-  Input,
-  Mp4OutputFormat,
-  Output,
-  QUALITY_HIGH,
-  QUALITY_LOW,
-  QUALITY_MEDIUM,
-} from "mediabunny";
+import type { Conversion, Input } from "mediabunny";
 import { BehaviorSubject, type Observable } from "rxjs";
 import { StateError } from "../../lib/bloc";
 import { logger } from "../logging/logger";
@@ -46,20 +33,34 @@ export class VideoCompressionUnsupported extends Error {
   override name = "VideoCompressionUnsupported";
 }
 
-const QUALITIES = {
-  [VideoQuality.low]: QUALITY_LOW,
-  [VideoQuality.medium]: QUALITY_MEDIUM,
-  [VideoQuality.high]: QUALITY_HIGH,
-};
+type Mediabunny = typeof import("mediabunny");
+
+let mediabunny: Promise<Mediabunny> | undefined;
+
+/** mediabunny is a chunk of its own, loaded on first use. */
+function loadMediabunny(): Promise<Mediabunny> {
+  mediabunny ??= import("mediabunny");
+  return mediabunny;
+}
+
+const quality = (m: Mediabunny, q: VideoQuality) =>
+  q === VideoQuality.low
+    ? m.QUALITY_LOW
+    : q === VideoQuality.medium
+      ? m.QUALITY_MEDIUM
+      : m.QUALITY_HIGH;
 /** Longest side of a compressed video, in pixels. */
 const MAX_SIDE = 1280;
 const CACHE_FOLDER = "video_compress";
 
-const openInput = (file: Blob) => new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+const openInput = async (file: Blob) => {
+  const m = await loadMediabunny();
+  return new m.Input({ source: new m.BlobSource(file), formats: m.ALL_FORMATS });
+};
 
 /** Upright width and height of a video's first video track. */
 export async function videoSize(file: Blob): Promise<{ width: number; height: number }> {
-  const input = openInput(file);
+  const input = await openInput(file);
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error("The file has no video track");
@@ -77,7 +78,7 @@ export async function videoAspectRatio(file: Blob): Promise<number> {
 
 /** A video's length in seconds, or null when the file does not tell. */
 export async function videoDuration(file: Blob): Promise<number | null> {
-  const input = openInput(file);
+  const input = await openInput(file);
   try {
     return await input.computeDuration();
   } catch (error) {
@@ -110,8 +111,9 @@ export class VideoCompressor {
   /** Whether the browser has a video encoder for MP4. */
   async isSupported(): Promise<boolean> {
     if (typeof VideoEncoder === "undefined" || typeof VideoDecoder === "undefined") return false;
-    const codecs = new Mp4OutputFormat().getSupportedVideoCodecs();
-    for (const codec of codecs) if (await canEncodeVideo(codec)) return true;
+    const m = await loadMediabunny();
+    const codecs = new m.Mp4OutputFormat().getSupportedVideoCodecs();
+    for (const codec of codecs) if (await m.canEncodeVideo(codec)) return true;
     return false;
   }
 
@@ -125,14 +127,18 @@ export class VideoCompressor {
     this.running = "starting";
     this.cancelRequested = false;
     this.progress.next(0);
-    const input = openInput(file);
+    let m: Mediabunny | undefined;
+    let input: Input | undefined;
     try {
+      const media = await loadMediabunny();
+      m = media;
+      input = new m.Input({ source: new m.BlobSource(file), formats: m.ALL_FORMATS });
       if (!(await this.isSupported())) {
         throw new VideoCompressionUnsupported("This browser has no video encoder");
       }
-      const target = new BufferTarget();
-      const output = new Output({
-        format: new Mp4OutputFormat({ fastStart: "in-memory" }),
+      const target = new m.BufferTarget();
+      const output = new m.Output({
+        format: new m.Mp4OutputFormat({ fastStart: "in-memory" }),
         target,
       });
       const trim =
@@ -144,14 +150,14 @@ export class VideoCompressor {
                 ? {}
                 : { end: (settings.startTime ?? 0) + settings.duration }),
             };
-      const conversion = await Conversion.init({
+      const conversion = await m.Conversion.init({
         input,
         output,
         ...(trim ? { trim } : {}),
         showWarnings: false,
         video: (track) => ({
           forceTranscode: true,
-          quality: QUALITIES[settings.quality],
+          quality: quality(media, settings.quality),
           frameRate: settings.frameRate,
           ...(Math.max(track.displayWidth, track.displayHeight) > MAX_SIDE
             ? track.displayWidth >= track.displayHeight
@@ -168,7 +174,7 @@ export class VideoCompressor {
       }
       if (this.cancelRequested) {
         await conversion.cancel();
-        throw new ConversionCanceledError();
+        throw new m.ConversionCanceledError();
       }
       conversion.onProgress = (p) => this.progress.next(Math.round(p * 100));
       this.running = conversion;
@@ -183,7 +189,7 @@ export class VideoCompressor {
       return { path, filesize: out.size, file: out };
     } catch (error) {
       if (error instanceof VideoCompressionUnsupported) throw error;
-      if (error instanceof ConversionCanceledError) {
+      if (m && error instanceof m.ConversionCanceledError) {
         logger.d("video compression cancelled");
       } else {
         logger.e(`video compression failed: ${String(error)}`);
@@ -191,15 +197,15 @@ export class VideoCompressor {
       return null;
     } finally {
       this.running = undefined;
-      input.dispose();
+      input?.dispose();
     }
   }
 
   /** Stops the running compression; its caller then receives null. */
   async cancelCompression(): Promise<void> {
     const running = this.running;
-    if (running instanceof Conversion) await running.cancel();
-    else if (running) this.cancelRequested = true;
+    if (running === "starting") this.cancelRequested = true;
+    else if (running) await running.cancel();
   }
 
   /** Deletes every compressed output. */
