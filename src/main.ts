@@ -4,8 +4,10 @@ import { crashReporter } from "./common/crash/crash_reporter";
 import { initCrashReporting } from "./common/crash/crash_reporting";
 import { installFrameworkErrorHandler } from "./common/crash/framework_error_handler";
 import { Log } from "./common/logging/log";
+import { loggerNoStack } from "./common/logging/logger";
 import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
+import { afterFirstPaint } from "./common/utils/after_first_paint";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
 import { setWorkerPool } from "./common/worker/compute";
 import { hostCallTargets } from "./host_call_targets";
@@ -32,9 +34,9 @@ export async function main(launchArgs: string[]): Promise<void> {
   if (standAlone && import.meta.env.DEV) await startSandbox();
   // 3. The reporter loads in the background; entries recorded meanwhile wait in its buffer.
   if (!iosStandAlone) void initCrashReporting();
-  // 4.
+  // 4. The pool is set up here; its worker starts after the first screen (below). Tasks
+  // asked for before then run on the page thread.
   setWorkerPool(workerPool);
-  await workerPool.warmUp(1);
   // 5.
   Log.init();
   // 6.
@@ -55,6 +57,10 @@ export async function main(launchArgs: string[]): Promise<void> {
   }
   BlocBase.observer = new TxBlocObserver();
   showRootView(rootElement);
+  // 12. Work the first screen does not need waits until it is drawn.
+  afterFirstPaint(() => workerPool.warmUp(1), {
+    onError: (error) => loggerNoStack.e(`worker pool warm-up failed: ${String(error)}`),
+  });
 }
 
 /** The sandbox services of stand-alone development runs; never part of a production bundle. */
