@@ -1,10 +1,44 @@
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
+/**
+ * Moves the source maps out of the published folder once the bundle is written: "dist" keeps
+ * the bundle, "dist-sourcemaps" beside it the maps for upload to the crash reporter.
+ */
+function sourcemapsOutside(): Plugin {
+  let outDir = "";
+  return {
+    name: "tx-sourcemaps-outside",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const assets = join(outDir, "assets");
+      if (!existsSync(assets)) return;
+      const maps = readdirSync(assets).filter((name) => name.endsWith(".map"));
+      if (maps.length === 0) return;
+      const target = `${outDir}-sourcemaps`;
+      rmSync(target, { recursive: true, force: true });
+      mkdirSync(target, { recursive: true });
+      for (const name of maps) renameSync(join(assets, name), join(target, name));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sourcemapsOutside()],
   server: { host: "127.0.0.1", port: 5173 },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    // Written for upload, not referenced from the bundle, and moved out of it (see above).
+    sourcemap: "hidden",
+    // public/ holds only the sandbox's service worker, which a production build never serves.
+    copyPublicDir: false,
+  },
   test: {
     // Logic and store tests run in node; component tests (*.test.tsx) in jsdom.
     projects: [

@@ -1,7 +1,8 @@
 // Every bundled asset, by its path under this folder, resolved to the URL the bundler serves.
+// Always files of their own ("no-inline"): inlined, they would weigh down the entry chunk.
 const urls = import.meta.glob<string>(["./icons/**/*.{svg,png}", "./files/json/*.json"], {
   eager: true,
-  query: "?url",
+  query: "?url&no-inline",
   import: "default",
 });
 
