@@ -4,12 +4,13 @@ import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
 import { SOCIAL_PATHS } from "../../../../sandbox/social_handlers";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { getIt } from "../../../common/di/get_it";
 import type { User } from "../../../common/models/user/user";
 import type { UserPrimaryDetails } from "../../../common/models/user/user_details";
 import type { ApiResult } from "../../../common/rest/api_result";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { JsonHttpClient, ServiceGenerator } from "../../../common/rest/service_generator";
 import { environments } from "../../../config/environments";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
@@ -382,5 +383,18 @@ describe("top comments and views", () => {
     ["a refused view", "FAIL-es-2-number", failure(NetworkErrorType.esTwo, "Nothing here yet")],
   ])("%s", async (_, id, expected) => {
     expect(await repository.addView(id)).toEqual(expected);
+  });
+});
+
+describe("defaults", () => {
+  afterEach(() => getIt.reset());
+
+  it("built without arguments, it uses the registry's shared client and card cache", async () => {
+    getIt.reset();
+    getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
+    getIt.registerSingleton(FeedDbController, db);
+    seedCard(POST, [commentRow("CMT-1")]);
+    await new SocialRepository().getCommentsPaged(POST, 0);
+    expect(await commentIds(POST)).toEqual(["CMT-203051", "CMT-203054", "CMT-203053"]);
   });
 });
