@@ -53,6 +53,18 @@ const layer = (name: string) => frame.locator(`[data-route="${name}"]`).last();
 /** The route has finished its transition. */
 const settled = (name: string) =>
   frame.locator(`[data-route="${name}"][data-status="idle"]`).last().waitFor();
+/**
+ * Waits until home's list is scrolled to `top`: on a busy machine the browser may set the
+ * position a few frames after the page is back, so one early reading proves nothing.
+ */
+const homeScrolledTo = (top: number) =>
+  host
+    .moduleFrame()
+    .waitForFunction(
+      (t) => document.querySelector<HTMLElement>('[data-testid="home-list"]')?.scrollTop === t,
+      top,
+      { timeout: 10_000 },
+    );
 const visibleTo = (name: string) =>
   layer(name).evaluate((el) => el.checkVisibility({ visibilityProperty: true }));
 
@@ -80,6 +92,7 @@ describe("pages on the stack", () => {
     await list.evaluate((el) => {
       el.scrollTop = 1500;
     });
+    await homeScrolledTo(1500);
     await frame.getByRole("button", { name: "Open detail" }).click();
     await settled("detail");
     expect(await frame.getByTestId("detail").textContent()).toBe("Detail C1");
@@ -88,6 +101,7 @@ describe("pages on the stack", () => {
     await expect.poll(names).toEqual(["home"]);
     await frame.locator('[data-route="detail"]').waitFor({ state: "detached" });
     expect(await visibleTo("home")).toBe(true);
+    await homeScrolledTo(1500);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(1500);
   });
 
