@@ -4,6 +4,8 @@ import { getIt, type Key } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import * as serviceGenerator from "./common/rest/service_generator";
 import { JsonHttpClient } from "./common/rest/service_generator";
+import { clearLocalDbData } from "./common/utils/user_utils";
+import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { setupInjectables } from "./setup_injectables";
@@ -23,6 +25,13 @@ describe("setupInjectables", () => {
     expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
     expect(create).toHaveBeenCalledOnce();
     expect(getIt.get(GuestDbController)).toBe(getIt.get(GuestDbController));
+  });
+
+  it("lists the module's caches for clearLocalDbData", async () => {
+    await setupInjectables();
+    const clearAll = vi.spyOn(getIt.get(FeedDbController), "clearAll");
+    await clearLocalDbData({ flatId: "F1" });
+    expect(clearAll).toHaveBeenCalledWith("F1");
   });
 
   it("refuses to register an entry twice", async () => {
