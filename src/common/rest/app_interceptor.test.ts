@@ -149,6 +149,25 @@ describe("log lines", () => {
     expect(logText()).toContain('Response Body: {"es":"0","data":{}}');
   });
 
+  it("a signed upload address in a reply body is left out of the log", async () => {
+    const signed = "https://uploads.example.net/bucket/a.jpg?X-Signature=s3cr3t";
+    sandboxServer.use(
+      http.get(`${session.baseUrl("guestBaseUrl")}v1/upload`, () =>
+        HttpResponse.json({
+          es: "0",
+          pre_signed_url: signed,
+          pre_signed_links: [{ file_name: "a.jpg", pre_signed_url: signed }],
+        }),
+      ),
+    );
+    await client.get(`${session.baseUrl("guestBaseUrl")}v1/upload`);
+    await settle();
+    expect(logText()).not.toContain("s3cr3t");
+    expect(logText()).toContain(
+      'Response Body: {"es":"0","pre_signed_links":[{"file_name":"a.jpg"}]}',
+    );
+  });
+
   it("a pre-signed upload address is logged and reported without its query", async () => {
     const upload = axios.create();
     new AppInterceptor({ addHeaders: false }, session).install(upload);

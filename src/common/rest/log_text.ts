@@ -2,9 +2,15 @@ import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redac
 
 /**
  * Body values left out of HTTP log lines besides the credentials: guest, visitor and profile
- * bodies carry entry codes and phone numbers.
+ * bodies carry entry codes and phone numbers, and an upload-address answer carries a signed
+ * address that is a write credential.
  */
-export const BODY_SECRET_KEYS: readonly string[] = ["passcode", "fpasscode", "mobile"];
+export const BODY_SECRET_KEYS: readonly string[] = [
+  "passcode",
+  "fpasscode",
+  "mobile",
+  "pre_signed_url",
+];
 
 /** Binary and form payloads have no JSON text and are never written to a log line. */
 function isBinaryLike(value: unknown): boolean {
