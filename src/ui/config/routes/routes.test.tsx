@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { getIt } from "../../../common/di/get_it";
 import { type LogEvent, setLogOutput } from "../../../common/logging/logger";
@@ -26,6 +26,9 @@ import { TxNavigator } from "./tx_navigator";
 let host: FakeHost;
 let observer: NavigatorStateObserver;
 let lines: LogEvent[];
+
+// Route pages are lazy chunks; loaded once here, a test's first frame finds them ready.
+beforeAll(() => routes.navigation.preload());
 
 beforeEach(() => {
   lines = [];

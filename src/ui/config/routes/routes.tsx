@@ -6,8 +6,7 @@ import {
   transparentPageRoute,
 } from "../../../lib/navigator";
 import { Home } from "../../pages/home/home";
-import { Login } from "./login";
-import { Navigation } from "./navigation";
+import { lazyPage } from "./lazy_page";
 import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";
 
@@ -20,16 +19,21 @@ const notAvailable =
   (name: string): RouteBuilder =>
   () => <NotAvailablePage routeName={name} />;
 
+const navigationPage = lazyPage(async () => (await import("./navigation")).Navigation);
+const loginPage = lazyPage(async () => (await import("./login")).Login);
+
 /**
- * The named-route table, in its fixed order. The arguments each page reads are typed by the
- * readers in route_arguments.ts. A page not in this build shows a "not available" page.
+ * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`)
+ * except home, the first screen, and the small "not available" page that stands in for pages
+ * not in this build. The arguments each page reads are typed by the readers in
+ * route_arguments.ts.
  * "comm_search" builds its page with a new empty text-input controller each time.
  */
 export const routes = {
-  navigation: () => <Navigation />,
+  navigation: navigationPage,
   home: () => <Home />,
   preview: notAvailable("preview"),
-  login: () => <Login />,
+  login: loginPage,
   detail: notAvailable("detail"),
   notification: notAvailable("notification"),
   create_post: notAvailable("create_post"),
