@@ -11,7 +11,8 @@ export const META = "meta";
 const VERSION = 1;
 
 export interface StoredContent {
-  records: { keys: IDBValidKey[]; values: unknown[] };
+  /** Each asked entity's records, in ascending id. */
+  records: Map<number, unknown[]>;
   relations: IDBValidKey[];
   meta: Map<IDBValidKey, unknown>;
 }
@@ -64,18 +65,23 @@ export class IdbStorage implements WriteSink {
     await deleteDB(name);
   }
 
-  async load(): Promise<StoredContent> {
+  /** Reads the records of the entities (values only: each record holds its id) and the rest. */
+  async load(entityIds: readonly number[]): Promise<StoredContent> {
     const tx = this.db.transaction([RECORDS, RELATIONS, META], "readonly");
-    const [keys, values, relations, metaKeys, metaValues] = await Promise.all([
-      tx.objectStore(RECORDS).getAllKeys(),
-      tx.objectStore(RECORDS).getAll(),
+    const records = tx.objectStore(RECORDS);
+    const [values, relations, metaKeys, metaValues] = await Promise.all([
+      Promise.all(entityIds.map((entityId) => records.getAll(entityRange(entityId)))),
       tx.objectStore(RELATIONS).getAllKeys(),
       tx.objectStore(META).getAllKeys(),
       tx.objectStore(META).getAll(),
       tx.done,
     ]);
     const meta = new Map(metaKeys.map((key, i) => [key, metaValues[i]]));
-    return { records: { keys, values }, relations, meta };
+    return {
+      records: new Map(entityIds.map((entityId, i) => [entityId, values[i] ?? []])),
+      relations,
+      meta,
+    };
   }
 
   async putMeta(key: string, value: unknown): Promise<void> {
@@ -148,7 +154,7 @@ function apply(tx: IDBTransaction, ops: readonly WriteOp[]): void {
         records.delete([op.entityId, op.id]);
         break;
       case "removeAll":
-        records.delete(IDBKeyRange.bound([op.entityId, -Infinity], [op.entityId, Infinity]));
+        records.delete(entityRange(op.entityId));
         break;
       case "link":
         relations.put(1, [op.relationId, op.sourceId, op.targetId]);
@@ -161,6 +167,11 @@ function apply(tx: IDBTransaction, ops: readonly WriteOp[]): void {
         break;
     }
   }
+}
+
+/** The keys of every record of the entity. */
+function entityRange(entityId: number): IDBKeyRange {
+  return IDBKeyRange.bound([entityId, -Infinity], [entityId, Infinity]);
 }
 
 function describe(error: unknown): string {

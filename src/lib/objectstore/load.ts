@@ -25,13 +25,18 @@ export async function loadContent(
 ): Promise<void> {
   const storedSchema = content.meta.get("schema");
   if (storedSchema !== undefined) checkSchema(parseSchema(storedSchema), model);
-  const entities = new Map(model.entities.map((e) => [e.id.id, e]));
-  const { keys, values } = content.records;
-  keys.forEach((key, i) => {
-    const [entityId, id] = numberKey(key, 2, "record");
-    const entity = entities.get(entityId);
-    if (entity) data.load(entityId, id, checkRecord(entity, id, values[i]));
-  });
+  for (const entity of model.entities) {
+    const idSlot = idProperty(entity).id.id - 1;
+    const entityId = entity.id.id;
+    let previous = 0;
+    for (const value of content.records.get(entityId) ?? []) {
+      const [id, bytes] = checkRecord(entity, idSlot, value);
+      // Records come in ascending key order, and each one's key is the id it holds.
+      if (id <= previous) throw damaged(`record ${id} of ${entity.name} out of place`);
+      previous = id;
+      data.load(entityId, id, bytes);
+    }
+  }
   for (const [key, value] of content.meta) {
     if (typeof key !== "string" || !key.startsWith("lastId/")) continue;
     const entityId = Number(key.slice("lastId/".length));
@@ -64,10 +69,12 @@ export async function loadContent(
       })),
     );
   }
-  await storage.putMeta("schema", schemaOf(model));
+  const schema = schemaOf(model);
+  if (storedSchema === undefined || JSON.stringify(storedSchema) !== JSON.stringify(schema)) {
+    await storage.putMeta("schema", schema);
+  }
 }
 
-function numberKey(key: IDBValidKey, length: 2, what: string): [number, number];
 function numberKey(key: IDBValidKey, length: 3, what: string): [number, number, number];
 function numberKey(key: IDBValidKey, length: number, what: string): number[] {
   if (
@@ -80,9 +87,12 @@ function numberKey(key: IDBValidKey, length: number, what: string): number[] {
   return key as number[];
 }
 
-/** The record's bytes, after checking every field of the entity lies inside them. */
-function checkRecord(entity: ModelEntity, id: number, value: unknown): Uint8Array {
-  const what = `record ${id} of ${entity.name}`;
+/**
+ * The id a record holds and its bytes, after checking the record fits the entity's layout: no
+ * more slots than the entity has, every field of the entity inside the record and of its kind.
+ */
+function checkRecord(entity: ModelEntity, idSlot: number, value: unknown): [number, Uint8Array] {
+  const what = `a record of ${entity.name}`;
   if (!ArrayBuffer.isView(value)) throw damaged(what);
   const bytes =
     value instanceof Uint8Array
@@ -90,15 +100,21 @@ function checkRecord(entity: ModelEntity, id: number, value: unknown): Uint8Arra
       : Uint8Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   try {
     const reader = new RecordReader(bytes);
+    const slots = entity.lastPropertyId.id + 1;
+    if (reader.slotCount > slots) {
+      throw new RangeError(`it has ${reader.slotCount} slots, the entity ${slots}`);
+    }
     for (const property of entity.properties) {
       reader.check(property.id.id - 1, checkKind[property.type]);
     }
-    const storedId = reader.int64(idProperty(entity).id.id - 1);
-    if (storedId !== id) throw new RangeError(`it holds the id ${storedId}`);
+    const id = reader.int64(idSlot);
+    if (id === null || !Number.isSafeInteger(id) || id < 1) {
+      throw new RangeError(`it holds the id ${id}`);
+    }
+    return [id, bytes];
   } catch (error) {
     throw damaged(`${what} (${error instanceof Error ? error.message : String(error)})`);
   }
-  return bytes;
 }
 
 function damaged(what: string): DbFileCorruptException {

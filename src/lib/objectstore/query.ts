@@ -32,11 +32,6 @@ export class QueryStringProperty<T> {
     this.slot = property.id.id - 1;
   }
 
-  private when(test: (value: string | null) => boolean): Condition<T> {
-    const slot = this.slot;
-    return new Condition<T>(this.entityId, (record) => test(record.string(slot)));
-  }
-
   /** Compares the stored bytes with the value's, without decoding the record's text. */
   equals(value: string): Condition<T> {
     const slot = this.slot;
@@ -51,7 +46,12 @@ export class QueryStringProperty<T> {
   }
 
   oneOf(values: readonly string[]): Condition<T> {
-    const set = new Set(values);
-    return this.when((v) => v !== null && set.has(v));
+    const slot = this.slot;
+    const byLength = new Map<number, Uint8Array[]>();
+    for (const value of new Set(values)) {
+      const bytes = utf8(value);
+      byLength.set(bytes.length, [...(byLength.get(bytes.length) ?? []), bytes]);
+    }
+    return new Condition<T>(this.entityId, (record) => record.stringIn(slot, byLength));
   }
 }

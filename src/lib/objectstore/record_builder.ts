@@ -9,6 +9,9 @@ interface TableState {
   object_start: number;
 }
 
+/** Room for the UTF-8 bytes of a text: at most three per UTF-16 unit. */
+let scratch = new Uint8Array(4096);
+
 /** One field of a record; a null or undefined value is left out (its slot stays empty). */
 export type RecordField =
   | { readonly slot: number; readonly kind: "int64"; readonly value: number | null | undefined }
@@ -50,6 +53,14 @@ export class RecordBuilder extends Builder {
     bb.writeInt32(bb.capacity() - tableLocation, this.offset() - tableLocation);
     state.isNested = false;
     return tableLocation;
+  }
+
+  /** A text, encoded into one reused buffer and copied in, so no text allocates its own. */
+  override createString(text: string | Uint8Array | null | undefined): number {
+    if (typeof text !== "string") return super.createString(text);
+    if (scratch.length < text.length * 3) scratch = new Uint8Array(text.length * 3);
+    const { written } = textEncoder.encodeInto(text, scratch);
+    return super.createString(scratch.subarray(0, written));
   }
 
   /** A vector of texts: the strings first, then the vector of their offsets. */

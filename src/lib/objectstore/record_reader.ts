@@ -109,9 +109,22 @@ export class RecordReader {
     const at = this.field(slot, 4);
     if (at === 0) return false;
     const [start, size] = this.stringBounds(at);
-    if (size !== utf8.length) return false;
+    return size === utf8.length && this.sameBytes(start, utf8);
+  }
+
+  /** Whether the slot's text is one of these, given as UTF-8 bytes by byte length. */
+  stringIn(slot: number, byLength: ReadonlyMap<number, readonly Uint8Array[]>): boolean {
+    const at = this.field(slot, 4);
+    if (at === 0) return false;
+    const [start, size] = this.stringBounds(at);
+    const candidates = byLength.get(size);
+    return candidates?.some((utf8) => this.sameBytes(start, utf8)) ?? false;
+  }
+
+  /** Compares from the end, where ids of one kind tend to differ. */
+  private sameBytes(start: number, utf8: Uint8Array): boolean {
     const b = this.bytes;
-    for (let i = 0; i < size; i++) if (b[start + i] !== utf8[i]) return false;
+    for (let i = utf8.length - 1; i >= 0; i--) if (b[start + i] !== utf8[i]) return false;
     return true;
   }
 

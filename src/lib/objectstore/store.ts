@@ -65,7 +65,8 @@ export class Store {
     let core: StoreCore;
     try {
       const data = new StoreData(storage, indexedSlots(model.model));
-      await loadContent(await storage.load(), model.model, data, storage);
+      const entityIds = model.model.entities.map((e) => e.id.id);
+      await loadContent(await storage.load(entityIds), model.model, data, storage);
       core = new StoreCore(directory, model, storage, data);
     } catch (error) {
       storage.close();
