@@ -59,7 +59,7 @@ describe("the sandbox feed on the stand-alone page", () => {
     const fixtureIds = page1.feedCards.map((card) => card.meta.contentId);
     expect(loaded).toEqual({ kind: "success", contentIds: fixtureIds, types: ["FEED"], pages: 3 });
     expect(feedRequests[0]).toMatch(
-      /^https:\/\/feed\.example\.com\/user\/v3\/feed\?userId=US-100001&/,
+      /^https:\/\/feed\.example\.com\/user\/v3\/feed\?userId=100001&/,
     );
 
     await openStandAlone();
