@@ -34,6 +34,33 @@ describe("setupInjectables", () => {
     expect(clearAll).toHaveBeenCalledWith("F1");
   });
 
+  it("registers the lazy entries in the designed order", async () => {
+    const designed = [
+      "SharedPrefs",
+      "JsonHttpClient",
+      "CreateDbController",
+      "FeedDbController",
+      "GuestDbController",
+      "QuickActionDbController",
+      "UserRepository",
+      "SocialRepository",
+      "FeedRepository",
+      "SpotlightRepository",
+      "VisitorRepository",
+      "DetailRepository",
+      "ChatRepository",
+      "NotificationRepository",
+      "CommunicationSearchRepository",
+      "CreateRepository",
+      "CommunicationRepository",
+    ];
+    const lazy = vi.spyOn(getIt, "registerLazySingleton");
+    await setupInjectables();
+    const registered = lazy.mock.calls.map(([key]) => key.name).filter((n) => designed.includes(n));
+    expect(registered).toEqual(designed.filter((n) => registered.includes(n)));
+    expect(registered).toContain("FeedRepository");
+  });
+
   it("refuses to register an entry twice", async () => {
     await setupInjectables();
     await expect(setupInjectables()).rejects.toThrow("registered already");

@@ -38,12 +38,12 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));
   getIt.registerLazySingleton(QuickActionDbController, () => new QuickActionDbController(store()));
-  getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(
     UserRepository,
     () => new UserRepository(new UserApi(getIt.get(JsonHttpClient))),
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
+  getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(
     FileRepository,
     () => new FileRepository(new FileApi(getIt.get(JsonHttpClient))),
