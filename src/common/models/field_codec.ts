@@ -1,5 +1,6 @@
-import { copyField } from "./copy_field";
+import { type Changes, type CopyRule, copyFields } from "./copy_field";
 import {
+  anyToString,
   asObject,
   childPath,
   element,
@@ -13,7 +14,10 @@ import {
   optObject,
   optString,
   rawJson,
+  replaceEmptyObjectWithNull,
 } from "./json_reader";
+
+export type { Changes } from "./copy_field";
 
 /**
  * Reads and writes one JSON value kind. Reading an absent key or null gives undefined; a value
@@ -33,11 +37,19 @@ export const int: FieldCodec<number> = { read: optInt, write: same, kind: "integ
 /** Any JSON number, an integer read as the same real number. */
 export const num: FieldCodec<number> = { read: optNumber, write: same, kind: "number" };
 export const bool: FieldCodec<boolean> = { read: optBool, write: same, kind: "boolean" };
-export const texts: FieldCodec<readonly string[]> = {
-  read: (json, key, path) => optList(json, key, element.string, path),
-  write: (value) => [...value],
-  kind: "list",
-};
+/** Any JSON value as text: a text stays, numbers and booleans as written, objects as JSON. */
+export const anyText: FieldCodec<string> = { read: anyToString, write: same, kind: "text" };
+
+/** A list whose elements are read by `read` (given the raw element and its path), kept as read. */
+export function list<T>(read: (value: unknown, path: string) => T): FieldCodec<readonly T[]> {
+  return {
+    read: (json, key, path) => optList(json, key, read, path),
+    write: (value) => [...value],
+    kind: "list",
+  };
+}
+
+export const texts: FieldCodec<readonly string[]> = list(element.string);
 /** A JSON object kept as it is (its nesting checked). */
 export const rawObject: FieldCodec<JsonObject> = {
   read: (json, key, path) => optObject(json, key, rawJson, path),
@@ -51,6 +63,26 @@ export function record<T>(
   write: (value: T) => unknown,
 ): FieldCodec<T> {
   return { read: (json, key, path) => optObject(json, key, read, path), write, kind: "object" };
+}
+
+/**
+ * A nested record under the empty-value rule: missing, null, {}, [] and "" read as absent; any
+ * other present value must be an object.
+ */
+export function nonEmptyRecord<T>(
+  read: (json: JsonObject, path: string) => T,
+  write: (value: T) => unknown,
+): FieldCodec<T> {
+  return {
+    read(json, key, path) {
+      const value = replaceEmptyObjectWithNull(json, key, path);
+      if (value === null) return undefined;
+      const at = childPath(path, key);
+      return read(asObject(value, at), at);
+    },
+    write,
+    kind: "object",
+  };
 }
 
 /** A list of nested records, kept in order. */
@@ -80,6 +112,10 @@ export interface FieldOptions<V> {
   readonly orElse?: V;
   /** Left out of copy-with: a copy never carries the field. */
   readonly notCopied?: boolean;
+  /** Read after the other keys, so their format errors are reported first. */
+  readonly readLast?: boolean;
+  /** Left out of the written object when empty, instead of written as null. */
+  readonly omitEmpty?: boolean;
 }
 
 export interface FieldSpec<R> {
@@ -88,6 +124,8 @@ export interface FieldSpec<R> {
   readonly required: boolean;
   readonly orElse: unknown;
   readonly notCopied: boolean;
+  readonly readLast: boolean;
+  readonly omitEmpty: boolean;
   // biome-ignore lint/suspicious/noExplicitAny: the codec matches the field's type (see `field`).
   readonly codec: FieldCodec<any>;
 }
@@ -106,17 +144,24 @@ export function field<R, K extends keyof R & string>(
     required: options.required ?? false,
     orElse: options.orElse,
     notCopied: options.notCopied ?? false,
+    readLast: options.readLast ?? false,
+    omitEmpty: options.omitEmpty ?? false,
   };
 }
 
-/** Reads every listed key; the first wrong value fails the whole record. */
+/**
+ * Reads every listed key, those marked `readLast` after the others; the first wrong value fails
+ * the whole record. The fields of the result are in table order.
+ */
 export function readFields<R>(
   json: JsonObject,
   specs: readonly FieldSpec<R>[],
   path: string,
 ): Partial<R> {
   const out: Record<string, unknown> = {};
-  for (const spec of specs) {
+  const late = specs.filter((spec) => spec.readLast);
+  if (late.length > 0) for (const spec of specs) out[spec.field] = undefined;
+  for (const spec of late.length > 0 ? [...specs.filter((s) => !s.readLast), ...late] : specs) {
     const value = spec.codec.read(json, spec.key, path) ?? spec.orElse;
     if (value === undefined && spec.required) {
       const what = spec.codec.kind ?? "value";
@@ -127,33 +172,26 @@ export function readFields<R>(
   return out as Partial<R>;
 }
 
-/** Writes every listed key in order, an empty field as null. */
+/** Writes every listed key in order, an empty field as null (or not at all, see `omitEmpty`). */
 export function writeFields<R>(value: R, specs: readonly FieldSpec<R>[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const spec of specs) {
     const item = value[spec.field];
-    out[spec.key] = item === undefined || item === null ? null : spec.codec.write(item);
+    const empty = item === undefined || item === null;
+    if (empty && spec.omitEmpty) continue;
+    out[spec.key] = empty ? null : spec.codec.write(item);
   }
   return out;
 }
 
-/** Replacements for a copy: undefined keeps a field, null clears an optional one. */
-export type Changes<R> = { readonly [K in keyof R]?: R[K] | null };
-
 /**
- * A copy with the given fields replaced. An optional field is cleared by null; a required or
- * defaulted one keeps its value for null. Fields marked `notCopied` are left out.
+ * The copy rules of a field table: an optional field is cleared by null, a required or
+ * defaulted one keeps its value for null; fields marked `notCopied` are left out.
  */
-export function copyFields<R>(value: R, changes: Changes<R>, specs: readonly FieldSpec<R>[]): R {
-  const out: Record<string, unknown> = {};
-  for (const spec of specs) {
-    if (spec.notCopied) continue;
-    const given = changes[spec.field];
-    const current = value[spec.field];
-    const kept = spec.required || spec.orElse !== undefined;
-    out[spec.field] = kept ? (given ?? current) : copyField(given, current);
-  }
-  return out as R;
+function copyRulesOf<R>(specs: readonly FieldSpec<R>[]): readonly CopyRule<keyof R & string>[] {
+  return specs
+    .filter((spec) => !spec.notCopied)
+    .map((spec) => ({ field: spec.field, kept: spec.required || spec.orElse !== undefined }));
 }
 
 /** Reader, writer, copy-with and codecs of one record type built from its key list. */
@@ -168,13 +206,38 @@ export interface RecordModel<R> {
 
 export function recordModel<R>(specs: readonly FieldSpec<R>[]): RecordModel<R> {
   // Required keys are checked by `readFields`, so a read record is whole.
-  const read = (json: JsonObject, path = ""): R => readFields(json, specs, path) as R;
+  return modelOf(
+    specs,
+    (json, path) => readFields(json, specs, path) as R,
+    (copy) => copy as R,
+  );
+}
+
+/**
+ * The model of one variant of a union tagged by `kind`: reading sets the tag, writing leaves it
+ * out, and a copy keeps it. The table lists the other fields.
+ */
+export function variantModel<R extends { readonly kind: string }>(
+  kind: R["kind"],
+  specs: readonly FieldSpec<R>[],
+): RecordModel<R> {
+  const tagged = (fields: Partial<R>) => ({ kind, ...fields }) as R;
+  return modelOf(specs, (json, path) => tagged(readFields(json, specs, path)), tagged);
+}
+
+function modelOf<R>(
+  specs: readonly FieldSpec<R>[],
+  readRecord: (json: JsonObject, path: string) => R,
+  build: (copy: Partial<R>) => R,
+): RecordModel<R> {
+  const read = (json: JsonObject, path = ""): R => readRecord(json, path);
   const toJson = (value: R) => writeFields(value, specs);
+  const rules = copyRulesOf(specs);
   return {
     read,
     fromJson: (json, path = "") => read(asObject(json, path), path),
     toJson,
-    copyWith: (value, changes = {}) => copyFields(value, changes, specs),
+    copyWith: (value, changes = {}) => build(copyFields(value, changes, rules) as Partial<R>),
     codec: record(read, toJson),
     listCodec: records(read, toJson),
   };

@@ -1,9 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** One tracker of an ad or notice; `adValue` is the URL called when the card counts as viewed. */
 export interface AdTrackingDetails {
@@ -13,15 +9,14 @@ export interface AdTrackingDetails {
   readonly adValue: string;
 }
 
-export function adTrackingDetailsFromJson(json: unknown, path = ""): AdTrackingDetails {
-  const o = asObject(json, path);
-  return {
-    tagType: optString(o, "tagType", path),
-    adTag: optString(o, "adTag", path),
-    adValue: reqString(o, "adValue", path),
-  };
-}
+const f = fieldsOf<AdTrackingDetails>();
+export const adTrackingDetailsRecord = recordModel<AdTrackingDetails>([
+  f("tagType", "tagType", text),
+  f("adTag", "adTag", text),
+  f("adValue", "adValue", text, { required: true }),
+]);
 
-export function adTrackingDetailsToJson(a: AdTrackingDetails): JsonObject {
-  return { tagType: a.tagType ?? null, adTag: a.adTag ?? null, adValue: a.adValue };
-}
+export const adTrackingDetailsFromJson = (json: unknown, path = ""): AdTrackingDetails =>
+  adTrackingDetailsRecord.fromJson(json, path);
+export const adTrackingDetailsToJson: (a: AdTrackingDetails) => JsonObject =
+  adTrackingDetailsRecord.toJson;

@@ -1,19 +1,7 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  optList,
-  optMap,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, map, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import { type MentionedUser, mentionedUserFromJson, mentionsToJson } from "./mentioned_user";
-import {
-  type SocietyDetails,
-  societyDetailsFromJson,
-  societyDetailsToJson,
-} from "./society_details";
+import { type SocietyDetails, societyDetailsRecord } from "./society_details";
 
 /** One fact of a listed flat as a name and value pair. */
 export interface FlatDetails {
@@ -38,43 +26,33 @@ export interface AdditionalDetails {
   readonly mentions?: Readonly<Record<string, MentionedUser>>;
 }
 
-export function flatDetailsFromJson(json: unknown, path = ""): FlatDetails {
-  const o = asObject(json, path);
-  return { name: optString(o, "name", path), value: optString(o, "value", path) };
-}
+const flat = fieldsOf<FlatDetails>();
+export const flatDetailsRecord = recordModel<FlatDetails>([
+  flat("name", "name", text),
+  flat("value", "value", text),
+]);
 
-export function flatDetailsToJson(f: FlatDetails): JsonObject {
-  return { name: f.name ?? null, value: f.value ?? null };
-}
+const room = fieldsOf<Rooms>();
+export const roomsRecord = recordModel<Rooms>([
+  room("name", "name", text),
+  room("icon", "icon", text),
+  room("count", "count", int),
+]);
 
-export function roomsFromJson(json: unknown, path = ""): Rooms {
-  const o = asObject(json, path);
-  return {
-    name: optString(o, "name", path),
-    icon: optString(o, "icon", path),
-    count: optInt(o, "count", path),
-  };
-}
+const f = fieldsOf<AdditionalDetails>();
+export const additionalDetailsRecord = recordModel<AdditionalDetails>([
+  f("flatDetails", "flatDetails", flatDetailsRecord.listCodec),
+  f("societyDetails", "societyDetails", societyDetailsRecord.codec),
+  f("rooms", "rooms", roomsRecord.listCodec),
+  f("mentions", "mentions", map(mentionedUserFromJson, mentionsToJson)),
+]);
 
-export function roomsToJson(r: Rooms): JsonObject {
-  return { name: r.name ?? null, icon: r.icon ?? null, count: r.count ?? null };
-}
-
-export function additionalDetailsFromJson(json: unknown, path = ""): AdditionalDetails {
-  const o = asObject(json, path);
-  return {
-    flatDetails: optList(o, "flatDetails", element.object(flatDetailsFromJson), path),
-    societyDetails: optObject(o, "societyDetails", societyDetailsFromJson, path),
-    rooms: optList(o, "rooms", element.object(roomsFromJson), path),
-    mentions: optMap(o, "mentions", mentionedUserFromJson, path),
-  };
-}
-
-export function additionalDetailsToJson(d: AdditionalDetails): JsonObject {
-  return {
-    flatDetails: d.flatDetails?.map(flatDetailsToJson) ?? null,
-    societyDetails: d.societyDetails ? societyDetailsToJson(d.societyDetails) : null,
-    rooms: d.rooms?.map(roomsToJson) ?? null,
-    mentions: d.mentions ? mentionsToJson(d.mentions) : null,
-  };
-}
+export const flatDetailsFromJson = (json: unknown, path = ""): FlatDetails =>
+  flatDetailsRecord.fromJson(json, path);
+export const flatDetailsToJson: (d: FlatDetails) => JsonObject = flatDetailsRecord.toJson;
+export const roomsFromJson = (json: unknown, path = ""): Rooms => roomsRecord.fromJson(json, path);
+export const roomsToJson: (r: Rooms) => JsonObject = roomsRecord.toJson;
+export const additionalDetailsFromJson = (json: unknown, path = ""): AdditionalDetails =>
+  additionalDetailsRecord.fromJson(json, path);
+export const additionalDetailsToJson: (d: AdditionalDetails) => JsonObject =
+  additionalDetailsRecord.toJson;

@@ -1,10 +1,5 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optList,
-  optString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** One attached file; `size` is display text. */
 export interface Data {
@@ -21,31 +16,22 @@ export interface Attachments {
   readonly data?: readonly Data[];
 }
 
-export function dataFromJson(json: unknown, path = ""): Data {
-  const o = asObject(json, path);
-  return {
-    name: optString(o, "name", path),
-    url: optString(o, "url", path),
-    size: optString(o, "size", path),
-    type: optString(o, "type", path),
-    mimeType: optString(o, "mimeType", path),
-  };
-}
+const file = fieldsOf<Data>();
+export const dataRecord = recordModel<Data>([
+  file("name", "name", text),
+  file("url", "url", text),
+  file("size", "size", text),
+  file("type", "type", text),
+  file("mimeType", "mimeType", text),
+]);
 
-export function dataToJson(d: Data): JsonObject {
-  return {
-    name: d.name ?? null,
-    url: d.url ?? null,
-    size: d.size ?? null,
-    type: d.type ?? null,
-    mimeType: d.mimeType ?? null,
-  };
-}
+const f = fieldsOf<Attachments>();
+export const attachmentsRecord = recordModel<Attachments>([
+  f("data", "data", dataRecord.listCodec),
+]);
 
-export function attachmentsFromJson(json: unknown, path = ""): Attachments {
-  return { data: optList(asObject(json, path), "data", element.object(dataFromJson), path) };
-}
-
-export function attachmentsToJson(a: Attachments): JsonObject {
-  return { data: a.data?.map(dataToJson) ?? null };
-}
+export const dataFromJson = (json: unknown, path = ""): Data => dataRecord.fromJson(json, path);
+export const dataToJson: (d: Data) => JsonObject = dataRecord.toJson;
+export const attachmentsFromJson = (json: unknown, path = ""): Attachments =>
+  attachmentsRecord.fromJson(json, path);
+export const attachmentsToJson: (a: Attachments) => JsonObject = attachmentsRecord.toJson;

@@ -1,17 +1,6 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  optList,
-  optString,
-  reqInt,
-} from "../../../common/models/json_reader";
-import {
-  type AdTrackingDetails,
-  adTrackingDetailsFromJson,
-  adTrackingDetailsToJson,
-} from "./ad_tracking_details";
+import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type AdTrackingDetails, adTrackingDetailsRecord } from "./ad_tracking_details";
 
 /** Data of the caption section. */
 export interface CaptionData {
@@ -25,30 +14,16 @@ export interface CaptionData {
   readonly adTrackingDetails?: readonly AdTrackingDetails[];
 }
 
-export function captionDataFromJson(json: unknown, path = ""): CaptionData {
-  const o = asObject(json, path);
-  return {
-    title: optString(o, "title", path),
-    desc: optString(o, "desc", path),
-    bgColor: optString(o, "bgColor", path),
-    clampAfterLines: reqInt(o, "clampAfterLines", path),
-    atchCount: optInt(o, "atchCount", path),
-    adTrackingDetails: optList(
-      o,
-      "adTrackingDetails",
-      element.object(adTrackingDetailsFromJson),
-      path,
-    ),
-  };
-}
+const f = fieldsOf<CaptionData>();
+export const captionDataRecord = recordModel<CaptionData>([
+  f("title", "title", text),
+  f("desc", "desc", text),
+  f("bgColor", "bgColor", text),
+  f("clampAfterLines", "clampAfterLines", int, { required: true }),
+  f("atchCount", "atchCount", int),
+  f("adTrackingDetails", "adTrackingDetails", adTrackingDetailsRecord.listCodec),
+]);
 
-export function captionDataToJson(c: CaptionData): JsonObject {
-  return {
-    title: c.title ?? null,
-    desc: c.desc ?? null,
-    bgColor: c.bgColor ?? null,
-    clampAfterLines: c.clampAfterLines,
-    atchCount: c.atchCount ?? null,
-    adTrackingDetails: c.adTrackingDetails?.map(adTrackingDetailsToJson) ?? null,
-  };
-}
+export const captionDataFromJson = (json: unknown, path = ""): CaptionData =>
+  captionDataRecord.fromJson(json, path);
+export const captionDataToJson: (c: CaptionData) => JsonObject = captionDataRecord.toJson;

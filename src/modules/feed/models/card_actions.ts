@@ -1,14 +1,12 @@
 import {
-  asObject,
-  element,
-  type JsonObject,
-  optList,
-  optObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+  fieldsOf,
+  nonEmptyRecord,
+  recordModel,
+  text,
+  texts,
+} from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import { type FeatureAction, featureActionFromJson, featureActionToJson } from "./feature_action";
-import { optNonEmptyObject } from "./non_empty_object";
 
 /** The number that a card's call control dials. */
 export interface CallAction {
@@ -50,87 +48,60 @@ export interface LayoutActions {
   readonly reject?: EndPointDto;
 }
 
-export function callActionFromJson(json: unknown, path = ""): CallAction {
-  return { mobile: reqString(asObject(json, path), "mobile", path) };
-}
+/** A feature action under the empty-value rule: {}, [] and "" read as none. */
+const nonEmptyFeatureAction = nonEmptyRecord(featureActionFromJson, featureActionToJson);
 
-export function callActionToJson(c: CallAction): JsonObject {
-  return { mobile: c.mobile };
-}
+const call = fieldsOf<CallAction>();
+export const callActionRecord = recordModel<CallAction>([
+  call("mobile", "mobile", text, { required: true }),
+]);
 
-export function endPointDtoFromJson(json: unknown, path = ""): EndPointDto {
-  const o = asObject(json, path);
-  return { endpoint: optString(o, "endpoint", path), method: optString(o, "method", path) };
-}
+const endPoint = fieldsOf<EndPointDto>();
+export const endPointDtoRecord = recordModel<EndPointDto>([
+  endPoint("endpoint", "endpoint", text),
+  endPoint("method", "method", text),
+]);
 
-export function endPointDtoToJson(e: EndPointDto): JsonObject {
-  return { endpoint: e.endpoint ?? null, method: e.method ?? null };
-}
+const action = fieldsOf<MenuAction>();
+export const menuActionRecord = recordModel<MenuAction>([
+  action("scope", "scope", texts),
+  action("endpoint", "endpoint", text),
+  action("redirect", "redirect", nonEmptyFeatureAction),
+  action("onShareText", "onShareText", text),
+]);
 
-export function menuActionFromJson(json: unknown, path = ""): MenuAction {
-  const o = asObject(json, path);
-  return {
-    scope: optList(o, "scope", element.string, path),
-    endpoint: optString(o, "endpoint", path),
-    redirect: optNonEmptyObject(o, "redirect", featureActionFromJson, path),
-    onShareText: optString(o, "onShareText", path),
-  };
-}
+const menu = fieldsOf<MenuItem>();
+export const menuItemRecord = recordModel<MenuItem>([
+  menu("delete", "delete", menuActionRecord.codec),
+  menu("edit", "edit", menuActionRecord.codec),
+  menu("report", "report", menuActionRecord.codec),
+  menu("click", "click", menuActionRecord.codec),
+  menu("share", "share", menuActionRecord.codec),
+  menu("list", "list", menuActionRecord.codec),
+]);
 
-export function menuActionToJson(m: MenuAction): JsonObject {
-  return {
-    scope: m.scope ? [...m.scope] : null,
-    endpoint: m.endpoint ?? null,
-    redirect: m.redirect ? featureActionToJson(m.redirect) : null,
-    onShareText: m.onShareText ?? null,
-  };
-}
+const f = fieldsOf<LayoutActions>();
+export const layoutActionsRecord = recordModel<LayoutActions>([
+  f("menu", "menu", menuItemRecord.codec),
+  f("call", "call", callActionRecord.codec),
+  f("click", "click", nonEmptyFeatureAction),
+  f("message", "message", endPointDtoRecord.codec),
+  f("approve", "approve", endPointDtoRecord.codec),
+  f("reject", "reject", endPointDtoRecord.codec),
+]);
 
-export function menuItemFromJson(json: unknown, path = ""): MenuItem {
-  const o = asObject(json, path);
-  const entry = (key: string) => optObject(o, key, menuActionFromJson, path);
-  return {
-    delete: entry("delete"),
-    edit: entry("edit"),
-    report: entry("report"),
-    click: entry("click"),
-    share: entry("share"),
-    list: entry("list"),
-  };
-}
-
-export function menuItemToJson(m: MenuItem): JsonObject {
-  const entry = (a: MenuAction | undefined) => (a ? menuActionToJson(a) : null);
-  return {
-    delete: entry(m.delete),
-    edit: entry(m.edit),
-    report: entry(m.report),
-    click: entry(m.click),
-    share: entry(m.share),
-    list: entry(m.list),
-  };
-}
-
-export function layoutActionsFromJson(json: unknown, path = ""): LayoutActions {
-  const o = asObject(json, path);
-  return {
-    menu: optObject(o, "menu", menuItemFromJson, path),
-    call: optObject(o, "call", callActionFromJson, path),
-    click: optNonEmptyObject(o, "click", featureActionFromJson, path),
-    message: optObject(o, "message", endPointDtoFromJson, path),
-    approve: optObject(o, "approve", endPointDtoFromJson, path),
-    reject: optObject(o, "reject", endPointDtoFromJson, path),
-  };
-}
-
-export function layoutActionsToJson(a: LayoutActions): JsonObject {
-  const endPoint = (e: EndPointDto | undefined) => (e ? endPointDtoToJson(e) : null);
-  return {
-    menu: a.menu ? menuItemToJson(a.menu) : null,
-    call: a.call ? callActionToJson(a.call) : null,
-    click: a.click ? featureActionToJson(a.click) : null,
-    message: endPoint(a.message),
-    approve: endPoint(a.approve),
-    reject: endPoint(a.reject),
-  };
-}
+export const callActionFromJson = (json: unknown, path = ""): CallAction =>
+  callActionRecord.fromJson(json, path);
+export const callActionToJson: (c: CallAction) => JsonObject = callActionRecord.toJson;
+export const endPointDtoFromJson = (json: unknown, path = ""): EndPointDto =>
+  endPointDtoRecord.fromJson(json, path);
+export const endPointDtoToJson: (e: EndPointDto) => JsonObject = endPointDtoRecord.toJson;
+export const menuActionFromJson = (json: unknown, path = ""): MenuAction =>
+  menuActionRecord.fromJson(json, path);
+export const menuActionToJson: (m: MenuAction) => JsonObject = menuActionRecord.toJson;
+export const menuItemFromJson = (json: unknown, path = ""): MenuItem =>
+  menuItemRecord.fromJson(json, path);
+export const menuItemToJson: (m: MenuItem) => JsonObject = menuItemRecord.toJson;
+export const layoutActionsFromJson = (json: unknown, path = ""): LayoutActions =>
+  layoutActionsRecord.fromJson(json, path);
+export const layoutActionsToJson: (a: LayoutActions) => JsonObject = layoutActionsRecord.toJson;

@@ -1,9 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** An image of a carousel card. */
 export interface Media {
@@ -34,52 +30,40 @@ export interface CTADescription {
   readonly text?: string;
 }
 
-export function mediaFromJson(json: unknown, path = ""): Media {
-  const o = asObject(json, path);
-  return { type: optString(o, "type", path), url: optString(o, "url", path) };
-}
+const media = fieldsOf<Media>();
+export const mediaRecord = recordModel<Media>([
+  media("type", "type", text),
+  media("url", "url", text),
+]);
 
-export function mediaToJson(m: Media): JsonObject {
-  return { type: m.type ?? null, url: m.url ?? null };
-}
+const badge = fieldsOf<Badge>();
+export const badgeRecord = recordModel<Badge>([
+  badge("text", "text", text),
+  badge("bg", "bg", text),
+  badge("icon", "icon", text),
+]);
 
-export function badgeFromJson(json: unknown, path = ""): Badge {
-  const o = asObject(json, path);
-  return {
-    text: optString(o, "text", path),
-    bg: optString(o, "bg", path),
-    icon: optString(o, "icon", path),
-  };
-}
+const prop = fieldsOf<CardProp>();
+export const cardPropRecord = recordModel<CardProp>([
+  prop("title", "title", text),
+  prop("price", "price", text),
+  prop("badge", "badge", badgeRecord.codec),
+  prop("rating", "rating", text),
+]);
 
-export function badgeToJson(b: Badge): JsonObject {
-  return { text: b.text ?? null, bg: b.bg ?? null, icon: b.icon ?? null };
-}
+const cta = fieldsOf<CTADescription>();
+export const ctaDescriptionRecord = recordModel<CTADescription>([
+  cta("icon", "icon", text),
+  cta("text", "text", text),
+]);
 
-export function cardPropFromJson(json: unknown, path = ""): CardProp {
-  const o = asObject(json, path);
-  return {
-    title: optString(o, "title", path),
-    price: optString(o, "price", path),
-    badge: optObject(o, "badge", badgeFromJson, path),
-    rating: optString(o, "rating", path),
-  };
-}
-
-export function cardPropToJson(c: CardProp): JsonObject {
-  return {
-    title: c.title ?? null,
-    price: c.price ?? null,
-    badge: c.badge ? badgeToJson(c.badge) : null,
-    rating: c.rating ?? null,
-  };
-}
-
-export function ctaDescriptionFromJson(json: unknown, path = ""): CTADescription {
-  const o = asObject(json, path);
-  return { icon: optString(o, "icon", path), text: optString(o, "text", path) };
-}
-
-export function ctaDescriptionToJson(c: CTADescription): JsonObject {
-  return { icon: c.icon ?? null, text: c.text ?? null };
-}
+export const mediaFromJson = (json: unknown, path = ""): Media => mediaRecord.fromJson(json, path);
+export const mediaToJson: (m: Media) => JsonObject = mediaRecord.toJson;
+export const badgeFromJson = (json: unknown, path = ""): Badge => badgeRecord.fromJson(json, path);
+export const badgeToJson: (b: Badge) => JsonObject = badgeRecord.toJson;
+export const cardPropFromJson = (json: unknown, path = ""): CardProp =>
+  cardPropRecord.fromJson(json, path);
+export const cardPropToJson: (c: CardProp) => JsonObject = cardPropRecord.toJson;
+export const ctaDescriptionFromJson = (json: unknown, path = ""): CTADescription =>
+  ctaDescriptionRecord.fromJson(json, path);
+export const ctaDescriptionToJson: (c: CTADescription) => JsonObject = ctaDescriptionRecord.toJson;

@@ -1,25 +1,16 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optList,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
-import { type LayoutActions, layoutActionsFromJson, layoutActionsToJson } from "./card_actions";
+import { fieldsOf, recordModel, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 import {
   type CardProp,
   type CTADescription,
-  cardPropFromJson,
-  cardPropToJson,
-  ctaDescriptionFromJson,
-  ctaDescriptionToJson,
+  cardPropRecord,
+  ctaDescriptionRecord,
   type Media,
-  mediaFromJson,
-  mediaToJson,
+  mediaRecord,
 } from "./carousel_card_parts";
-import { type FeatureAction, featureActionFromJson, featureActionToJson } from "./feature_action";
-import { type FeedCardMeta, feedCardMetaFromJson, feedCardMetaToJson } from "./feed_card_meta";
+import { type FeatureAction, featureActionRecord } from "./feature_action";
+import { type FeedCardMeta, feedCardMetaRecord } from "./feed_card_meta";
 
 /** What tapping a carousel card or its call-to-action does. */
 export interface Actions {
@@ -49,64 +40,39 @@ export interface ContentDataCarousel {
   readonly cards?: readonly CarouselCard[];
 }
 
-export function actionsFromJson(json: unknown, path = ""): Actions {
-  const o = asObject(json, path);
-  return {
-    ctaClick: optObject(o, "ctaClick", layoutActionsFromJson, path),
-    cardClick: optObject(o, "cardClick", featureActionFromJson, path),
-  };
-}
+const tap = fieldsOf<Actions>();
+export const actionsRecord = recordModel<Actions>([
+  tap("ctaClick", "ctaClick", layoutActionsRecord.codec),
+  tap("cardClick", "cardClick", featureActionRecord.codec),
+]);
 
-export function actionsToJson(a: Actions): JsonObject {
-  return {
-    ctaClick: a.ctaClick ? layoutActionsToJson(a.ctaClick) : null,
-    cardClick: a.cardClick ? featureActionToJson(a.cardClick) : null,
-  };
-}
+const card = fieldsOf<CarouselCard>();
+export const carouselCardRecord = recordModel<CarouselCard>([
+  card("meta", "meta", feedCardMetaRecord.codec),
+  card("media", "media", mediaRecord.listCodec),
+  card("cardProp", "cardProp", cardPropRecord.codec, { readLast: true }),
+  card("primaryText", "primaryText", text),
+  card("secondaryText", "secondaryText", text),
+  card("descriptionText", "descriptionText", text),
+  card("cta", "cta", ctaDescriptionRecord.codec),
+  card("actions", "actions", actionsRecord.codec),
+]);
 
-export function carouselCardFromJson(json: unknown, path = ""): CarouselCard {
-  const o = asObject(json, path);
-  const card = {
-    meta: optObject(o, "meta", feedCardMetaFromJson, path),
-    media: optList(o, "media", element.object(mediaFromJson), path),
-    primaryText: optString(o, "primaryText", path),
-    secondaryText: optString(o, "secondaryText", path),
-    descriptionText: optString(o, "descriptionText", path),
-    cta: optObject(o, "cta", ctaDescriptionFromJson, path),
-    actions: optObject(o, "actions", actionsFromJson, path),
-  };
-  return { ...card, cardProp: optObject(o, "cardProp", cardPropFromJson, path) };
-}
+const f = fieldsOf<ContentDataCarousel>();
+export const contentDataCarouselRecord = variantModel<ContentDataCarousel>("carousel", [
+  f("title", "title", text),
+  f("subTitle", "subTitle", text),
+  f("ctaText", "ctaText", text),
+  f("cards", "cards", carouselCardRecord.listCodec),
+]);
 
-export function carouselCardToJson(c: CarouselCard): JsonObject {
-  return {
-    meta: c.meta ? feedCardMetaToJson(c.meta) : null,
-    media: c.media?.map(mediaToJson) ?? null,
-    cardProp: c.cardProp ? cardPropToJson(c.cardProp) : null,
-    primaryText: c.primaryText ?? null,
-    secondaryText: c.secondaryText ?? null,
-    descriptionText: c.descriptionText ?? null,
-    cta: c.cta ? ctaDescriptionToJson(c.cta) : null,
-    actions: c.actions ? actionsToJson(c.actions) : null,
-  };
-}
-
-export function contentDataCarouselFromJson(json: unknown, path = ""): ContentDataCarousel {
-  const o = asObject(json, path);
-  return {
-    kind: "carousel",
-    title: optString(o, "title", path),
-    subTitle: optString(o, "subTitle", path),
-    ctaText: optString(o, "ctaText", path),
-    cards: optList(o, "cards", element.object(carouselCardFromJson), path),
-  };
-}
-
-export function contentDataCarouselToJson(c: ContentDataCarousel): JsonObject {
-  return {
-    title: c.title ?? null,
-    subTitle: c.subTitle ?? null,
-    ctaText: c.ctaText ?? null,
-    cards: c.cards?.map(carouselCardToJson) ?? null,
-  };
-}
+export const actionsFromJson = (json: unknown, path = ""): Actions =>
+  actionsRecord.fromJson(json, path);
+export const actionsToJson: (a: Actions) => JsonObject = actionsRecord.toJson;
+export const carouselCardFromJson = (json: unknown, path = ""): CarouselCard =>
+  carouselCardRecord.fromJson(json, path);
+export const carouselCardToJson: (c: CarouselCard) => JsonObject = carouselCardRecord.toJson;
+export const contentDataCarouselFromJson = (json: unknown, path = ""): ContentDataCarousel =>
+  contentDataCarouselRecord.fromJson(json, path);
+export const contentDataCarouselToJson: (c: ContentDataCarousel) => JsonObject =
+  contentDataCarouselRecord.toJson;

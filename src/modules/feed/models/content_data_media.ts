@@ -1,18 +1,6 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  optList,
-  optString,
-  reqList,
-  reqString,
-} from "../../../common/models/json_reader";
-import {
-  type AdTrackingDetails,
-  adTrackingDetailsFromJson,
-  adTrackingDetailsToJson,
-} from "./ad_tracking_details";
+import { fieldsOf, int, recordModel, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type AdTrackingDetails, adTrackingDetailsRecord } from "./ad_tracking_details";
 
 /** One image or video of a media post. */
 export interface MediaObject {
@@ -35,40 +23,25 @@ export interface ContentDataMedia {
   readonly thumbnailUrl?: string;
 }
 
-export function mediaObjectFromJson(json: unknown, path = ""): MediaObject {
-  const o = asObject(json, path);
-  return {
-    url: reqString(o, "url", path),
-    type: optString(o, "type", path),
-    ar: optString(o, "ar", path) ?? "1_1",
-  };
-}
+const item = fieldsOf<MediaObject>();
+export const mediaObjectRecord = recordModel<MediaObject>([
+  item("url", "url", text, { required: true }),
+  item("type", "type", text),
+  item("ar", "ar", text, { orElse: "1_1" }),
+]);
 
-export function mediaObjectToJson(m: MediaObject): JsonObject {
-  return { url: m.url, type: m.type ?? null, ar: m.ar };
-}
+const f = fieldsOf<ContentDataMedia>();
+export const contentDataMediaRecord = variantModel<ContentDataMedia>("media", [
+  f("media", "media", mediaObjectRecord.listCodec, { required: true }),
+  f("atchCount", "atchCount", int, { orElse: 0 }),
+  f("adTrackingDetails", "adTrackingDetails", adTrackingDetailsRecord.listCodec),
+  f("thumbnailUrl", "thumbnailUrl", text),
+]);
 
-export function contentDataMediaFromJson(json: unknown, path = ""): ContentDataMedia {
-  const o = asObject(json, path);
-  return {
-    kind: "media",
-    media: reqList(o, "media", element.object(mediaObjectFromJson), path),
-    atchCount: optInt(o, "atchCount", path) ?? 0,
-    adTrackingDetails: optList(
-      o,
-      "adTrackingDetails",
-      element.object(adTrackingDetailsFromJson),
-      path,
-    ),
-    thumbnailUrl: optString(o, "thumbnailUrl", path),
-  };
-}
-
-export function contentDataMediaToJson(m: ContentDataMedia): JsonObject {
-  return {
-    media: m.media.map(mediaObjectToJson),
-    atchCount: m.atchCount,
-    adTrackingDetails: m.adTrackingDetails?.map(adTrackingDetailsToJson) ?? null,
-    thumbnailUrl: m.thumbnailUrl ?? null,
-  };
-}
+export const mediaObjectFromJson = (json: unknown, path = ""): MediaObject =>
+  mediaObjectRecord.fromJson(json, path);
+export const mediaObjectToJson: (m: MediaObject) => JsonObject = mediaObjectRecord.toJson;
+export const contentDataMediaFromJson = (json: unknown, path = ""): ContentDataMedia =>
+  contentDataMediaRecord.fromJson(json, path);
+export const contentDataMediaToJson: (m: ContentDataMedia) => JsonObject =
+  contentDataMediaRecord.toJson;

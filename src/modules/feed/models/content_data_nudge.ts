@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, optString } from "../../../common/models/json_reader";
+import { fieldsOf, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** "NUDIMG": an image nudge with a call-to-action button. */
 export interface ContentDataNudge {
@@ -11,24 +12,16 @@ export interface ContentDataNudge {
   readonly bgColor?: string;
 }
 
-export function contentDataNudgeFromJson(json: unknown, path = ""): ContentDataNudge {
-  const o = asObject(json, path);
-  return {
-    kind: "nudge",
-    img: optString(o, "img", path),
-    primaryText: optString(o, "primaryText", path),
-    secondaryText: optString(o, "secondaryText", path),
-    ctaText: optString(o, "ctaText", path),
-    bgColor: optString(o, "bgColor", path),
-  };
-}
+const f = fieldsOf<ContentDataNudge>();
+export const contentDataNudgeRecord = variantModel<ContentDataNudge>("nudge", [
+  f("img", "img", text),
+  f("primaryText", "primaryText", text),
+  f("secondaryText", "secondaryText", text),
+  f("ctaText", "ctaText", text),
+  f("bgColor", "bgColor", text),
+]);
 
-export function contentDataNudgeToJson(n: ContentDataNudge): JsonObject {
-  return {
-    img: n.img ?? null,
-    primaryText: n.primaryText ?? null,
-    secondaryText: n.secondaryText ?? null,
-    ctaText: n.ctaText ?? null,
-    bgColor: n.bgColor ?? null,
-  };
-}
+export const contentDataNudgeFromJson = (json: unknown, path = ""): ContentDataNudge =>
+  contentDataNudgeRecord.fromJson(json, path);
+export const contentDataNudgeToJson: (n: ContentDataNudge) => JsonObject =
+  contentDataNudgeRecord.toJson;

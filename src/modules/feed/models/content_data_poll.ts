@@ -1,27 +1,14 @@
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  rawJson,
-  reqString,
-  valueToString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, list, text, variantModel } from "../../../common/models/field_codec";
+import { type JsonObject, rawJson, valueToString } from "../../../common/models/json_reader";
 import {
   type PollCtaText,
   type PollInfoText,
   type PollMetadata,
   type PollParticipationSummary,
-  pollCtaTextFromJson,
-  pollCtaTextToJson,
-  pollInfoTextFromJson,
-  pollInfoTextToJson,
-  pollMetadataFromJson,
-  pollMetadataToJson,
-  pollParticipationSummaryFromJson,
-  pollParticipationSummaryToJson,
+  pollCtaTextRecord,
+  pollInfoTextRecord,
+  pollMetadataRecord,
+  pollParticipationSummaryRecord,
 } from "./poll_parts";
 
 /** "POL": a poll with its options, the viewer's vote and the results. */
@@ -55,49 +42,25 @@ export interface ContentDataPoll {
 /** Each element in its text form: a JSON number gives its decimal text. */
 const anyToText = (value: unknown, path: string): string => valueToString(value, path) ?? "null";
 
-export function contentDataPollFromJson(json: unknown, path = ""): ContentDataPoll {
-  const o = asObject(json, path);
-  return {
-    kind: "poll",
-    title: reqString(o, "title", path),
-    primaryColor: reqString(o, "primaryColor", path),
-    ctaText: optObject(o, "ctaText", pollCtaTextFromJson, path),
-    selectOption: optList(o, "selectOption", anyToText, path) ?? [],
-    participationSummary: optObject(
-      o,
-      "participationSummary",
-      pollParticipationSummaryFromJson,
-      path,
-    ),
-    voteCount: optInt(o, "voteCount", path),
-    options: optList(o, "options", rawJson, path),
-    infoText: optObject(o, "infoText", pollInfoTextFromJson, path),
-    endTime: optInt(o, "endTime", path),
-    metadata: optObject(o, "metadata", pollMetadataFromJson, path),
-    atchCount: optInt(o, "atchCount", path) ?? 0,
-    bgColor: optString(o, "bgColor", path),
-    publishTime: optInt(o, "publishTime", path),
-    timeLeft: optInt(o, "timeLeft", path),
-  };
-}
+const f = fieldsOf<ContentDataPoll>();
+export const contentDataPollRecord = variantModel<ContentDataPoll>("poll", [
+  f("title", "title", text, { required: true }),
+  f("primaryColor", "primaryColor", text, { required: true }),
+  f("ctaText", "ctaText", pollCtaTextRecord.codec),
+  f("selectOption", "selectOption", list(anyToText), { orElse: [] }),
+  f("participationSummary", "participationSummary", pollParticipationSummaryRecord.codec),
+  f("voteCount", "voteCount", int),
+  f("options", "options", list(rawJson)),
+  f("infoText", "infoText", pollInfoTextRecord.codec),
+  f("endTime", "endTime", int),
+  f("metadata", "metadata", pollMetadataRecord.codec),
+  f("atchCount", "atchCount", int, { orElse: 0 }),
+  f("bgColor", "bgColor", text),
+  f("publishTime", "publishTime", int),
+  f("timeLeft", "timeLeft", int),
+]);
 
-export function contentDataPollToJson(p: ContentDataPoll): JsonObject {
-  return {
-    title: p.title,
-    primaryColor: p.primaryColor,
-    ctaText: p.ctaText ? pollCtaTextToJson(p.ctaText) : null,
-    selectOption: [...p.selectOption],
-    participationSummary: p.participationSummary
-      ? pollParticipationSummaryToJson(p.participationSummary)
-      : null,
-    voteCount: p.voteCount ?? null,
-    options: p.options ? [...p.options] : null,
-    infoText: p.infoText ? pollInfoTextToJson(p.infoText) : null,
-    endTime: p.endTime ?? null,
-    metadata: p.metadata ? pollMetadataToJson(p.metadata) : null,
-    atchCount: p.atchCount,
-    bgColor: p.bgColor ?? null,
-    publishTime: p.publishTime ?? null,
-    timeLeft: p.timeLeft ?? null,
-  };
-}
+export const contentDataPollFromJson = (json: unknown, path = ""): ContentDataPoll =>
+  contentDataPollRecord.fromJson(json, path);
+export const contentDataPollToJson: (p: ContentDataPoll) => JsonObject =
+  contentDataPollRecord.toJson;

@@ -1,11 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optString,
-  reqInt,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** "TEXT": a text post, possibly on a coloured background. */
 export interface ContentDataText {
@@ -20,24 +14,16 @@ export interface ContentDataText {
   readonly atchCount?: number;
 }
 
-export function contentDataTextFromJson(json: unknown, path = ""): ContentDataText {
-  const o = asObject(json, path);
-  return {
-    kind: "text",
-    title: optString(o, "title", path),
-    desc: reqString(o, "desc", path),
-    clampAfterLines: reqInt(o, "clampAfterLines", path),
-    bgColor: optString(o, "bgColor", path),
-    atchCount: optInt(o, "atchCount", path),
-  };
-}
+const f = fieldsOf<ContentDataText>();
+export const contentDataTextRecord = variantModel<ContentDataText>("text", [
+  f("title", "title", text),
+  f("desc", "desc", text, { required: true }),
+  f("clampAfterLines", "clampAfterLines", int, { required: true }),
+  f("bgColor", "bgColor", text),
+  f("atchCount", "atchCount", int),
+]);
 
-export function contentDataTextToJson(t: ContentDataText): JsonObject {
-  return {
-    title: t.title ?? null,
-    desc: t.desc,
-    clampAfterLines: t.clampAfterLines,
-    bgColor: t.bgColor ?? null,
-    atchCount: t.atchCount ?? null,
-  };
-}
+export const contentDataTextFromJson = (json: unknown, path = ""): ContentDataText =>
+  contentDataTextRecord.fromJson(json, path);
+export const contentDataTextToJson: (t: ContentDataText) => JsonObject =
+  contentDataTextRecord.toJson;

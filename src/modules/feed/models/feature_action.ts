@@ -27,7 +27,7 @@ const actionModelRecord = recordModel<ActionModel>([
 ]);
 
 const f = fieldsOf<FeatureAction>();
-const featureActionRecord = recordModel<FeatureAction>([
+export const featureActionRecord = recordModel<FeatureAction>([
   f("action", "action", actionModelRecord.codec),
   f("dataPayload", "dataPayload", rawObject),
   f("source", "source", text),

@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, optString } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** Identity and kind of a card (also of a carousel card). */
 export interface FeedCardMeta {
@@ -13,23 +14,15 @@ export interface FeedCardMeta {
   readonly feedAdType?: string;
 }
 
-export function feedCardMetaFromJson(json: unknown, path = ""): FeedCardMeta {
-  const o = asObject(json, path);
-  return {
-    contentId: optString(o, "contentId", path),
-    contentType: optString(o, "contentType", path),
-    ver: optString(o, "ver", path),
-    campaignId: optString(o, "campaignId", path),
-    feedAdType: optString(o, "feedAdType", path),
-  };
-}
+const f = fieldsOf<FeedCardMeta>();
+export const feedCardMetaRecord = recordModel<FeedCardMeta>([
+  f("contentId", "contentId", text),
+  f("contentType", "contentType", text),
+  f("ver", "ver", text),
+  f("campaignId", "campaignId", text),
+  f("feedAdType", "feedAdType", text),
+]);
 
-export function feedCardMetaToJson(m: FeedCardMeta): JsonObject {
-  return {
-    contentId: m.contentId ?? null,
-    contentType: m.contentType ?? null,
-    ver: m.ver ?? null,
-    campaignId: m.campaignId ?? null,
-    feedAdType: m.feedAdType ?? null,
-  };
-}
+export const feedCardMetaFromJson = (json: unknown, path = ""): FeedCardMeta =>
+  feedCardMetaRecord.fromJson(json, path);
+export const feedCardMetaToJson: (m: FeedCardMeta) => JsonObject = feedCardMetaRecord.toJson;

@@ -1,10 +1,12 @@
 import {
-  anyToString,
-  asObject,
-  type JsonObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+  anyText,
+  type FieldCodec,
+  type FieldSpec,
+  fieldsOf,
+  recordModel,
+  text,
+} from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** Longest option text kept whole; a longer one is cut there and gets "...". */
 export const pollOptionTextLimit = 70;
@@ -29,28 +31,34 @@ export function shortenPollOptionText(text: string): string {
   return text.length <= pollOptionTextLimit ? text : `${text.slice(0, pollOptionTextLimit)}...`;
 }
 
-export function pollOptionFromJson(json: unknown, path = ""): PollOption {
-  const o = asObject(json, path);
-  return {
-    text: shortenPollOptionText(reqString(o, "text", path)),
-    img: optString(o, "img", path),
-    id: reqString(o, "id", path),
-  };
-}
+/** An option text, shortened as it is read. */
+const optionText: FieldCodec<string> = {
+  ...text,
+  read: (json, key, path) => {
+    const value = text.read(json, key, path);
+    return value === undefined ? undefined : shortenPollOptionText(value);
+  },
+};
 
-export function pollOptionToJson(p: PollOption): JsonObject {
-  return { text: p.text, img: p.img ?? null, id: p.id };
-}
+const option = fieldsOf<PollOption>();
+const optionFields: readonly FieldSpec<PollOption>[] = [
+  option("text", "text", optionText, { required: true }),
+  option("img", "img", text),
+  option("id", "id", text, { required: true }),
+];
+const pollOptionRecord = recordModel<PollOption>(optionFields);
 
-export function pollPercentageOptionFromJson(json: unknown, path = ""): PollPercentageOption {
-  const o = asObject(json, path);
-  return {
-    ...pollOptionFromJson(o, path),
-    selectFillPer: anyToString(o, "selectFillPer", path) ?? "0",
-    selectLabel: optString(o, "selectLabel", path) ?? "",
-  };
-}
+const result = fieldsOf<PollPercentageOption>();
+const pollPercentageOptionRecord = recordModel<PollPercentageOption>([
+  ...optionFields,
+  result("selectFillPer", "selectFillPer", anyText, { orElse: "0" }),
+  result("selectLabel", "selectLabel", text, { orElse: "" }),
+]);
 
-export function pollPercentageOptionToJson(p: PollPercentageOption): JsonObject {
-  return { ...pollOptionToJson(p), selectFillPer: p.selectFillPer, selectLabel: p.selectLabel };
-}
+export const pollOptionFromJson = (json: unknown, path = ""): PollOption =>
+  pollOptionRecord.fromJson(json, path);
+export const pollOptionToJson: (p: PollOption) => JsonObject = pollOptionRecord.toJson;
+export const pollPercentageOptionFromJson = (json: unknown, path = ""): PollPercentageOption =>
+  pollPercentageOptionRecord.fromJson(json, path);
+export const pollPercentageOptionToJson: (p: PollPercentageOption) => JsonObject =
+  pollPercentageOptionRecord.toJson;

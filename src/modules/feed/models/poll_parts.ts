@@ -1,12 +1,5 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optBool,
-  optList,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { bool, fieldsOf, recordModel, text, texts } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** Texts of the poll's buttons. */
 export interface PollCtaText {
@@ -36,63 +29,44 @@ export interface PollMetadata {
   readonly isLimitPerFlat: boolean;
 }
 
-export function pollCtaTextFromJson(json: unknown, path = ""): PollCtaText {
-  const o = asObject(json, path);
-  return {
-    participation: reqString(o, "participation", path),
-    result: reqString(o, "result", path),
-  };
-}
+const cta = fieldsOf<PollCtaText>();
+export const pollCtaTextRecord = recordModel<PollCtaText>([
+  cta("participation", "participation", text, { required: true }),
+  cta("result", "result", text, { required: true }),
+]);
 
-export function pollCtaTextToJson(c: PollCtaText): JsonObject {
-  return { participation: c.participation, result: c.result };
-}
+const summary = fieldsOf<PollParticipationSummary>();
+export const pollParticipationSummaryRecord = recordModel<PollParticipationSummary>([
+  summary("primaryText", "primaryText", text, { required: true }),
+  summary("secondaryText", "secondaryText", text, { required: true }),
+]);
 
-export function pollParticipationSummaryFromJson(
+const info = fieldsOf<PollInfoText>();
+export const pollInfoTextRecord = recordModel<PollInfoText>([
+  info("bottom", "bottom", texts),
+  info("badge", "badge", text),
+  info("submitSummary", "submitSummary", text),
+]);
+
+const meta = fieldsOf<PollMetadata>();
+export const pollMetadataRecord = recordModel<PollMetadata>([
+  meta("isMultiChoice", "isMultiChoice", bool, { orElse: false }),
+  meta("isAnonPoll", "isAnonPoll", bool, { orElse: false }),
+  meta("isLimitPerFlat", "isLimitPerFlat", bool, { orElse: false }),
+]);
+
+export const pollCtaTextFromJson = (json: unknown, path = ""): PollCtaText =>
+  pollCtaTextRecord.fromJson(json, path);
+export const pollCtaTextToJson: (c: PollCtaText) => JsonObject = pollCtaTextRecord.toJson;
+export const pollParticipationSummaryFromJson = (
   json: unknown,
   path = "",
-): PollParticipationSummary {
-  const o = asObject(json, path);
-  return {
-    primaryText: reqString(o, "primaryText", path),
-    secondaryText: reqString(o, "secondaryText", path),
-  };
-}
-
-export function pollParticipationSummaryToJson(s: PollParticipationSummary): JsonObject {
-  return { primaryText: s.primaryText, secondaryText: s.secondaryText };
-}
-
-export function pollInfoTextFromJson(json: unknown, path = ""): PollInfoText {
-  const o = asObject(json, path);
-  return {
-    bottom: optList(o, "bottom", element.string, path),
-    badge: optString(o, "badge", path),
-    submitSummary: optString(o, "submitSummary", path),
-  };
-}
-
-export function pollInfoTextToJson(i: PollInfoText): JsonObject {
-  return {
-    bottom: i.bottom ? [...i.bottom] : null,
-    badge: i.badge ?? null,
-    submitSummary: i.submitSummary ?? null,
-  };
-}
-
-export function pollMetadataFromJson(json: unknown, path = ""): PollMetadata {
-  const o = asObject(json, path);
-  return {
-    isMultiChoice: optBool(o, "isMultiChoice", path) ?? false,
-    isAnonPoll: optBool(o, "isAnonPoll", path) ?? false,
-    isLimitPerFlat: optBool(o, "isLimitPerFlat", path) ?? false,
-  };
-}
-
-export function pollMetadataToJson(m: PollMetadata): JsonObject {
-  return {
-    isMultiChoice: m.isMultiChoice,
-    isAnonPoll: m.isAnonPoll,
-    isLimitPerFlat: m.isLimitPerFlat,
-  };
-}
+): PollParticipationSummary => pollParticipationSummaryRecord.fromJson(json, path);
+export const pollParticipationSummaryToJson: (s: PollParticipationSummary) => JsonObject =
+  pollParticipationSummaryRecord.toJson;
+export const pollInfoTextFromJson = (json: unknown, path = ""): PollInfoText =>
+  pollInfoTextRecord.fromJson(json, path);
+export const pollInfoTextToJson: (i: PollInfoText) => JsonObject = pollInfoTextRecord.toJson;
+export const pollMetadataFromJson = (json: unknown, path = ""): PollMetadata =>
+  pollMetadataRecord.fromJson(json, path);
+export const pollMetadataToJson: (m: PollMetadata) => JsonObject = pollMetadataRecord.toJson;

@@ -1,13 +1,6 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optList,
-  optNumber,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
-import { type LayoutActions, layoutActionsFromJson, layoutActionsToJson } from "./card_actions";
+import { fieldsOf, num, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 
 /** A label of a society. */
 export interface Tags {
@@ -27,34 +20,24 @@ export interface SocietyDetails {
   readonly actions?: LayoutActions;
 }
 
-export function tagsFromJson(json: unknown, path = ""): Tags {
-  const o = asObject(json, path);
-  return { name: optString(o, "name", path), colour: optString(o, "colour", path) };
-}
+const tag = fieldsOf<Tags>();
+export const tagsRecord = recordModel<Tags>([
+  tag("name", "name", text),
+  tag("colour", "colour", text),
+]);
 
-export function tagsToJson(t: Tags): JsonObject {
-  return { name: t.name ?? null, colour: t.colour ?? null };
-}
+const f = fieldsOf<SocietyDetails>();
+export const societyDetailsRecord = recordModel<SocietyDetails>([
+  f("societyImage", "societyImage", text),
+  f("societyName", "societyName", text),
+  f("address", "address", text),
+  f("rating", "rating", num),
+  f("tags", "tags", tagsRecord.listCodec),
+  f("actions", "actions", layoutActionsRecord.codec),
+]);
 
-export function societyDetailsFromJson(json: unknown, path = ""): SocietyDetails {
-  const o = asObject(json, path);
-  return {
-    societyImage: optString(o, "societyImage", path),
-    societyName: optString(o, "societyName", path),
-    address: optString(o, "address", path),
-    rating: optNumber(o, "rating", path),
-    tags: optList(o, "tags", element.object(tagsFromJson), path),
-    actions: optObject(o, "actions", layoutActionsFromJson, path),
-  };
-}
-
-export function societyDetailsToJson(s: SocietyDetails): JsonObject {
-  return {
-    societyImage: s.societyImage ?? null,
-    societyName: s.societyName ?? null,
-    address: s.address ?? null,
-    rating: s.rating ?? null,
-    tags: s.tags?.map(tagsToJson) ?? null,
-    actions: s.actions ? layoutActionsToJson(s.actions) : null,
-  };
-}
+export const tagsFromJson = (json: unknown, path = ""): Tags => tagsRecord.fromJson(json, path);
+export const tagsToJson: (t: Tags) => JsonObject = tagsRecord.toJson;
+export const societyDetailsFromJson = (json: unknown, path = ""): SocietyDetails =>
+  societyDetailsRecord.fromJson(json, path);
+export const societyDetailsToJson: (s: SocietyDetails) => JsonObject = societyDetailsRecord.toJson;

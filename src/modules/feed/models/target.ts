@@ -1,9 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** The audience of a card; `type` is one letter ("F", "C", "U", "S"). */
 export interface Target {
@@ -11,11 +7,12 @@ export interface Target {
   readonly type: string;
 }
 
-export function targetFromJson(json: unknown, path = ""): Target {
-  const o = asObject(json, path);
-  return { id: optString(o, "id", path), type: reqString(o, "type", path) };
-}
+const f = fieldsOf<Target>();
+export const targetRecord = recordModel<Target>([
+  f("id", "id", text),
+  f("type", "type", text, { required: true }),
+]);
 
-export function targetToJson(t: Target): JsonObject {
-  return { id: t.id ?? null, type: t.type };
-}
+export const targetFromJson = (json: unknown, path = ""): Target =>
+  targetRecord.fromJson(json, path);
+export const targetToJson: (t: Target) => JsonObject = targetRecord.toJson;
