@@ -3,12 +3,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ModelDefinition,
   type ModelInfo,
-  ObjectBoxException,
   SchemaException,
+  StorageException,
   Store,
 } from "../../lib/objectstore";
+import { ErpGroupDbModel } from "../../modules/create/database/erp_group_db_model";
 import { FeedDbModel } from "../../modules/feed/database/feed_db_model";
 import { getObjectBoxModel } from "../../objectbox.g";
+import { noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
+import { RecordingCrashReporter } from "../crash/recording_crash_reporter";
 import { logger, loggerNoStack } from "../logging/logger";
 import { defaultObjectBoxDbPlatform, ObjectBoxDb, type ObjectBoxDbPlatform } from "./object_box_db";
 
@@ -23,9 +26,9 @@ function platform(overrides: Partial<ObjectBoxDbPlatform> = {}) {
   const p: ObjectBoxDbPlatform = {
     ...defaultObjectBoxDbPlatform,
     applicationSupportDirectory: async () => base,
-    open: async (path) => {
+    open: async (path, onWriteError) => {
       calls.open++;
-      const store = await (overrides.open ?? defaultObjectBoxDbPlatform.open)(path);
+      const store = await (overrides.open ?? defaultObjectBoxDbPlatform.open)(path, onWriteError);
       opened.push(store);
       return store;
     },
@@ -121,6 +124,20 @@ describe("recovery from a store the library refuses", () => {
       "UID",
     ],
     [
+      "a group record under a contact key",
+      async (directory: string) => {
+        const { p } = platform();
+        await writeAndClose(await p.open(directory), (s) =>
+          s.box(ErpGroupDbModel).put(new ErpGroupDbModel("FLAT", "A-1", "Block A", "12", true)),
+        );
+        const db = await openDB(directory);
+        await db.put("records", await db.get("records", [15, 1]), [12, 1]);
+        await db.delete("records", [15, 1]);
+        db.close();
+      },
+      "slots",
+    ],
+    [
       "a damaged record",
       async (directory: string) => {
         const { p } = platform();
@@ -158,13 +175,35 @@ describe("recovery from a store the library refuses", () => {
     expect(errors.mock.calls).toEqual([["Incoming entity ID 5 has another UID"]]);
   });
 
-  it("hands a second failure to the caller, with no third attempt", async () => {
-    const failure = new ObjectBoxException("refused");
-    const { p, calls } = platform({ open: () => Promise.reject(failure) });
+  const refused = () => Promise.reject(new StorageException("refused"));
+  it.each<[string, Partial<ObjectBoxDbPlatform>, number, number]>([
+    ["opening fails twice", { open: refused }, 2, 1],
+    [
+      "the database cannot even be deleted",
+      {
+        open: refused,
+        deleteDirectory: () => Promise.reject(new StorageException("no IndexedDB")),
+      },
+      1,
+      0,
+    ],
+  ])("works on with a store in memory when %s", async (_, overrides, opens, deletes) => {
+    const { p, calls } = platform(overrides);
+    if (overrides.deleteDirectory) p.deleteDirectory = overrides.deleteDirectory;
     const errors = vi.spyOn(loggerNoStack, "e");
-    await expect(create(p)).rejects.toBe(failure);
-    expect(calls).toEqual({ open: 2, delete: 1 });
-    expect(errors).toHaveBeenCalledTimes(1);
+    const store = await create(p);
+    expect(calls).toEqual({ open: opens, delete: deletes });
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(String(errors.mock.calls[1]?.[0])).toContain("in memory");
+    store.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED"));
+    await store.flush();
+    expect(
+      store
+        .box(FeedDbModel)
+        .getAll()
+        .map((r) => r.contentId),
+    ).toEqual(["PO-1"]);
+    store.close();
   });
 
   it("does not catch a failure that is no store error", async () => {
@@ -174,6 +213,32 @@ describe("recovery from a store the library refuses", () => {
     await expect(create(p)).rejects.toBe(failure);
     expect(calls).toEqual({ open: 1, delete: 0 });
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe("a write the store could not make", () => {
+  it("is logged and reported as a non-fatal error, each time it fails", async () => {
+    const { p } = platform();
+    const store = await create(p);
+    const reporter = new RecordingCrashReporter();
+    setCrashReporter(reporter);
+    const errors = vi.spyOn(loggerNoStack, "e");
+    vi.spyOn(IDBTransaction.prototype, "commit").mockImplementation(function (
+      this: IDBTransaction,
+    ) {
+      this.abort();
+    });
+    try {
+      store.box(FeedDbModel).put(new FeedDbModel("PO-1", "", "FEED"));
+      await expect(store.flush()).rejects.toBeDefined();
+    } finally {
+      setCrashReporter(noopCrashReporter);
+    }
+    expect(errors.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/could not write \(AbortError.*once more/),
+      expect.stringMatching(/could not write .*database was deleted/),
+    ]);
+    expect(reporter.calls.filter((c) => c.kind === "error")).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
-import { ObjectBoxException, Store } from "../../lib/objectstore";
-import { getObjectBoxModel, openStore } from "../../objectbox.g";
+import { ObjectBoxException, Store, type WriteFailure } from "../../lib/objectstore";
+import { getObjectBoxModel } from "../../objectbox.g";
+import { crashReporter } from "../crash/crash_reporter";
 import { loggerNoStack } from "../logging/logger";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 
@@ -12,7 +13,10 @@ export interface ObjectBoxDbPlatform {
   deleteDirectory(path: string): Promise<void>;
   isOpen(path: string): boolean;
   attach(path: string): Store;
-  open(path: string): Promise<Store>;
+  /** Opens the store; `onWriteError` hears of writes to storage that failed. */
+  open(path: string, onWriteError?: (failure: WriteFailure) => void): Promise<Store>;
+  /** An empty store that keeps its data in memory only. */
+  openInMemory(path: string): Store;
 }
 
 export const defaultObjectBoxDbPlatform: ObjectBoxDbPlatform = {
@@ -22,8 +26,22 @@ export const defaultObjectBoxDbPlatform: ObjectBoxDbPlatform = {
   deleteDirectory: (path) => Store.removeDirectory(path),
   isOpen: (path) => Store.isOpen(path),
   attach: (path) => Store.attach(getObjectBoxModel(), path),
-  open: openStore,
+  open: (path, onWriteError) => Store.open(getObjectBoxModel(), { directory: path, onWriteError }),
+  openInMemory: (path) => Store.openInMemory(getObjectBoxModel(), { directory: path }),
 };
+
+const writeFailureText: Record<WriteFailure["outcome"], string> = {
+  retrying: "writing it once more",
+  deleted: "its database was deleted; this page keeps the data in memory",
+  closed: "another page took its database over; this page keeps the data in memory",
+};
+
+/** Logs a failed write of the store and reports it as a non-fatal error. */
+function reportWriteFailure({ error, outcome }: WriteFailure): void {
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  loggerNoStack.e(`The local store could not write (${reason}): ${writeFailureText[outcome]}`);
+  crashReporter().recordError(error);
+}
 
 /** Holds the module's one object store, opened (and if need be recovered) by `create`. */
 export class ObjectBoxDb {
@@ -48,7 +66,7 @@ export class ObjectBoxDb {
   /**
    * Opens the store in the application-support directory + the sub-path, or attaches to the one
    * open there already. A store the library refuses is logged, deleted and opened anew, empty;
-   * a second failure reaches the caller.
+   * when that fails too (IndexedDB refused), the module works on with a store in memory.
    */
   async create(): Promise<Store> {
     const { platform } = this;
@@ -60,15 +78,26 @@ export class ObjectBoxDb {
     }
     let store: Store;
     try {
-      store = await platform.open(directory);
+      store = await platform.open(directory, reportWriteFailure);
     } catch (error) {
       if (!(error instanceof ObjectBoxException)) throw error;
       loggerNoStack.e(error.message);
-      await platform.deleteDirectory(directory);
-      await platform.createDirectory(directory);
-      store = await platform.open(directory);
+      store = await this.reopen(directory);
     }
     this.store = store;
     return store;
+  }
+
+  private async reopen(directory: string): Promise<Store> {
+    const { platform } = this;
+    try {
+      await platform.deleteDirectory(directory);
+      await platform.createDirectory(directory);
+      return await platform.open(directory, reportWriteFailure);
+    } catch (error) {
+      if (!(error instanceof ObjectBoxException)) throw error;
+      loggerNoStack.e(`The local store keeps its data in memory for this page: ${error.message}`);
+      return platform.openInMemory(directory);
+    }
   }
 }

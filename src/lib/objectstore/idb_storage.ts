@@ -17,24 +17,66 @@ export interface StoredContent {
   meta: Map<IDBValidKey, unknown>;
 }
 
+/** What became of a write that failed: retried once, or dropped with the whole database. */
+export interface WriteFailure {
+  readonly error: unknown;
+  /**
+   * "retrying": it is written once more, with everything written after it; "deleted": that
+   * failed too, so the database was deleted and nothing is written any more; "closed": the
+   * database was given up to another page, and nothing is written any more.
+   */
+  readonly outcome: "retrying" | "deleted" | "closed";
+}
+
+/** Where a store's transactions go: IndexedDB, or nowhere for a store kept in memory. */
+export interface Storage extends WriteSink {
+  drain(): void;
+  flush(): Promise<void>;
+  close(): void;
+}
+
+/** The storage of a store that keeps its data in memory only. */
+export const noStorage: Storage = {
+  write() {},
+  drain() {},
+  flush: async () => {},
+  close() {},
+};
+
+interface Sent {
+  readonly seq: number;
+  readonly ops: readonly WriteOp[];
+  readonly retry: boolean;
+}
+
 /**
  * A store's database in IndexedDB. Transactions handed to `write` are written in order: every
  * drain opens one readwrite transaction over all object stores, and IndexedDB runs such
- * transactions in the order they were created.
+ * transactions in the order they were created. A failed transaction is written once more
+ * together with every one sent after it (each change sets a key to a value, so writing the
+ * changes again in order gives the same end state); if that fails too, the database is
+ * deleted, so no stale data can come back, and memory stays the truth for this page.
  */
-export class IdbStorage implements WriteSink {
+export class IdbStorage implements Storage {
   private queue: WriteOp[] = [];
   private scheduled = false;
-  private inflight = new Set<Promise<void>>();
+  private readonly sent: Sent[] = [];
+  private seq = 0;
+  /** Transactions up to this one are covered by the retry under way. */
+  private coveredUpTo = 0;
+  private pending = new Set<Promise<void>>();
   private failure: unknown = undefined;
   private closed = false;
+  /** Nothing is written any more: the database was deleted or given up. */
+  private dropped = false;
 
   private constructor(
+    private readonly name: string,
     private readonly db: IDBPDatabase,
-    private readonly onError: (error: unknown) => void,
+    private readonly onError: (failure: WriteFailure) => void,
   ) {}
 
-  static async open(name: string, onError: (error: unknown) => void): Promise<IdbStorage> {
+  static async open(name: string, onError: (failure: WriteFailure) => void): Promise<IdbStorage> {
     let storage: IdbStorage | undefined;
     let db: IDBPDatabase;
     try {
@@ -45,7 +87,7 @@ export class IdbStorage implements WriteSink {
           }
         },
         // Give way to a deletion or upgrade from elsewhere instead of blocking it.
-        blocking: () => storage?.close(),
+        blocking: () => storage?.giveWay(),
       });
     } catch (error) {
       throw new StorageException(`Could not open the database "${name}": ${describe(error)}`);
@@ -56,13 +98,17 @@ export class IdbStorage implements WriteSink {
         throw new StorageException(`The database "${name}" lacks the object store "${store}"`);
       }
     }
-    storage = new IdbStorage(db, onError);
+    storage = new IdbStorage(name, db, onError);
     return storage;
   }
 
   /** Deletes the database with everything in it. */
   static async remove(name: string): Promise<void> {
-    await deleteDB(name);
+    try {
+      await deleteDB(name);
+    } catch (error) {
+      throw new StorageException(`Could not delete the database "${name}": ${describe(error)}`);
+    }
   }
 
   /** Reads the records of the entities (values only: each record holds its id) and the rest. */
@@ -89,6 +135,7 @@ export class IdbStorage implements WriteSink {
   }
 
   write(ops: readonly WriteOp[]): void {
+    if (this.dropped) return;
     for (const op of ops) this.queue.push(op);
     if (!this.scheduled) {
       this.scheduled = true;
@@ -100,34 +147,89 @@ export class IdbStorage implements WriteSink {
   drain(): void {
     this.scheduled = false;
     const ops = this.queue;
-    if (ops.length === 0) return;
+    if (ops.length === 0 || this.dropped) return;
     this.queue = [];
+    this.send(ops, false);
+  }
+
+  private send(ops: readonly WriteOp[], retry: boolean): void {
+    const entry: Sent = { seq: ++this.seq, ops, retry };
     let done: Promise<void>;
     try {
       if (this.closed) throw new StorageException("The database is closed");
       const tx = this.db.transaction([RECORDS, RELATIONS, META], "readwrite");
       const raw = unwrap(tx) as IDBTransaction;
-      apply(raw, ops);
+      try {
+        apply(raw, ops);
+      } catch (error) {
+        raw.abort();
+        throw error;
+      }
       raw.commit?.();
       done = tx.done;
     } catch (error) {
       done = Promise.reject(error);
     }
-    const tracked = done.then(
-      () => {},
-      (error: unknown) => {
-        this.failure = error;
-        this.onError(error);
-      },
+    this.sent.push(entry);
+    this.track(
+      done.then(
+        () => this.settled(entry),
+        (error: unknown) => this.failed(entry, error),
+      ),
     );
-    this.inflight.add(tracked);
-    void tracked.finally(() => this.inflight.delete(tracked));
+  }
+
+  private track(work: Promise<void>): void {
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
+  }
+
+  private settled(entry: Sent): void {
+    const at = this.sent.indexOf(entry);
+    if (at >= 0) this.sent.splice(at, 1);
+  }
+
+  private failed(entry: Sent, error: unknown): void {
+    const later = this.sent.filter((s) => s.seq > entry.seq);
+    this.settled(entry);
+    if (this.dropped) return;
+    if (this.closed) {
+      this.drop(error, "closed");
+      return;
+    }
+    if (entry.retry) {
+      this.drop(error, "deleted");
+      this.track(this.deleteDatabase());
+      return;
+    }
+    if (entry.seq <= this.coveredUpTo) return;
+    this.onError({ error, outcome: "retrying" });
+    const ops = [entry, ...later].flatMap((s) => s.ops).concat(this.queue);
+    this.queue = [];
+    this.send(ops, true);
+    this.coveredUpTo = this.seq - 1;
+  }
+
+  private drop(error: unknown, outcome: WriteFailure["outcome"]): void {
+    this.dropped = true;
+    this.failure = error;
+    this.queue = [];
+    this.onError({ error, outcome });
+  }
+
+  private async deleteDatabase(): Promise<void> {
+    this.closeDb();
+    try {
+      await deleteDB(this.name);
+    } catch (error) {
+      this.onError({ error, outcome: "deleted" });
+    }
   }
 
   /** Waits until everything written so far is stored; rejects if a write failed since last time. */
   async flush(): Promise<void> {
     this.drain();
-    await Promise.all([...this.inflight]);
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
     const failure = this.failure;
     this.failure = undefined;
     if (failure !== undefined) throw failure;
@@ -136,6 +238,15 @@ export class IdbStorage implements WriteSink {
   close(): void {
     if (this.closed) return;
     this.drain();
+    this.closeDb();
+  }
+
+  /** Another page deletes or upgrades the database: writes from here on are dropped. */
+  private giveWay(): void {
+    this.closeDb();
+  }
+
+  private closeDb(): void {
     this.closed = true;
     this.db.close();
   }

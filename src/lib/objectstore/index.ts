@@ -6,6 +6,7 @@ export {
   type RelInfo,
 } from "./definition";
 export * from "./errors";
+export type { WriteFailure } from "./idb_storage";
 export {
   type IdUid,
   type ModelBacklink,

@@ -1,7 +1,7 @@
 import { Box } from "./box";
 import type { EntityClass, EntityDefinition, ModelDefinition, RelInfo } from "./definition";
 import { DbShutdownException, SchemaException, StorageException } from "./errors";
-import { IdbStorage } from "./idb_storage";
+import { IdbStorage, noStorage, type Storage, type WriteFailure } from "./idb_storage";
 import { loadContent } from "./load";
 import { type ModelEntity, type ModelInfo, PropertyType } from "./model";
 import { checkModel } from "./model_check";
@@ -12,8 +12,11 @@ import { type IndexedSlot, StoreData } from "./store_data";
 export interface StoreOptions {
   /** The store's directory; it names the IndexedDB database. */
   directory: string;
-  /** Called when writing a transaction through to IndexedDB fails; defaults to console.error. */
-  onWriteError?: (error: unknown) => void;
+  /**
+   * Called when writing a transaction through to IndexedDB fails, and again when its retry
+   * fails too (the database is then deleted); defaults to console.error.
+   */
+  onWriteError?: (failure: WriteFailure) => void;
 }
 
 /** What every `Store` over one opened directory shares. */
@@ -28,7 +31,7 @@ class StoreCore {
   constructor(
     readonly directory: string,
     readonly model: ModelDefinition,
-    readonly storage: IdbStorage,
+    readonly storage: Storage,
     readonly data: StoreData,
   ) {
     globalThis.addEventListener?.("pagehide", this.unload);
@@ -60,7 +63,8 @@ export class Store {
       );
     }
     checkModel(model.model);
-    const onWriteError = options.onWriteError ?? ((e: unknown) => console.error(e));
+    const onWriteError =
+      options.onWriteError ?? ((f: WriteFailure) => console.error(f.outcome, f.error));
     const storage = await IdbStorage.open(directory, onWriteError);
     let core: StoreCore;
     try {
@@ -72,13 +76,27 @@ export class Store {
       storage.close();
       throw error;
     }
-    if (openStores.has(directory)) {
+    return Store.register(core);
+  }
+
+  /**
+   * Opens an empty store in the directory that keeps its data in memory only, for a page where
+   * IndexedDB is refused: it reads and writes like any store and writes nowhere.
+   */
+  static openInMemory(model: ModelDefinition, options: StoreOptions): Store {
+    checkModel(model.model);
+    const data = new StoreData(noStorage, indexedSlots(model.model));
+    return Store.register(new StoreCore(options.directory, model, noStorage, data));
+  }
+
+  private static register(core: StoreCore): Store {
+    if (openStores.has(core.directory)) {
       core.close();
       throw new StorageException(
-        `Cannot open store: another store is still open in "${directory}"`,
+        `Cannot open store: another store is still open in "${core.directory}"`,
       );
     }
-    openStores.set(directory, core);
+    openStores.set(core.directory, core);
     return new Store(core);
   }
 

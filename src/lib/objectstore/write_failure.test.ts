@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { WriteFailure } from "./idb_storage";
+import { Store } from "./store";
+import { Author, fixtureModel, freshDirectory } from "./testing/test_fixture";
+
+const opened: Store[] = [];
+afterEach(() => {
+  for (const store of opened.splice(0)) store.close();
+  vi.restoreAllMocks();
+});
+
+async function open(directory: string, failures: WriteFailure[] = []): Promise<Store> {
+  const store = await Store.open(fixtureModel(), {
+    directory,
+    onWriteError: (failure) => failures.push(failure),
+  });
+  opened.push(store);
+  return store;
+}
+
+async function reopen(store: Store): Promise<Store> {
+  store.close();
+  opened.splice(opened.indexOf(store), 1);
+  return open(store.directory);
+}
+
+const names = (store: Store) =>
+  store
+    .box(Author)
+    .getAll()
+    .map((a) => a.name);
+
+/** Makes the next `times` write transactions abort instead of committing, as a full disk does. */
+function failTransactions(times: number): void {
+  let left = times;
+  const real = IDBTransaction.prototype.commit;
+  vi.spyOn(IDBTransaction.prototype, "commit").mockImplementation(function (this: IDBTransaction) {
+    if (left-- > 0) this.abort();
+    else real.call(this);
+  });
+}
+
+describe("a write transaction that fails", () => {
+  it("is written once more, with what came after it, in order", async () => {
+    const failures: WriteFailure[] = [];
+    const store = await open(freshDirectory(), failures);
+    const box = store.box(Author);
+    box.putMany([new Author("a"), new Author("b")]);
+    await store.flush();
+    failTransactions(1);
+    const a = box.get(1) as Author;
+    a.name = "a2";
+    box.put(a);
+    store.box(Author).remove(2);
+    // A later transaction on the same record, sent while the first one is still under way.
+    queueMicrotask(() => {
+      const again = box.get(1) as Author;
+      again.name = "a3";
+      box.put(again);
+      box.put(new Author("c"));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.flush();
+    expect(failures.map((f) => f.outcome)).toEqual(["retrying"]);
+    expect(names(await reopen(store))).toEqual(["a3", "c"]);
+  });
+
+  it.each([
+    ["a put", (s: Store) => s.box(Author).put(new Author("new"))],
+    ["a removeAll", (s: Store) => s.box(Author).removeAll()],
+  ])("deletes the database when %s fails twice, so nothing stale comes back", async (_, write) => {
+    const failures: WriteFailure[] = [];
+    const store = await open(freshDirectory(), failures);
+    store.box(Author).putMany([new Author("a"), new Author("b")]);
+    await store.flush();
+    failTransactions(2);
+    write(store);
+    const inMemory = names(store);
+    await expect(store.flush()).rejects.toBeDefined();
+    expect(failures.map((f) => f.outcome)).toEqual(["retrying", "deleted"]);
+    // Memory stays the truth for this page; later writes go nowhere.
+    expect(names(store)).toEqual(inMemory);
+    store.box(Author).put(new Author("later"));
+    await store.flush();
+    expect(names(await reopen(store))).toEqual([]);
+  });
+});
+
+describe("a store in memory", () => {
+  it("reads and writes like any store and leaves no database behind", async () => {
+    const directory = freshDirectory();
+    const store = Store.openInMemory(fixtureModel(), { directory });
+    opened.push(store);
+    const author = new Author("ann");
+    store.box(Author).put(author);
+    expect(names(store)).toEqual(["ann"]);
+    expect(Store.isOpen(directory)).toBe(true);
+    await store.flush();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(directory);
+  });
+});
