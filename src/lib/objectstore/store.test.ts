@@ -239,6 +239,21 @@ describe("stores the library refuses", () => {
       DbFileCorruptException,
     ],
     [
+      "a post's record under an author's key (more slots than an author has)",
+      async () => {
+        const store = await open();
+        store.box(Post).put(new Post("p"));
+        await store.flush();
+        store.close();
+        const db = await openDB(store.directory);
+        await db.put(RECORDS, await db.get(RECORDS, [2, 1]), [1, 1]);
+        db.close();
+        return store.directory;
+      },
+      fixtureInfo,
+      DbFileCorruptException,
+    ],
+    [
       "a damaged schema",
       () => withData((db) => db.put(META, "garbage", "schema")),
       fixtureInfo,
