@@ -60,19 +60,30 @@ export class FeedDbController {
     try {
       const flatId = this.activeFlatId;
       if (!isFlatValid(flatId)) return [];
-      const rows = this.find(
-        FeedDbModel_.type.equals("FEED").and(FeedDbModel_.flatId.equals(flatId)),
-      );
-      const start = (page - 1) * PAGE_SIZE;
-      const end = page * PAGE_SIZE;
-      if (rows.length >= end) {
-        loggerNoStack.i(
-          `db controller count: ${rows.length} batch: ${end} page: ${page} ${this.rawFlatId}`,
-        );
-      } else if (rows.length < start) {
-        return [];
+      const query = this._feedBox
+        .query(FeedDbModel_.type.equals("FEED").and(FeedDbModel_.flatId.equals(flatId)))
+        .build();
+      try {
+        const count = query.count();
+        const start = (page - 1) * PAGE_SIZE;
+        const end = page * PAGE_SIZE;
+        if (count >= end) {
+          loggerNoStack.i(
+            `db controller count: ${count} batch: ${end} page: ${page} ${this.rawFlatId}`,
+          );
+        } else if (count < start) {
+          return [];
+        }
+        // The rows `slice(max(start, 0), end)` would keep; only those are read.
+        const from = Math.max(start, 0);
+        const to = end < 0 ? Math.max(count + end, 0) : Math.min(end, count);
+        if (to <= from) return [];
+        query.offset = from;
+        query.limit = to - from;
+        return query.find().map((row) => row.toFeedViewModel());
+      } finally {
+        query.close();
       }
-      return rows.slice(Math.max(start, 0), end).map((row) => row.toFeedViewModel());
     } catch (error) {
       logger.d(`error getting paged cards: ${String(error)}`);
       return [];
