@@ -1,11 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optString,
-  reqInt,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 
 /** Banner of a type the reader does not decode (also "FAD"): no fields, written as {}. */
 export interface BannerDataPlain {
@@ -49,31 +43,36 @@ export type BannerData =
 
 export const plainBannerData: BannerDataPlain = Object.freeze({ kind: "plain" });
 
-export function bannerDataEventsFromJson(json: unknown, path = ""): BannerDataEvents {
-  const o = asObject(json, path);
-  return {
-    kind: "events",
-    startTime: reqInt(o, "startTime", path),
-    endTime: optInt(o, "endTime", path),
-    locationText: reqString(o, "locationText", path),
-    ctaText: reqString(o, "ctaText", path),
-    rsvpStatus: optString(o, "rsvpStatus", path),
-    attendeesCount: reqInt(o, "attendeesCount", path),
-  };
-}
+const events = fieldsOf<BannerDataEvents>();
+export const bannerDataEventsRecord = variantModel<BannerDataEvents>("events", [
+  events("startTime", "startTime", int, { required: true }),
+  events("endTime", "endTime", int),
+  events("locationText", "locationText", text, { required: true }),
+  events("ctaText", "ctaText", text, { required: true }),
+  events("rsvpStatus", "rsvpStatus", text),
+  events("attendeesCount", "attendeesCount", int, { required: true }),
+]);
 
-export function bannerDataHomesFromJson(json: unknown, path = ""): BannerDataHomes {
-  const o = asObject(json, path);
-  return {
-    kind: "homes",
-    primaryText: reqString(o, "primaryText", path),
-    secondaryText: optString(o, "secondaryText", path),
-  };
-}
+const homes = fieldsOf<BannerDataHomes>();
+export const bannerDataHomesRecord = variantModel<BannerDataHomes>("homes", [
+  homes("primaryText", "primaryText", text, { required: true }),
+  homes("secondaryText", "secondaryText", text),
+]);
 
-export function bannerDataP2PFromJson(json: unknown, path = ""): BannerDataP2P {
-  return { kind: "p2p", primaryText: reqString(asObject(json, path), "primaryText", path) };
-}
+const p2p = fieldsOf<BannerDataP2P>();
+export const bannerDataP2PRecord = variantModel<BannerDataP2P>("p2p", [
+  p2p("primaryText", "primaryText", text, { required: true }),
+]);
+
+const fad = fieldsOf<BannerDataFad>();
+const bannerDataFadRecord = variantModel<BannerDataFad>("fad", [fad("label", "label", text)]);
+
+export const bannerDataEventsFromJson = (json: unknown, path = ""): BannerDataEvents =>
+  bannerDataEventsRecord.fromJson(json, path);
+export const bannerDataHomesFromJson = (json: unknown, path = ""): BannerDataHomes =>
+  bannerDataHomesRecord.fromJson(json, path);
+export const bannerDataP2PFromJson = (json: unknown, path = ""): BannerDataP2P =>
+  bannerDataP2PRecord.fromJson(json, path);
 
 type BannerDataReader = (json: JsonObject, path: string) => BannerData;
 
@@ -82,11 +81,11 @@ export const bannerDataReaders: ReadonlyMap<string, BannerDataReader> = new Map<
   string,
   BannerDataReader
 >([
-  ["EVE", bannerDataEventsFromJson],
-  ["HOM", bannerDataHomesFromJson],
-  ["HOM-RBP", bannerDataHomesFromJson],
-  ["P2P", bannerDataP2PFromJson],
-  ["PUL", bannerDataP2PFromJson],
+  ["EVE", bannerDataEventsRecord.read],
+  ["HOM", bannerDataHomesRecord.read],
+  ["HOM-RBP", bannerDataHomesRecord.read],
+  ["P2P", bannerDataP2PRecord.read],
+  ["PUL", bannerDataP2PRecord.read],
 ]);
 
 export function bannerDataToJson(data: BannerData): JsonObject {
@@ -94,19 +93,12 @@ export function bannerDataToJson(data: BannerData): JsonObject {
     case "plain":
       return {};
     case "events":
-      return {
-        startTime: data.startTime,
-        endTime: data.endTime ?? null,
-        locationText: data.locationText,
-        ctaText: data.ctaText,
-        rsvpStatus: data.rsvpStatus ?? null,
-        attendeesCount: data.attendeesCount,
-      };
+      return bannerDataEventsRecord.toJson(data);
     case "homes":
-      return { primaryText: data.primaryText, secondaryText: data.secondaryText ?? null };
+      return bannerDataHomesRecord.toJson(data);
     case "p2p":
-      return { primaryText: data.primaryText };
+      return bannerDataP2PRecord.toJson(data);
     case "fad":
-      return { label: data.label ?? null };
+      return bannerDataFadRecord.toJson(data);
   }
 }

@@ -1,30 +1,10 @@
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { ContentDataPlain } from "./content_data";
-import {
-  type ContentDataCarousel,
-  contentDataCarouselFromJson,
-  contentDataCarouselToJson,
-} from "./content_data_carousel";
-import {
-  type ContentDataMedia,
-  contentDataMediaFromJson,
-  contentDataMediaToJson,
-} from "./content_data_media";
-import {
-  type ContentDataNudge,
-  contentDataNudgeFromJson,
-  contentDataNudgeToJson,
-} from "./content_data_nudge";
-import {
-  type ContentDataPoll,
-  contentDataPollFromJson,
-  contentDataPollToJson,
-} from "./content_data_poll";
-import {
-  type ContentDataText,
-  contentDataTextFromJson,
-  contentDataTextToJson,
-} from "./content_data_text";
+import { type ContentDataCarousel, contentDataCarouselRecord } from "./content_data_carousel";
+import { type ContentDataMedia, contentDataMediaRecord } from "./content_data_media";
+import { type ContentDataNudge, contentDataNudgeRecord } from "./content_data_nudge";
+import { type ContentDataPoll, contentDataPollRecord } from "./content_data_poll";
+import { type ContentDataText, contentDataTextRecord } from "./content_data_text";
 
 /**
  * Every content data kind. A kind joins this union with its own `kind` tag, gets its reader in
@@ -48,11 +28,11 @@ export const contentDataReaders: ReadonlyMap<string, ContentDataReader> = new Ma
   string,
   ContentDataReader
 >([
-  ["TEXT", contentDataTextFromJson],
-  ["MED", contentDataMediaFromJson],
-  ["POL", contentDataPollFromJson],
-  ["NUDIMG", contentDataNudgeFromJson],
-  ["CAR", contentDataCarouselFromJson],
+  ["TEXT", contentDataTextRecord.read],
+  ["MED", contentDataMediaRecord.read],
+  ["POL", contentDataPollRecord.read],
+  ["NUDIMG", contentDataNudgeRecord.read],
+  ["CAR", contentDataCarouselRecord.read],
 ]);
 
 export function contentDataToJson(data: ContentData): JsonObject {
@@ -60,14 +40,14 @@ export function contentDataToJson(data: ContentData): JsonObject {
     case "plain":
       return {};
     case "text":
-      return contentDataTextToJson(data);
+      return contentDataTextRecord.toJson(data);
     case "media":
-      return contentDataMediaToJson(data);
+      return contentDataMediaRecord.toJson(data);
     case "poll":
-      return contentDataPollToJson(data);
+      return contentDataPollRecord.toJson(data);
     case "nudge":
-      return contentDataNudgeToJson(data);
+      return contentDataNudgeRecord.toJson(data);
     case "carousel":
-      return contentDataCarouselToJson(data);
+      return contentDataCarouselRecord.toJson(data);
   }
 }

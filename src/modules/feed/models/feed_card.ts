@@ -1,25 +1,10 @@
-import { copyField } from "../../../common/models/copy_field";
-import {
-  asObject,
-  type JsonObject,
-  optObject,
-  optString,
-  reqObject,
-  reqString,
-} from "../../../common/models/json_reader";
-import {
-  type AdditionalDetails,
-  additionalDetailsFromJson,
-  additionalDetailsToJson,
-} from "./additional_details";
-import { type Attachments, attachmentsFromJson, attachmentsToJson } from "./attachments";
-import {
-  type FeedCardLayout,
-  feedCardLayoutFromJson,
-  feedCardLayoutToJson,
-} from "./feed_card_layout";
-import { type FeedCardMeta, feedCardMetaFromJson, feedCardMetaToJson } from "./feed_card_meta";
-import { type Target, targetFromJson, targetToJson } from "./target";
+import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type AdditionalDetails, additionalDetailsRecord } from "./additional_details";
+import { type Attachments, attachmentsRecord } from "./attachments";
+import { type FeedCardLayout, feedCardLayoutRecord } from "./feed_card_layout";
+import { type FeedCardMeta, feedCardMetaRecord } from "./feed_card_meta";
+import { type Target, targetRecord } from "./target";
 
 /** One card of a feed as the servers send it. */
 export interface FeedCard {
@@ -47,43 +32,25 @@ export interface FeedCardChanges {
   readonly attachments?: Attachments | null;
 }
 
+const f = fieldsOf<FeedCard>();
+export const feedCardRecord = recordModel<FeedCard>([
+  f("createdBy", "createdBy", text),
+  f("creatorType", "creatorType", text, { required: true }),
+  f("target", "target", targetRecord.codec, { required: true }),
+  f("meta", "meta", feedCardMetaRecord.codec, { required: true }),
+  f("layout", "layout", feedCardLayoutRecord.codec, { required: true }),
+  f("additionalDetails", "additionalDetails", additionalDetailsRecord.codec),
+  f("attachments", "attachments", attachmentsRecord.codec),
+]);
+
 /**
  * Reads a whole card or throws a `FormatException` naming the failing key; never returns a
  * partly read card.
  */
-export function feedCardFromJson(json: unknown, path = ""): FeedCard {
-  const o = asObject(json, path);
-  return {
-    createdBy: optString(o, "createdBy", path),
-    creatorType: reqString(o, "creatorType", path),
-    target: reqObject(o, "target", targetFromJson, path),
-    meta: reqObject(o, "meta", feedCardMetaFromJson, path),
-    layout: reqObject(o, "layout", feedCardLayoutFromJson, path),
-    additionalDetails: optObject(o, "additionalDetails", additionalDetailsFromJson, path),
-    attachments: optObject(o, "attachments", attachmentsFromJson, path),
-  };
-}
+export const feedCardFromJson = (json: unknown, path = ""): FeedCard =>
+  feedCardRecord.fromJson(json, path);
 
-export function feedCardToJson(c: FeedCard): JsonObject {
-  return {
-    createdBy: c.createdBy ?? null,
-    creatorType: c.creatorType,
-    target: targetToJson(c.target),
-    meta: feedCardMetaToJson(c.meta),
-    layout: feedCardLayoutToJson(c.layout),
-    additionalDetails: c.additionalDetails ? additionalDetailsToJson(c.additionalDetails) : null,
-    attachments: c.attachments ? attachmentsToJson(c.attachments) : null,
-  };
-}
+export const feedCardToJson: (c: FeedCard) => JsonObject = feedCardRecord.toJson;
 
-export function feedCardCopyWith(c: FeedCard, changes: FeedCardChanges): FeedCard {
-  return {
-    createdBy: copyField(changes.createdBy, c.createdBy),
-    creatorType: changes.creatorType ?? c.creatorType,
-    target: c.target,
-    meta: changes.meta ?? c.meta,
-    layout: changes.layout ?? c.layout,
-    additionalDetails: copyField(changes.additionalDetails, c.additionalDetails),
-    attachments: copyField(changes.attachments, c.attachments),
-  };
-}
+export const feedCardCopyWith = (c: FeedCard, changes: FeedCardChanges): FeedCard =>
+  feedCardRecord.copyWith(c, changes);

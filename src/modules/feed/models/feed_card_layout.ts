@@ -1,23 +1,22 @@
-import { copyField } from "../../../common/models/copy_field";
-import { asObject, type JsonObject, optObject } from "../../../common/models/json_reader";
+import {
+  type Changes,
+  fieldsOf,
+  nonEmptyRecord,
+  recordModel,
+} from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import {
   type LayoutBanner,
   type LayoutCaption,
   type LayoutContent,
   type LayoutFooter,
   type LayoutHeader,
-  layoutBannerFromJson,
-  layoutBannerToJson,
-  layoutCaptionFromJson,
-  layoutCaptionToJson,
-  layoutContentFromJson,
-  layoutContentToJson,
-  layoutFooterFromJson,
-  layoutFooterToJson,
-  layoutHeaderFromJson,
-  layoutHeaderToJson,
+  layoutBannerRecord,
+  layoutCaptionRecord,
+  layoutContentRecord,
+  layoutFooterRecord,
+  layoutHeaderRecord,
 } from "./layout_sections";
-import { optNonEmptyObject } from "./non_empty_object";
 
 /** The five sections of a card, each optional. */
 export interface FeedCardLayout {
@@ -29,41 +28,31 @@ export interface FeedCardLayout {
 }
 
 /** Replacements for `feedCardLayoutCopyWith`: undefined keeps a section, null removes it. */
-export type FeedCardLayoutChanges = {
-  readonly [K in keyof FeedCardLayout]?: FeedCardLayout[K] | null;
-};
+export type FeedCardLayoutChanges = Changes<FeedCardLayout>;
 
-export function feedCardLayoutFromJson(json: unknown, path = ""): FeedCardLayout {
-  const o = asObject(json, path);
-  // Caption, content and banner given as {}, [] or "" count as absent; header and footer do not.
-  const header = optObject(o, "header", layoutHeaderFromJson, path);
-  const caption = optNonEmptyObject(o, "caption", layoutCaptionFromJson, path);
-  const content = optNonEmptyObject(o, "content", layoutContentFromJson, path);
-  const footer = optObject(o, "footer", layoutFooterFromJson, path);
-  const banner = optNonEmptyObject(o, "banner", layoutBannerFromJson, path);
-  return { header, caption, content, banner, footer };
-}
+/** A section given as {}, [] or "" counts as absent; header and footer have no such rule. */
+const emptyAsAbsent = <T>(model: {
+  read: (json: JsonObject, path: string) => T;
+  toJson: (v: T) => unknown;
+}) => nonEmptyRecord(model.read, model.toJson);
 
-/** Writes the present sections only; an absent section is left out, never written as null. */
-export function feedCardLayoutToJson(l: FeedCardLayout): JsonObject {
-  return {
-    ...(l.header && { header: layoutHeaderToJson(l.header) }),
-    ...(l.caption && { caption: layoutCaptionToJson(l.caption) }),
-    ...(l.content && { content: layoutContentToJson(l.content) }),
-    ...(l.banner && { banner: layoutBannerToJson(l.banner) }),
-    ...(l.footer && { footer: layoutFooterToJson(l.footer) }),
-  };
-}
+/** An absent section is left out of the written object, never written as null. */
+const f = fieldsOf<FeedCardLayout>();
+export const feedCardLayoutRecord = recordModel<FeedCardLayout>([
+  f("header", "header", layoutHeaderRecord.codec, { omitEmpty: true }),
+  f("caption", "caption", emptyAsAbsent(layoutCaptionRecord), { omitEmpty: true }),
+  f("content", "content", emptyAsAbsent(layoutContentRecord), { omitEmpty: true }),
+  f("banner", "banner", emptyAsAbsent(layoutBannerRecord), { omitEmpty: true, readLast: true }),
+  f("footer", "footer", layoutFooterRecord.codec, { omitEmpty: true }),
+]);
 
-export function feedCardLayoutCopyWith(
+export const feedCardLayoutFromJson = (json: unknown, path = ""): FeedCardLayout =>
+  feedCardLayoutRecord.fromJson(json, path);
+
+/** Writes the present sections only. */
+export const feedCardLayoutToJson: (l: FeedCardLayout) => JsonObject = feedCardLayoutRecord.toJson;
+
+export const feedCardLayoutCopyWith = (
   l: FeedCardLayout,
   changes: FeedCardLayoutChanges,
-): FeedCardLayout {
-  return {
-    header: copyField(changes.header, l.header),
-    caption: copyField(changes.caption, l.caption),
-    content: copyField(changes.content, l.content),
-    banner: copyField(changes.banner, l.banner),
-    footer: copyField(changes.footer, l.footer),
-  };
-}
+): FeedCardLayout => feedCardLayoutRecord.copyWith(l, changes);

@@ -1,18 +1,10 @@
-import {
-  asObject,
-  type JsonObject,
-  optInt,
-  optObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
+import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
 import {
   type FooterDataPost,
   type FooterShareData,
-  footerDataPostFromJson,
-  footerDataPostToJson,
-  footerShareDataFromJson,
-  footerShareDataToJson,
+  footerDataPostRecord,
+  footerShareDataRecord,
 } from "./footer_data_post";
 
 /** Footer of a type the reader does not decode: no fields, written as {}. */
@@ -43,27 +35,26 @@ export type FooterData = FooterDataPlain | FooterDataPost | FooterDataNotice | F
 /** The one shared plain footer data. */
 export const plainFooterData: FooterDataPlain = Object.freeze({ kind: "plain" });
 
-export function footerDataNoticeFromJson(json: unknown, path = ""): FooterDataNotice {
-  const o = asObject(json, path);
-  return {
-    kind: "notice",
-    viewerReactionCode: optString(o, "viewerReactionCode", path),
-    onShare: optObject(o, "onShare", footerShareDataFromJson, path),
-    ctaText: reqString(o, "ctaText", path),
-  };
-}
+const notice = fieldsOf<FooterDataNotice>();
+export const footerDataNoticeRecord = variantModel<FooterDataNotice>("notice", [
+  notice("viewerReactionCode", "viewerReactionCode", text),
+  notice("onShare", "onShare", footerShareDataRecord.codec),
+  notice("ctaText", "ctaText", text, { required: true }),
+]);
 
-export function footerDataApprovalFromJson(json: unknown, path = ""): FooterDataApproval {
-  const o = asObject(json, path);
-  return {
-    kind: "approval",
-    img: optString(o, "img", path),
-    desc: optString(o, "desc", path),
-    descColor: optString(o, "descColor", path),
-    clampAfterLines: optInt(o, "clampAfterLines", path),
-    bgColor: optString(o, "bgColor", path),
-  };
-}
+const approval = fieldsOf<FooterDataApproval>();
+export const footerDataApprovalRecord = variantModel<FooterDataApproval>("approval", [
+  approval("img", "img", text),
+  approval("desc", "desc", text),
+  approval("descColor", "descColor", text),
+  approval("clampAfterLines", "clampAfterLines", int),
+  approval("bgColor", "bgColor", text),
+]);
+
+export const footerDataNoticeFromJson = (json: unknown, path = ""): FooterDataNotice =>
+  footerDataNoticeRecord.fromJson(json, path);
+export const footerDataApprovalFromJson = (json: unknown, path = ""): FooterDataApproval =>
+  footerDataApprovalRecord.fromJson(json, path);
 
 type FooterDataReader = (json: JsonObject, path: string) => FooterData;
 
@@ -72,9 +63,9 @@ export const footerDataReaders: ReadonlyMap<string, FooterDataReader> = new Map<
   string,
   FooterDataReader
 >([
-  ["SOC", footerDataPostFromJson],
-  ["NOT", footerDataNoticeFromJson],
-  ["PAF", footerDataApprovalFromJson],
+  ["SOC", footerDataPostRecord.read],
+  ["NOT", footerDataNoticeRecord.read],
+  ["PAF", footerDataApprovalRecord.read],
 ]);
 
 export function footerDataToJson(data: FooterData): JsonObject {
@@ -82,20 +73,10 @@ export function footerDataToJson(data: FooterData): JsonObject {
     case "plain":
       return {};
     case "post":
-      return footerDataPostToJson(data);
+      return footerDataPostRecord.toJson(data);
     case "notice":
-      return {
-        viewerReactionCode: data.viewerReactionCode ?? null,
-        onShare: data.onShare ? footerShareDataToJson(data.onShare) : null,
-        ctaText: data.ctaText,
-      };
+      return footerDataNoticeRecord.toJson(data);
     case "approval":
-      return {
-        img: data.img ?? null,
-        desc: data.desc ?? null,
-        descColor: data.descColor ?? null,
-        clampAfterLines: data.clampAfterLines ?? null,
-        bgColor: data.bgColor ?? null,
-      };
+      return footerDataApprovalRecord.toJson(data);
   }
 }

@@ -1,15 +1,6 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  reqInt,
-  reqString,
-} from "../../../common/models/json_reader";
-import { type SocialComment, socialCommentFromJson, socialCommentToJson } from "./social_comment";
+import { fieldsOf, int, recordModel, text, variantModel } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import { type SocialComment, socialCommentRecord } from "./social_comment";
 
 /** The text that a footer's share control shares. */
 export interface FooterShareData {
@@ -35,44 +26,37 @@ export interface FooterDataPost {
   readonly comment: readonly SocialComment[];
 }
 
-export function footerShareDataFromJson(json: unknown, path = ""): FooterShareData {
-  return { text: reqString(asObject(json, path), "text", path) };
-}
+const share = fieldsOf<FooterShareData>();
+export const footerShareDataRecord = recordModel<FooterShareData>([
+  share("text", "text", text, { required: true }),
+]);
 
-export function footerShareDataToJson(s: FooterShareData): JsonObject {
-  return { text: s.text };
-}
+const reaction = fieldsOf<SocialReactions>();
+export const socialReactionsRecord = recordModel<SocialReactions>([
+  reaction("code", "code", text, { required: true }),
+  reaction("count", "count", int, { required: true }),
+]);
 
-export function socialReactionsFromJson(json: unknown, path = ""): SocialReactions {
-  const o = asObject(json, path);
-  return { code: reqString(o, "code", path), count: reqInt(o, "count", path) };
-}
+const f = fieldsOf<FooterDataPost>();
+export const footerDataPostRecord = variantModel<FooterDataPost>("post", [
+  f("viewerReactionCode", "viewerReactionCode", text),
+  f("onShare", "onShare", footerShareDataRecord.codec),
+  f("totalViews", "totalViews", int, { orElse: 0 }),
+  f("totalComments", "totalComments", int, { orElse: 0 }),
+  f("aggregatedReactionCount", "aggregatedReactionCount", socialReactionsRecord.listCodec, {
+    orElse: [],
+  }),
+  f("comment", "comment", socialCommentRecord.listCodec, { orElse: [] }),
+]);
 
-export function socialReactionsToJson(r: SocialReactions): JsonObject {
-  return { code: r.code, count: r.count };
-}
-
-export function footerDataPostFromJson(json: unknown, path = ""): FooterDataPost {
-  const o = asObject(json, path);
-  return {
-    kind: "post",
-    viewerReactionCode: optString(o, "viewerReactionCode", path),
-    onShare: optObject(o, "onShare", footerShareDataFromJson, path),
-    totalViews: optInt(o, "totalViews", path) ?? 0,
-    totalComments: optInt(o, "totalComments", path) ?? 0,
-    aggregatedReactionCount:
-      optList(o, "aggregatedReactionCount", element.object(socialReactionsFromJson), path) ?? [],
-    comment: optList(o, "comment", element.object(socialCommentFromJson), path) ?? [],
-  };
-}
-
-export function footerDataPostToJson(f: FooterDataPost): JsonObject {
-  return {
-    viewerReactionCode: f.viewerReactionCode ?? null,
-    onShare: f.onShare ? footerShareDataToJson(f.onShare) : null,
-    totalViews: f.totalViews,
-    totalComments: f.totalComments,
-    aggregatedReactionCount: f.aggregatedReactionCount.map(socialReactionsToJson),
-    comment: f.comment.map(socialCommentToJson),
-  };
-}
+export const footerShareDataFromJson = (json: unknown, path = ""): FooterShareData =>
+  footerShareDataRecord.fromJson(json, path);
+export const footerShareDataToJson: (s: FooterShareData) => JsonObject =
+  footerShareDataRecord.toJson;
+export const socialReactionsFromJson = (json: unknown, path = ""): SocialReactions =>
+  socialReactionsRecord.fromJson(json, path);
+export const socialReactionsToJson: (r: SocialReactions) => JsonObject =
+  socialReactionsRecord.toJson;
+export const footerDataPostFromJson = (json: unknown, path = ""): FooterDataPost =>
+  footerDataPostRecord.fromJson(json, path);
+export const footerDataPostToJson: (f: FooterDataPost) => JsonObject = footerDataPostRecord.toJson;

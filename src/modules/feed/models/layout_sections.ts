@@ -1,19 +1,19 @@
 import {
-  asObject,
-  type JsonObject,
-  optObject,
-  optString,
-  reqObject,
-  reqString,
-} from "../../../common/models/json_reader";
+  type FieldCodec,
+  fieldsOf,
+  record,
+  recordModel,
+  text,
+} from "../../../common/models/field_codec";
+import { type JsonObject, reqObject } from "../../../common/models/json_reader";
 import {
   type BannerData,
   bannerDataReaders,
   bannerDataToJson,
   plainBannerData,
 } from "./banner_data";
-import { type CaptionData, captionDataFromJson, captionDataToJson } from "./caption_data";
-import { type LayoutActions, layoutActionsFromJson, layoutActionsToJson } from "./card_actions";
+import { type CaptionData, captionDataRecord } from "./caption_data";
+import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 import { plainContentData } from "./content_data";
 import { type ContentData, contentDataReaders, contentDataToJson } from "./content_data_kinds";
 import {
@@ -57,100 +57,84 @@ export interface LayoutFooter {
   readonly actions?: LayoutActions;
 }
 
-const readActions = (o: JsonObject, path: string) =>
-  optObject(o, "actions", layoutActionsFromJson, path);
+type DataReader<T> = (json: JsonObject, path: string) => T;
 
-const writeActions = (a: LayoutActions | undefined) => (a ? layoutActionsToJson(a) : null);
-
-/** Data chosen by an exact type code: a listed code needs an object `data`, others get `plain`. */
-function dispatchData<T>(
-  o: JsonObject,
-  type: string,
-  readers: ReadonlyMap<string, (json: JsonObject, path: string) => T>,
+/**
+ * A section's `data`, chosen by the exact type code beside it: a listed code needs an object
+ * `data`, any other code reads as `plain`, and a section without a text type reads `untyped`.
+ */
+function dataByType<T>(
+  readers: ReadonlyMap<string, DataReader<T>>,
+  write: (data: T) => JsonObject,
   plain: T,
-  path: string,
-): T {
-  const read = readers.get(type);
-  return read ? reqObject(o, "data", read, path) : plain;
-}
-
-export function layoutHeaderFromJson(json: unknown, path = ""): LayoutHeader {
-  const o = asObject(json, path);
+  untyped?: T,
+): FieldCodec<T> {
   return {
-    type: optString(o, "type", path),
-    data: reqObject(o, "data", headerDataFromJson, path),
-    actions: readActions(o, path),
+    read(json, key, path) {
+      const type = json.type;
+      if (typeof type !== "string") return untyped;
+      const read = readers.get(type);
+      return read ? reqObject(json, key, read, path) : plain;
+    },
+    write,
+    kind: "object",
   };
 }
 
-export function layoutHeaderToJson(h: LayoutHeader): JsonObject {
-  return { type: h.type ?? null, data: headerDataToJson(h.data), actions: writeActions(h.actions) };
-}
+const actions = layoutActionsRecord.codec;
 
-export function layoutCaptionFromJson(json: unknown, path = ""): LayoutCaption {
-  const o = asObject(json, path);
-  return {
-    data: optObject(o, "data", captionDataFromJson, path),
-    type: optString(o, "type", path),
-    actions: readActions(o, path),
-  };
-}
+const header = fieldsOf<LayoutHeader>();
+export const layoutHeaderRecord = recordModel<LayoutHeader>([
+  header("type", "type", text),
+  header("data", "data", record(headerDataFromJson, headerDataToJson), { required: true }),
+  header("actions", "actions", actions),
+]);
 
-export function layoutCaptionToJson(c: LayoutCaption): JsonObject {
-  return {
-    data: c.data ? captionDataToJson(c.data) : null,
-    type: c.type ?? null,
-    actions: writeActions(c.actions),
-  };
-}
+const caption = fieldsOf<LayoutCaption>();
+export const layoutCaptionRecord = recordModel<LayoutCaption>([
+  caption("data", "data", captionDataRecord.codec),
+  caption("type", "type", text),
+  caption("actions", "actions", actions),
+]);
 
-export function layoutContentFromJson(json: unknown, path = ""): LayoutContent {
-  const o = asObject(json, path);
-  const type = optString(o, "type", path);
-  const data =
-    type === undefined
-      ? undefined
-      : dispatchData<ContentData>(o, type, contentDataReaders, plainContentData, path);
-  return { type, data, actions: readActions(o, path) };
-}
+const content = fieldsOf<LayoutContent>();
+export const layoutContentRecord = recordModel<LayoutContent>([
+  content("type", "type", text),
+  content("data", "data", dataByType(contentDataReaders, contentDataToJson, plainContentData)),
+  content("actions", "actions", actions),
+]);
 
-export function layoutContentToJson(c: LayoutContent): JsonObject {
-  return {
-    type: c.type ?? null,
-    data: c.data ? contentDataToJson(c.data) : null,
-    actions: writeActions(c.actions),
-  };
-}
+const banner = fieldsOf<LayoutBanner>();
+export const layoutBannerRecord = recordModel<LayoutBanner>([
+  banner("type", "type", text),
+  banner("data", "data", dataByType(bannerDataReaders, bannerDataToJson, plainBannerData)),
+  banner("actions", "actions", actions),
+]);
 
-export function layoutBannerFromJson(json: unknown, path = ""): LayoutBanner {
-  const o = asObject(json, path);
-  const type = optString(o, "type", path);
-  const data =
-    type === undefined
-      ? undefined
-      : dispatchData<BannerData>(o, type, bannerDataReaders, plainBannerData, path);
-  return { type, data, actions: readActions(o, path) };
-}
+/** A footer of a type that is no text reads plain data, and its type fails after its actions. */
+const footer = fieldsOf<LayoutFooter>();
+export const layoutFooterRecord = recordModel<LayoutFooter>([
+  footer("type", "type", text, { required: true, readLast: true }),
+  footer(
+    "data",
+    "data",
+    dataByType(footerDataReaders, footerDataToJson, plainFooterData, plainFooterData),
+  ),
+  footer("actions", "actions", actions),
+]);
 
-export function layoutBannerToJson(b: LayoutBanner): JsonObject {
-  return {
-    type: b.type ?? null,
-    data: b.data ? bannerDataToJson(b.data) : null,
-    actions: writeActions(b.actions),
-  };
-}
-
-export function layoutFooterFromJson(json: unknown, path = ""): LayoutFooter {
-  const o = asObject(json, path);
-  const rawType = o.type;
-  const data =
-    typeof rawType === "string"
-      ? dispatchData<FooterData>(o, rawType, footerDataReaders, plainFooterData, path)
-      : plainFooterData;
-  const actions = readActions(o, path);
-  return { type: reqString(o, "type", path), data, actions };
-}
-
-export function layoutFooterToJson(f: LayoutFooter): JsonObject {
-  return { type: f.type, data: footerDataToJson(f.data), actions: writeActions(f.actions) };
-}
+export const layoutHeaderFromJson = (json: unknown, path = ""): LayoutHeader =>
+  layoutHeaderRecord.fromJson(json, path);
+export const layoutHeaderToJson: (h: LayoutHeader) => JsonObject = layoutHeaderRecord.toJson;
+export const layoutCaptionFromJson = (json: unknown, path = ""): LayoutCaption =>
+  layoutCaptionRecord.fromJson(json, path);
+export const layoutCaptionToJson: (c: LayoutCaption) => JsonObject = layoutCaptionRecord.toJson;
+export const layoutContentFromJson = (json: unknown, path = ""): LayoutContent =>
+  layoutContentRecord.fromJson(json, path);
+export const layoutContentToJson: (c: LayoutContent) => JsonObject = layoutContentRecord.toJson;
+export const layoutBannerFromJson = (json: unknown, path = ""): LayoutBanner =>
+  layoutBannerRecord.fromJson(json, path);
+export const layoutBannerToJson: (b: LayoutBanner) => JsonObject = layoutBannerRecord.toJson;
+export const layoutFooterFromJson = (json: unknown, path = ""): LayoutFooter =>
+  layoutFooterRecord.fromJson(json, path);
+export const layoutFooterToJson: (f: LayoutFooter) => JsonObject = layoutFooterRecord.toJson;

@@ -18,7 +18,7 @@ export interface SocialComment {
 }
 
 const f = fieldsOf<SocialComment>();
-const socialComment = recordModel<SocialComment>([
+export const socialCommentRecord = recordModel<SocialComment>([
   f("id", "id", text, { required: true }),
   f("parentId", "parentId", text),
   f("createdBy", "createdBy", text, { orElse: "Name" }),
@@ -28,5 +28,5 @@ const socialComment = recordModel<SocialComment>([
 ]);
 
 export const socialCommentFromJson = (json: unknown, path = ""): SocialComment =>
-  socialComment.fromJson(json, path);
-export const socialCommentToJson: (c: SocialComment) => JsonObject = socialComment.toJson;
+  socialCommentRecord.fromJson(json, path);
+export const socialCommentToJson: (c: SocialComment) => JsonObject = socialCommentRecord.toJson;
