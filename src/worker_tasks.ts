@@ -2,12 +2,14 @@ import { loggerNoStack } from "./common/logging/logger";
 import { type ComputeTask, reviveError } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { WorkerPool } from "./lib/worker/worker_pool";
+import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
   deserializeFileUploadErpTask,
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
+import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
 
@@ -19,6 +21,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   deserializeFileUploadUserTask,
   ...feedTasks,
   ...socialTasks,
+  ...commentTreeTasks,
 ];
 
 /** The one-off background computations of the module, by name. */

@@ -1,0 +1,30 @@
+import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { CommentModel } from "../models/comment_model";
+import type { CommentsFormatModel } from "../models/social_messages";
+import { mergeCommentTree } from "./comment_tree_merge";
+
+/** The comment-list merge, run in a worker for large lists. */
+export const mergeCommentTreeTask: ComputeTask<CommentsFormatModel, CommentModel[]> = {
+  name: "mergeCommentTree",
+  run: mergeCommentTree,
+};
+
+/** The comment tree tasks, for the worker's task table. */
+export const commentTreeTasks: readonly ComputeTask<never, unknown>[] = [mergeCommentTreeTask];
+
+/**
+ * Rows (comments, replies and loader rows, held and answered) from which a merge goes to a
+ * worker; below it, copying the lists to the worker and back costs more than the merge
+ * (see bench/comment_tree_merge.bench.ts).
+ */
+export const WORKER_MERGE_ROWS = 400;
+
+const rowCount = (rows: readonly CommentModel[] | undefined): number =>
+  (rows ?? []).reduce((sum, row) => sum + 1 + (row.replies?.length ?? 0), 0);
+
+/** The merge of `m`: in a worker when the lists are large, else on the page after a microtask. */
+export function getCommentsWithLoaderInfo(m: CommentsFormatModel): Promise<CommentModel[]> {
+  const rows = rowCount(m.comments) + rowCount(m.response?.data?.cmtFeedRes);
+  if (rows >= WORKER_MERGE_ROWS) return compute(mergeCommentTreeTask, m);
+  return Promise.resolve().then(() => mergeCommentTree(m));
+}
