@@ -1,3 +1,4 @@
+import { openDB } from "idb";
 import { afterAll, bench, describe } from "vitest";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
 import { FeedDbController } from "../src/modules/feed/database/feed_db_controller";
@@ -24,6 +25,21 @@ afterAll(() => {
   readStore.close();
 });
 
+// The baseline: raw fake-indexeddb put of the records one page of new cards writes.
+const before = new Set([...readStore.data.all(5).keys(), ...readStore.data.all(3).keys()]);
+await reader.storeFeed(pageOf(1000), false, "FEED");
+await readStore.flush();
+const pageRecords = [5, 3].flatMap((entity) =>
+  [...readStore.data.all(entity)]
+    .filter(([id]) => !before.has(id))
+    .map(([id, bytes]) => [entity, id, bytes] as const),
+);
+reader.deletePost(pageOf(1000).map((card) => card.meta.contentId ?? ""));
+const raw = await openDB("/bench/feed_db_controller/raw", 1, {
+  upgrade: (db) => void db.createObjectStore("records"),
+});
+afterAll(() => raw.close());
+
 let fresh = 0;
 describe(`storeFeed of a ${page.length}-card page`, () => {
   bench("refresh: clear the flat, then write the page", async () => {
@@ -36,6 +52,17 @@ describe(`storeFeed of a ${page.length}-card page`, () => {
 
   bench("no refresh, new cards (cache grows by a page)", async () => {
     await writer.storeFeed(pageOf(++fresh), false, "FEED");
+  });
+
+  bench("no refresh, new cards, until written through", async () => {
+    await writer.storeFeed(pageOf(++fresh), false, "FEED");
+    await writeStore.flush();
+  });
+
+  bench("baseline: raw put of one page's records in one transaction", async () => {
+    const tx = raw.transaction("records", "readwrite");
+    for (const [entity, id, bytes] of pageRecords) void tx.store.put(bytes, [entity, id]);
+    await tx.done;
   });
 });
 

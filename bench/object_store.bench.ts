@@ -1,3 +1,4 @@
+import { openDB } from "idb";
 import { afterAll, bench, describe } from "vitest";
 import { Store } from "../src/lib/objectstore";
 import { FeedDbModel } from "../src/modules/feed/database/feed_db_model";
@@ -54,6 +55,24 @@ const reopened = await Store.open(getObjectBoxModel(), { directory: openDirector
 stores.push(reopened);
 const reopenedBox = reopened.box(FeedDbModel);
 
+// The baseline: raw fake-indexeddb holding the same record bytes under the same keys.
+const records = [...reopened.data.all(5)];
+const rawName = "/bench/object_store/raw";
+const rawDb = (name: string) =>
+  openDB(name, 1, { upgrade: (db) => void db.createObjectStore("records") });
+const raw = await rawDb(rawName);
+const rawWrite = await rawDb(`${rawName}/write`);
+async function rawPut(db: typeof raw): Promise<void> {
+  const tx = db.transaction("records", "readwrite");
+  for (const [id, bytes] of records) void tx.store.put(bytes, [5, id]);
+  await tx.done;
+}
+await rawPut(raw);
+afterAll(() => {
+  raw.close();
+  rawWrite.close();
+});
+
 describe(`put ${rows} FeedDbModel rows (cards of ~${cardBytes} bytes of JSON): rows/s = ${rows} × hz`, () => {
   bench("putMany, one transaction", () => {
     const box = writeStore.box(FeedDbModel);
@@ -73,6 +92,11 @@ describe(`put ${rows} FeedDbModel rows (cards of ~${cardBytes} bytes of JSON): r
     box.removeAll();
     await writeStore.flush();
   });
+
+  bench("baseline: raw put of the same bytes in one transaction, then clear", async () => {
+    await rawPut(rawWrite);
+    await rawWrite.clear("records");
+  });
 });
 
 describe(`get from a store of ${rows} rows: rows/s = ${rows} × hz`, () => {
@@ -83,6 +107,10 @@ describe(`get from a store of ${rows} rows: rows/s = ${rows} × hz`, () => {
   bench("getAll", () => {
     reopenedBox.getAll();
   });
+
+  bench("baseline: raw getAll", async () => {
+    await raw.getAll("records");
+  });
 });
 
 describe(`open a store holding ${rows} rows`, () => {
@@ -90,5 +118,11 @@ describe(`open a store holding ${rows} rows`, () => {
     reopened.close();
     const store = await Store.open(getObjectBoxModel(), { directory: openDirectory });
     store.close();
+  });
+
+  bench("baseline: raw open, getAll and close", async () => {
+    const db = await openDB(rawName, 1);
+    await db.getAll("records");
+    db.close();
   });
 });
