@@ -28,7 +28,9 @@ let observer: NavigatorStateObserver;
 let lines: LogEvent[];
 
 // Route pages are lazy chunks; loaded once here, a test's first frame finds them ready.
-beforeAll(() => routes.navigation.preload());
+beforeAll(async () => {
+  await routes.navigation.preload();
+});
 
 beforeEach(() => {
   lines = [];
