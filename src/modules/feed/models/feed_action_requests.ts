@@ -1,5 +1,6 @@
+import { fieldsOf, recordModel, text, writeFields } from "../../../common/models/field_codec";
 import type { JsonObject } from "../../../common/models/json_reader";
-import type { FeedRequestIdentity } from "./poll_request_bodies";
+import { type FeedRequestIdentity, identityFields } from "./poll_request_bodies";
 
 /** One approval decision; `reasonForAction` travels only when given. */
 export interface ActionEntity {
@@ -12,20 +13,22 @@ export interface PostApproveRejectRequest extends FeedRequestIdentity {
   readonly entities: readonly ActionEntity[];
 }
 
-export function actionEntityToJson(e: ActionEntity): JsonObject {
-  return e.reasonForAction === undefined
-    ? { action: e.action }
-    : { action: e.action, reason_for_action: e.reasonForAction };
-}
+const entity = fieldsOf<ActionEntity>();
+const actionEntityRecord = recordModel<ActionEntity>([
+  entity("action", "action", text, { required: true }),
+  entity("reason_for_action", "reasonForAction", text, { omitEmpty: true }),
+]);
 
-export function postApproveRejectRequestToJson(r: PostApproveRejectRequest): JsonObject {
-  return {
-    tolvex_society_id: r.societyId ?? null,
-    tolvex_user_id: r.userId ?? null,
-    tolvex_unit_id: r.flatId ?? null,
-    entities: r.entities.map(actionEntityToJson),
-  };
-}
+export const actionEntityToJson: (e: ActionEntity) => JsonObject = actionEntityRecord.toJson;
+
+const request = fieldsOf<PostApproveRejectRequest>();
+const postApproveRejectFields = [
+  ...identityFields,
+  request("entities", "entities", actionEntityRecord.listCodec),
+];
+
+export const postApproveRejectRequestToJson = (r: PostApproveRejectRequest): JsonObject =>
+  writeFields(r, postApproveRejectFields);
 
 /** A resident's request to be contacted about a listing. */
 export interface ContactLeadRequest {
@@ -44,19 +47,21 @@ export interface ContactLeadRequest {
   readonly appVersion?: string;
 }
 
+const lead = fieldsOf<ContactLeadRequest>();
+const contactLeadFields = [
+  lead("userId", "userId", text),
+  lead("name", "name", text),
+  lead("phone", "phone", text),
+  lead("email", "email", text),
+  lead("userType", "userType", text),
+  lead("flatId", "flatId", text),
+  lead("cityId", "cityId", text),
+  lead("cityName", "cityName", text),
+  lead("source", "source", text),
+  lead("deviceType", "deviceType", text),
+  lead("appVersion", "appVersion", text),
+];
+
 /** Every key, in order; a missing value is null. */
-export function contactLeadRequestToJson(r: ContactLeadRequest): JsonObject {
-  return {
-    userId: r.userId ?? null,
-    name: r.name ?? null,
-    phone: r.phone ?? null,
-    email: r.email ?? null,
-    userType: r.userType ?? null,
-    flatId: r.flatId ?? null,
-    cityId: r.cityId ?? null,
-    cityName: r.cityName ?? null,
-    source: r.source ?? null,
-    deviceType: r.deviceType ?? null,
-    appVersion: r.appVersion ?? null,
-  };
-}
+export const contactLeadRequestToJson = (r: ContactLeadRequest): JsonObject =>
+  writeFields(r, contactLeadFields);

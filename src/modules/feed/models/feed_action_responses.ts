@@ -1,21 +1,19 @@
+import { envelopeFields } from "../../../common/models/envelope_fields";
 import {
-  asObject,
-  childPath,
-  element,
-  FormatException,
-  type JsonObject,
-  optBool,
-  optInt,
-  optList,
-  optMap,
-  optObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
-import { type FeatureAction, featureActionFromJson, featureActionToJson } from "./feature_action";
-import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
-import { type SocialComment, socialCommentFromJson, socialCommentToJson } from "./social_comment";
+  bool,
+  fieldsOf,
+  int,
+  map,
+  recordModel,
+  text,
+  texts,
+  writeFields,
+} from "../../../common/models/field_codec";
+import { childPath, FormatException, type JsonObject } from "../../../common/models/json_reader";
+import type { BaseResponse } from "../../../common/rest/base_response";
+import { type FeatureAction, featureActionRecord } from "./feature_action";
+import { type FeedCard, feedCardRecord } from "./feed_card";
+import { type SocialComment, socialCommentRecord } from "./social_comment";
 
 /** The reply to an RSVP or a poll vote: the card as it stands afterwards. */
 export interface FeedCardResponse extends BaseResponse {
@@ -55,109 +53,79 @@ export interface TopComments extends BaseResponse {
   readonly data?: Readonly<Record<string, readonly SocialComment[]>>;
 }
 
-const envelope = BaseResponse.readEnvelope;
-const orNull = <T>(value: T | undefined, write: (v: T) => unknown) =>
-  value === undefined ? null : write(value);
+const card = fieldsOf<FeedCardResponse>();
+const feedCardResponseRecord = recordModel<FeedCardResponse>([
+  ...envelopeFields,
+  card("feedCard", "feedCard", feedCardRecord.codec),
+]);
 
-export function feedCardResponseFromJson(json: unknown): FeedCardResponse {
-  const o = asObject(json);
-  return { ...envelope(o), feedCard: optObject(o, "feedCard", feedCardFromJson) };
-}
+const outcome = fieldsOf<ResponseBody>();
+const responseBodyRecord = recordModel<ResponseBody>([
+  outcome("success", "success", bool),
+  outcome("message", "message", text),
+  outcome("status", "status", int),
+]);
 
-export function feedCardResponseToJson(r: FeedCardResponse): JsonObject {
-  return { ...BaseResponse.toJson(r), feedCard: orNull(r.feedCard, feedCardToJson) };
-}
+const deleted = fieldsOf<DeletePostResponse>();
+const deletePostResponseRecord = recordModel<DeletePostResponse>([
+  ...envelopeFields,
+  deleted("data", "data", responseBodyRecord.codec),
+]);
 
-function responseBodyFromJson(o: JsonObject, path: string): ResponseBody {
-  return {
-    success: optBool(o, "success", path),
-    message: optString(o, "message", path),
-    status: optInt(o, "status", path),
-  };
-}
+const chat = fieldsOf<BannerChatResponseModel>();
+const bannerChatResponseModelRecord = recordModel<BannerChatResponseModel>([
+  ...envelopeFields,
+  chat("redirection", "redirection", featureActionRecord.codec),
+]);
 
-export function deletePostResponseFromJson(json: unknown): DeletePostResponse {
-  const o = asObject(json);
-  return { ...envelope(o), data: optObject(o, "data", responseBodyFromJson) };
-}
+const participant = fieldsOf<BannerParticipants>();
+const bannerParticipantsRecord = recordModel<BannerParticipants>([
+  participant("house", "house", text),
+  participant("name", "name", text, { required: true }),
+  participant("profile_pic", "profilePic", text),
+]);
 
-export function deletePostResponseToJson(r: DeletePostResponse): JsonObject {
-  const data = r.data;
-  return {
-    ...BaseResponse.toJson(r),
-    data: data
-      ? {
-          success: data.success ?? null,
-          message: data.message ?? null,
-          status: data.status ?? null,
-        }
-      : null,
-  };
-}
+const participants = fieldsOf<BannerParticipantsResponse>();
+const bannerParticipantsResponseRecord = recordModel<BannerParticipantsResponse>([
+  ...envelopeFields,
+  participants("meetingParticipants", "meetingParticipants", bannerParticipantsRecord.listCodec),
+]);
 
-export function bannerChatResponseModelFromJson(json: unknown): BannerChatResponseModel {
-  const o = asObject(json);
-  return { ...envelope(o), redirection: optObject(o, "redirection", featureActionFromJson) };
-}
-
-export function bannerChatResponseModelToJson(r: BannerChatResponseModel): JsonObject {
-  return { ...BaseResponse.toJson(r), redirection: orNull(r.redirection, featureActionToJson) };
-}
-
-function bannerParticipantsFromJson(o: JsonObject, path: string): BannerParticipants {
-  return {
-    house: optString(o, "house", path),
-    name: reqString(o, "name", path),
-    profilePic: optString(o, "profile_pic", path),
-  };
-}
-
-export function bannerParticipantsResponseFromJson(json: unknown): BannerParticipantsResponse {
-  const o = asObject(json);
-  return {
-    ...envelope(o),
-    meetingParticipants: optList(
-      o,
-      "meetingParticipants",
-      element.object(bannerParticipantsFromJson),
-    ),
-  };
-}
-
-export function bannerParticipantsResponseToJson(r: BannerParticipantsResponse): JsonObject {
-  return {
-    ...BaseResponse.toJson(r),
-    meetingParticipants: orNull(r.meetingParticipants, (list) =>
-      list.map((p) => ({
-        house: p.house ?? null,
-        name: p.name,
-        profile_pic: p.profilePic ?? null,
-      })),
-    ),
-  };
-}
-
+/** The comments of one post: a list, or a format error ("expected a list") at its key. */
 function commentList(value: unknown, path: string): SocialComment[] {
   if (!Array.isArray(value)) throw new FormatException("expected a list", path);
-  return value.map((item, i) => socialCommentFromJson(item, childPath(path, i)));
+  return value.map((item, i) => socialCommentRecord.fromJson(item, childPath(path, i)));
 }
 
-export function topCommentsFromJson(json: unknown): TopComments {
-  const o = asObject(json);
-  return { ...envelope(o), data: optMap(o, "data", commentList) };
-}
+const writeCommentLists = (data: Readonly<Record<string, readonly SocialComment[]>>) =>
+  Object.fromEntries(
+    Object.entries(data).map(([id, list]) => [id, list.map(socialCommentRecord.toJson)]),
+  );
 
-export function topCommentsToJson(r: TopComments): JsonObject {
-  const data = r.data;
-  return {
-    ...BaseResponse.toJson(r),
-    data: data
-      ? Object.fromEntries(
-          Object.entries(data).map(([id, list]) => [id, list.map(socialCommentToJson)]),
-        )
-      : null,
-  };
-}
+const top = fieldsOf<TopComments>();
+const topCommentsRecord = recordModel<TopComments>([
+  ...envelopeFields,
+  top("data", "data", map(commentList, writeCommentLists)),
+]);
+
+export const feedCardResponseFromJson = (json: unknown): FeedCardResponse =>
+  feedCardResponseRecord.fromJson(json);
+export const feedCardResponseToJson: (r: FeedCardResponse) => JsonObject =
+  feedCardResponseRecord.toJson;
+export const deletePostResponseFromJson = (json: unknown): DeletePostResponse =>
+  deletePostResponseRecord.fromJson(json);
+export const deletePostResponseToJson: (r: DeletePostResponse) => JsonObject =
+  deletePostResponseRecord.toJson;
+export const bannerChatResponseModelFromJson = (json: unknown): BannerChatResponseModel =>
+  bannerChatResponseModelRecord.fromJson(json);
+export const bannerChatResponseModelToJson: (r: BannerChatResponseModel) => JsonObject =
+  bannerChatResponseModelRecord.toJson;
+export const bannerParticipantsResponseFromJson = (json: unknown): BannerParticipantsResponse =>
+  bannerParticipantsResponseRecord.fromJson(json);
+export const bannerParticipantsResponseToJson: (r: BannerParticipantsResponse) => JsonObject =
+  bannerParticipantsResponseRecord.toJson;
+export const topCommentsFromJson = (json: unknown): TopComments => topCommentsRecord.fromJson(json);
+export const topCommentsToJson: (r: TopComments) => JsonObject = topCommentsRecord.toJson;
 
 /** Body of the top-comments request of the social service. */
 export interface TopCommentsRequestBodyDataType {
@@ -165,9 +133,14 @@ export interface TopCommentsRequestBodyDataType {
   readonly cntIds: readonly string[];
 }
 
-export function topCommentsRequestBodyToJson(b: TopCommentsRequestBodyDataType): JsonObject {
-  return { userId: b.userId, cntIds: [...b.cntIds] };
-}
+const body = fieldsOf<TopCommentsRequestBodyDataType>();
+const topCommentsRequestBodyFields = [
+  body("userId", "userId", int),
+  body("cntIds", "cntIds", texts),
+];
+
+export const topCommentsRequestBodyToJson = (b: TopCommentsRequestBodyDataType): JsonObject =>
+  writeFields(b, topCommentsRequestBodyFields);
 
 /** The state of the event attendee sheet; each value is its text form. */
 export const BannerParticipantsStatus = {

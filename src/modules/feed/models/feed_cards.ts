@@ -1,14 +1,8 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  optList,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
-import { type FeedCard, feedCardFromJson, feedCardToJson } from "./feed_card";
+import { envelopeFields } from "../../../common/models/envelope_fields";
+import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import type { BaseResponse } from "../../../common/rest/base_response";
+import { type FeedCard, feedCardRecord } from "./feed_card";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */
 export interface Ranking {
@@ -34,52 +28,31 @@ export interface FeedCards extends BaseResponse {
   readonly ttl?: number;
 }
 
-function rankingFromJson(o: JsonObject, path: string): Ranking {
-  return {
-    readerCohort: optString(o, "readerCohort", path),
-    rankingConfig: optString(o, "rankingConfig", path),
-  };
-}
+const ranking = fieldsOf<Ranking>();
+const rankingRecord = recordModel<Ranking>([
+  ranking("readerCohort", "readerCohort", text),
+  ranking("rankingConfig", "rankingConfig", text),
+]);
 
-function feedMetaFromJson(o: JsonObject, path: string): FeedMeta {
-  return { ranking: optObject(o, "ranking", rankingFromJson, path) };
-}
+const meta = fieldsOf<FeedMeta>();
+const feedMetaRecord = recordModel<FeedMeta>([meta("ranking", "ranking", rankingRecord.codec)]);
+
+const f = fieldsOf<FeedCards>();
+const feedCardsRecord = recordModel<FeedCards>([
+  ...envelopeFields,
+  f("feedCards", "feedCards", feedCardRecord.listCodec, { orElse: [] }),
+  f("feedMeta", "feedMeta", feedMetaRecord.codec),
+  f("pages", "pages", int, { orElse: 1 }),
+  f("newPostCount", "newPostCount", int, { orElse: 0 }),
+  f("latestPostRank", "latestPostRank", int, { orElse: 0 }),
+  f("ttl", "ttl", int),
+]);
 
 /** Reads a whole page: a single card that cannot be read fails the page. */
-export function feedCardsFromJson(json: unknown, path = ""): FeedCards {
-  const o = asObject(json, path);
-  return {
-    ...BaseResponse.readEnvelope(o, path),
-    feedCards: optList(o, "feedCards", element.object(feedCardFromJson), path) ?? [],
-    feedMeta: optObject(o, "feedMeta", feedMetaFromJson, path),
-    pages: optInt(o, "pages", path) ?? 1,
-    newPostCount: optInt(o, "newPostCount", path) ?? 0,
-    latestPostRank: optInt(o, "latestPostRank", path) ?? 0,
-    ttl: optInt(o, "ttl", path),
-  };
-}
+export const feedCardsFromJson = (json: unknown, path = ""): FeedCards =>
+  feedCardsRecord.fromJson(json, path);
 
-export function feedCardsToJson(page: FeedCards): JsonObject {
-  const ranking = page.feedMeta?.ranking;
-  return {
-    ...BaseResponse.toJson(page),
-    feedCards: page.feedCards.map(feedCardToJson),
-    feedMeta: page.feedMeta
-      ? {
-          ranking: ranking
-            ? {
-                readerCohort: ranking.readerCohort ?? null,
-                rankingConfig: ranking.rankingConfig ?? null,
-              }
-            : null,
-        }
-      : null,
-    pages: page.pages,
-    newPostCount: page.newPostCount,
-    latestPostRank: page.latestPostRank,
-    ttl: page.ttl ?? null,
-  };
-}
+export const feedCardsToJson: (page: FeedCards) => JsonObject = feedCardsRecord.toJson;
 
 /** The worker task that decodes a feed page. */
 export function deserializeFeedCards(json: unknown): FeedCards {

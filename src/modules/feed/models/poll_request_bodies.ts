@@ -1,3 +1,10 @@
+import {
+  type FieldSpec,
+  fieldsOf,
+  text,
+  texts,
+  writeFields,
+} from "../../../common/models/field_codec";
 import type { JsonObject } from "../../../common/models/json_reader";
 
 /** Who sends a feed request: society, user and active flat (null when absent). */
@@ -22,22 +29,27 @@ export interface PostsDeleteDataModal extends FeedRequestIdentity {
   readonly ids: readonly string[];
 }
 
-function identityToJson(i: FeedRequestIdentity): JsonObject {
-  return {
-    tolvex_society_id: i.societyId ?? null,
-    tolvex_user_id: i.userId ?? null,
-    tolvex_unit_id: i.flatId ?? null,
-  };
-}
+const identity = fieldsOf<FeedRequestIdentity>();
 
-export function eventRsvpDataModalToJson(b: EventRsvpDataModal): JsonObject {
-  return { ...identityToJson(b), rsvp: b.rsvp };
-}
+/** The keys every feed request body begins with. */
+export const identityFields: readonly FieldSpec<FeedRequestIdentity>[] = [
+  identity("tolvex_society_id", "societyId", text),
+  identity("tolvex_user_id", "userId", text),
+  identity("tolvex_unit_id", "flatId", text),
+];
 
-export function castVoteDataModalToJson(b: CastVoteDataModal): JsonObject {
-  return { ...identityToJson(b), selected_option_ids: [...b.selectedOptionIds] };
-}
+const rsvp = fieldsOf<EventRsvpDataModal>();
+const rsvpFields = [...identityFields, rsvp("rsvp", "rsvp", text)];
 
-export function postsDeleteDataModalToJson(b: PostsDeleteDataModal): JsonObject {
-  return { ...identityToJson(b), ids: [...b.ids] };
-}
+const vote = fieldsOf<CastVoteDataModal>();
+const voteFields = [...identityFields, vote("selected_option_ids", "selectedOptionIds", texts)];
+
+const deletion = fieldsOf<PostsDeleteDataModal>();
+const deletionFields = [...identityFields, deletion("ids", "ids", texts)];
+
+export const eventRsvpDataModalToJson = (b: EventRsvpDataModal): JsonObject =>
+  writeFields(b, rsvpFields);
+export const castVoteDataModalToJson = (b: CastVoteDataModal): JsonObject =>
+  writeFields(b, voteFields);
+export const postsDeleteDataModalToJson = (b: PostsDeleteDataModal): JsonObject =>
+  writeFields(b, deletionFields);
