@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { mediaHandlers } from "./media_handlers";
@@ -17,4 +18,5 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...feedHandlers,
   ...socialHandlers,
+  ...createHandlers,
 ];

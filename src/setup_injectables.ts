@@ -6,6 +6,7 @@ import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { localDbCaches } from "./local_db_caches";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
+import { CreateRepository } from "./modules/create/repository/create_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileApi } from "./modules/file/network/file_api";
@@ -44,6 +45,7 @@ export async function setupInjectables(): Promise<void> {
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
+  getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(
     FileRepository,
     () => new FileRepository(new FileApi(getIt.get(JsonHttpClient))),

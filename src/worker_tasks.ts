@@ -19,6 +19,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   deserializeFileUploadTask,
   deserializeFileUploadErpTask,
   deserializeFileUploadUserTask,
+  ...createTasks,
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
