@@ -307,11 +307,12 @@ describe("addresses by environment", () => {
 });
 
 describe("user checks", () => {
+  const createListing = (r: CreateRepository) => r.createP2PPost(listing);
   const everyCall: [string, (r: CreateRepository) => Promise<ApiResult<unknown>>][] = [
     ["createDiscPost", (r) => r.createDiscPost(post)],
     ["createEventPost", (r) => r.createEventPost(event)],
     ["createPollPost", (r) => r.createPollPost(quickPoll)],
-    ["createP2PPost", (r) => r.createP2PPost(listing)],
+    ["createP2PPost", createListing],
     ["getErpGroups", (r) => r.getErpGroups()],
   ];
   const users: [string, User | undefined][] = [
@@ -327,8 +328,8 @@ describe("user checks", () => {
       everyCall.map(([name, call]) => [`${name} with ${who}`, user, call] as const),
     ),
     // A listing carries the resident's mobile number; without one it is not sent.
-    ["createP2PPost with no mobile number", { ...resident, mobile: undefined }, everyCall[3][1]],
-    ["createP2PPost with an empty mobile number", { ...resident, mobile: "" }, everyCall[3][1]],
+    ["createP2PPost with no mobile number", { ...resident, mobile: undefined }, createListing],
+    ["createP2PPost with an empty mobile number", { ...resident, mobile: "" }, createListing],
   ] as const;
 
   it.each(cases)("%s: the default failure, nothing sent", async (_, user, call) => {
