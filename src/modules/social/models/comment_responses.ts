@@ -1,24 +1,18 @@
+import { envelopeFields } from "../../../common/models/envelope_fields";
 import {
-  asObject,
-  element,
-  type JsonObject,
-  optBool,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  reqString,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
-import {
-  type SocialReactions,
-  socialReactionsFromJson,
-  socialReactionsToJson,
-} from "../../feed/models/footer_data_post";
+  bool,
+  fieldsOf,
+  int,
+  recordModel,
+  records,
+  text,
+} from "../../../common/models/field_codec";
+import type { JsonObject } from "../../../common/models/json_reader";
+import type { BaseResponse } from "../../../common/rest/base_response";
+import { type SocialReactions, socialReactionsRecord } from "../../feed/models/footer_data_post";
 import type { CommentAttachment, CommentModel } from "./comment_model";
 import {
-  commentAttachmentFromJson,
-  commentAttachmentToJson,
+  commentAttachmentRecord,
   commentModelFromJson,
   commentModelToJson,
 } from "./comment_model_json";
@@ -52,63 +46,48 @@ export interface AddCommentResponse extends BaseResponse {
   readonly data?: AddedComment;
 }
 
-export function commentResponseFromJson(json: unknown, path = ""): CommentResponse {
-  const o = asObject(json, path);
-  return {
-    cmtFeedRes: optList(o, "cmtFeedRes", element.object(commentModelFromJson), path),
-    nxtAvble: optBool(o, "nxtAvble", path),
-    rxns: optList(o, "rxns", element.object(socialReactionsFromJson), path),
-    totalCmt: optInt(o, "totalCmt", path),
-    views: optInt(o, "views", path),
-    viewerRxn: optString(o, "viewerRxn", path),
-  };
-}
+const page = fieldsOf<CommentResponse>();
+const commentResponseRecord = recordModel<CommentResponse>([
+  page("cmtFeedRes", "cmtFeedRes", records(commentModelFromJson, commentModelToJson)),
+  page("nxtAvble", "nxtAvble", bool),
+  page("rxns", "rxns", socialReactionsRecord.listCodec),
+  page("totalCmt", "totalCmt", int),
+  page("views", "views", int),
+  page("viewerRxn", "viewerRxn", text),
+]);
 
-export function commentResponseToJson(r: CommentResponse): JsonObject {
-  return {
-    cmtFeedRes: r.cmtFeedRes ? r.cmtFeedRes.map(commentModelToJson) : null,
-    nxtAvble: r.nxtAvble ?? null,
-    rxns: r.rxns ? r.rxns.map(socialReactionsToJson) : null,
-    totalCmt: r.totalCmt ?? null,
-    views: r.views ?? null,
-    viewerRxn: r.viewerRxn ?? null,
-  };
-}
+const section = fieldsOf<CommentSectionResponse>();
+const commentSectionResponseRecord = recordModel<CommentSectionResponse>([
+  ...envelopeFields,
+  section("data", "data", commentResponseRecord.codec),
+]);
 
-export function commentSectionResponseFromJson(json: unknown): CommentSectionResponse {
-  const o = asObject(json);
-  return {
-    ...BaseResponse.readEnvelope(o),
-    data: optObject(o, "data", commentResponseFromJson),
-  };
-}
+const added = fieldsOf<AddedComment>();
+const addedCommentRecord = recordModel<AddedComment>([
+  added("commentId", "commentId", text, { required: true }),
+  added("media", "media", commentAttachmentRecord.listCodec),
+]);
 
+const answer = fieldsOf<AddCommentResponse>();
+const addCommentResponseRecord = recordModel<AddCommentResponse>([
+  ...envelopeFields,
+  answer("data", "data", addedCommentRecord.codec),
+]);
+
+export const commentResponseFromJson = (json: unknown, path = ""): CommentResponse =>
+  commentResponseRecord.fromJson(json, path);
+export const commentResponseToJson: (r: CommentResponse) => JsonObject =
+  commentResponseRecord.toJson;
+export const commentSectionResponseFromJson = (json: unknown): CommentSectionResponse =>
+  commentSectionResponseRecord.fromJson(json);
 /** {"es", "message", "data"}. */
-export function commentSectionResponseToJson(r: CommentSectionResponse): JsonObject {
-  return { ...BaseResponse.toJson(r), data: r.data ? commentResponseToJson(r.data) : null };
-}
-
-export function addedCommentFromJson(json: unknown, path = ""): AddedComment {
-  const o = asObject(json, path);
-  return {
-    commentId: reqString(o, "commentId", path),
-    media: optList(o, "media", element.object(commentAttachmentFromJson), path),
-  };
-}
-
-export function addedCommentToJson(a: AddedComment): JsonObject {
-  return {
-    commentId: a.commentId,
-    media: a.media ? a.media.map(commentAttachmentToJson) : null,
-  };
-}
-
-export function addCommentResponseFromJson(json: unknown): AddCommentResponse {
-  const o = asObject(json);
-  return { ...BaseResponse.readEnvelope(o), data: optObject(o, "data", addedCommentFromJson) };
-}
-
+export const commentSectionResponseToJson: (r: CommentSectionResponse) => JsonObject =
+  commentSectionResponseRecord.toJson;
+export const addedCommentFromJson = (json: unknown, path = ""): AddedComment =>
+  addedCommentRecord.fromJson(json, path);
+export const addedCommentToJson: (a: AddedComment) => JsonObject = addedCommentRecord.toJson;
+export const addCommentResponseFromJson = (json: unknown): AddCommentResponse =>
+  addCommentResponseRecord.fromJson(json);
 /** {"es", "message", "data"}. */
-export function addCommentResponseToJson(r: AddCommentResponse): JsonObject {
-  return { ...BaseResponse.toJson(r), data: r.data ? addedCommentToJson(r.data) : null };
-}
+export const addCommentResponseToJson: (r: AddCommentResponse) => JsonObject =
+  addCommentResponseRecord.toJson;

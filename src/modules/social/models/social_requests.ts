@@ -1,6 +1,15 @@
+import {
+  bool,
+  type FieldCodec,
+  fieldsOf,
+  int,
+  recordModel,
+  text,
+  writeFields,
+} from "../../../common/models/field_codec";
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { CommentAttachment } from "./comment_model";
-import { commentAttachmentToJson } from "./comment_model_json";
+import { commentAttachmentRecord } from "./comment_model_json";
 
 /** The target of a reaction or comment, as its wire value. */
 export const SocialContentTypes = {
@@ -71,56 +80,66 @@ export interface ReportRequest {
 
 // Every key is written, absent values as null, in the order the service expects.
 
-export function actionByToJson(a: ActionBy): JsonObject {
-  return { type: a.type, id: a.id };
-}
+const actor = fieldsOf<ActionBy>();
+const actionByRecord = recordModel<ActionBy>([
+  actor("type", "type", text, { required: true }),
+  actor("id", "id", text, { required: true }),
+]);
 
-export function reactionRequestToJson(r: ReactionRequest): JsonObject {
-  return {
-    userId: r.userId,
-    cntId: r.cntId,
-    cntType: r.cntType,
-    rootId: r.rootId,
-    parentId: r.parentId ?? null,
-    rxn: r.rxn,
-    actionFlag: r.actionFlag,
-    reactedBy: actionByToJson(r.reactedBy),
-    flatId: r.flatId ?? null,
-  };
-}
+/** A content type as its wire value; these bodies are only written. */
+const contentType = text as FieldCodec<SocialContentTypes>;
 
-export function commentRequestToJson(r: CommentRequest): JsonObject {
-  return {
-    userId: r.userId,
-    parentId: r.parentId,
-    cntType: r.cntType,
-    rootId: r.rootId,
-    createdBy: actionByToJson(r.createdBy),
-    cmt: r.cmt,
-    flatId: r.flatId ?? null,
-    media: r.media ? r.media.map(commentAttachmentToJson) : null,
-  };
-}
+const reaction = fieldsOf<ReactionRequest>();
+const reactionRequestFields = [
+  reaction("userId", "userId", int),
+  reaction("cntId", "cntId", text),
+  reaction("cntType", "cntType", contentType),
+  reaction("rootId", "rootId", text),
+  reaction("parentId", "parentId", text),
+  reaction("rxn", "rxn", text),
+  reaction("actionFlag", "actionFlag", bool),
+  reaction("reactedBy", "reactedBy", actionByRecord.codec),
+  reaction("flatId", "flatId", text),
+];
 
-export function viewRequestToJson(r: ViewRequest): JsonObject {
-  return {
-    userId: r.userId,
-    cntId: r.cntId,
-    viewedBy: actionByToJson(r.viewedBy),
-    flatId: r.flatId ?? null,
-  };
-}
+const comment = fieldsOf<CommentRequest>();
+const commentRequestFields = [
+  comment("userId", "userId", int),
+  comment("parentId", "parentId", text),
+  comment("cntType", "cntType", contentType),
+  comment("rootId", "rootId", text),
+  comment("createdBy", "createdBy", actionByRecord.codec),
+  comment("cmt", "cmt", text),
+  comment("flatId", "flatId", text),
+  comment("media", "media", commentAttachmentRecord.listCodec),
+];
 
-export function reportRequestToJson(r: ReportRequest): JsonObject {
-  return {
-    reporterId: r.reporterId,
-    reporterType: r.reporterType,
-    entityId: r.entityId ?? null,
-    entityType: r.entityType ?? null,
-    parentType: r.parentType ?? null,
-    parentId: r.parentId ?? null,
-    reason: r.reason ?? null,
-    userId: r.userId,
-    flatId: r.flatId ?? null,
-  };
-}
+const view = fieldsOf<ViewRequest>();
+const viewRequestFields = [
+  view("userId", "userId", int),
+  view("cntId", "cntId", text),
+  view("viewedBy", "viewedBy", actionByRecord.codec),
+  view("flatId", "flatId", text),
+];
+
+const report = fieldsOf<ReportRequest>();
+const reportRequestFields = [
+  report("reporterId", "reporterId", text),
+  report("reporterType", "reporterType", text),
+  report("entityId", "entityId", text),
+  report("entityType", "entityType", text),
+  report("parentType", "parentType", text),
+  report("parentId", "parentId", text),
+  report("reason", "reason", text),
+  report("userId", "userId", int),
+  report("flatId", "flatId", text),
+];
+
+export const actionByToJson: (a: ActionBy) => JsonObject = actionByRecord.toJson;
+export const reactionRequestToJson = (r: ReactionRequest): JsonObject =>
+  writeFields(r, reactionRequestFields);
+export const commentRequestToJson = (r: CommentRequest): JsonObject =>
+  writeFields(r, commentRequestFields);
+export const viewRequestToJson = (r: ViewRequest): JsonObject => writeFields(r, viewRequestFields);
+export const reportRequestToJson = (r: ReportRequest): JsonObject =>
+  writeFields(r, reportRequestFields);
