@@ -1,4 +1,5 @@
 import { HttpResponse } from "msw";
+import { failingAnswer } from "./fail_cases";
 import { feedFixtureCards, rebased } from "./feed_fixtures";
 import { serviceHandler } from "./service_handler";
 
@@ -21,6 +22,11 @@ function withContent(card: Json, change: (data: Json) => Json, section = "conten
 }
 
 const deleted = () => ok({ data: { success: true, message: "Post deleted", status: 200 } });
+
+async function jsonBody(request: Request): Promise<Json> {
+  const body: unknown = await request.json().catch(() => null);
+  return body && typeof body === "object" && !Array.isArray(body) ? (body as Json) : {};
+}
 
 const PARTICIPANTS = [
   {
@@ -55,15 +61,21 @@ const WIDGETS = [
   },
 ];
 
+/**
+ * The card actions. A content id (in the path or the body), a society id of the widgets call
+ * or the last segment of a card address that is "FAIL-" and an envelope case answers that case.
+ */
 export const feedActionHandlers = [
   serviceHandler<{ id: string }>(
     "post",
     "commBaseUrl",
     "feed/:ver/event/rsvp/:id",
     async ({ params, request }) => {
+      const failure = failingAnswer(params.id);
+      if (failure) return failure;
       const card = cardOf(params.id);
       if (!card) return notFound();
-      const { rsvp } = (await request.json()) as Json;
+      const { rsvp } = await jsonBody(request);
       return ok({
         feedCard: withContent(card, (data) => ({ ...data, rsvpStatus: rsvp }), "banner"),
       });
@@ -74,39 +86,60 @@ export const feedActionHandlers = [
     "commBaseUrl",
     "feed/:ver/poll/vote/:id",
     async ({ params, request }) => {
+      const failure = failingAnswer(params.id);
+      if (failure) return failure;
       const card = cardOf(params.id);
       if (!card) return notFound();
-      const { selected_option_ids: chosen } = (await request.json()) as Json;
+      const { selected_option_ids: chosen } = await jsonBody(request);
       return ok({ feedCard: withContent(card, (data) => ({ ...data, selectOption: chosen })) });
     },
   ),
   ...["post", "event", "poll"].map((kind) =>
-    serviceHandler("delete", "commBaseUrl", `feed/:ver/${kind}`, deleted),
+    serviceHandler("delete", "commBaseUrl", `feed/:ver/${kind}`, async ({ request }) => {
+      return failingAnswer((await jsonBody(request)).ids) ?? deleted();
+    }),
   ),
   ...["homes", "peer"].map((kind) =>
-    serviceHandler("delete", "classifiedsBaseUrl", `api/v1/posts/${kind}/:id`, deleted),
+    serviceHandler<{ id: string }>(
+      "delete",
+      "classifiedsBaseUrl",
+      `api/v1/posts/${kind}/:id`,
+      ({ params }) => failingAnswer(params.id) ?? deleted(),
+    ),
   ),
-  serviceHandler("get", "commBaseUrl", "feed/:ver/event/:id/participants", () =>
-    ok({ meetingParticipants: PARTICIPANTS }),
+  serviceHandler<{ id: string }>(
+    "get",
+    "commBaseUrl",
+    "feed/:ver/event/:id/participants",
+    ({ params }) => failingAnswer(params.id) ?? ok({ meetingParticipants: PARTICIPANTS }),
   ),
-  serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", () =>
-    ok({ widgets: WIDGETS, expiry: Math.floor(Date.now() / 1000) + 86400 }),
-  ),
-  serviceHandler<{ decision: string }>(
+  serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", ({ request }) => {
+    const societyId = new URL(request.url).searchParams.get("societyid");
+    return (
+      failingAnswer(societyId) ??
+      ok({ widgets: WIDGETS, expiry: Math.floor(Date.now() / 1000) + 86400 })
+    );
+  }),
+  serviceHandler<{ id: string; decision: string }>(
     "all",
     "commBaseUrl",
     "sandbox/approval/:id/:decision",
     ({ params }) =>
+      failingAnswer(params.id) ??
       ok({ message: params.decision === "reject" ? "Post rejected" : "Post approved" }),
   ),
-  serviceHandler("post", "classifiedsBaseUrl", "sandbox/leads", () =>
-    ok({ message: "The owner will contact you soon" }),
+  serviceHandler<{ id?: string }>(
+    "post",
+    "classifiedsBaseUrl",
+    "sandbox/leads/:id?",
+    ({ params }) => failingAnswer(params.id) ?? ok({ message: "The owner will contact you soon" }),
   ),
   serviceHandler<{ id: string }>(
     "get",
     "classifiedsBaseUrl",
     "sandbox/chat-link/:id",
     ({ params }) =>
+      failingAnswer(params.id) ??
       ok({
         redirection: {
           action: {

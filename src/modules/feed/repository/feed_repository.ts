@@ -2,16 +2,25 @@ import { appSession, type CurrentUser } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
 import { SharedPrefs } from "../../../common/prefs/shared_prefs";
 import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
+import type { BaseResponse } from "../../../common/rest/base_response";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { NetworkException } from "../../../common/rest/network_exception";
 import { isFlatValid } from "../../../common/utils/user_utils";
+import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import { clearRowsOfFlat } from "../database/feed_db_clear_rows";
 import { FeedDbController } from "../database/feed_db_controller";
+import type { EndPointDto } from "../models/card_actions";
+import type {
+  BannerChatResponseModel,
+  BannerParticipantsResponse,
+  DeletePostResponse,
+} from "../models/feed_action_responses";
 import type { FeedCard } from "../models/feed_card";
 import type { FeedCards } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
+import * as actions from "./feed_card_actions";
 
 export const FEED_ROW_TYPE = "FEED";
 export const PROFILE_ROW_TYPE = "PROFILE";
@@ -24,7 +33,8 @@ const failureOf = (error: NetworkException<FeedCards>): Page =>
 
 /**
  * The feed's pages: from the service with write-through to the card cache, and back from the
- * cache. Holds no state of its own; every call reads the current user when it runs.
+ * cache; and the card actions (`feed_card_actions.ts`). Holds no state of its own; every call
+ * reads the current user when it runs.
  */
 export class FeedRepository {
   constructor(
@@ -114,5 +124,60 @@ export class FeedRepository {
   /** Writes the card as the row of its content id in the row type. */
   addFeedCard(card: FeedCard, type: string): Promise<FeedViewModel | undefined> {
     return this.db.addFeedCard(card, type);
+  }
+
+  private get actions(): actions.FeedActionContext {
+    return { api: this.api, db: this.db, session: this.session };
+  }
+
+  /** Answers an event ("going", "notGoing"); the cached card of `rowType` comes back updated. */
+  rsvpEvent(
+    contentId: string,
+    answer: string,
+    rowType: string,
+  ): Promise<ApiResult<FeedViewModel | undefined>> {
+    return actions.rsvpEvent(this.actions, contentId, answer, rowType);
+  }
+
+  castPollVote(
+    contentId: string,
+    optionIds: readonly string[],
+    rowType: string,
+  ): Promise<ApiResult<FeedViewModel | undefined>> {
+    return actions.castPollVote(this.actions, contentId, optionIds, rowType);
+  }
+
+  deletePosts(
+    contentIds: readonly string[],
+    contentType: string | undefined,
+    creatorId: string | undefined,
+  ): Promise<ApiResult<DeletePostResponse>> {
+    return actions.deletePosts(this.actions, contentIds, contentType, creatorId);
+  }
+
+  /** `action` is "approve" or "reject"; a reject carries the chosen reason. */
+  approveRejectPost(
+    endPoint: EndPointDto | undefined,
+    action: string,
+    { reason }: { reason?: string } = {},
+  ): Promise<ApiResult<BaseResponse>> {
+    return actions.approveRejectPost(this.actions, endPoint, action, reason);
+  }
+
+  /** `source` is the screen name of the page showing the listing. */
+  contactLead(endpoint: string | undefined, source: string): Promise<ApiResult<BaseResponse>> {
+    return actions.contactLead(this.actions, endpoint, source);
+  }
+
+  getActionData(url: string): Promise<ApiResult<BannerChatResponseModel>> {
+    return actions.getActionData(this.actions, url);
+  }
+
+  getBannerParticipants(contentId: string): Promise<ApiResult<BannerParticipantsResponse>> {
+    return actions.getBannerParticipants(this.actions, contentId);
+  }
+
+  getFeedQuickActionWidgets(): Promise<ApiResult<QuickActionResponse>> {
+    return actions.getFeedQuickActionWidgets(this.actions);
   }
 }
