@@ -89,7 +89,7 @@ const comment = (id: string, parentId = POST) =>
     parentId === POST ? contentPost : contentComment,
     [],
   );
-const ids = (rows: readonly CommentModel[] | undefined) =>
+const ids = (rows: readonly CommentModel[] | undefined): string =>
   (rows ?? [])
     .map((row) => (row.replies?.length ? `${row.id}[${ids(row.replies)}]` : row.id))
     .join(" ");
