@@ -5,7 +5,7 @@ import { openStore } from "../../../objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { feedCardFromJson } from "../models/feed_card";
 import { fixtureCards } from "../models/fixtures/index";
-import { FeedDbModel } from "./feed_db_model";
+import { FeedDbModel, type FeedDbModelChanges } from "./feed_db_model";
 
 const opened: Store[] = [];
 let n = 0;
@@ -116,6 +116,28 @@ describe("equality", () => {
 });
 
 describe("copy-with", () => {
+  it("carries every field into a copy without changes; null clears all but the row's keys", () => {
+    const full = new FeedDbModel("PO-1", "12", "FEED", {
+      dbId: 5,
+      feedCard: card,
+      totalComments: 2,
+      totalViews: 3,
+      aggregatedReactions: [like],
+      reactionType: "LIKE",
+    });
+    const fields = ({ comments, topComments, ...rest }: FeedDbModel) => rest;
+    expect(fields(full.copyWith())).toEqual(fields(full));
+    const none = Object.fromEntries(Object.keys(fields(full)).map((key) => [key, null]));
+    const cleared = fields(full.copyWith(none as FeedDbModelChanges));
+    expect(cleared).toStrictEqual({
+      ...Object.fromEntries(Object.keys(cleared).map((key) => [key, undefined])),
+      contentId: "PO-1",
+      flatId: "12",
+      type: "FEED",
+      dbId: 5,
+    });
+  });
+
   it("clears the viewer reaction and keeps the id, so writing it updates the same row", async () => {
     const { cards } = await boxes();
     const stored = new FeedDbModel("PO-1", "12", "FEED", { reactionType: "LIKE", totalViews: 4 });

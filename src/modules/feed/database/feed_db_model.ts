@@ -1,4 +1,4 @@
-import { copyField } from "../../../common/models/copy_field";
+import { copyFields, copyRules } from "../../../common/models/copy_field";
 import { ToMany } from "../../../lib/objectstore";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "../models/feed_card";
@@ -28,6 +28,19 @@ export interface FeedDbModelChanges {
   aggregatedReactions?: readonly SocialReactions[] | null;
   reactionType?: string | null;
 }
+
+/** How a copy treats each field of a row; the comment lists are not copied. */
+const copied = copyRules({
+  dbId: "kept",
+  contentId: "kept",
+  flatId: "kept",
+  type: "kept",
+  feedCard: "clearable",
+  totalComments: "clearable",
+  totalViews: "clearable",
+  aggregatedReactions: "clearable",
+  reactionType: "clearable",
+});
 
 /** A flat id as card rows carry it and as every query compares it: trimmed, "" for none. */
 export function normaliseFlatId(flatId: string | null | undefined): string {
@@ -89,19 +102,8 @@ export class FeedDbModel {
    * row, they read back the row's comments plus whatever was added to the copy.
    */
   copyWith(changes: FeedDbModelChanges = {}): FeedDbModel {
-    return new FeedDbModel(
-      changes.contentId ?? this.contentId,
-      changes.flatId ?? this.flatId,
-      changes.type ?? this.type,
-      {
-        dbId: changes.dbId ?? this.dbId,
-        feedCard: copyField(changes.feedCard, this.feedCard),
-        totalComments: copyField(changes.totalComments, this.totalComments),
-        totalViews: copyField(changes.totalViews, this.totalViews),
-        aggregatedReactions: copyField(changes.aggregatedReactions, this.aggregatedReactions),
-        reactionType: copyField(changes.reactionType, this.reactionType),
-      },
-    );
+    const fields = copyFields(this, changes, copied);
+    return new FeedDbModel(fields.contentId, fields.flatId, fields.type, fields);
   }
 
   toFeedViewModel(): FeedViewModel {

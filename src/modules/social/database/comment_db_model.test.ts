@@ -3,7 +3,7 @@ import { FormatException } from "../../../common/models/json_reader";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
-import { CommentDbModel } from "./comment_db_model";
+import { CommentDbModel, type CommentDbModelChanges } from "./comment_db_model";
 
 const opened: Store[] = [];
 let n = 0;
@@ -119,6 +119,30 @@ describe("copy-with", () => {
       undefined,
       "CMT-1",
     ]);
+  });
+
+  it("carries every field into a copy without changes; null clears all but the ids", () => {
+    const full = new CommentDbModel("CMT-1", 1, "12", "hi", 2, {
+      dbId: 5,
+      attachments: [{ url: "u" }],
+      creatorUserDetails: { id: "US-1", name: "Ann" },
+      deleted: 1,
+      loaderInfo: { currentPage: 1, loading: false },
+      mentionedUsers: { "U-US-2": { name: "Bo" } },
+      nextAvailable: true,
+      reactions: [{ code: "LIKE", count: 1 }],
+      updatedBy: "US-2",
+      viewerReaction: "LIKE",
+    });
+    const fields = ({ replies, feedDbModel, parentCommentModel, ...rest }: CommentDbModel) => rest;
+    expect(fields(full.copyWith())).toEqual(fields(full));
+    const none = Object.fromEntries(Object.keys(fields(full)).map((key) => [key, null]));
+    const cleared = fields(full.copyWith(none as CommentDbModelChanges));
+    expect(cleared).toStrictEqual({
+      ...Object.fromEntries(Object.keys(cleared).map((key) => [key, undefined])),
+      dbId: 5,
+      commentId: "CMT-1",
+    });
   });
 
   it("gives the copy its own reply list: emptying it leaves the original's replies", async () => {

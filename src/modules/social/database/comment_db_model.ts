@@ -1,4 +1,4 @@
-import { copyField } from "../../../common/models/copy_field";
+import { copyFields, copyRules } from "../../../common/models/copy_field";
 import { asObject } from "../../../common/models/json_reader";
 import { ToMany, ToOne } from "../../../lib/objectstore";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
@@ -49,6 +49,25 @@ export type CommentDbModelChanges = {
   text?: string | null;
   updatedAt?: number | null;
 } & { [K in Exclude<keyof CommentDbModelOptions, "dbId">]?: CommentDbModelOptions[K] | null };
+
+/** How a copy treats each field of a row; links and replies are carried separately. */
+const copied = copyRules({
+  commentId: "kept",
+  dbId: "kept",
+  createdAt: "clearable",
+  flatId: "clearable",
+  text: "clearable",
+  updatedAt: "clearable",
+  attachments: "clearable",
+  creatorUserDetails: "clearable",
+  deleted: "clearable",
+  loaderInfo: "clearable",
+  mentionedUsers: "clearable",
+  nextAvailable: "clearable",
+  reactions: "clearable",
+  updatedBy: "clearable",
+  viewerReaction: "clearable",
+});
 
 /** One cached comment or reply; compared by identity. */
 export class CommentDbModel {
@@ -139,25 +158,8 @@ export class CommentDbModel {
    * the target once it has been written.
    */
   copyWith(changes: CommentDbModelChanges = {}): CommentDbModel {
-    const copy = new CommentDbModel(
-      changes.commentId ?? this.commentId,
-      copyField(changes.createdAt, this.createdAt),
-      copyField(changes.flatId, this.flatId),
-      copyField(changes.text, this.text),
-      copyField(changes.updatedAt, this.updatedAt),
-      {
-        dbId: changes.dbId ?? this.dbId,
-        attachments: copyField(changes.attachments, this.attachments),
-        creatorUserDetails: copyField(changes.creatorUserDetails, this.creatorUserDetails),
-        deleted: copyField(changes.deleted, this.deleted),
-        loaderInfo: copyField(changes.loaderInfo, this.loaderInfo),
-        mentionedUsers: copyField(changes.mentionedUsers, this.mentionedUsers),
-        nextAvailable: copyField(changes.nextAvailable, this.nextAvailable),
-        reactions: copyField(changes.reactions, this.reactions),
-        updatedBy: copyField(changes.updatedBy, this.updatedBy),
-        viewerReaction: copyField(changes.viewerReaction, this.viewerReaction),
-      },
-    );
+    const f = copyFields(this, changes, copied);
+    const copy = new CommentDbModel(f.commentId, f.createdAt, f.flatId, f.text, f.updatedAt, f);
     copyLink(this.feedDbModel, copy.feedDbModel);
     copyLink(this.parentCommentModel, copy.parentCommentModel);
     // A list belongs to one owner: the copy gets its own, holding the same replies.
