@@ -16,7 +16,7 @@ import { SystemNavigator } from "./lib/navigator";
 import { setupInjectables } from "./setup_injectables";
 import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
 import { showRootView } from "./ui/root_view";
-import { workerPool } from "./worker_tasks";
+import { workerPool } from "./worker_pool";
 
 /** Installs the host-channel handler and tells the host it can start calling. */
 export async function setup(): Promise<void> {

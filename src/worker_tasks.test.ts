@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FormatException } from "./common/models/json_reader";
 import { compute, setWorkerPool } from "./common/worker/compute";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
-import { moduleTaskList, moduleTasks, workerPool } from "./worker_tasks";
+import { workerPool } from "./worker_pool";
+import { moduleTaskList, moduleTasks } from "./worker_tasks";
 
 afterEach(() => setWorkerPool(undefined));
 

@@ -1,7 +1,5 @@
-import { loggerNoStack } from "./common/logging/logger";
-import { type ComputeTask, reviveError } from "./common/worker/compute";
+import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
-import { WorkerPool } from "./lib/worker/worker_pool";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
@@ -25,17 +23,8 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...commentTreeTasks,
 ];
 
-/** The one-off background computations of the module, by name. */
+/** The one-off background computations of the module, by name: the table its workers serve. */
 export const moduleTasks: Readonly<Record<string, Task>> = {
   ...baseTasks,
   ...Object.fromEntries(moduleTaskList.map((task) => [task.name, task.run as Task])),
 };
-
-/** The module's worker pool, warmed with one worker at start-up. */
-export const workerPool = new WorkerPool({
-  tasks: moduleTasks,
-  createWorker: () =>
-    new Worker(new URL("./module_worker.ts", import.meta.url), { type: "module", name: "tx-pool" }),
-  reviveError,
-  log: (line) => loggerNoStack.i(line),
-});

@@ -19,7 +19,7 @@ import { environments } from "../../src/config/environments";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { FileApi } from "../../src/modules/file/network/file_api";
 import { FileRepository } from "../../src/modules/file/repository/file_repository";
-import { workerPool } from "../../src/worker_tasks";
+import { workerPool } from "../../src/worker_pool";
 
 const picked: FilePickerModel[] = [];
 const holder: FileUploadHolder = {

@@ -1,7 +1,7 @@
 // The quick-action, group and contact caches over the module's store, and the mention search
 // through the shared client against the sandbox worker.
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { ObjectBoxDb } from "../../src/common/database/object_box_db";
+import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
 import { setWorkerPool } from "../../src/common/worker/compute";
@@ -14,7 +14,8 @@ import { QuickActionDbController } from "../../src/modules/quick_action/database
 import { QuickActionDBEntry } from "../../src/modules/quick_action/database/quick_action_db_entry";
 import { UserApi } from "../../src/modules/user/network/user_api";
 import { UserRepository } from "../../src/modules/user/repository/user_repository";
-import { workerPool } from "../../src/worker_tasks";
+import { getObjectBoxModel } from "../../src/objectbox.g";
+import { workerPool } from "../../src/worker_pool";
 
 async function start(): Promise<void> {
   const { startSandbox } = await import("../../sandbox/browser");
@@ -24,7 +25,10 @@ async function start(): Promise<void> {
   await workerPool.warmUp(1);
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
-  const store = await new ObjectBoxDb("/objectbox/path/new").create();
+  const store = await new ObjectBoxDb(
+    "/objectbox/path/new",
+    objectBoxDbPlatform(getObjectBoxModel),
+  ).create();
   const quick = new QuickActionDbController(store);
   const groups = new CreateDbController(store);
   const guests = new GuestDbController(store);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { WorkerPool } from "../../lib/worker/worker_pool";
 import { FormatException } from "../models/json_reader";
 import { type ComputeTask, compute, reviveError, setWorkerPool } from "./compute";
@@ -11,7 +11,24 @@ const failing: ComputeTask<unknown, never> = {
   },
 };
 
-afterEach(() => setWorkerPool(undefined));
+afterEach(() => {
+  setWorkerPool(undefined);
+  vi.unstubAllGlobals();
+});
+
+/** A stand-in worker that answers every task by name, so a reply shows where it ran. */
+function fakeWorker(): Worker {
+  const worker = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    onerror: null,
+    postMessage({ id, task, payload }: { id: number; task: string; payload: unknown }) {
+      const value = task === "ping" ? "pong" : `worker ${task} ${String(payload)}`;
+      queueMicrotask(() => worker.onmessage?.({ data: { id, ok: true, value } } as MessageEvent));
+    },
+    terminate() {},
+  };
+  return worker as unknown as Worker;
+}
 
 describe("compute", () => {
   it("runs a task on the page thread, never synchronously, without a pool", async () => {
@@ -22,9 +39,17 @@ describe("compute", () => {
     await expect(compute(failing, null)).rejects.toBeInstanceOf(FormatException);
   });
 
-  it("runs a task by name in the installed pool", async () => {
-    setWorkerPool(new WorkerPool({ tasks: { double: (n) => `pool ${String(n)}` } }));
-    await expect(compute(double, 4)).resolves.toBe("pool 4");
+  it("runs the task's own code until the pool has a worker, then sends it by name", async () => {
+    // The pool's table does not know the task: the page thread needs none.
+    const pool = new WorkerPool({ createWorker: fakeWorker });
+    setWorkerPool(pool);
+    await expect(compute(double, 4)).resolves.toBe(8);
+    await expect(compute(failing, null)).rejects.toBeInstanceOf(FormatException);
+
+    vi.stubGlobal("Worker", class {});
+    await pool.warmUp(1);
+    await expect(compute(double, 4)).resolves.toBe("worker double 4");
+    pool.dispose();
   });
 });
 

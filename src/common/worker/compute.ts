@@ -20,16 +20,18 @@ export function reviveError(failure: TaskFailure): unknown {
 
 let pool: WorkerPool | undefined;
 
-/** The module's worker pool, over the task table; the composition root installs it. */
+/** The module's worker pool, whose workers serve the task table; the composition root installs it. */
 export function setWorkerPool(workerPool: WorkerPool | undefined): void {
   pool = workerPool;
 }
 
 /**
- * Runs one of the module's tasks off the page thread, by name, in the installed pool; without
- * a pool (unit tests) it runs on the page thread after a microtask, with the same results.
+ * Runs one of the module's tasks off the page thread, by name, in the installed pool's
+ * workers. Without a pool, or before its first worker has started (no Worker, or before the
+ * warm-up), the task's own code runs on the page thread after a microtask, with the same
+ * results; so the page needs no table of every task.
  */
 export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
-  if (pool) return pool.run<R>(task.name, payload);
-  return Promise.resolve().then(() => task.run(payload));
+  if (!pool || pool.size === 0) return Promise.resolve().then(() => task.run(payload));
+  return pool.run<R>(task.name, payload);
 }
