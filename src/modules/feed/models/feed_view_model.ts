@@ -1,4 +1,4 @@
-import { copyField } from "../../../common/models/copy_field";
+import { copyFields, copyRules } from "../../../common/models/copy_field";
 import type { CommentModel } from "../../social/models/comment_model";
 import type { FeedCard } from "./feed_card";
 import type { SocialReactions } from "./footer_data_post";
@@ -39,6 +39,22 @@ export interface FeedViewModelChanges {
   readonly totalComments?: number | null;
 }
 
+/** How a copy treats each field; no change names `totalViews`, so a copy keeps it. */
+const copied = copyRules({
+  dbId: "kept",
+  contentId: "kept",
+  screenType: "clearable",
+  feedCard: "clearable",
+  aggregatedReactions: "clearable",
+  reactionType: "clearable",
+  totalComments: "clearable",
+  totalViews: "kept",
+  comments: "kept",
+  topComments: "kept",
+  isButtonEnabled: "kept",
+  isLoading: "kept",
+});
+
 /**
  * A card as the screens hold it. Every field is fixed; changes are made by copying. Two view
  * models are equal when all fields but `screenType` and `topComments` are equal, the card and
@@ -76,20 +92,7 @@ export class FeedViewModel {
 
   /** A copy with the given fields replaced; `totalViews` is always kept. */
   copyWith(changes: FeedViewModelChanges): FeedViewModel {
-    return new FeedViewModel({
-      dbId: changes.dbId ?? this.dbId,
-      contentId: changes.contentId ?? this.contentId,
-      screenType: copyField(changes.screenType, this.screenType),
-      feedCard: copyField(changes.feedCard, this.feedCard),
-      aggregatedReactions: copyField(changes.aggregatedReactions, this.aggregatedReactions),
-      reactionType: copyField(changes.reactionType, this.reactionType),
-      totalComments: copyField(changes.totalComments, this.totalComments),
-      totalViews: this.totalViews,
-      comments: changes.comments ?? this.comments,
-      topComments: changes.topComments ?? this.topComments,
-      isButtonEnabled: changes.isButtonEnabled ?? this.isButtonEnabled,
-      isLoading: changes.isLoading ?? this.isLoading,
-    });
+    return new FeedViewModel(copyFields(this, changes, copied));
   }
 
   equals(other: unknown): boolean {
