@@ -11,6 +11,10 @@ const compositionRoot = [
   "^src/module_worker\\.ts$",
 ];
 
+// The store model of every module's entities (their bindings and query properties) belongs to
+// the modules layer, though it sits at the top of src/.
+const storeModel = "^src/objectbox\\.g\\.ts$";
+
 module.exports = {
   forbidden: [
     {
@@ -34,13 +38,13 @@ module.exports = {
       comment: "src/common imports only src/lib (and the build settings) below it.",
       severity: "error",
       from: { path: "^src/common/" },
-      to: { path: ["^src/(modules|ui)/", ...compositionRoot] },
+      to: { path: ["^src/(modules|ui)/", storeModel, ...compositionRoot] },
     },
     {
       name: "modules-not-up",
       comment: "src/modules never imports the UI or the composition root.",
       severity: "error",
-      from: { path: "^src/modules/" },
+      from: { path: ["^src/modules/", storeModel] },
       to: { path: ["^src/ui/", ...compositionRoot] },
     },
     {

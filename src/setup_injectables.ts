@@ -1,4 +1,4 @@
-import { ObjectBoxDb } from "./common/database/object_box_db";
+import { ObjectBoxDb, objectBoxDbPlatform } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
@@ -16,6 +16,7 @@ import { QuickActionDbController } from "./modules/quick_action/database/quick_a
 import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
+import { getObjectBoxModel } from "./objectbox.g";
 
 export const STORE_SUB_PATH = "/objectbox/path/new";
 
@@ -27,7 +28,10 @@ export async function setupInjectables(): Promise<void> {
   // 1.
   getIt.registerLazySingleton(SharedPrefs, () => SharedPrefs.getInstance());
   // 2.
-  getIt.registerSingleton(ObjectBoxDb, new ObjectBoxDb(STORE_SUB_PATH));
+  getIt.registerSingleton(
+    ObjectBoxDb,
+    new ObjectBoxDb(STORE_SUB_PATH, objectBoxDbPlatform(getObjectBoxModel)),
+  );
   // 3.
   getIt.registerSingleton(NavigatorStateObserver, new NavigatorStateObserver());
   // 4.

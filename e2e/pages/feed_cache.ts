@@ -1,6 +1,6 @@
 // Opens the module's store as start-up does and exposes the feed card cache to the test.
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { ObjectBoxDb } from "../../src/common/database/object_box_db";
+import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
 import {
   feedCardCopyWith,
@@ -9,6 +9,7 @@ import {
 } from "../../src/modules/feed/models/feed_card";
 import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { feedPageCards } from "../../src/modules/feed/models/fixtures/index";
+import { getObjectBoxModel } from "../../src/objectbox.g";
 
 /** What the test compares of a cached card: its row, its card as JSON and its comments. */
 const summary = (vm: FeedViewModel) => ({
@@ -22,7 +23,10 @@ const summary = (vm: FeedViewModel) => ({
 
 async function start(): Promise<void> {
   GlobalConfigData.user = { id: 0, userId: "US-1", apiKey: "k", activeFlatId: "12" };
-  const store = await new ObjectBoxDb("/objectbox/path/new").create();
+  const store = await new ObjectBoxDb(
+    "/objectbox/path/new",
+    objectBoxDbPlatform(getObjectBoxModel),
+  ).create();
   const cache = new FeedDbController(store);
   const cards = feedPageCards.map((json) => feedCardFromJson(json));
   const page = (from: number) =>

@@ -1,13 +1,17 @@
 // Opens the module's store as start-up does and exposes a few box operations to the test.
-import { ObjectBoxDb } from "../../src/common/database/object_box_db";
+import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { FeedDbModel } from "../../src/modules/feed/database/feed_db_model";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { cardJson } from "../../src/modules/feed/models/fixtures/card_json";
 import { ContactDbModel } from "../../src/modules/guest/database/contact_db_model";
 import { CommentDbModel } from "../../src/modules/social/database/comment_db_model";
+import { getObjectBoxModel } from "../../src/objectbox.g";
 
 async function start(): Promise<void> {
-  const store = await new ObjectBoxDb("/objectbox/path/new").create();
+  const store = await new ObjectBoxDb(
+    "/objectbox/path/new",
+    objectBoxDbPlatform(getObjectBoxModel),
+  ).create();
   const cards = store.box(FeedDbModel);
   const contacts = store.box(ContactDbModel);
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CrashErrorBoundary } from "./crash_error_boundary";
 import { noopCrashReporter, setCrashReporter } from "./crash_reporter";
 import { installFrameworkErrorHandler } from "./framework_error_handler";
-import { RecordingCrashReporter } from "./recording_crash_reporter";
 import { rootErrorOptions } from "./root_error_options";
+import { RecordingCrashReporter } from "./testing/recording_crash_reporter";
 
 let reporter: RecordingCrashReporter;
 let printed: string[];

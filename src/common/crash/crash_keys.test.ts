@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CrashUser, setCrashKeys } from "./crash_keys";
-import { RecordingCrashReporter } from "./recording_crash_reporter";
+import { RecordingCrashReporter } from "./testing/recording_crash_reporter";
 
 describe("setCrashKeys", () => {
   it.each<[string, CrashUser | undefined, string[]]>([

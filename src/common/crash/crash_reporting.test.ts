@@ -11,7 +11,7 @@ import {
   setCrashReporter,
 } from "./crash_reporter";
 import { initCrashReporting } from "./crash_reporting";
-import { RecordingCrashReporter } from "./recording_crash_reporter";
+import { RecordingCrashReporter } from "./testing/recording_crash_reporter";
 import { sentryMemoryTransport } from "./testing/sentry_memory_transport";
 
 const DSN = "https://public@sentry.invalid/1";

@@ -1,5 +1,9 @@
-import { ObjectBoxException, Store, type WriteFailure } from "../../lib/objectstore";
-import { getObjectBoxModel } from "../../objectbox.g";
+import {
+  type ModelDefinition,
+  ObjectBoxException,
+  Store,
+  type WriteFailure,
+} from "../../lib/objectstore";
 import { crashReporter } from "../crash/crash_reporter";
 import { loggerNoStack } from "../logging/logger";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
@@ -19,16 +23,19 @@ export interface ObjectBoxDbPlatform {
   openInMemory(path: string): Store;
 }
 
-export const defaultObjectBoxDbPlatform: ObjectBoxDbPlatform = {
-  applicationSupportDirectory: getApplicationSupportDirectory,
-  // A store's database comes into being when the store is first opened in it.
-  createDirectory: async () => {},
-  deleteDirectory: (path) => Store.removeDirectory(path),
-  isOpen: (path) => Store.isOpen(path),
-  attach: (path) => Store.attach(getObjectBoxModel(), path),
-  open: (path, onWriteError) => Store.open(getObjectBoxModel(), { directory: path, onWriteError }),
-  openInMemory: (path) => Store.openInMemory(getObjectBoxModel(), { directory: path }),
-};
+/** The platform over IndexedDB for the store model that `model` gives (the root passes the app's). */
+export function objectBoxDbPlatform(model: () => ModelDefinition): ObjectBoxDbPlatform {
+  return {
+    applicationSupportDirectory: getApplicationSupportDirectory,
+    // A store's database comes into being when the store is first opened in it.
+    createDirectory: async () => {},
+    deleteDirectory: (path) => Store.removeDirectory(path),
+    isOpen: (path) => Store.isOpen(path),
+    attach: (path) => Store.attach(model(), path),
+    open: (path, onWriteError) => Store.open(model(), { directory: path, onWriteError }),
+    openInMemory: (path) => Store.openInMemory(model(), { directory: path }),
+  };
+}
 
 const writeFailureText: Record<WriteFailure["outcome"], string> = {
   retrying: "writing it once more",
@@ -49,7 +56,7 @@ export class ObjectBoxDb {
 
   constructor(
     readonly subPath: string,
-    private readonly platform: ObjectBoxDbPlatform = defaultObjectBoxDbPlatform,
+    private readonly platform: ObjectBoxDbPlatform,
   ) {}
 
   /** The opened store; reading it before `create` has finished is an error. */

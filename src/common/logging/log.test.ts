@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
-import { RecordingCrashReporter } from "../crash/recording_crash_reporter";
+import { RecordingCrashReporter } from "../crash/testing/recording_crash_reporter";
 import { AppInterceptorException, CardErrorException } from "./crash_exceptions";
 import { Log } from "./log";
 import { ANSI_RESET } from "./log_printer";

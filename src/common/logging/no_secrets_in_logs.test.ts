@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { crashReporter, noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
 import { installFrameworkErrorHandler } from "../crash/framework_error_handler";
-import { RecordingCrashReporter } from "../crash/recording_crash_reporter";
+import { RecordingCrashReporter } from "../crash/testing/recording_crash_reporter";
 import { setPackageInfoForTest } from "../platform/package_info";
 import { AppInterceptorException, CardErrorException } from "./crash_exceptions";
 import { Log } from "./log";

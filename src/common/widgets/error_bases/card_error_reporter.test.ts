@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setCrashReporter } from "../../crash/crash_reporter";
-import { RecordingCrashReporter } from "../../crash/recording_crash_reporter";
+import { RecordingCrashReporter } from "../../crash/testing/recording_crash_reporter";
 import { CardErrorException } from "../../logging/crash_exceptions";
 import { MetricsHandler } from "../../metrics/metrics_handler";
 import { FormatException } from "../../models/json_reader";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StateError } from "../../../lib/bloc";
 import { CrashErrorBoundary } from "../../crash/crash_error_boundary";
 import { setCrashReporter } from "../../crash/crash_reporter";
-import { RecordingCrashReporter } from "../../crash/recording_crash_reporter";
+import { RecordingCrashReporter } from "../../crash/testing/recording_crash_reporter";
 import { FormatException } from "../../models/json_reader";
 import { CardErrorReporterProvider, useCardErrorUpdate } from "./card_error_reporter";
 import { CustomErrorStatefulWidget } from "./custom_error_stateful_widget";

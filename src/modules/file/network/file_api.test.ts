@@ -10,7 +10,7 @@ import {
 } from "../../../../sandbox/upload_handlers";
 import { FakeSession } from "../../../common/config/testing/fake_session";
 import { noopCrashReporter, setCrashReporter } from "../../../common/crash/crash_reporter";
-import { RecordingCrashReporter } from "../../../common/crash/recording_crash_reporter";
+import { RecordingCrashReporter } from "../../../common/crash/testing/recording_crash_reporter";
 import { setLogOutput } from "../../../common/logging/logger";
 import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";

@@ -1,4 +1,4 @@
-import type { CrashReporter, FrameworkErrorDetails } from "./crash_reporter";
+import type { CrashReporter, FrameworkErrorDetails } from "../crash_reporter";
 
 export type RecordedCall =
   | { kind: "log"; line: string }

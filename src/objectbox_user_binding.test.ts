@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Store } from "../../../lib/objectstore";
-import { openStore, UserEntity } from "../../../objectbox.g";
-import type { User } from "./user";
+import type { User } from "./common/models/user/user";
+import type { Store } from "./lib/objectstore";
+import { openStore, UserEntity } from "./objectbox.g";
 
 let store: Store | undefined;
 afterEach(() => store?.close());

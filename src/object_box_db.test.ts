@@ -1,21 +1,26 @@
 import { openDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { noopCrashReporter, setCrashReporter } from "./common/crash/crash_reporter";
+import { RecordingCrashReporter } from "./common/crash/testing/recording_crash_reporter";
+import {
+  ObjectBoxDb,
+  type ObjectBoxDbPlatform,
+  objectBoxDbPlatform,
+} from "./common/database/object_box_db";
+import { logger, loggerNoStack } from "./common/logging/logger";
 import {
   ModelDefinition,
   type ModelInfo,
   SchemaException,
   StorageException,
   Store,
-} from "../../lib/objectstore";
-import { ErpGroupDbModel } from "../../modules/create/database/erp_group_db_model";
-import { FeedDbModel } from "../../modules/feed/database/feed_db_model";
-import { getObjectBoxModel } from "../../objectbox.g";
-import { noopCrashReporter, setCrashReporter } from "../crash/crash_reporter";
-import { RecordingCrashReporter } from "../crash/recording_crash_reporter";
-import { logger, loggerNoStack } from "../logging/logger";
-import { defaultObjectBoxDbPlatform, ObjectBoxDb, type ObjectBoxDbPlatform } from "./object_box_db";
+} from "./lib/objectstore";
+import { ErpGroupDbModel } from "./modules/create/database/erp_group_db_model";
+import { FeedDbModel } from "./modules/feed/database/feed_db_model";
+import { getObjectBoxModel } from "./objectbox.g";
 
 const subPath = "/objectbox/path/new";
+const defaultObjectBoxDbPlatform = objectBoxDbPlatform(getObjectBoxModel);
 const opened: Store[] = [];
 let n = 0;
 
