@@ -1,8 +1,10 @@
 import type { RequestHandler } from "msw";
+import { chatHandlers } from "./chat_handlers";
 import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { mediaHandlers } from "./media_handlers";
+import { noticeHandlers } from "./notice_handlers";
 import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
@@ -19,4 +21,6 @@ export const handlers: RequestHandler[] = [
   ...feedHandlers,
   ...socialHandlers,
   ...createHandlers,
+  ...noticeHandlers,
+  ...chatHandlers,
 ];

@@ -53,6 +53,7 @@ describe("setupInjectables", () => {
       "CommunicationSearchRepository",
       "CreateRepository",
       "CommunicationRepository",
+      "NoticeRepository",
     ];
     const lazy = vi.spyOn(getIt, "registerLazySingleton");
     await setupInjectables();

@@ -5,6 +5,7 @@ import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generato
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { localDbCaches } from "./local_db_caches";
+import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
@@ -12,6 +13,7 @@ import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileApi } from "./modules/file/network/file_api";
 import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
+import { NoticeRepository } from "./modules/notice/repository/notice_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
@@ -49,10 +51,12 @@ export async function setupInjectables(): Promise<void> {
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
+  getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(
     FileRepository,
     () => new FileRepository(new FileApi(getIt.get(JsonHttpClient))),
   );
+  getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
   setLocalDbCaches(localDbCaches);
 }

@@ -1,5 +1,6 @@
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
+import { chatTasks } from "./modules/chat/network/chat_tasks";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
@@ -7,6 +8,7 @@ import {
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
+import { noticeTasks } from "./modules/notice/network/notice_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
@@ -21,6 +23,8 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
+  ...noticeTasks,
+  ...chatTasks,
 ];
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
