@@ -1,4 +1,4 @@
-import type { CommentModel } from "../../social/models/comment_model";
+import type { CommentModel } from "../../social/models/comment_types";
 import type { SocialComment } from "./social_comment";
 
 /** The social layer's comment of a footer comment; the author has only a name. */

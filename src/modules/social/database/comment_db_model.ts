@@ -19,7 +19,7 @@ import type {
   CommentModel,
   CreatorUserDetails,
   LoaderInfo,
-} from "../models/comment_model";
+} from "../models/comment_types";
 import {
   creatorUserDetailsFromJson,
   creatorUserDetailsToJson,

@@ -12,7 +12,7 @@ import {
 import { type JsonObject, nestingLimited } from "../../../common/models/json_reader";
 import { socialReactionsFromJson, socialReactionsToJson } from "../../feed/models/footer_data_post";
 import { mentionedUserFromJson, mentionsToJson } from "../../feed/models/mentioned_user";
-import type { CommentAttachment, CommentModel, LoaderInfo } from "./comment_model";
+import type { CommentAttachment, CommentModel, LoaderInfo } from "./comment_types";
 import { creatorUserDetailsRecord } from "./creator_user_details_json";
 
 const loader = fieldsOf<LoaderInfo>();

@@ -10,7 +10,7 @@ import {
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { BaseResponse } from "../../../common/rest/base_response";
 import { type SocialReactions, socialReactionsRecord } from "../../feed/models/footer_data_post";
-import type { CommentAttachment, CommentModel } from "./comment_model";
+import type { CommentAttachment, CommentModel } from "./comment_types";
 import {
   commentAttachmentRecord,
   commentModelFromJson,

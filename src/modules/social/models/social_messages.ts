@@ -1,5 +1,5 @@
 import type { MentionedUser } from "../../feed/models/mentioned_user";
-import type { CommentModel, CreatorUserDetails } from "./comment_model";
+import type { CommentModel, CreatorUserDetails } from "./comment_types";
 import type { CommentSectionResponse } from "./comment_responses";
 
 /** The comment a reply is being written to. */

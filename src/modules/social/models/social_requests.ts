@@ -8,7 +8,7 @@ import {
   writeFields,
 } from "../../../common/models/field_codec";
 import type { JsonObject } from "../../../common/models/json_reader";
-import type { CommentAttachment } from "./comment_model";
+import type { CommentAttachment } from "./comment_types";
 import { commentAttachmentRecord } from "./comment_model_json";
 
 /** The target of a reaction or comment, as its wire value. */
