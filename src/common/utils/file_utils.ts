@@ -1,8 +1,8 @@
-import mime from "mime";
 import { logger } from "../logging/logger";
 import { FormatException } from "../models/json_reader";
 import { heifDimensions } from "./heif_dimensions";
 import { imageCodec } from "./image_codec";
+import { mimeTypes } from "./mime_types";
 import { lastSegment, tempDirectory } from "./temp_directory";
 import { videoAspectRatio, videoCompressor } from "./video_compressor";
 
@@ -34,7 +34,7 @@ export function aspectClassOf(ratio: number): AspectClass {
   return "9_16";
 }
 
-const mimeOf = (name: string): string | null => mime.getType(lastSegment(name));
+const mimeOf = (name: string): string | null => mimeTypes.getType(lastSegment(name));
 
 /** Width / height of a picture; pictures the browser cannot decode are read from their header. */
 async function imageRatio(file: File): Promise<number> {

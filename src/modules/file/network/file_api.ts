@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
-import mime from "mime";
 import { ApiVersion } from "../../../common/config/api_version";
 import { appSession, type Session } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
@@ -9,6 +8,7 @@ import { AppInterceptor } from "../../../common/rest/app_interceptor";
 import { invokeRequest } from "../../../common/rest/invoke_request";
 import { NetworkException } from "../../../common/rest/network_exception";
 import { JsonHttpClient } from "../../../common/rest/service_generator";
+import { mimeTypes } from "../../../common/utils/mime_types";
 import type { FileUploadResponse, FileUploadUserResponse } from "../models/file_upload_responses";
 import { _FileApiClient } from "./file_api_client";
 import { putFile } from "./file_put";
@@ -110,7 +110,7 @@ export class FileApi {
 
   /** PUTs the file to the pre-signed address; true when it was stored. Never rejects. */
   uploadFile(file: File, preSignedUrl: string): Promise<boolean> {
-    const contentType = mime.getType(file.name) ?? UNKNOWN_CONTENT_TYPE;
+    const contentType = mimeTypes.getType(file.name) ?? UNKNOWN_CONTENT_TYPE;
     return putFile(file, preSignedUrl, contentType, this.transferTimeoutMs);
   }
 

@@ -1,10 +1,10 @@
-import mime from "mime";
 import { from, type Observable } from "rxjs";
 import { appSession, type CurrentUser } from "../../../common/config/session";
 import { loggerNoStack } from "../../../common/logging/logger";
 import type { NewContact } from "../../../common/platform/method_channel_call";
 import { CompressionUtil } from "../../../common/utils/compression_util";
 import { FileUtils } from "../../../common/utils/file_utils";
+import { mimeTypes } from "../../../common/utils/mime_types";
 import { tempDirectory } from "../../../common/utils/temp_directory";
 import { isFlatValid } from "../../../common/utils/user_utils";
 import {
@@ -22,7 +22,7 @@ interface UploadTarget {
   readonly assetId?: string;
 }
 
-const mimeOf = (file: File): string => mime.getType(file.name) ?? "";
+const mimeOf = (file: File): string => mimeTypes.getType(file.name) ?? "";
 
 /**
  * The upload of one picked file as a stream of states (compressed, uploading, uploaded or
