@@ -10,12 +10,12 @@ import {
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { BaseResponse } from "../../../common/rest/base_response";
 import { type SocialReactions, socialReactionsRecord } from "../../feed/models/footer_data_post";
-import type { CommentAttachment, CommentModel } from "./comment_types";
 import {
   commentAttachmentRecord,
   commentModelFromJson,
   commentModelToJson,
 } from "./comment_model_json";
+import type { CommentAttachment, CommentModel } from "./comment_types";
 
 /** One page of a post's comments, or of a comment's replies. */
 export interface CommentResponse {

@@ -1,6 +1,6 @@
 import type { MentionedUser } from "../../feed/models/mentioned_user";
-import type { CommentModel, CreatorUserDetails } from "./comment_types";
 import type { CommentSectionResponse } from "./comment_responses";
+import type { CommentModel, CreatorUserDetails } from "./comment_types";
 
 /** The comment a reply is being written to. */
 export interface ReplyModel {

@@ -8,8 +8,8 @@ import {
   writeFields,
 } from "../../../common/models/field_codec";
 import type { JsonObject } from "../../../common/models/json_reader";
-import type { CommentAttachment } from "./comment_types";
 import { commentAttachmentRecord } from "./comment_model_json";
+import type { CommentAttachment } from "./comment_types";
 
 /** The target of a reaction or comment, as its wire value. */
 export const SocialContentTypes = {
