@@ -1,4 +1,10 @@
-import { asObject, optList, optString, reqObject } from "../../../common/models/json_reader";
+import {
+  asObject,
+  optList,
+  optObject,
+  optString,
+  reqObject,
+} from "../../../common/models/json_reader";
 import { BaseResponse } from "../../../common/rest/base_response";
 import { type LoadErpGroup, loadErpGroupFromJson } from "./load_erp_group";
 
@@ -9,7 +15,8 @@ export interface GroupsData {
 /** The answer of the sharing-group list; every group read from it starts unselected. */
 export interface ErpGroupList extends BaseResponse {
   readonly status?: string;
-  readonly data: GroupsData;
+  /** Always present in an answer with "es" "0". */
+  readonly data?: GroupsData;
 }
 
 function groupsDataFromJson(json: unknown, path: string): GroupsData {
@@ -19,12 +26,17 @@ function groupsDataFromJson(json: unknown, path: string): GroupsData {
   };
 }
 
-/** Reads the answer; "data" and each group's three texts are required. */
+/**
+ * Reads the answer; each group's three texts are required, and so is "data" when "es" is "0".
+ * A refusal without "data" still reads, so that its message reaches the resident.
+ */
 export function erpGroupListFromJson(json: unknown): ErpGroupList {
   const o = asObject(json);
+  const envelope = BaseResponse.readEnvelope(o);
+  const readData = envelope.es === "0" ? reqObject : optObject;
   return {
-    ...BaseResponse.readEnvelope(o),
+    ...envelope,
     status: optString(o, "status"),
-    data: reqObject(o, "data", groupsDataFromJson),
+    data: readData(o, "data", groupsDataFromJson),
   };
 }

@@ -409,7 +409,7 @@ describe("sharing groups", () => {
     await db.storeAllGroups([tower]);
     answerGroups([]);
     const empty = await repository.getErpGroups();
-    expect(empty.kind === "success" && empty.data?.data.communicationGroupsList).toEqual([]);
+    expect(empty.kind === "success" && empty.data?.data?.communicationGroupsList).toEqual([]);
     sandboxServer.use(
       serviceHandler("post", "commBaseUrl", CREATE_PATHS.groups, () =>
         envelopeResponse(ENVELOPE_CASES["no-network"]),
@@ -420,6 +420,20 @@ describe("sharing groups", () => {
       error: { type: NetworkErrorType.networkError },
     });
     expect(await repository.getGroupsFromLocal()).toEqual([tower]);
+  });
+
+  it.each([
+    ["es 1 without data: the server's message", "es-1", NetworkErrorType.esOne, "This flat"],
+    ["es 0 without data: undecodable", "es-0", NetworkErrorType.defaultError, "Oops!"],
+  ] as const)("%s", async (_, name, type, start) => {
+    sandboxServer.use(
+      serviceHandler("post", "commBaseUrl", CREATE_PATHS.groups, () =>
+        envelopeResponse(ENVELOPE_CASES[name]),
+      ),
+    );
+    const result = await repository.getErpGroups();
+    expect(result).toMatchObject({ kind: "failure", error: { type } });
+    expect(result.kind === "failure" && result.error.message.startsWith(start)).toBe(true);
   });
 
   it("a group without its name is an undecodable answer: the default failure, nothing cached", async () => {

@@ -87,7 +87,7 @@ export class CreateRepository {
     if (!ids) return refused();
     const result = await this.api.getErpGroups(ids);
     await result.onSuccess((list) =>
-      this.db.storeAllGroups(list?.data.communicationGroupsList ?? []),
+      this.db.storeAllGroups(list?.data?.communicationGroupsList ?? []),
     );
     return result;
   }
