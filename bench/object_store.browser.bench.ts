@@ -11,10 +11,15 @@ import { chromiumPath } from "../e2e/support/browser";
 const root = resolve(import.meta.dirname, "..");
 const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
 const profile = mkdtempSync(join(tmpdir(), "tx-bench-profile-"));
+// Vitest runs with NODE_ENV=test, which would make a development build.
+const nodeEnv = process.env.NODE_ENV;
+process.env.NODE_ENV = "production";
 await build({
   configFile: false,
   root,
+  mode: "production",
   logLevel: "warn",
+  define: { "process.env.NODE_ENV": JSON.stringify("production") },
   build: {
     outDir,
     emptyOutDir: true,
@@ -22,6 +27,7 @@ await build({
     rollupOptions: { input: join(root, "bench/pages/object_store.html") },
   },
 });
+process.env.NODE_ENV = nodeEnv;
 const server = await preview({
   configFile: false,
   root,
