@@ -30,7 +30,7 @@ const resident: User = {
   mobile: "+910000000042",
   email: "asha@example.com",
   city: { cityId: "C-7", cityName: "Pune" },
-  flats: [{ flatId: "FL-2001", occupantType: "Owner" }],
+  flats: [{ flatId: "FL-2001", societyId: "SO-301", occupantType: "Owner" }],
 };
 const prod = environments[""];
 if (!prod) throw new Error("no production settings");
