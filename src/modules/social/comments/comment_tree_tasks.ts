@@ -14,10 +14,11 @@ export const commentTreeTasks: readonly ComputeTask<never, unknown>[] = [mergeCo
 
 /**
  * Rows (comments, replies and loader rows, held and answered) from which a merge goes to a
- * worker; below it, copying the lists to the worker and back costs more than the merge
- * (see bench/comment_tree_merge.bench.ts).
+ * worker. The merge keeps the entries it does not change, so on the page it costs far less
+ * than copying the lists to a worker and back (bench/comment_tree_merge.bench.ts: about
+ * 25 µs against 6 ms at 2000 rows); only lists far beyond a resident's scrolling go there.
  */
-export const WORKER_MERGE_ROWS = 400;
+export const WORKER_MERGE_ROWS = 5000;
 
 const rowCount = (rows: readonly CommentModel[] | undefined): number =>
   (rows ?? []).reduce((sum, row) => sum + 1 + (row.replies?.length ?? 0), 0);
