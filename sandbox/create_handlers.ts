@@ -79,7 +79,7 @@ const CREATOR: Shape = [
   ["tolvex_user_id", "text"],
 ];
 const envelopeOf = (entity: Shape): Shape => [...CREATOR, ["entities", "list", "required", entity]];
-const LISTING: Shape = [
+export const LISTING: Shape = [
   ["societyId", "text"],
   ["propertyId", "text"],
   ["userId", "text"],

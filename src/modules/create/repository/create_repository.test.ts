@@ -371,6 +371,17 @@ describe("failures of the creation endpoints", () => {
       error: { type, message },
     });
   });
+
+  it.each<[string, (r: CreateRepository) => Promise<ApiResult<unknown>>]>([
+    ["a reminder", (r) => r.createEventPost({ ...event, reminderTimestamp: "soon" })],
+    ["a poll start", (r) => r.createPollPost({ ...quickPoll, startDate: "1.5e9" })],
+  ])("%s that is not a decimal is the default failure, nothing sent", async (_, call) => {
+    expect(await call(repository)).toMatchObject({
+      kind: "failure",
+      error: { type: NetworkErrorType.defaultError },
+    });
+    expect(sent).toEqual([]);
+  });
 });
 
 describe("sharing groups", () => {
