@@ -9,16 +9,20 @@ import { SocialBloc } from "./social_bloc";
 import {
   AddCommentSuccess,
   AddReactionFailure,
+  ContactDownloaded,
   DeleteCommentSuccess,
   OnSocialFailure,
   type SocialEffect,
 } from "./social_effect";
 import {
+  ContactDownload,
+  FetchTopComments,
   ReplyToComment,
   SetCommentTextData,
   SocialEventAddComment,
   SocialEventAddReaction,
   SocialEventDeleteComment,
+  SocialEventInitData,
   SocialEventLoadComments,
 } from "./social_event";
 import {
@@ -301,5 +305,75 @@ describe("SocialBloc comment pages", () => {
     expect(bloc.state.comments).toEqual([c1, loaderRow(POST, 2, false)]);
     expect(effect()).toEqual(new OnSocialFailure("Offline"));
     expect(repository.calls).toEqual([`getCommentsPaged ${POST} 3`]);
+  });
+});
+
+describe("SocialBloc top comments, contact cards and the card", () => {
+  const top = (id: string) => ({ id, createdBy: "Asha", text: `top ${id}`, created: 5 });
+
+  it("takes a post's top comments only from a list with entries", async () => {
+    start();
+    repository.topComments.push(
+      ok({ es: "0", data: { [POST]: [top("T1")] } }),
+      ok({ es: "0", data: { [POST]: [] } }),
+      failed(),
+    );
+    for (let i = 0; i < 3; i++) bloc.add(new FetchTopComments(POST));
+    await settle();
+    expect(bloc.state.topComments).toEqual([
+      {
+        id: "T1",
+        text: "top T1",
+        mentionedUsers: undefined,
+        createdAt: 5,
+        creatorUserDetails: { id: "", name: "Asha" },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      "a card that reads",
+      { name: "Ravi", label: "MOBILE", number: "98" },
+      new ContactDownloaded({ name: "Ravi", label: "MOBILE", number: "98" }),
+    ],
+    [
+      "a card that cannot be read",
+      undefined,
+      new OnSocialFailure("Unable to open. File format not supported."),
+    ],
+  ])("ends the full-screen spinner after %s", async (_name, contact, expected) => {
+    repository = new FakeSocialRepository();
+    const seen: boolean[] = [];
+    bloc = new SocialBloc(card(), {
+      socialRepository: repository,
+      fileRepository: { downloadContact: async () => contact },
+      session: resident,
+    });
+    bloc.subscribe((state) => seen.push(state.isFullScreenLoading));
+    bloc.add(new ContactDownload("https://files.example.com/c.vcf"));
+    await settle();
+    expect(seen).toEqual([true, false]);
+    expect(effect()).toEqual(expected);
+  });
+
+  it("starts from the card and is seeded again by it, without its top comments at first", () => {
+    start(card({ topComments: [c1], totalViews: 8 }));
+    expect(bloc.state).toMatchObject({
+      reactionType: "Love",
+      commentsCount: 3,
+      viewCount: 8,
+      topComments: undefined,
+    });
+    bloc.add(
+      new SocialEventInitData(
+        card({ reactionType: undefined, totalComments: undefined, topComments: [c1] }),
+      ),
+    );
+    expect(bloc.state).toMatchObject({
+      reactionType: undefined,
+      commentsCount: 0,
+      topComments: [c1],
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { User } from "../../../../../common/models/user/user";
 import { type ApiResult, Failure, Success } from "../../../../../common/rest/api_result";
 import { NetworkException } from "../../../../../common/rest/network_exception";
+import type { TopComments } from "../../../../../modules/feed/models/feed_action_responses";
 import type { CommentModel } from "../../../../../modules/social/models/comment_model";
 import type { CommentSectionResponse } from "../../../../../modules/social/models/comment_responses";
 import type { SocialBlocFileRepository, SocialBlocRepository } from "../social_bloc_context";
@@ -35,6 +36,7 @@ export class FakeSocialRepository implements SocialBlocRepository {
   readonly comments: Answer<CommentModel | undefined>[] = [];
   readonly deletes: Answer<{ es: string }>[] = [];
   readonly pages: Answer<CommentSectionResponse>[] = [];
+  readonly topComments: Answer<TopComments>[] = [];
 
   addReactionInDB(...args: unknown[]) {
     this.calls.push(`addReactionInDB ${args.join(",")}`);
@@ -68,7 +70,7 @@ export class FakeSocialRepository implements SocialBlocRepository {
 
   getTopComments(contentIds: readonly string[]) {
     this.calls.push(`getTopComments ${contentIds.join(",")}`);
-    return Promise.resolve(ok({ es: "0", data: {} }));
+    return answer(this.topComments.shift(), ok<TopComments>({ es: "0", data: {} }));
   }
 }
 
