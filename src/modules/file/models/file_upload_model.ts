@@ -43,3 +43,11 @@ export function fileUploadModel(
     fileType: FileUtils.getFileType(fields.file),
   };
 }
+
+/** A copy with a new state, priority or aspect class; other fields kept, the file type read again. */
+export function copyFileUploadModel(
+  entry: FileUploadModel,
+  changes: Partial<Pick<FileUploadModel, "state" | "priority" | "aspectRatio">>,
+): FileUploadModel {
+  return { ...entry, ...changes, fileType: FileUtils.getFileType(entry.file) };
+}
