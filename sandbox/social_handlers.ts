@@ -1,6 +1,6 @@
 import { HttpResponse } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
-import { ENVELOPE_CASES, type EnvelopeCase, envelopeResponse } from "./envelope_handlers";
+import { failingAnswer as failureFor } from "./fail_cases";
 import { feedFixtureCards } from "./feed_fixtures";
 import commentPages from "./fixtures/social/comment_pages.json";
 import reactedUsers from "./fixtures/social/reacted_users.json";
@@ -21,22 +21,7 @@ export const SOCIAL_PATHS = {
   topComments: "social-action/:ver/aggregated-details/top-comments",
 } as const;
 
-/**
- * An id beginning with this and an envelope case name ("FAIL-es-1", "FAIL-no-network") makes
- * the endpoint answer that case, so every failure can be played from the page.
- */
-export const FAIL_PREFIX = "FAIL-";
-
 const OK = { es: "0", message: "Success" };
-
-function failureFor(...ids: unknown[]): Promise<Response> | undefined {
-  for (const id of ids) {
-    if (typeof id !== "string" || !id.startsWith(FAIL_PREFIX)) continue;
-    const name = id.slice(FAIL_PREFIX.length) as EnvelopeCase;
-    if (Object.hasOwn(ENVELOPE_CASES, name)) return envelopeResponse(ENVELOPE_CASES[name]);
-  }
-  return undefined;
-}
 
 /** The version segment the module must send now: "v1"/"v2" in production, E and E-v2 elsewhere. */
 function expectedVersion(family: "v1" | "v2"): string {
