@@ -10,7 +10,6 @@ import { CreateDbController } from "./modules/create/database/create_db_controll
 import { CreateRepository } from "./modules/create/repository/create_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
-import { FileApi } from "./modules/file/network/file_api";
 import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
@@ -53,10 +52,8 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
-  getIt.registerLazySingleton(
-    FileRepository,
-    () => new FileRepository(new FileApi(getIt.get(JsonHttpClient))),
-  );
+  // Its upload service is built over the shared client on first use.
+  getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
   setLocalDbCaches(localDbCaches);
 }
