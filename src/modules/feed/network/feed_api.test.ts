@@ -303,6 +303,13 @@ describe("bodies and headers", () => {
     expect(new URL(last().url).search).toBe("");
   });
 
+  it.each(["..", "."])("refuses the content id %j, which would move up the path", async (id) => {
+    const before = sent.length;
+    const result = await apiFor("").rsvpEvent(id, identity, "going");
+    expect(result).toMatchObject({ kind: "failure", error: { message: DEFAULT_ERROR_MESSAGE } });
+    expect(sent.length).toBe(before);
+  });
+
   it("joins the widgets path to its base with one slash", async () => {
     await apiFor("dev-01").getFeedQuickActionWidgets("SO-1", "US-1");
     expect(last().url).toMatch(/^https:\/\/gateway\.dev\.example\.com\/home\/dev-01\/feed/);

@@ -1,6 +1,7 @@
 import type { AxiosInstance, Method } from "axios";
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { BaseResponse } from "../../../common/rest/base_response";
+import { pathSegment, presentQuery, requestUrl } from "../../../common/rest/request_url";
 import { type ComputeTask, compute } from "../../../common/worker/compute";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type {
@@ -12,7 +13,6 @@ import type {
 } from "../models/feed_action_responses";
 import type { FeedCards } from "../models/feed_cards";
 import * as tasks from "./feed_tasks";
-import { presentQuery, requestUrl, segment } from "./request_url";
 
 type Query = Readonly<Record<string, string | number | boolean | undefined>>;
 
@@ -59,12 +59,12 @@ export class _FeedApiClient {
   }
 
   rsvpEvent(version: string, contentId: string, body: JsonObject): Promise<RsvpResponse> {
-    const path = `feed/${version}/event/rsvp/${segment(contentId)}`;
+    const path = `feed/${version}/event/rsvp/${pathSegment(contentId)}`;
     return this.send({ method: "POST", path, body }, tasks.deserializeRsvpResponseTask);
   }
 
   castPollVote(version: string, contentId: string, body: JsonObject): Promise<CastVoteResponse> {
-    const path = `feed/${version}/poll/vote/${segment(contentId)}`;
+    const path = `feed/${version}/poll/vote/${pathSegment(contentId)}`;
     return this.send({ method: "POST", path, body }, tasks.deserializeCastVoteResponseTask);
   }
 
@@ -90,11 +90,11 @@ export class _FeedApiClient {
   }
 
   deletePostHome(version: string, id: string, userId?: string): Promise<DeletePostResponse> {
-    return this.deleteListing(`api/${version}/posts/homes/${segment(id)}`, userId);
+    return this.deleteListing(`api/${version}/posts/homes/${pathSegment(id)}`, userId);
   }
 
   deletePostP2p(version: string, id: string, userId?: string): Promise<DeletePostResponse> {
-    return this.deleteListing(`api/${version}/posts/peer/${segment(id)}`, userId);
+    return this.deleteListing(`api/${version}/posts/peer/${pathSegment(id)}`, userId);
   }
 
   getBannerParticipants(
@@ -102,7 +102,7 @@ export class _FeedApiClient {
     contentId: string,
     query: Query,
   ): Promise<BannerParticipantsResponse> {
-    const path = `feed/${version}/event/${segment(contentId)}/participants`;
+    const path = `feed/${version}/event/${pathSegment(contentId)}/participants`;
     return this.send(
       { method: "GET", path, query },
       tasks.deserializeBannerParticipantsResponseTask,

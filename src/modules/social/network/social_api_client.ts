@@ -1,6 +1,7 @@
 import type { AxiosInstance, Method } from "axios";
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { BaseResponse } from "../../../common/rest/base_response";
+import { pathSegment } from "../../../common/rest/request_url";
 import { type ComputeTask, compute } from "../../../common/worker/compute";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import { deserializeBaseResponseTask as baseResponse } from "../../feed/network/feed_tasks";
@@ -12,16 +13,6 @@ import {
   deserializeReactionRecordModelTask as reactionRecordModel,
   deserializeTopCommentsTask as topComments,
 } from "./social_tasks";
-
-/**
- * A value placed between two slashes of a path, so that it stays that one segment: encoded,
- * and refused when it would read as "." or "..".
- */
-export function pathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === "." || text === "..") throw new Error(`not a path segment: ${text}`);
-  return encodeURIComponent(text);
-}
 
 /** The social-action service's endpoints under one base address; answers decode off the page thread. */
 export class _SocialApiClient {

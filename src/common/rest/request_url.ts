@@ -18,5 +18,12 @@ export function presentQuery(
   return present;
 }
 
-/** A value placed in a path, so that it stays one segment whatever it holds. */
-export const segment = (value: string): string => encodeURIComponent(value);
+/**
+ * A value placed between two slashes of a path, so that it stays that one segment: encoded,
+ * and refused when it would read as "." or "..".
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === "." || text === "..") throw new Error(`not a path segment: ${text}`);
+  return encodeURIComponent(text);
+}
