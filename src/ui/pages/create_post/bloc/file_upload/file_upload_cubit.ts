@@ -1,4 +1,3 @@
-import type { Observable, Subscription } from "rxjs";
 import { getIt } from "../../../../../common/di/get_it";
 import { logger } from "../../../../../common/logging/logger";
 import { FileUtils } from "../../../../../common/utils/file_utils";
@@ -12,21 +11,13 @@ import {
   fileUploadModel,
 } from "../../../../../modules/file/models/file_upload_model";
 import { FileRepository } from "../../../../../modules/file/repository/file_repository";
-import { appUploadMedia, type FileUploadMedia } from "./file_upload_media";
+import {
+  appUploadMedia,
+  type FileUploadMedia,
+  type FileUploadRepository,
+} from "./file_upload_media";
 import { FileUploadState } from "./file_upload_state";
-
-/** What the holder uses of the file repository. */
-export interface FileUploadRepository {
-  startFileUpload(
-    file: File,
-    priority: number,
-    compressedFile: File | undefined,
-    category: string,
-    prefix: string | undefined,
-    aspectRatio: string | undefined,
-    isProfile: boolean,
-  ): Observable<FileUploadModel>;
-}
+import { type Attempt, UploadRegistry } from "./upload_registry";
 
 export interface FileUploadCubitOptions {
   readonly repository?: FileUploadRepository;
@@ -40,9 +31,6 @@ interface CompressionJob {
   readonly entry: FileUploadModel;
 }
 
-/** Marks one run of a path's upload process; a newer run or a removal makes it stale. */
-type Attempt = object;
-
 const isFileListType = (type: string) => type === "DOCUMENT" || type === "CONTACT";
 const hasPath = (path: string) => (entry: FileUploadModel) => filePath(entry.file) === path;
 
@@ -54,9 +42,7 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
   private readonly repository: FileUploadRepository;
   private readonly media: FileUploadMedia;
   private pickCounter = 0;
-  /** The upload stream of each registered path. */
-  private readonly uploads = new Map<string, Subscription>();
-  private readonly attempts = new Map<string, Attempt>();
+  private readonly uploads = new UploadRegistry();
   private compression: CompressionJob | undefined;
   /** Settles when the compressor has finished its last job, cancelled ones included. */
   private compressorIdle: Promise<unknown> = Promise.resolve();
@@ -116,7 +102,7 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
     const replaced = list.find(hasPath(path));
     if (!replaced) return Promise.resolve();
     const fresh = fileUploadModel({ file, compressedFile, aspectRatio });
-    this.forgetUpload(path);
+    this.uploads.forget(path);
     this.emit(
       this.state.copyWith({
         [key]: list.map((e) => (hasPath(path)(e) ? { ...fresh, priority: e.priority } : e)),
@@ -143,17 +129,14 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
       this.cancelCompression();
       this.startVideoCompress(list);
     }
-    if (!pathLeft) {
-      this.forgetUpload(path);
-      this.attempts.delete(path);
-    }
+    if (!pathLeft) this.uploads.drop(path);
     this.emit(this.state.copyWith({ [key]: list }));
   }
 
   /** Drops every entry and upload; a running compression is cancelled and its files cleared. */
   reset(): void {
     this.pickCounter = 0;
-    this.forgetAllUploads();
+    this.uploads.clear();
     if (this.compression) {
       const cancelled = this.cancelCompression();
       void cancelled.then(() => this.media.clearCache()).catch(logFailure("clearing temp files"));
@@ -194,14 +177,19 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
     this.emit(this.state.copyWith({ mediaList }));
     this.compression = undefined;
     if (compressed) {
-      void this.addMediaUploadProcess(job.entry, compressed, false, this.beginAttempt(path));
+      void this.addMediaUploadProcess(
+        job.entry,
+        compressed,
+        false,
+        this.uploads.beginAttempt(path),
+      );
     }
     this.startVideoCompress(mediaList);
   }
 
   /** Stops every upload stream and the running compression; nothing is emitted afterwards. */
   override close(): Promise<void> {
-    this.forgetAllUploads();
+    this.uploads.clear();
     if (this.compression) void this.cancelCompression();
     return super.close();
   }
@@ -217,7 +205,7 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
     // Every run is marked before the first wait, so a reset or deletion meanwhile stops it.
     const runs = entries.map((entry) => ({
       entry,
-      attempt: this.beginAttempt(filePath(entry.file)),
+      attempt: this.uploads.beginAttempt(filePath(entry.file)),
     }));
     for (const { entry, attempt } of runs) {
       const path = filePath(entry.file);
@@ -256,7 +244,6 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
       aspectRatio = entry.aspectRatio;
     }
     if (!this.isCurrent(path, attempt)) return;
-    this.forgetUpload(path);
     const stream = this.repository.startFileUpload(
       entry.file,
       entry.priority,
@@ -273,7 +260,7 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
         this.markPath(path, FileUploadStatus.error);
       },
     });
-    this.uploads.set(path, subscription);
+    this.uploads.register(path, subscription);
   }
 
   /** An upload event replaces every entry of its path, in the list of its kind. */
@@ -303,25 +290,8 @@ export class FileUploadCubit extends Cubit<FileUploadState> implements FileUploa
     return this.media.cancelCompression().catch(logFailure("cancelling the compression"));
   }
 
-  private forgetUpload(path: string): void {
-    this.uploads.get(path)?.unsubscribe();
-    this.uploads.delete(path);
-  }
-
-  private forgetAllUploads(): void {
-    for (const subscription of this.uploads.values()) subscription.unsubscribe();
-    this.uploads.clear();
-    this.attempts.clear();
-  }
-
-  private beginAttempt(path: string): Attempt {
-    const attempt: Attempt = {};
-    this.attempts.set(path, attempt);
-    return attempt;
-  }
-
   private isCurrent(path: string, attempt: Attempt): boolean {
-    return !this.isClosed && this.attempts.get(path) === attempt;
+    return !this.isClosed && this.uploads.isCurrent(path, attempt);
   }
 
   private nextPick(): number {

@@ -1,6 +1,21 @@
+import type { Observable } from "rxjs";
 import { CompressionUtil } from "../../../../../common/utils/compression_util";
 import { FileUtils } from "../../../../../common/utils/file_utils";
 import { videoCompressor } from "../../../../../common/utils/video_compressor";
+import type { FileUploadModel } from "../../../../../modules/file/models/file_upload_model";
+
+/** What the holder uses of the file repository. */
+export interface FileUploadRepository {
+  startFileUpload(
+    file: File,
+    priority: number,
+    compressedFile: File | undefined,
+    category: string,
+    prefix: string | undefined,
+    aspectRatio: string | undefined,
+    isProfile: boolean,
+  ): Observable<FileUploadModel>;
+}
 
 /** What the upload holder uses of the compressors and the temporary directory. */
 export interface FileUploadMedia {

@@ -4,8 +4,7 @@ import {
   type FileUploadStatus,
   fileUploadModel,
 } from "../../../../../../modules/file/models/file_upload_model";
-import type { FileUploadRepository } from "../file_upload_cubit";
-import type { FileUploadMedia } from "../file_upload_media";
+import type { FileUploadMedia, FileUploadRepository } from "../file_upload_media";
 
 const MB = 1_048_576;
 
