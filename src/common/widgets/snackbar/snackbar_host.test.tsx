@@ -1,17 +1,22 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { assetUrl } from "../../assets/asset_url";
 import { SnackbarHost } from "./snackbar_host";
 import { DEFAULT_ERROR, type Scheduler, SnackbarStore } from "./snackbar_store";
 
 const now: Scheduler = { frame: (run) => run(), later: (run) => run(), after: () => {} };
 
 describe("SnackbarHost", () => {
-  it("shows the bar, announces it and dismisses it on an upward swipe", () => {
+  it("shows the bar, announces it and dismisses it on an upward swipe", async () => {
     const store = new SnackbarStore(now);
     render(<SnackbarHost store={store} />);
     act(() => store.show("error", DEFAULT_ERROR));
     const bar = screen.getByText(DEFAULT_ERROR).parentElement as HTMLElement;
     expect(bar.dataset.icon).toBe("assets/icons/svg/load_error.svg");
+    await waitFor(() =>
+      expect(bar.querySelector("img")?.getAttribute("src")).toBe(assetUrl(bar.dataset.icon ?? "")),
+    );
+    expect(assetUrl(bar.dataset.icon ?? "")).toEqual(expect.any(String));
     expect(bar.style.background).toBe("rgb(86, 86, 86)");
     expect(screen.getByRole("status").textContent).toBe(`Error message: ${DEFAULT_ERROR}`);
     fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });

@@ -1,10 +1,15 @@
-import { type PointerEvent, useRef, useState, useSyncExternalStore } from "react";
-import { assetUrl } from "../../assets/asset_url";
+import { lazy, type PointerEvent, Suspense, useRef, useState, useSyncExternalStore } from "react";
 import { toCss } from "../../utils/tx_colors";
 import styles from "./snackbar_host.module.css";
 import { type Snackbar, type SnackbarStore, snackbarStore } from "./snackbar_store";
 
 const SWIPE_DISMISS_PX = 24;
+
+// The icon, and with it the table of every asset's URL, stays out of the first load: the
+// host is drawn from the start, a bar only after something has happened.
+const SnackbarIcon = lazy(() =>
+  import("./snackbar_icon").then(({ SnackbarIcon }) => ({ default: SnackbarIcon })),
+);
 
 function Bar({ bar, store }: { bar: Snackbar; store: SnackbarStore }) {
   const start = useRef<number | undefined>(undefined);
@@ -33,7 +38,9 @@ function Bar({ bar, store }: { bar: Snackbar; store: SnackbarStore }) {
       onPointerCancel={onUp}
     >
       <span className={styles.icon}>
-        <img src={assetUrl(bar.icon)} alt="" width={20} height={20} />
+        <Suspense fallback={null}>
+          <SnackbarIcon path={bar.icon} />
+        </Suspense>
       </span>
       <span>{bar.message}</span>
     </div>
