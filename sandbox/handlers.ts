@@ -5,6 +5,7 @@ import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { mediaHandlers } from "./media_handlers";
 import { noticeHandlers } from "./notice_handlers";
+import { notificationHandlers } from "./notification_handlers";
 import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...createHandlers,
   ...noticeHandlers,
   ...chatHandlers,
+  ...notificationHandlers,
 ];

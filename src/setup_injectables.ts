@@ -13,6 +13,7 @@ import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
+import { NotificationRepository } from "./modules/notification/repository/notification_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
@@ -51,6 +52,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
+  getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
