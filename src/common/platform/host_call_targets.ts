@@ -1,6 +1,6 @@
 import { GlobalConfigData } from "../config/global_config_data";
 import { unauthorisedFlag } from "../config/unauthorised_flag";
-import { emptyImageCaches } from "../libraries/image_cache/image_caches";
+import { loggerNoStack } from "../logging/logger";
 import type { User } from "../models/user/user";
 import { userFromJsonText } from "../models/user/user_json";
 import { clearLocalDbData, getDefaultUser } from "../utils/user_utils";
@@ -42,6 +42,10 @@ export const baseHostCallTargets: HostCallTargets = {
   handleScreenVisibilityUpdate: () => {},
   clearAllData: () => {
     void clearLocalDbData();
-    void emptyImageCaches();
+    // The image caches' code is not part of the first load; it comes with the first picture.
+    void import("../libraries/image_cache/image_caches").then(
+      ({ emptyImageCaches }) => emptyImageCaches(),
+      (error: unknown) => loggerNoStack.e(`image caches not emptied: ${String(error)}`),
+    );
   },
 };
