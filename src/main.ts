@@ -16,7 +16,6 @@ import { SystemNavigator } from "./lib/navigator";
 import { setupInjectables } from "./setup_injectables";
 import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
 import { showRootView } from "./ui/root_view";
-import { workerPool } from "./worker_pool";
 
 /** Installs the host-channel handler and tells the host it can start calling. */
 export async function setup(): Promise<void> {
@@ -34,9 +33,8 @@ export async function main(launchArgs: string[]): Promise<void> {
   if (standAlone && import.meta.env.DEV) await startSandbox();
   // 3. The reporter loads in the background; entries recorded meanwhile wait in its buffer.
   if (!iosStandAlone) void initCrashReporting();
-  // 4. The pool is set up here; its worker starts after the first screen (below). Tasks
-  // asked for before then run on the page thread.
-  setWorkerPool(workerPool);
+  // 4. The worker pool: its code loads and its worker starts after the first screen (below).
+  // Tasks asked for before then run on the page thread.
   // 5.
   Log.init();
   // 6.
@@ -58,9 +56,16 @@ export async function main(launchArgs: string[]): Promise<void> {
   BlocBase.observer = new TxBlocObserver();
   showRootView(rootElement);
   // 12. Work the first screen does not need waits until it is drawn.
-  afterFirstPaint(() => workerPool.warmUp(1), {
+  afterFirstPaint(startWorkerPool, {
     onError: (error) => loggerNoStack.e(`worker pool warm-up failed: ${String(error)}`),
   });
+}
+
+/** Loads the worker pool, installs it for `compute` and starts its first worker. */
+async function startWorkerPool(): Promise<void> {
+  const { workerPool } = await import("./worker_pool");
+  setWorkerPool(workerPool);
+  await workerPool.warmUp(1);
 }
 
 /** The sandbox services of stand-alone development runs; never part of a production bundle. */
