@@ -16,7 +16,7 @@ import type {
 import type { CreatorIds } from "../models/erp_commons";
 import type { ErpGroupList } from "../models/erp_group_list";
 import type { LoadErpGroup } from "../models/load_erp_group";
-import { CreateApi, type P2PContact } from "../network/create_api";
+import type { CreateApi, P2PContact } from "../network/create_api";
 import type { FeedCardResponseModel } from "../network/create_api_client";
 
 type Created = ApiResult<FeedCardResponseModel | undefined>;
@@ -42,28 +42,31 @@ function contactOf(user: User): P2PContact | undefined {
 /**
  * The composer's way into the creation service: each operation checks the current user when
  * it runs, then calls the service. Received sharing groups are cached per flat; a created
- * listing asks the host to refresh its listings page. Never rejects.
+ * listing asks the host to refresh its listings page. Never rejects. Light to import: the
+ * service (`CreateApi`, unless one is given) loads with the first call.
  */
 export class CreateRepository {
+  private loading?: Promise<CreateApi>;
+
   constructor(
-    private readonly api: CreateApi = new CreateApi(),
+    private readonly api?: CreateApi,
     private readonly db: CreateDbController = getIt.get(CreateDbController),
     private readonly session: CurrentUser = appSession,
   ) {}
 
   createDiscPost(post: DiscSubmission): Promise<Created> {
     const ids = creatorOf(this.session.user);
-    return ids ? this.api.createDiscPost(ids, post) : Promise.resolve(refused());
+    return ids ? this.call((api) => api.createDiscPost(ids, post)) : Promise.resolve(refused());
   }
 
   createEventPost(event: EventSubmission): Promise<Created> {
     const ids = creatorOf(this.session.user);
-    return ids ? this.api.createEventPost(ids, event) : Promise.resolve(refused());
+    return ids ? this.call((api) => api.createEventPost(ids, event)) : Promise.resolve(refused());
   }
 
   createPollPost(poll: PollSubmission): Promise<Created> {
     const ids = creatorOf(this.session.user);
-    return ids ? this.api.createPollPost(ids, poll) : Promise.resolve(refused());
+    return ids ? this.call((api) => api.createPollPost(ids, poll)) : Promise.resolve(refused());
   }
 
   /** A listing; on success the host refreshes its listings page (not awaited). */
@@ -72,7 +75,7 @@ export class CreateRepository {
     const ids = creatorOf(user);
     const contact = user && contactOf(user);
     if (!ids || !contact) return refused();
-    const result = await this.api.createP2PPost(ids, contact, listing);
+    const result = await this.call((api) => api.createP2PPost(ids, contact, listing));
     if (result.kind === "success") MethodChannelCall.refreshHomesP2PWebView("P2P");
     return result;
   }
@@ -85,7 +88,7 @@ export class CreateRepository {
     );
     const ids = creatorOf(user);
     if (!ids) return refused();
-    const result = await this.api.getErpGroups(ids);
+    const result = await this.call((api) => api.getErpGroups(ids));
     await result.onSuccess((list) =>
       this.db.storeAllGroups(list?.data?.communicationGroupsList ?? []),
     );
@@ -95,5 +98,20 @@ export class CreateRepository {
   /** The groups cached for the active flat. */
   getGroupsFromLocal(): Promise<LoadErpGroup[]> {
     return this.db.getAllGroups();
+  }
+
+  /** Runs `run` on the service, loaded once; a failed load is the default failure, tried again next time. */
+  private async call<T>(run: (api: CreateApi) => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    if (this.api) return run(this.api);
+    this.loading ??= import("../network/create_api").then(({ CreateApi }) => new CreateApi());
+    let api: CreateApi;
+    try {
+      api = await this.loading;
+    } catch (error) {
+      this.loading = undefined;
+      logger.e(`creation service not loaded: ${String(error)}`);
+      return refused();
+    }
+    return run(api);
   }
 }
