@@ -4,6 +4,7 @@ import { logger } from "../../common/logging/logger";
 import { sendHyperlinkClick } from "../../common/metrics/hyperlink_click";
 import { isJsonObject, parseJsonText } from "../../common/models/json_reader";
 import { MethodChannelCall, type UiActionName } from "../../common/platform/method_channel_call";
+import { urlLauncher } from "../../common/platform/url_launcher";
 import type { PageContext } from "../../common/utils/route_utils";
 import { openTxBottomSheet } from "../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import type { FeatureAction } from "../../modules/feed/models/feature_action";
@@ -45,12 +46,19 @@ const nextFrame = (run: () => void) =>
  * the module is opened through a pending route request; the rest goes to the host.
  */
 export class NavigationHandler {
-  static sendAction(featureAction: FeatureAction, { flatId }: { flatId?: string } = {}): void {
+  /** `orElse` runs when the host cannot take an action that is not a feed action. */
+  static sendAction(
+    featureAction: FeatureAction,
+    { flatId, orElse }: { flatId?: string; orElse?: () => void } = {},
+  ): void {
     let action = navigateActionFromActionModel(featureAction.action);
     const activeFlat = GlobalConfigData.user?.activeFlatId;
     logger.d(`${flatId ?? "null"} activeFlat: ${activeFlat ?? "null"}`);
     const fallback = () => {
-      if (featureAction.action?.actionType !== FLUTTER_FEED) return;
+      if (featureAction.action?.actionType !== FLUTTER_FEED) {
+        orElse?.();
+        return;
+      }
       NavigationHandler.openFlutterFeed(featureAction.action.callToAction);
     };
     const toHost = () =>
@@ -116,11 +124,12 @@ export class NavigationHandler {
   /** Asks the host to open the link as a deep link. */
   static openUrl = openUrl;
 
-  /** Asks the host to open the URL. */
-  static openUrlInNative(url: string): void {
-    NavigationHandler.sendAction({
-      action: { actionId: EXTERNAL_URL, callToAction: url, actionType: EXTERNAL_URL },
-    });
+  /** Asks the host to open the URL; `orElse` runs when there is no host to take it. */
+  static openUrlInNative(url: string, { orElse }: { orElse?: () => void } = {}): void {
+    NavigationHandler.sendAction(
+      { action: { actionId: EXTERNAL_URL, callToAction: url, actionType: EXTERNAL_URL } },
+      { orElse },
+    );
   }
 
   /** Pushes a resident's profile and completes when it is closed. */
@@ -156,7 +165,10 @@ export class NavigationHandler {
           rank,
           contentId,
           postType,
-          onContinue: () => NavigationHandler.openUrlInNative(url),
+          onContinue: () =>
+            NavigationHandler.openUrlInNative(url, {
+              orElse: () => urlLauncher.openInNewTab(url),
+            }),
         }),
       );
     });

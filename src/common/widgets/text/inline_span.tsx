@@ -1,11 +1,20 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
 
+/**
+ * How a tappable span is offered to keyboards and assistive technology: a link to `href`
+ * (drawn as an anchor whose activation still runs `onTap`), a link-like control, or a button.
+ */
+export type SpanControl =
+  { readonly role: "link"; readonly href?: string } | { readonly role: "button" };
+
 /** A run of styled text; `onTap` makes it tappable. Children follow the span's own text. */
 export interface TextSpan {
   readonly kind: "text";
   readonly text?: string;
   readonly style?: CSSProperties;
   readonly onTap?: () => void;
+  /** Makes a tappable span focusable, in the given role. */
+  readonly control?: SpanControl;
   readonly children?: readonly InlineSpan[];
 }
 
@@ -29,7 +38,7 @@ export const widgetSpan = (child: ReactNode): WidgetSpan => ({ kind: "widget", c
 export const ownTextLength = (span: InlineSpan) =>
   span.kind === "text" ? (span.text?.length ?? 0) : 0;
 
-function tapHandlers(onTap: () => void, asButton: boolean) {
+function tapHandlers(onTap: () => void, role: SpanControl["role"] | undefined) {
   return {
     onClick: (e: MouseEvent) => {
       e.stopPropagation();
@@ -41,7 +50,18 @@ function tapHandlers(onTap: () => void, asButton: boolean) {
       e.stopPropagation();
       onTap();
     },
-    ...(asButton ? { role: "button", tabIndex: 0 } : {}),
+    ...(role ? { role, tabIndex: 0 } : {}),
+  };
+}
+
+/** An anchor that runs `onTap` in place of following its link (mouse, touch or keyboard). */
+function anchorHandlers(onTap: () => void) {
+  return {
+    onClick: (e: MouseEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+      onTap();
+    },
   };
 }
 
@@ -55,10 +75,24 @@ export function renderSpan(span: InlineSpan, key: string | number, asButton = fa
     );
   }
   const style = span.onTap ? { ...span.style, cursor: "pointer" } : span.style;
-  return (
-    <span key={key} style={style} {...(span.onTap ? tapHandlers(span.onTap, asButton) : {})}>
+  const content = (
+    <>
       {span.text}
       {span.children?.map((child, i) => renderSpan(child, i))}
+    </>
+  );
+  const { onTap, control } = span;
+  if (onTap && control?.role === "link" && control.href !== undefined) {
+    return (
+      <a key={key} href={control.href} style={style} {...anchorHandlers(onTap)}>
+        {content}
+      </a>
+    );
+  }
+  const role = control?.role ?? (asButton ? "button" : undefined);
+  return (
+    <span key={key} style={style} {...(onTap ? tapHandlers(onTap, role) : {})}>
+      {content}
     </span>
   );
 }

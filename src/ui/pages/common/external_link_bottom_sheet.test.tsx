@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { getIt } from "../../../common/di/get_it";
 import { MetricsHandler } from "../../../common/metrics/metrics_handler";
 import { CHANNEL_NAME, MethodChannelCall } from "../../../common/platform/method_channel_call";
+import { urlLauncher } from "../../../common/platform/url_launcher";
 import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
 import { FakeHost } from "../../../lib/channel/testing/fake_host";
 import { Navigator, NavigatorController, pageRoute } from "../../../lib/navigator";
@@ -110,6 +111,22 @@ describe("an external link", () => {
       expect(nav.currentRoute?.name).toBe(pages.at(-1));
     },
   );
+
+  it.each([
+    ["refuses it", () => ({ error: "no handler" }), 1],
+    ["takes it", () => true as const, 0],
+  ])("opens in a new tab on Continue only when the host %s", async (_, answer, tabs) => {
+    const openInNewTab = vi.spyOn(urlLauncher, "openInNewTab").mockReturnValue(true);
+    mount("home");
+    host.answer = answer;
+    click(url);
+    const continueButton = await screen.findByRole("button", { name: "Continue" });
+    act(() => fireEvent.click(continueButton));
+    await waitFor(() => expect(screen.queryByText("Open link")).not.toBeInTheDocument());
+    expect(sentOut().at(-1)).toEqual(openInHost(url));
+    expect(openInNewTab.mock.calls).toEqual(tabs ? [[url]] : []);
+    openInNewTab.mockRestore();
+  });
 
   it("opens nothing and sends nothing on Return", async () => {
     mount("home");

@@ -1,0 +1,72 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { GlobalConfigData } from "../../../../../common/config/global_config_data";
+import { getIt } from "../../../../../common/di/get_it";
+import { MetricsHandler } from "../../../../../common/metrics/metrics_handler";
+import {
+  CHANNEL_NAME,
+  MethodChannelCall,
+} from "../../../../../common/platform/method_channel_call";
+import { NavigatorStateObserver } from "../../../../../common/widgets/navigator_state_observer";
+import { FakeHost } from "../../../../../lib/channel/testing/fake_host";
+import { Navigator, NavigatorController, pageRoute } from "../../../../../lib/navigator";
+
+/** A navigator on "home" (drawing `home`), a recording host, and metrics without preferences. */
+export class PageHarness {
+  readonly host = new FakeHost(CHANNEL_NAME);
+  readonly nav: NavigatorController;
+  private readonly defaultPrefs = MetricsHandler.prefs;
+
+  constructor(home: ReactNode) {
+    getIt.reset();
+    GlobalConfigData.resetForTest();
+    MethodChannelCall.initMethodChannel({ transport: this.host });
+    MetricsHandler.prefs = () => ({
+      getReaderCohort: () => undefined,
+      getRankingConfig: () => undefined,
+    });
+    const observer = new NavigatorStateObserver();
+    getIt.registerSingleton(NavigatorStateObserver, observer);
+    this.nav = new NavigatorController({
+      initialRoute: "home",
+      onGenerateRoute: (s) =>
+        pageRoute(() => (s.name === "home" ? home : <p>{s.name} page</p>), s, {
+          transition: "none",
+        }),
+      observers: [observer],
+    });
+    render(<Navigator controller={this.nav} bindWindow={false} />);
+  }
+
+  /** Opens a page named `name` over home. */
+  push(name: string): void {
+    act(() => void this.nav.pushNamed(name));
+  }
+
+  /** The analytics and user-action calls, in order, as [method, payload]. */
+  sentOut(): [string, unknown][] {
+    return this.host.sent.flatMap((e): [string, unknown][] =>
+      e.type === "call" && ["sendAnalyticsEvent", "handleUserAction"].includes(e.method)
+        ? [[e.method, JSON.parse(e.argument as string)]]
+        : [],
+    );
+  }
+
+  dispose(): void {
+    MethodChannelCall.disposeForTest();
+    MetricsHandler.prefs = this.defaultPrefs;
+    getIt.reset();
+  }
+}
+
+/** The JSON of a host action that opens `url` outside the module. */
+export const externalUrlAction = (url: string) => ({
+  action: {
+    action_id: "EXTERNAL_URL",
+    action_name: null,
+    call_to_action: url,
+    action_type: "EXTERNAL_URL",
+  },
+  data_payload: null,
+  source: null,
+});
