@@ -2,7 +2,7 @@ import { DecodedObjects } from "./decoded_objects";
 import type { EntityDefinition } from "./definition";
 import { ObjectBoxException } from "./errors";
 import { idProperty, PropertyType } from "./model";
-import type { Condition } from "./query";
+import type { Condition, TextLookup } from "./query";
 import { QueryBuilder } from "./query_builder";
 import { RecordReader } from "./record_reader";
 import { putRelations } from "./relation_writer";
@@ -122,11 +122,30 @@ export class Box<T> {
     return new QueryBuilder(this, condition);
   }
 
-  /** @internal Ids and records matching the test, in ascending id. */
-  matching(test: (record: RecordReader) => boolean): [number, Uint8Array][] {
+  /**
+   * @internal Ids and records matching the test, in ascending id: the records an indexed
+   * lookup names, else every record.
+   */
+  matching(
+    test?: (record: RecordReader) => boolean,
+    lookups: readonly TextLookup[] = [],
+  ): [number, Uint8Array][] {
+    const data = this.store.data;
     const found: [number, Uint8Array][] = [];
-    for (const entry of this.store.data.all(this.entityId)) {
-      if (test(new RecordReader(entry[1]))) found.push(entry);
+    let ids: number[] | undefined;
+    for (const { slot, keys } of lookups) {
+      ids = data.withText(this.entityId, slot, keys);
+      if (ids) break;
+    }
+    if (ids) {
+      for (const id of ids) {
+        const bytes = data.get(this.entityId, id) as Uint8Array;
+        if (!test || test(new RecordReader(bytes))) found.push([id, bytes]);
+      }
+      return found;
+    }
+    for (const entry of data.all(this.entityId)) {
+      if (!test || test(new RecordReader(entry[1]))) found.push(entry);
     }
     return found;
   }

@@ -30,7 +30,7 @@ export class Query<T> {
   private matches() {
     if (this.closed) throw new Error("the query is closed");
     const condition = this.condition;
-    return this.box.matching(condition ? (r) => condition.test(r) : () => true);
+    return condition ? this.box.matching(condition.test, condition.lookups) : this.box.matching();
   }
 
   find(): T[] {

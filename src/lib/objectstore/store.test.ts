@@ -9,6 +9,7 @@ import {
   fixtureInfo,
   fixtureModel,
   freshDirectory,
+  indexedTitleInfo,
   Post,
   Post_,
 } from "./testing/test_fixture";
@@ -127,9 +128,12 @@ describe("box operations", () => {
   });
 });
 
-describe("queries", () => {
+describe.each([
+  ["scanning every record", fixtureInfo],
+  ["over an index on the title", indexedTitleInfo],
+])("queries %s", (_, info) => {
   async function posts() {
-    const store = await open();
+    const store = await open(freshDirectory(), info);
     const box = store.box(Post);
     box.putMany(["Alpha", "alpha", "Beta", null, "Gamma", "Alpha"].map((t) => new Post(t)));
     return box;
@@ -145,6 +149,12 @@ describe("queries", () => {
       title.notEquals("Beta").and(title.notEquals("alpha")),
       [1, 4, 5, 6],
     ],
+    [
+      "one of a list joined after not equals",
+      title.notEquals("Beta").and(title.oneOf(["Beta", "alpha", "Alpha", "alpha"])),
+      [1, 2, 6],
+    ],
+    ["one of an empty list", title.oneOf([]), []],
     ["no condition", undefined, [1, 2, 3, 4, 5, 6]],
   ])("%s", async (_, condition, ids) => {
     const box = await posts();

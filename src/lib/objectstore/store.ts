@@ -3,11 +3,12 @@ import type { EntityClass, EntityDefinition, ModelDefinition, RelInfo } from "./
 import { DbShutdownException, SchemaException, StorageException } from "./errors";
 import { IdbStorage, noStorage, type Storage, type WriteFailure } from "./idb_storage";
 import { loadContent } from "./load";
-import { type ModelEntity, type ModelInfo, PropertyType } from "./model";
+import { type ModelEntity, type ModelInfo, PropertyFlags, PropertyType } from "./model";
 import { checkModel } from "./model_check";
 import { RecordBuilder } from "./record_builder";
 import { checkSchema, schemaOf } from "./schema";
-import { type IndexedSlot, StoreData } from "./store_data";
+import type { IndexedSlot } from "./slot_index";
+import { StoreData } from "./store_data";
 
 export interface StoreOptions {
   /** The store's directory; it names the IndexedDB database. */
@@ -226,11 +227,21 @@ export class Store {
   }
 }
 
-/** Every to-one property of the model, indexed so backlinks answer without a scan. */
+const textIndexFlags = PropertyFlags.indexed | PropertyFlags.indexHash;
+
+/**
+ * Every to-one property of the model, so backlinks answer without a scan, and every text
+ * property the model marks as indexed, for equality and one-of queries.
+ */
 function indexedSlots(model: ModelInfo): IndexedSlot[] {
   return model.entities.flatMap((entity) =>
-    entity.properties
-      .filter((p) => p.type === PropertyType.relation)
-      .map((p) => ({ entityId: entity.id.id, slot: p.id.id - 1 })),
+    entity.properties.flatMap((p): IndexedSlot[] => {
+      const at = { entityId: entity.id.id, slot: p.id.id - 1 };
+      if (p.type === PropertyType.relation) return [{ ...at, kind: "target" }];
+      if (p.type === PropertyType.string && (p.flags & textIndexFlags) !== 0) {
+        return [{ ...at, kind: "text" }];
+      }
+      return [];
+    }),
   );
 }

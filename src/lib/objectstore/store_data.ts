@@ -1,4 +1,5 @@
 import { RecordReader } from "./record_reader";
+import { type IndexedSlot, type SlotIndex, TargetIndex, TextIndex } from "./slot_index";
 
 /** One change as it is written through to storage, in transaction order. */
 export type WriteOp =
@@ -20,12 +21,6 @@ export type WriteOp =
 
 export interface WriteSink {
   write(ops: readonly WriteOp[]): void;
-}
-
-/** A to-one property to index: the entity and the record slot holding the target id. */
-export interface IndexedSlot {
-  readonly entityId: number;
-  readonly slot: number;
 }
 
 class EntityRecords {
@@ -60,7 +55,7 @@ export class StoreData {
   /** Last ids changed by the running write; written once per entity when it ends. */
   private readonly changedLastIds = new Map<number, number>();
   private readonly relations = new Map<number, Map<number, Set<number>>>();
-  private readonly indexes = new Map<number, TargetIndex[]>();
+  private readonly indexes = new Map<number, SlotIndex<unknown>[]>();
   private depth = 0;
   private undo: (() => void)[] = [];
   private ops: WriteOp[] = [];
@@ -69,26 +64,45 @@ export class StoreData {
     private readonly sink: WriteSink,
     indexed: readonly IndexedSlot[] = [],
   ) {
-    for (const { entityId, slot } of indexed) {
+    for (const { entityId, slot, kind } of indexed) {
       const list = this.indexes.get(entityId) ?? [];
-      list.push(new TargetIndex(slot));
+      list.push(kind === "target" ? new TargetIndex(slot) : new TextIndex(slot));
       this.indexes.set(entityId, list);
     }
   }
 
-  /** Notes the record's targets in the entity's indexes (none for no record). */
+  /** Notes the record in the entity's built indexes (none: the object is gone). */
   private index(entityId: number, id: number, bytes: Uint8Array | undefined): void {
     const list = this.indexes.get(entityId);
     if (!list) return;
-    const reader = bytes && new RecordReader(bytes);
-    for (const index of list) index.set(id, reader ? (reader.int64(index.slot) ?? 0) : 0);
+    let reader: RecordReader | undefined;
+    for (const index of list) {
+      if (!index.isBuilt) continue;
+      reader ??= bytes && new RecordReader(bytes);
+      index.note(id, reader);
+    }
+  }
+
+  /** The built index of the entity's slot, or undefined when the slot is not indexed. */
+  private indexOf(entityId: number, slot: number): SlotIndex<unknown> | undefined {
+    const index = this.indexes.get(entityId)?.find((i) => i.slot === slot);
+    index?.ensureBuilt(this.entities.get(entityId)?.records);
+    return index;
   }
 
   /** Ids of the entity's objects whose to-one in the slot points at the target, ascending. */
   sources(entityId: number, slot: number, targetId: number): number[] {
-    const index = this.indexes.get(entityId)?.find((i) => i.slot === slot);
+    const index = this.indexOf(entityId, slot);
     if (!index) throw new Error(`slot ${slot} of entity ${entityId} is not indexed`);
-    return index.sources(targetId);
+    return index.idsOf([targetId]);
+  }
+
+  /**
+   * Ids, ascending, of the entity's objects whose text in the slot may be one of the keys: a
+   * superset of those holding exactly the keys' bytes. Undefined when the slot is not indexed.
+   */
+  withText(entityId: number, slot: number, keys: Iterable<string>): number[] | undefined {
+    return this.indexOf(entityId, slot)?.idsOf(keys);
   }
 
   private records(entityId: number): EntityRecords {
@@ -212,7 +226,7 @@ export class StoreData {
     this.undo.push(() => {
       records.records = previous;
       indexes.forEach((index, i) => {
-        index.restore(previousIndexes[i] as IndexState);
+        index.restore(previousIndexes[i] as ReturnType<typeof index.takeAll>);
       });
     });
     this.ops.push({ kind: "removeAll", entityId });
@@ -263,50 +277,5 @@ export class StoreData {
       for (const target of targets) result.push([source, target]);
     }
     return result;
-  }
-}
-
-type IndexState = [Map<number, Set<number>>, Map<number, number>];
-
-/** The objects of one entity by the target id their to-one in one slot holds. */
-class TargetIndex {
-  private byTarget = new Map<number, Set<number>>();
-  private targetOf = new Map<number, number>();
-
-  constructor(readonly slot: number) {}
-
-  /** Points the object at the target; 0 for none. */
-  set(id: number, target: number): void {
-    const previous = this.targetOf.get(id) ?? 0;
-    if (previous === target) return;
-    if (previous !== 0) {
-      this.byTarget.get(previous)?.delete(id);
-      this.targetOf.delete(id);
-    }
-    if (target === 0) return;
-    let ids = this.byTarget.get(target);
-    if (!ids) {
-      ids = new Set();
-      this.byTarget.set(target, ids);
-    }
-    ids.add(id);
-    this.targetOf.set(id, target);
-  }
-
-  sources(target: number): number[] {
-    const ids = this.byTarget.get(target);
-    return ids ? [...ids].sort((a, b) => a - b) : [];
-  }
-
-  takeAll(): IndexState {
-    const state: IndexState = [this.byTarget, this.targetOf];
-    this.byTarget = new Map();
-    this.targetOf = new Map();
-    return state;
-  }
-
-  restore([byTarget, targetOf]: IndexState): void {
-    this.byTarget = byTarget;
-    this.targetOf = targetOf;
   }
 }

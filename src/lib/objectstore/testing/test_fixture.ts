@@ -2,7 +2,7 @@
 // standalone to-many replies; an author's posts are a backlink over the post's author.
 import type { EntityDefinition, RelInfo } from "../definition";
 import { ModelDefinition } from "../definition";
-import type { ModelEntity, ModelInfo } from "../model";
+import { type ModelEntity, type ModelInfo, PropertyFlags } from "../model";
 import { QueryStringProperty } from "../query";
 import type { RecordBuilder } from "../record_builder";
 import { RecordReader } from "../record_reader";
@@ -69,6 +69,23 @@ export const fixtureInfo: ModelInfo = {
   lastEntityId: { id: 2, uid: 2002n },
   lastIndexId: { id: 1, uid: 3001n },
   lastRelationId: { id: 1, uid: 4001n },
+};
+
+/** The same model with the post's title indexed, so queries on it read the index. */
+export const indexedTitleInfo: ModelInfo = {
+  ...fixtureInfo,
+  entities: [
+    authorEntity,
+    {
+      ...postEntity,
+      properties: postEntity.properties.map((p) =>
+        p.name === "title"
+          ? { ...p, flags: PropertyFlags.indexHash, indexId: { id: 2, uid: 3002n } }
+          : p,
+      ),
+    },
+  ],
+  lastIndexId: { id: 2, uid: 3002n },
 };
 
 const authorBinding: EntityDefinition<Author> = {
