@@ -16,6 +16,7 @@ export class PageHarness {
   readonly host = new FakeHost(CHANNEL_NAME);
   readonly nav: NavigatorController;
   private readonly defaultPrefs = MetricsHandler.prefs;
+  private readonly unmount: () => void;
 
   constructor(home: ReactNode) {
     getIt.reset();
@@ -35,7 +36,7 @@ export class PageHarness {
         }),
       observers: [observer],
     });
-    render(<Navigator controller={this.nav} bindWindow={false} />);
+    this.unmount = render(<Navigator controller={this.nav} bindWindow={false} />).unmount;
   }
 
   /** Opens a page named `name` over home. */
@@ -52,7 +53,9 @@ export class PageHarness {
     );
   }
 
+  /** Unmounts the page and restores what the harness changed. */
   dispose(): void {
+    this.unmount();
     MethodChannelCall.disposeForTest();
     MetricsHandler.prefs = this.defaultPrefs;
     getIt.reset();
