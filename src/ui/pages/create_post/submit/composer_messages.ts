@@ -1,0 +1,21 @@
+/** The texts of the composer's checks, shown in the error snackbar. */
+export const ComposerMessages = {
+  filesNotUploaded: "Files have not been uploaded yet, please wait!",
+  selectGroup: "Please select a group",
+  enterDescription: "Please enter some description",
+  enterEventDate: "Please enter event date and time",
+  invalidEventDate: "Please enter valid date and time",
+  enterVenue: "Please enter a venue",
+  selectCategory: "Please select a category",
+  emptyPrice: "Price cannot be empty",
+  priceOverLimit: "Price cannot be more than 1 Cr",
+  attachmentsMandatory: "Attachments are mandatory",
+  addPollOptions: "Please add poll options!",
+  emptyPollOption: "Poll option text cannot be empty!",
+  emptyPollQuestion: "Poll question cannot be empty",
+  emptyStartDate: "Start date can't be empty",
+  emptyEndDate: "End date can't be empty",
+  endNotAfterStart: "End date can't be less than or equal to Start date",
+  enterPublishDate: "Please enter publish date",
+  publishBeforeEnd: "Custom date can't be less than end date",
+} as const;
