@@ -157,7 +157,7 @@ describe("LoadCards paging", () => {
 
   it("never repeats a card: the cached window and the network page merge by content id", async () => {
     // The cache's second window holds A2 (shown by page 1) and A3 (sent again by page 2).
-    const [a1, a2] = cards("A", 2);
+    const [a1, a2] = [card("A1"), card("A2")];
     h.repository.cached = [...cards("A", 10), card("A2"), card("A3")];
     h.repository.feedPages.push(page([a1, a2], { pages: 2 }));
     const fresh = card("A3");
@@ -166,20 +166,20 @@ describe("LoadCards paging", () => {
     await pass();
     h.bloc.add(new LoadCards(false));
     await pass();
-    expect(ids(h.states[2])).toEqual(["A1", "A2", "A3"]);
+    expect(ids(h.states[2]!)).toEqual(["A1", "A2", "A3"]);
     expect(ids(h.bloc.state)).toEqual(["A1", "A2", "A3", "B1"]);
     expect(h.bloc.state.cards[2]).toBe(fresh);
   });
 
   it("drops invalid cards, keeps ad placeholders and asks for them in one effect", async () => {
-    const ads = [card("AD1", { contentType: "FAD" }), card("AD2", { contentType: "FAD" })];
+    const [ad1, ad2] = [card("AD1", { contentType: "FAD" }), card("AD2", { contentType: "FAD" })];
     h.repository.feedPages.push(
-      page([card("P1"), ads[0], card("BAD", { screenType: "invalid card" }), ads[1]]),
+      page([card("P1"), ad1, card("BAD", { screenType: "invalid card" }), ad2]),
     );
     h.bloc.add(new LoadCards(true));
     await pass();
     expect(ids(h.bloc.state)).toEqual(["P1", "AD1", "AD2"]);
-    expect(h.effects()).toEqual([new OnAdFeedCard(ads, true)]);
+    expect(h.effects()).toEqual([new OnAdFeedCard([ad1, ad2], true)]);
     expect(h.ttl).toEqual([]);
   });
 });
@@ -200,7 +200,7 @@ describe("LoadUserCards", () => {
     h.bloc.add(new LoadUserCards(1, "US-4"));
     await pass();
     expect(ids(h.bloc.state)).toEqual(["P2", "P1"]);
-    expect(h.bloc.state.cards[0].screenType).toBe("FEED");
+    expect(h.bloc.state.cards[0]?.screenType).toBe("FEED");
     expect(h.bloc.state.replaceFeedCard).toBeUndefined();
     expect(h.repository.calls).toContain("getFeedCardsForUser 1 true US-4");
   });
