@@ -10,11 +10,14 @@ export const RELATIONS = "relations";
 export const META = "meta";
 const VERSION = 1;
 
+/**
+ * A store's stored data as it is being read, each part settling in the order it is listed:
+ * the meta entries, each asked entity's records (in ascending id), the relation pairs.
+ */
 export interface StoredContent {
-  /** Each asked entity's records, in ascending id. */
-  records: Map<number, unknown[]>;
-  relations: IDBValidKey[];
-  meta: Map<IDBValidKey, unknown>;
+  meta: Promise<Map<IDBValidKey, unknown>>;
+  records: ReadonlyMap<number, Promise<unknown[]>>;
+  relations: Promise<IDBValidKey[]>;
 }
 
 /** What became of a write that failed: retried once, or dropped with the whole database. */
@@ -111,23 +114,29 @@ export class IdbStorage implements Storage {
     }
   }
 
-  /** Reads the records of the entities (values only: each record holds its id) and the rest. */
-  async load(entityIds: readonly number[]): Promise<StoredContent> {
+  /**
+   * Starts reading the records of the entities (values only: each record holds its id) and
+   * the rest in one transaction, so each part can be taken in while the next is still read.
+   */
+  load(entityIds: readonly number[]): StoredContent {
     const tx = this.db.transaction([RECORDS, RELATIONS, META], "readonly");
+    const metaStore = tx.objectStore(META);
+    const metaKeys = metaStore.getAllKeys();
+    const metaValues = metaStore.getAll();
     const records = tx.objectStore(RECORDS);
-    const [values, relations, metaKeys, metaValues] = await Promise.all([
-      Promise.all(entityIds.map((entityId) => records.getAll(entityRange(entityId)))),
-      tx.objectStore(RELATIONS).getAllKeys(),
-      tx.objectStore(META).getAllKeys(),
-      tx.objectStore(META).getAll(),
-      tx.done,
-    ]);
-    const meta = new Map(metaKeys.map((key, i) => [key, metaValues[i]]));
-    return {
-      records: new Map(entityIds.map((entityId, i) => [entityId, values[i] ?? []])),
-      relations,
-      meta,
+    const content: StoredContent = {
+      meta: Promise.all([metaKeys, metaValues]).then(
+        ([keys, values]) => new Map(keys.map((key, i) => [key, values[i]])),
+      ),
+      records: new Map(entityIds.map((id) => [id, records.getAll(entityRange(id))])),
+      relations: tx.objectStore(RELATIONS).getAllKeys(),
     };
+    // A reader that stops at a failed part leaves the later ones unread.
+    for (const part of [content.meta, ...content.records.values(), content.relations]) {
+      part.catch(() => {});
+    }
+    tx.done.catch(() => {});
+    return content;
   }
 
   async putMeta(key: string, value: unknown): Promise<void> {

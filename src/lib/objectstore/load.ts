@@ -23,13 +23,15 @@ export async function loadContent(
   data: StoreData,
   storage: IdbStorage,
 ): Promise<void> {
-  const storedSchema = content.meta.get("schema");
+  const meta = await content.meta;
+  const storedSchema = meta.get("schema");
   if (storedSchema !== undefined) checkSchema(parseSchema(storedSchema), model);
+  // Each entity's records are checked as they arrive, while the next ones are still read.
   for (const entity of model.entities) {
     const idSlot = idProperty(entity).id.id - 1;
     const entityId = entity.id.id;
     let previous = 0;
-    for (const value of content.records.get(entityId) ?? []) {
+    for (const value of (await content.records.get(entityId)) ?? []) {
       const [id, bytes] = checkRecord(entity, idSlot, value);
       // Records come in ascending key order, and each one's key is the id it holds.
       if (id <= previous) throw damaged(`record ${id} of ${entity.name} out of place`);
@@ -37,7 +39,7 @@ export async function loadContent(
       data.load(entityId, id, bytes);
     }
   }
-  for (const [key, value] of content.meta) {
+  for (const [key, value] of meta) {
     if (typeof key !== "string" || !key.startsWith("lastId/")) continue;
     const entityId = Number(key.slice("lastId/".length));
     if (!Number.isSafeInteger(value)) throw damaged(`the last id of entity ${entityId}`);
@@ -48,7 +50,7 @@ export async function loadContent(
     for (const r of entity.relations) relations.set(r.id.id, [entity, r.targetId.id]);
   }
   const dangling: [number, number, number][] = [];
-  for (const key of content.relations) {
+  for (const key of await content.relations) {
     const [relationId, sourceId, targetId] = numberKey(key, 3, "relation");
     const relation = relations.get(relationId);
     if (!relation) continue;

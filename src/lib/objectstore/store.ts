@@ -71,7 +71,7 @@ export class Store {
     try {
       const data = new StoreData(storage, indexedSlots(model.model));
       const entityIds = model.model.entities.map((e) => e.id.id);
-      await loadContent(await storage.load(entityIds), model.model, data, storage);
+      await loadContent(storage.load(entityIds), model.model, data, storage);
       core = new StoreCore(directory, model, storage, data);
     } catch (error) {
       storage.close();
