@@ -30,7 +30,12 @@ export function feedHarness(
     if (state.effect && !state.effect.isUsed) taken.push(state.effect.getContent());
   });
   const effects = () => [...taken];
-  return { bloc, repository, social, ttl, actions, states, effects };
+  /** Forgets what was recorded so far. */
+  const forget = () => {
+    states.length = 0;
+    taken.length = 0;
+  };
+  return { bloc, repository, social, ttl, actions, states, effects, forget };
 }
 
 /** Past the throttle window, with every answer that is due handed out. */
