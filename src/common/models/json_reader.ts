@@ -84,22 +84,10 @@ export function optNumber(json: JsonObject, key: string, path = ""): number | un
   return v;
 }
 
-export function reqNumber(json: JsonObject, key: string, path = ""): number {
-  const v = optNumber(json, key, path);
-  if (v === undefined) throw new FormatException("missing required number", childPath(path, key));
-  return v;
-}
-
 export function optBool(json: JsonObject, key: string, path = ""): boolean | undefined {
   const v = json[key];
   if (absent(v)) return undefined;
   if (typeof v !== "boolean") fail("true or false", v, childPath(path, key));
-  return v;
-}
-
-export function reqBool(json: JsonObject, key: string, path = ""): boolean {
-  const v = optBool(json, key, path);
-  if (v === undefined) throw new FormatException("missing required boolean", childPath(path, key));
   return v;
 }
 

@@ -180,18 +180,3 @@ export function countryInfoEquals(a?: CountryInfoModel, b?: CountryInfoModel): b
 }
 
 export const flatFromJson = flatRecord.fromJson;
-export const flatToJson = flatRecord.toJson;
-export const cityFromJson = cityRecord.fromJson;
-export const cityToJson = cityRecord.toJson;
-export const notificationCountFromJson = notificationCountRecord.fromJson;
-export const notificationCountToJson = notificationCountRecord.toJson;
-export const overlayFromJson = overlayRecord.fromJson;
-export const overlayToJson = overlayRecord.toJson;
-export const veltiQuickActionsFromJson = veltiQuickActionsRecord.fromJson;
-export const veltiQuickActionsToJson = veltiQuickActionsRecord.toJson;
-export const oqtHomeTabsFromJson = oqtHomeTabsRecord.fromJson;
-export const oqtHomeTabsToJson = oqtHomeTabsRecord.toJson;
-export const subscriptionPlanFromJson = subscriptionPlanRecord.fromJson;
-export const subscriptionPlanToJson = subscriptionPlanRecord.toJson;
-export const countryInfoModelFromJson = countryInfoRecord.fromJson;
-export const countryInfoModelToJson = countryInfoRecord.toJson;
