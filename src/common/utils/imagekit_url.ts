@@ -7,7 +7,7 @@ export interface ScreenMetrics {
   readonly devicePixelRatio: number;
 }
 
-/** The page's metrics now. */
+/** @public The page's metrics now, for `createTransformedImageKitUrl`. */
 export function screenMetrics(): ScreenMetrics {
   return { width: window.innerWidth, devicePixelRatio: window.devicePixelRatio || 1 };
 }

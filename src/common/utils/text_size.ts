@@ -6,6 +6,7 @@ export enum TextSize {
   def = "def",
 }
 
+/** @public The text form: "TextSize." and the member name. */
 export const textSizeToString = (size: TextSize) => `TextSize.${size}`;
 
 /** The chosen size and the height left in the text box below whole lines (absent for small). */

@@ -44,11 +44,11 @@ function loadMediabunny(): Promise<Mediabunny> {
 }
 
 const quality = (m: Mediabunny, q: VideoQuality) =>
-  q === VideoQuality.low
-    ? m.QUALITY_LOW
-    : q === VideoQuality.medium
-      ? m.QUALITY_MEDIUM
-      : m.QUALITY_HIGH;
+  ({
+    [VideoQuality.low]: m.QUALITY_LOW,
+    [VideoQuality.medium]: m.QUALITY_MEDIUM,
+    [VideoQuality.high]: m.QUALITY_HIGH,
+  })[q];
 /** Longest side of a compressed video, in pixels. */
 const MAX_SIDE = 1280;
 const CACHE_FOLDER = "video_compress";
