@@ -121,6 +121,8 @@ describe("the Post button's colour", () => {
   ];
 
   it.each(cases)("%s: %s", (route, _what, state, uploads, color) => {
-    expect(getPostButtonColor(route, state, uploads, NOW_MS).toString(16)).toBe(color.toString(16));
+    expect(getPostButtonColor(route, state, uploads, () => NOW_MS).toString(16)).toBe(
+      color.toString(16),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import type { Argb } from "../../../../common/utils/tx_colors";
 import type { CreateFormState } from "../bloc/create_form_state";
-import { decimalOrNaN, isBeforeNow } from "./submit_context";
+import { appSubmitContext, decimalOrNaN, isBeforeNow } from "./submit_context";
 import type { UploadLists } from "./submit_decision";
 import { allUploadsReady } from "./upload_attachments";
 
@@ -49,11 +49,11 @@ export function getPostButtonColor(
   routeName: string,
   state: CreateFormState,
   uploads: UploadLists,
-  nowMillis: number,
+  now: () => number = appSubmitContext.now,
 ): Argb {
   const rules = Object.hasOwn(ROUTE_RULES, routeName) ? ROUTE_RULES[routeName] : undefined;
   const passes =
-    rules?.(state, uploads.mediaList.length > 0, nowMillis) === true &&
+    rules?.(state, uploads.mediaList.length > 0, now()) === true &&
     allUploadsReady(uploads.mediaList) &&
     allUploadsReady(uploads.fileList);
   return passes ? POST_READY_COLOR : POST_NOT_READY_COLOR;

@@ -4,8 +4,7 @@ import type { Attachment } from "../../../../modules/create/models/erp_commons";
 import { SubmitDiscPostEvent, SubmitEventPostEvent } from "../bloc/create_form_event";
 import type { CreateFormState } from "../bloc/create_form_state";
 import { ComposerMessages } from "./composer_messages";
-import type { SubmitContext } from "./submit_context";
-import { isBeforeNow } from "./submit_context";
+import { isBeforeNow, type SubmitContext } from "./submit_context";
 import {
   pendingUploadMessages,
   refused,
@@ -18,6 +17,12 @@ import { documentAttachments, mediaAttachments } from "./upload_attachments";
 
 const WHITE: Argb = 0xffffffff;
 
+/** The uploads of a post or an event, ready to send. */
+interface Uploaded {
+  readonly media: readonly Attachment[];
+  readonly documents: readonly Attachment[];
+}
+
 /** The colour and attachments of a post or an event. */
 interface PostBody {
   readonly color: Argb;
@@ -26,7 +31,7 @@ interface PostBody {
 
 /**
  * With media: white, the media followed by the documents. Without: the documents, on white when
- * the text is set in the smallest size, else on the chosen colour.
+ * the text is set in the small size (a long text), else on the chosen colour.
  */
 function postBody(
   state: CreateFormState,
@@ -36,12 +41,6 @@ function postBody(
   if (media.length > 0) return { color: WHITE, attachments: [...media, ...documents] };
   const small = context.textSize(state.text) === TextSize.small;
   return { color: small ? WHITE : state.color, attachments: documents };
-}
-
-/** The uploads of a post or an event, ready to send. */
-interface Uploaded {
-  readonly media: readonly Attachment[];
-  readonly documents: readonly Attachment[];
 }
 
 /** The checks a post and an event share: uploads, groups, then the description. */
