@@ -16,10 +16,6 @@ interface ContactsManager {
 const contactsManager = (): ContactsManager | undefined =>
   (globalThis.navigator as { contacts?: ContactsManager } | undefined)?.contacts;
 
-/** Whether the browser lets the resident choose a contact from the device. */
-export const hasDeviceContactPicker = (): boolean =>
-  typeof contactsManager()?.select === "function";
-
 /**
  * One phone contact chosen by the resident: from the device's contacts where the browser offers
  * them, else typed into our own small dialog. Null when the resident cancels.
