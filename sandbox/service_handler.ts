@@ -6,11 +6,7 @@ import {
   type PathParams,
 } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
-import { environments } from "../src/config/environments";
-import {
-  SERVICE_BASE_FIELDS,
-  type ServiceBase,
-} from "../src/config/environments/environment_settings";
+import { environments, SERVICE_BASE_FIELDS, type ServiceBase } from "../src/config/environments";
 
 /** The service base addresses of `GlobalConfigData` that the sandbox answers. */
 export type { ServiceBase };
