@@ -1,5 +1,4 @@
 import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 
 /** One tracker of an ad or notice; `adValue` is the URL called when the card counts as viewed. */
 export interface AdTrackingDetails {
@@ -15,8 +14,3 @@ export const adTrackingDetailsRecord = recordModel<AdTrackingDetails>([
   f("adTag", "adTag", text),
   f("adValue", "adValue", text, { required: true }),
 ]);
-
-export const adTrackingDetailsFromJson = (json: unknown, path = ""): AdTrackingDetails =>
-  adTrackingDetailsRecord.fromJson(json, path);
-export const adTrackingDetailsToJson: (a: AdTrackingDetails) => JsonObject =
-  adTrackingDetailsRecord.toJson;

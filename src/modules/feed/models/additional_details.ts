@@ -47,10 +47,14 @@ export const additionalDetailsRecord = recordModel<AdditionalDetails>([
   f("mentions", "mentions", map(mentionedUserFromJson, mentionsToJson)),
 ]);
 
+/** @public */
 export const flatDetailsFromJson = (json: unknown, path = ""): FlatDetails =>
   flatDetailsRecord.fromJson(json, path);
+/** @public */
 export const flatDetailsToJson: (d: FlatDetails) => JsonObject = flatDetailsRecord.toJson;
+/** @public */
 export const roomsFromJson = (json: unknown, path = ""): Rooms => roomsRecord.fromJson(json, path);
+/** @public */
 export const roomsToJson: (r: Rooms) => JsonObject = roomsRecord.toJson;
 export const additionalDetailsFromJson = (json: unknown, path = ""): AdditionalDetails =>
   additionalDetailsRecord.fromJson(json, path);

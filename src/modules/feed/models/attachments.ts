@@ -30,7 +30,9 @@ export const attachmentsRecord = recordModel<Attachments>([
   f("data", "data", dataRecord.listCodec),
 ]);
 
+/** @public */
 export const dataFromJson = (json: unknown, path = ""): Data => dataRecord.fromJson(json, path);
+/** @public */
 export const dataToJson: (d: Data) => JsonObject = dataRecord.toJson;
 export const attachmentsFromJson = (json: unknown, path = ""): Attachments =>
   attachmentsRecord.fromJson(json, path);

@@ -90,14 +90,20 @@ export const layoutActionsRecord = recordModel<LayoutActions>([
   f("reject", "reject", endPointDtoRecord.codec),
 ]);
 
+/** @public */
 export const callActionFromJson = (json: unknown, path = ""): CallAction =>
   callActionRecord.fromJson(json, path);
+/** @public */
 export const callActionToJson: (c: CallAction) => JsonObject = callActionRecord.toJson;
+/** @public */
 export const endPointDtoFromJson = (json: unknown, path = ""): EndPointDto =>
   endPointDtoRecord.fromJson(json, path);
+/** @public */
 export const endPointDtoToJson: (e: EndPointDto) => JsonObject = endPointDtoRecord.toJson;
+/** @public */
 export const menuActionFromJson = (json: unknown, path = ""): MenuAction =>
   menuActionRecord.fromJson(json, path);
+/** @public */
 export const menuActionToJson: (m: MenuAction) => JsonObject = menuActionRecord.toJson;
 export const menuItemFromJson = (json: unknown, path = ""): MenuItem =>
   menuItemRecord.fromJson(json, path);

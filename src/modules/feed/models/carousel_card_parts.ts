@@ -1,5 +1,4 @@
 import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 
 /** An image of a carousel card. */
 export interface Media {
@@ -56,14 +55,3 @@ export const ctaDescriptionRecord = recordModel<CTADescription>([
   cta("icon", "icon", text),
   cta("text", "text", text),
 ]);
-
-export const mediaFromJson = (json: unknown, path = ""): Media => mediaRecord.fromJson(json, path);
-export const mediaToJson: (m: Media) => JsonObject = mediaRecord.toJson;
-export const badgeFromJson = (json: unknown, path = ""): Badge => badgeRecord.fromJson(json, path);
-export const badgeToJson: (b: Badge) => JsonObject = badgeRecord.toJson;
-export const cardPropFromJson = (json: unknown, path = ""): CardProp =>
-  cardPropRecord.fromJson(json, path);
-export const cardPropToJson: (c: CardProp) => JsonObject = cardPropRecord.toJson;
-export const ctaDescriptionFromJson = (json: unknown, path = ""): CTADescription =>
-  ctaDescriptionRecord.fromJson(json, path);
-export const ctaDescriptionToJson: (c: CTADescription) => JsonObject = ctaDescriptionRecord.toJson;

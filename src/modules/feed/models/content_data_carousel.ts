@@ -1,5 +1,4 @@
 import { fieldsOf, recordModel, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 import {
   type CardProp,
@@ -66,13 +65,5 @@ export const contentDataCarouselRecord = variantModel<ContentDataCarousel>("caro
   f("cards", "cards", carouselCardRecord.listCodec),
 ]);
 
-export const actionsFromJson = (json: unknown, path = ""): Actions =>
-  actionsRecord.fromJson(json, path);
-export const actionsToJson: (a: Actions) => JsonObject = actionsRecord.toJson;
-export const carouselCardFromJson = (json: unknown, path = ""): CarouselCard =>
-  carouselCardRecord.fromJson(json, path);
-export const carouselCardToJson: (c: CarouselCard) => JsonObject = carouselCardRecord.toJson;
 export const contentDataCarouselFromJson = (json: unknown, path = ""): ContentDataCarousel =>
   contentDataCarouselRecord.fromJson(json, path);
-export const contentDataCarouselToJson: (c: ContentDataCarousel) => JsonObject =
-  contentDataCarouselRecord.toJson;

@@ -1,5 +1,4 @@
 import { fieldsOf, int, recordModel, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 import { type AdTrackingDetails, adTrackingDetailsRecord } from "./ad_tracking_details";
 
 /** One image or video of a media post. */
@@ -40,8 +39,5 @@ export const contentDataMediaRecord = variantModel<ContentDataMedia>("media", [
 
 export const mediaObjectFromJson = (json: unknown, path = ""): MediaObject =>
   mediaObjectRecord.fromJson(json, path);
-export const mediaObjectToJson: (m: MediaObject) => JsonObject = mediaObjectRecord.toJson;
 export const contentDataMediaFromJson = (json: unknown, path = ""): ContentDataMedia =>
   contentDataMediaRecord.fromJson(json, path);
-export const contentDataMediaToJson: (m: ContentDataMedia) => JsonObject =
-  contentDataMediaRecord.toJson;

@@ -1,5 +1,4 @@
 import { fieldsOf, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 
 /** "NUDIMG": an image nudge with a call-to-action button. */
 export interface ContentDataNudge {
@@ -23,5 +22,3 @@ export const contentDataNudgeRecord = variantModel<ContentDataNudge>("nudge", [
 
 export const contentDataNudgeFromJson = (json: unknown, path = ""): ContentDataNudge =>
   contentDataNudgeRecord.fromJson(json, path);
-export const contentDataNudgeToJson: (n: ContentDataNudge) => JsonObject =
-  contentDataNudgeRecord.toJson;

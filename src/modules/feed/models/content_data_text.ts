@@ -1,5 +1,4 @@
 import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
 
 /** "TEXT": a text post, possibly on a coloured background. */
 export interface ContentDataText {
@@ -22,8 +21,3 @@ export const contentDataTextRecord = variantModel<ContentDataText>("text", [
   f("bgColor", "bgColor", text),
   f("atchCount", "atchCount", int),
 ]);
-
-export const contentDataTextFromJson = (json: unknown, path = ""): ContentDataText =>
-  contentDataTextRecord.fromJson(json, path);
-export const contentDataTextToJson: (t: ContentDataText) => JsonObject =
-  contentDataTextRecord.toJson;

@@ -33,8 +33,10 @@ export const featureActionRecord = recordModel<FeatureAction>([
   f("source", "source", text),
 ]);
 
+/** @public */
 export const actionModelFromJson = (json: unknown, path = ""): ActionModel =>
   actionModelRecord.fromJson(json, path);
+/** @public */
 export const actionModelToJson: (a: ActionModel) => JsonObject = actionModelRecord.toJson;
 export const featureActionFromJson = (json: unknown, path = ""): FeatureAction =>
   featureActionRecord.fromJson(json, path);

@@ -19,8 +19,6 @@ const actionEntityRecord = recordModel<ActionEntity>([
   entity("reason_for_action", "reasonForAction", text, { omitEmpty: true }),
 ]);
 
-export const actionEntityToJson: (e: ActionEntity) => JsonObject = actionEntityRecord.toJson;
-
 const request = fieldsOf<PostApproveRejectRequest>();
 const postApproveRejectFields = [
   ...identityFields,

@@ -110,21 +110,26 @@ const topCommentsRecord = recordModel<TopComments>([
 
 export const feedCardResponseFromJson = (json: unknown): FeedCardResponse =>
   feedCardResponseRecord.fromJson(json);
+/** @public */
 export const feedCardResponseToJson: (r: FeedCardResponse) => JsonObject =
   feedCardResponseRecord.toJson;
 export const deletePostResponseFromJson = (json: unknown): DeletePostResponse =>
   deletePostResponseRecord.fromJson(json);
+/** @public */
 export const deletePostResponseToJson: (r: DeletePostResponse) => JsonObject =
   deletePostResponseRecord.toJson;
 export const bannerChatResponseModelFromJson = (json: unknown): BannerChatResponseModel =>
   bannerChatResponseModelRecord.fromJson(json);
+/** @public */
 export const bannerChatResponseModelToJson: (r: BannerChatResponseModel) => JsonObject =
   bannerChatResponseModelRecord.toJson;
 export const bannerParticipantsResponseFromJson = (json: unknown): BannerParticipantsResponse =>
   bannerParticipantsResponseRecord.fromJson(json);
+/** @public */
 export const bannerParticipantsResponseToJson: (r: BannerParticipantsResponse) => JsonObject =
   bannerParticipantsResponseRecord.toJson;
 export const topCommentsFromJson = (json: unknown): TopComments => topCommentsRecord.fromJson(json);
+/** @public */
 export const topCommentsToJson: (r: TopComments) => JsonObject = topCommentsRecord.toJson;
 
 /** Body of the top-comments request of the social service. */

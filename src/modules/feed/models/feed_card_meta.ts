@@ -23,6 +23,8 @@ export const feedCardMetaRecord = recordModel<FeedCardMeta>([
   f("feedAdType", "feedAdType", text),
 ]);
 
+/** @public */
 export const feedCardMetaFromJson = (json: unknown, path = ""): FeedCardMeta =>
   feedCardMetaRecord.fromJson(json, path);
+/** @public */
 export const feedCardMetaToJson: (m: FeedCardMeta) => JsonObject = feedCardMetaRecord.toJson;

@@ -52,6 +52,7 @@ const feedCardsRecord = recordModel<FeedCards>([
 export const feedCardsFromJson = (json: unknown, path = ""): FeedCards =>
   feedCardsRecord.fromJson(json, path);
 
+/** @public */
 export const feedCardsToJson: (page: FeedCards) => JsonObject = feedCardsRecord.toJson;
 
 /** The worker task that decodes a feed page. */

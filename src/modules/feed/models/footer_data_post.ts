@@ -49,14 +49,9 @@ export const footerDataPostRecord = variantModel<FooterDataPost>("post", [
   f("comment", "comment", socialCommentRecord.listCodec, { orElse: [] }),
 ]);
 
-export const footerShareDataFromJson = (json: unknown, path = ""): FooterShareData =>
-  footerShareDataRecord.fromJson(json, path);
-export const footerShareDataToJson: (s: FooterShareData) => JsonObject =
-  footerShareDataRecord.toJson;
 export const socialReactionsFromJson = (json: unknown, path = ""): SocialReactions =>
   socialReactionsRecord.fromJson(json, path);
 export const socialReactionsToJson: (r: SocialReactions) => JsonObject =
   socialReactionsRecord.toJson;
 export const footerDataPostFromJson = (json: unknown, path = ""): FooterDataPost =>
   footerDataPostRecord.fromJson(json, path);
-export const footerDataPostToJson: (f: FooterDataPost) => JsonObject = footerDataPostRecord.toJson;

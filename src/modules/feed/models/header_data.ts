@@ -48,8 +48,6 @@ const headerRecord = recordModel<HeaderData>([
   f("is_ad", "isAd", bool),
 ]);
 
-export const tagFromJson = (json: unknown, path = ""): Tag => tagRecord.fromJson(json, path);
-export const tagToJson: (t: Tag) => JsonObject = tagRecord.toJson;
 export const headerDataFromJson = (json: unknown, path = ""): HeaderData =>
   headerRecord.fromJson(json, path);
 export const headerDataToJson: (h: HeaderData) => JsonObject = headerRecord.toJson;

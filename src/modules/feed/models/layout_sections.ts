@@ -123,18 +123,28 @@ export const layoutFooterRecord = recordModel<LayoutFooter>([
   footer("actions", "actions", actions),
 ]);
 
+/** @public */
 export const layoutHeaderFromJson = (json: unknown, path = ""): LayoutHeader =>
   layoutHeaderRecord.fromJson(json, path);
+/** @public */
 export const layoutHeaderToJson: (h: LayoutHeader) => JsonObject = layoutHeaderRecord.toJson;
+/** @public */
 export const layoutCaptionFromJson = (json: unknown, path = ""): LayoutCaption =>
   layoutCaptionRecord.fromJson(json, path);
+/** @public */
 export const layoutCaptionToJson: (c: LayoutCaption) => JsonObject = layoutCaptionRecord.toJson;
+/** @public */
 export const layoutContentFromJson = (json: unknown, path = ""): LayoutContent =>
   layoutContentRecord.fromJson(json, path);
+/** @public */
 export const layoutContentToJson: (c: LayoutContent) => JsonObject = layoutContentRecord.toJson;
+/** @public */
 export const layoutBannerFromJson = (json: unknown, path = ""): LayoutBanner =>
   layoutBannerRecord.fromJson(json, path);
+/** @public */
 export const layoutBannerToJson: (b: LayoutBanner) => JsonObject = layoutBannerRecord.toJson;
+/** @public */
 export const layoutFooterFromJson = (json: unknown, path = ""): LayoutFooter =>
   layoutFooterRecord.fromJson(json, path);
+/** @public */
 export const layoutFooterToJson: (f: LayoutFooter) => JsonObject = layoutFooterRecord.toJson;

@@ -55,18 +55,26 @@ export const pollMetadataRecord = recordModel<PollMetadata>([
   meta("isLimitPerFlat", "isLimitPerFlat", bool, { orElse: false }),
 ]);
 
+/** @public */
 export const pollCtaTextFromJson = (json: unknown, path = ""): PollCtaText =>
   pollCtaTextRecord.fromJson(json, path);
+/** @public */
 export const pollCtaTextToJson: (c: PollCtaText) => JsonObject = pollCtaTextRecord.toJson;
+/** @public */
 export const pollParticipationSummaryFromJson = (
   json: unknown,
   path = "",
 ): PollParticipationSummary => pollParticipationSummaryRecord.fromJson(json, path);
+/** @public */
 export const pollParticipationSummaryToJson: (s: PollParticipationSummary) => JsonObject =
   pollParticipationSummaryRecord.toJson;
+/** @public */
 export const pollInfoTextFromJson = (json: unknown, path = ""): PollInfoText =>
   pollInfoTextRecord.fromJson(json, path);
+/** @public */
 export const pollInfoTextToJson: (i: PollInfoText) => JsonObject = pollInfoTextRecord.toJson;
+/** @public */
 export const pollMetadataFromJson = (json: unknown, path = ""): PollMetadata =>
   pollMetadataRecord.fromJson(json, path);
+/** @public */
 export const pollMetadataToJson: (m: PollMetadata) => JsonObject = pollMetadataRecord.toJson;

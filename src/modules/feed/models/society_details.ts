@@ -36,8 +36,12 @@ export const societyDetailsRecord = recordModel<SocietyDetails>([
   f("actions", "actions", layoutActionsRecord.codec),
 ]);
 
+/** @public */
 export const tagsFromJson = (json: unknown, path = ""): Tags => tagsRecord.fromJson(json, path);
+/** @public */
 export const tagsToJson: (t: Tags) => JsonObject = tagsRecord.toJson;
+/** @public */
 export const societyDetailsFromJson = (json: unknown, path = ""): SocietyDetails =>
   societyDetailsRecord.fromJson(json, path);
+/** @public */
 export const societyDetailsToJson: (s: SocietyDetails) => JsonObject = societyDetailsRecord.toJson;

@@ -13,6 +13,8 @@ export const targetRecord = recordModel<Target>([
   f("type", "type", text, { required: true }),
 ]);
 
+/** @public */
 export const targetFromJson = (json: unknown, path = ""): Target =>
   targetRecord.fromJson(json, path);
+/** @public */
 export const targetToJson: (t: Target) => JsonObject = targetRecord.toJson;
