@@ -6,6 +6,12 @@ import { sampleUserJsonWithKey } from "../../../../../config/environments/sample
 import { AppHeaderCubit } from "./app_header_cubit";
 import type { AppHeaderState } from "./app_header_state";
 
+/** Sets the user as the host does and lets the cubit take the change in. */
+async function setUser(user: User) {
+  GlobalConfigData.setUser(user);
+  await Promise.resolve();
+}
+
 const resident = (): User => userFromJson(sampleUserJsonWithKey());
 const inFlat = (user: User, flatId: string): User => ({
   ...user,
@@ -44,26 +50,26 @@ describe("AppHeaderCubit", () => {
     });
   });
 
-  it("the same user twice raises one refresh signal; another flat a new one each time", () => {
+  it("the same user twice raises one refresh signal; another flat a new one each time", async () => {
     const user = resident();
-    GlobalConfigData.setUser(user);
-    GlobalConfigData.setUser(resident());
+    await setUser(user);
+    await setUser(resident());
     expect(takenSignals()).toEqual([true]);
     expect(cubit.state).toMatchObject({
       status: "success",
       userInfo: { name: "Sample Resident", buildingName: "Tower A", flatName: "A-101" },
     });
-    GlobalConfigData.setUser(inFlat(user, "FL-2002"));
-    GlobalConfigData.setUser(user);
+    await setUser(inFlat(user, "FL-2002"));
+    await setUser(user);
     expect(takenSignals()).toEqual([true, true]);
     expect(cubit.state.userInfo).toMatchObject({ buildingName: "Tower A", flatName: "A-101" });
   });
 
-  it("a new picture or name is shown without a refresh signal", () => {
-    GlobalConfigData.setUser(resident());
+  it("a new picture or name is shown without a refresh signal", async () => {
+    await setUser(resident());
     takenSignals();
     states = [];
-    GlobalConfigData.setUser({
+    await setUser({
       ...resident(),
       name: "Asha Rao",
       image: "https://img.example/a.png",
@@ -75,6 +81,16 @@ describe("AppHeaderCubit", () => {
     });
   });
 
+  it("raises the signal once the new user is the current one", async () => {
+    const seenUser: (string | undefined)[] = [];
+    cubit.subscribe((s) => {
+      if (s.shouldRefresh?.getContent()) seenUser.push(GlobalConfigData.user?.activeFlatId);
+    });
+    await setUser(resident());
+    await setUser(inFlat(resident(), "FL-2002"));
+    expect(seenUser).toEqual(["FL-2001", "FL-2002"]);
+  });
+
   it("emits transparency only when it changes", () => {
     cubit.toggleTransparency(true);
     cubit.toggleTransparency(false);
@@ -83,9 +99,10 @@ describe("AppHeaderCubit", () => {
     expect(states.map((s) => s.isTransparent)).toEqual([false, true]);
   });
 
-  it("stops listening when closed", async () => {
-    await cubit.close();
+  it("stops listening when closed, also to a change already under way", async () => {
     GlobalConfigData.setUser(resident());
+    await cubit.close();
+    await Promise.resolve();
     expect(states).toEqual([]);
     expect(GlobalConfigData.userPrimaryValueNotifier.hasListeners).toBe(false);
   });

@@ -7,15 +7,18 @@ import { AppHeaderState, AppHeaderStatus } from "./app_header_state";
 /**
  * The header's resident and transparency. A changed `UserPrimaryDetails` (another user or
  * flat) raises a new one-shot refresh signal, which the home page turns into a full refresh.
+ * Notifier changes are taken in a microtask: the notifiers inform before the new user is
+ * current, and a refresh run at that moment would still ask for the previous user's data.
  */
 export class AppHeaderCubit extends Cubit<AppHeaderState> {
   private readonly detach: (() => void)[];
 
   constructor() {
     super(new AppHeaderState());
+    const later = (run: () => void) => () => queueMicrotask(run);
     this.detach = [
-      GlobalConfigData.userPrimaryValueNotifier.addListener(this.userPrimaryInfoListener),
-      GlobalConfigData.userBasicValueNotifier.addListener(this.userBasicInfoListener),
+      GlobalConfigData.userPrimaryValueNotifier.addListener(later(this.userPrimaryInfoListener)),
+      GlobalConfigData.userBasicValueNotifier.addListener(later(this.userBasicInfoListener)),
     ];
   }
 
