@@ -3,12 +3,7 @@ import { CommentDbModel } from "../database/comment_db_model";
 import { commentModel, loaderInfoRecord } from "./comment_model_json";
 import type { CommentModel, LoaderInfo } from "./comment_types";
 
-export type {
-  CommentAttachment,
-  CommentModel,
-  CreatorUserDetails,
-  LoaderInfo,
-} from "./comment_types";
+export type { CommentAttachment, CommentModel, LoaderInfo } from "./comment_types";
 
 /** Replacements for `commentModelCopyWith`: undefined keeps a field, null clears it. */
 export type CommentModelChanges = { readonly id?: string } & {

@@ -61,14 +61,6 @@ const readComment: (json: unknown, path?: string) => CommentModel = nestingLimit
   commentModel.fromJson(json, path),
 );
 
-export const loaderInfoFromJson = (json: unknown, path = ""): LoaderInfo =>
-  loaderInfoRecord.fromJson(json, path);
-export const loaderInfoToJson: (l: LoaderInfo) => JsonObject = loaderInfoRecord.toJson;
-export const commentAttachmentFromJson = (json: unknown, path = ""): CommentAttachment =>
-  commentAttachmentRecord.fromJson(json, path);
-export const commentAttachmentToJson: (a: CommentAttachment) => JsonObject =
-  commentAttachmentRecord.toJson;
-
 /** A comment with its replies, read recursively; "mentions" keys are kept as given. */
 export const commentModelFromJson = (json: unknown, path = ""): CommentModel =>
   readComment(json, path);

@@ -74,18 +74,11 @@ const addCommentResponseRecord = recordModel<AddCommentResponse>([
   answer("data", "data", addedCommentRecord.codec),
 ]);
 
-export const commentResponseFromJson = (json: unknown, path = ""): CommentResponse =>
-  commentResponseRecord.fromJson(json, path);
-export const commentResponseToJson: (r: CommentResponse) => JsonObject =
-  commentResponseRecord.toJson;
 export const commentSectionResponseFromJson = (json: unknown): CommentSectionResponse =>
   commentSectionResponseRecord.fromJson(json);
 /** {"es", "message", "data"}. */
 export const commentSectionResponseToJson: (r: CommentSectionResponse) => JsonObject =
   commentSectionResponseRecord.toJson;
-export const addedCommentFromJson = (json: unknown, path = ""): AddedComment =>
-  addedCommentRecord.fromJson(json, path);
-export const addedCommentToJson: (a: AddedComment) => JsonObject = addedCommentRecord.toJson;
 export const addCommentResponseFromJson = (json: unknown): AddCommentResponse =>
   addCommentResponseRecord.fromJson(json);
 /** {"es", "message", "data"}. */

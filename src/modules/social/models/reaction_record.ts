@@ -57,12 +57,6 @@ const reactionRecordRecord = recordModel<ReactionRecord>([
   page("nxtAvble", "nxtAvble", bool, { required: true }),
 ]);
 
-export const userDataFromJson = (json: unknown, path = ""): UserData =>
-  userDataRecord.fromJson(json, path);
-export const userDataToJson: (u: UserData) => JsonObject = userDataRecord.toJson;
-export const reactionDataFromJson = (json: unknown, path = ""): ReactionData =>
-  reactionDataRecord.fromJson(json, path);
-export const reactionDataToJson: (d: ReactionData) => JsonObject = reactionDataRecord.toJson;
 export const reactionRecordFromJson = (json: unknown, path = ""): ReactionRecord =>
   reactionRecordRecord.fromJson(json, path);
 export const reactionRecordToJson: (r: ReactionRecord) => JsonObject = reactionRecordRecord.toJson;

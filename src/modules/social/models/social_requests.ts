@@ -135,7 +135,6 @@ const reportRequestFields = [
   report("flatId", "flatId", text),
 ];
 
-export const actionByToJson: (a: ActionBy) => JsonObject = actionByRecord.toJson;
 export const reactionRequestToJson = (r: ReactionRequest): JsonObject =>
   writeFields(r, reactionRequestFields);
 export const commentRequestToJson = (r: CommentRequest): JsonObject =>
