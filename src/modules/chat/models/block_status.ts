@@ -32,6 +32,7 @@ export function blockStatusResponseFromJson(json: unknown): BlockStatusResponse 
   return { ...BaseResponse.readEnvelope(o), data: optObject(o, "data", blockStatusRecord.read) };
 }
 
+/** @public */
 export function blockStatusResponseToJson(r: BlockStatusResponse): JsonObject {
   return {
     ...BaseResponse.toJson(r),

@@ -24,6 +24,7 @@ export function chatModelFromJson(json: unknown): ChatModel {
   return { ...BaseResponse.readEnvelope(o), data: reqObject(o, "data", chatDataModelRecord.read) };
 }
 
+/** @public */
 export function chatModelToJson(m: ChatModel): JsonObject {
   return { ...BaseResponse.toJson(m), data: chatDataModelRecord.toJson(m.data) as JsonObject };
 }

@@ -11,6 +11,7 @@ export function unreadNoticeCountModelFromJson(json: unknown): UnreadNoticeCount
   return { ...BaseResponse.readEnvelope(o), unreadCount: optInt(o, "unread_count") };
 }
 
+/** @public */
 export function unreadNoticeCountModelToJson(m: UnreadNoticeCountModel): JsonObject {
   return { ...BaseResponse.toJson(m), unread_count: m.unreadCount ?? null };
 }

@@ -27,6 +27,7 @@ export function quickActionResponseFromJson(json: unknown): QuickActionResponse 
   };
 }
 
+/** @public */
 export function quickActionResponseToJson(r: QuickActionResponse): JsonObject {
   return {
     ...BaseResponse.toJson(r),
