@@ -15,6 +15,26 @@ describe("the module's worker tasks", () => {
     expect(moduleTasks.ping).toBeDefined();
   });
 
+  it("holds every task that a module's task file exports, so none is unknown in a worker", () => {
+    const files = import.meta.glob<Record<string, unknown>>("./modules/**/*_tasks.ts", {
+      eager: true,
+    });
+    const isTask = (value: unknown): value is { name: string; run: unknown } =>
+      typeof value === "object" &&
+      value !== null &&
+      typeof (value as { name?: unknown }).name === "string" &&
+      typeof (value as { run?: unknown }).run === "function";
+    const exported = Object.values(files)
+      .flatMap((file) => Object.values(file))
+      .flatMap((value) => (Array.isArray(value) ? value : [value]))
+      .filter(isTask);
+    expect(exported.length).toBeGreaterThan(0);
+    const missing = exported
+      .filter((task) => moduleTasks[task.name] !== task.run)
+      .map((t) => t.name);
+    expect([...new Set(missing)]).toEqual([]);
+  });
+
   it("decodes with the module's readers in the pool and keeps format errors as they are", async () => {
     setWorkerPool(workerPool);
     await expect(compute(deserializeSearchMentionTask, { es: 0, data: [] })).resolves.toMatchObject(

@@ -9,6 +9,7 @@ import {
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
 import { noticeTasks } from "./modules/notice/network/notice_tasks";
+import { notificationTasks } from "./modules/notification/network/notification_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
@@ -25,6 +26,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...commentTreeTasks,
   ...noticeTasks,
   ...chatTasks,
+  ...notificationTasks,
 ];
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
