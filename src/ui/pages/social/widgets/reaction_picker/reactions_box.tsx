@@ -91,6 +91,7 @@ export function ReactionsBox<T>(props: ReactionsBoxProps<T>) {
     };
     setItemWidths(icons.current.map((icon) => icon?.offsetWidth ?? 0));
     report();
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(report);
     observer.observe(el);
     return () => observer.disconnect();
