@@ -47,12 +47,15 @@ export function ReactionBottomSheetWidget({ totalCount, contentId }: ReactionBot
   const list = useRef<HTMLUListElement>(null);
   const loadNext = () => bloc.add(new LoadReactionDetails(false, contentId));
 
-  // A page too short to scroll could never reach the end: ask for the next one at once.
+  // A page too short to scroll could never reach the end: ask for the next one, once the
+  // holder takes events again (it drops those within 100 ms of the last).
   useEffect(() => {
     const el = list.current;
     if (!el || !state.hasNext || state.reactedUsersRecord === undefined) return;
-    if (el.scrollHeight <= el.clientHeight && wantsMore(el, state)) loadNext();
-  });
+    if (el.scrollHeight > el.clientHeight || !wantsMore(el, state)) return;
+    const timer = setTimeout(() => bloc.add(new LoadReactionDetails(false, contentId)), 120);
+    return () => clearTimeout(timer);
+  }, [state, bloc, contentId]);
 
   const count = state.reactedUsersRecord?.rxnCnt ?? totalCount;
   const extraRow = (state.isLoading || hasError(state)) && state.hasNext;

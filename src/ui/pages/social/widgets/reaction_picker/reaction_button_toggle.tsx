@@ -95,6 +95,9 @@ export function ReactionButtonToggle<T>(props: ReactionButtonToggleProps<T>) {
     );
     void navigator.push(route).then((picked) => {
       open.current = false;
+      // Focus comes back to the button when the closing box left it nowhere.
+      const active = document.activeElement;
+      if (!active || active === document.body) button.current?.focus({ preventScroll: true });
       if (picked) updateReaction(picked, true);
     });
   };

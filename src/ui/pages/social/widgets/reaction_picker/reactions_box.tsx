@@ -140,7 +140,13 @@ export function ReactionsBox<T>(props: ReactionsBoxProps<T>) {
   const left = boxStart(props.pointer, props.buttonSize, size, screenWidth, boxOffset);
 
   return createPortal(
-    <div className={styles.overlay} data-testid="reactions-box-layer">
+    <div
+      className={styles.overlay}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Pick a reaction"
+      data-testid="reactions-box-layer"
+    >
       <div className={styles.backdrop} onPointerDown={() => close(undefined)} />
       <div
         ref={menu}

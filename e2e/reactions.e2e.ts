@@ -1,0 +1,240 @@
+import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, gotoReady, openBrowser, reloadReady } from "./support/browser";
+
+const OUT = join("test-results", "reactions");
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+let session: BrowserSession;
+let page: Page;
+let cdp: CDPSession;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  session = await openBrowser();
+  page = session.page;
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  await page.setViewportSize({ width: 390, height: 844 });
+  cdp = await session.context.newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  await gotoReady(session, "reactions.html");
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+const touch = (type: TouchType, x = 0, y = 0) =>
+  cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+  });
+
+const post = (id: string) => page.getByTestId(`post-${id}`);
+/** The post's own reaction button (not a comment's under it). */
+const reactionButton = (id: string) => post(id).locator(".post-actions button");
+const summary = (id: string) => post(id).getByRole("button", { name: /reactions?, see who/ });
+const menu = () => page.getByRole("menu", { name: "Reactions" });
+const item = (name: string) => page.getByRole("menuitem", { name });
+const metrics = () =>
+  page.evaluate(() => (window as never as { tx: { metrics(): string[] } }).tx.metrics());
+const settle = () => page.waitForTimeout(300);
+
+async function centre(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/** The open box's rectangle and the height of the button that opened it. */
+async function placed() {
+  await settle();
+  return (await menu().boundingBox())!;
+}
+
+describe("reaction picker in Chromium", () => {
+  it("opens on touch below, above or against the right edge as the placement rules say", async () => {
+    const before = (await metrics()).length;
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const cases = [
+      { target: reactionButton("DIS-20102"), side: "below" },
+      { target: reactionButton("DIS-20105"), side: "above" },
+      { target: post("DIS-20102").locator(".post-comment button"), side: "right" },
+    ];
+    for (const { target, side } of cases) {
+      const { x, y, box: button } = await centre(target);
+      await touch("touchStart", x, y);
+      const box = await placed();
+      if (side === "below") expect(box.y).toBeCloseTo(y, 0);
+      if (side === "above") expect(box.y + box.height).toBeCloseTo(y - button.height, 0);
+      if (side === "right") expect(box.x + box.width).toBeCloseTo(x + button.width / 2, 0);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      // Lifting the finger on the button leaves the box open; a touch outside closes it.
+      await touch("touchEnd");
+      await expect.poll(() => menu().count()).toBe(1);
+      await touch("touchStart", 5, box.y > 400 ? 60 : 800);
+      await touch("touchEnd");
+      await expect.poll(() => menu().count()).toBe(0);
+    }
+    expect((await metrics()).length).toBe(before);
+  });
+
+  it("picks by sliding from the button onto an item and releasing, updating the summary at once", async () => {
+    const total = Number(await summary("DIS-20105").textContent());
+    const { x, y } = await centre(reactionButton("DIS-20105"));
+    await touch("touchStart", x, y);
+    await settle();
+    const love = await centre(item("Love"));
+    await touch("touchMove", (x + love.x) / 2, (y + love.y) / 2);
+    await touch("touchMove", love.x, love.y - love.box.height * 0.4);
+    await touch("touchEnd");
+    await expect.poll(() => menu().count()).toBe(0);
+    expect(await reactionButton("DIS-20105").getAttribute("aria-label")).toBe("Love");
+    expect(await reactionButton("DIS-20105").getAttribute("aria-pressed")).toBe("true");
+    expect(Number(await summary("DIS-20105").textContent())).toBe(total + 1);
+    expect((await metrics()).at(-1)).toContain('"reaction_type":"Love"');
+  });
+
+  it("removes the chosen reaction on a tap, without opening the box", async () => {
+    const total = Number(await summary("DIS-20105").textContent());
+    const { x, y } = await centre(reactionButton("DIS-20105"));
+    await touch("touchStart", x, y);
+    await touch("touchEnd");
+    await settle();
+    expect(await menu().count()).toBe(0);
+    expect(await reactionButton("DIS-20105").getAttribute("aria-pressed")).toBe("false");
+    expect(Number(await summary("DIS-20105").textContent())).toBe(total - 1);
+  });
+
+  it("keeps the box open on a release in a gap, and closes it with Escape and with back", async () => {
+    const before = (await metrics()).length;
+    await reactionButton("DIS-20102").click();
+    await settle();
+    expect(await menu().count()).toBe(1);
+    const like = (await item("Like").boundingBox())!;
+    const gapX = like.x + like.width + 2;
+    await page.mouse.move(gapX, like.y + like.height - 10);
+    await page.mouse.down();
+    await page.mouse.up();
+    await settle();
+    expect(await menu().count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => menu().count()).toBe(0);
+    await reactionButton("DIS-20102").click();
+    await settle();
+    await page.goBack();
+    await expect.poll(() => menu().count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as never as { tx: { routes(): string[] } }).tx.routes()),
+    ).toEqual(["home"]);
+    expect((await metrics()).length).toBe(before);
+  });
+
+  it("works from the keyboard: Enter picks and removes Like, the arrows walk the box", async () => {
+    const button = reactionButton("POL-20103");
+    await summary("POL-20103").focus();
+    await page.keyboard.press("Tab");
+    expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("true");
+    // A change made while the last one is still on its way is dropped; wait for the answer.
+    await expect.poll(async () => (await metrics()).length).toBeGreaterThan(0);
+    await page.waitForLoadState("networkidle");
+    await settle();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => button.getAttribute("aria-pressed")).toBe("false");
+    await page.waitForLoadState("networkidle");
+    await settle();
+    await page.keyboard.press("ArrowUp");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("Like");
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Plus one",
+    );
+    await page.keyboard.press("Enter");
+    await expect.poll(() => button.getAttribute("aria-label")).toBe("Plus one");
+    expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await metrics()).at(-1)).toContain('"reaction_type":"Plusone"');
+  });
+
+  it("keeps the reaction over a reload, from the store", async () => {
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as never as { tx: { cached(id: string): Promise<{ reactionType: string }> } }).tx
+            .cached("POL-20103")
+            .then((c) => c.reactionType),
+        ),
+      )
+      .toBe("Plusone");
+    await page.evaluate(() => (window as never as { tx: { flush(): Promise<void> } }).tx.flush());
+    await reloadReady(page);
+    expect(await reactionButton("POL-20103").getAttribute("aria-label")).toBe("Plus one");
+    expect(await reactionButton("POL-20103").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("puts the old reaction back with the service's message when the service refuses", async () => {
+    const total = await summary("FAIL-es-1").textContent();
+    await reactionButton("FAIL-es-1").focus();
+    await page.keyboard.press("Enter");
+    const bar = page.getByTestId("snackbar-host").locator("[data-kind=error]");
+    await expect.poll(() => bar.textContent()).toBe("This flat is not active any more");
+    await expect.poll(() => reactionButton("FAIL-es-1").getAttribute("aria-pressed")).toBe("false");
+    expect(await summary("FAIL-es-1").textContent()).toBe(total);
+  });
+});
+
+describe("reacted-users sheet in Chromium", () => {
+  it("lists everyone page by page under the count, and closes with Escape", async () => {
+    await summary("DIS-20102").click();
+    const sheet = page.getByRole("dialog");
+    await expect.poll(() => sheet.getByRole("heading").textContent()).toBe("5 Reactions");
+    await expect.poll(() => sheet.getByRole("listitem").count()).toBe(5);
+    await expect.poll(() => sheet.getByText("Tomás Pereira").count()).toBe(1);
+    mkdirSync(OUT, { recursive: true });
+    await settle();
+    await page.screenshot({ path: join(OUT, "reacted_users_390x844.png") });
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+});
+
+describe("reactions page", () => {
+  it("passes axe with the box closed and open, and is saved as screenshots at 390 x 844", async () => {
+    await page.addScriptTag({ path: axePath });
+    const axe = () =>
+      page.evaluate(async () => {
+        const run = (
+          window as unknown as {
+            axe: { run(context: unknown): Promise<{ violations: { id: string }[] }> };
+          }
+        ).axe;
+        // The avatar's initials tile belongs to the shared avatar, not to these widgets.
+        return (await run.run({ exclude: [["[data-avatar]"]] })).violations.map(
+          (v) =>
+            `${v.id} ${(v as unknown as { nodes: { target: string[] }[] }).nodes.map((n) => n.target.join(" ")).join(", ")}`,
+        );
+      });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect
+      .poll(() => page.getByTestId("snackbar-host").locator("[data-kind]").count())
+      .toBe(0);
+    expect(await axe()).toEqual([]);
+    mkdirSync(OUT, { recursive: true });
+    await page.screenshot({ path: join(OUT, "reactions_390x844.png") });
+    await reactionButton("DIS-20105").click();
+    await settle();
+    expect(await axe()).toEqual([]);
+    await page.screenshot({ path: join(OUT, "reaction_box_390x844.png") });
+    await page.keyboard.press("Escape");
+    expect(pageErrors).toEqual([]);
+  });
+});
