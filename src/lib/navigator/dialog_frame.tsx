@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { useNameFromHeading } from "./modal_name";
 import type { EntryStatus, NavigatorController } from "./navigator_controller";
 import { styles } from "./navigator_styles";
 import type { DialogRouteOptions, Route } from "./route";
@@ -13,6 +14,8 @@ interface Props {
 
 /** A modal dialog centred over a barrier; a barrier tap closes it when dismissible. */
 export function DialogFrame({ route, options, status, navigator, children }: Props) {
+  const frame = useRef<HTMLDivElement>(null);
+  useNameFromHeading(frame);
   const close = () => {
     if (navigator.currentRoute === route) navigator.pop();
   };
@@ -28,6 +31,7 @@ export function DialogFrame({ route, options, status, navigator, children }: Pro
       />
       <div className={styles.dialogFrame}>
         <div
+          ref={frame}
           className={`${styles.dialog} ${motion}`}
           role="dialog"
           aria-modal="true"

@@ -142,6 +142,20 @@ describe("Navigator sheets and dialogs", () => {
     expect(controller.routes).toHaveLength(1);
   });
 
+  it("names a sheet and a dialog after the first heading they draw", () => {
+    const controller = mountOpener(true);
+    act(() => {
+      showModalBottomSheet(controller, { build: () => <h2>Delete post?</h2> });
+    });
+    expect(screen.getByRole("dialog", { name: "Delete post?" })).toBeInTheDocument();
+    act(() => controller.pop());
+    act(() => {
+      showDialog(controller, { build: () => <h3 id="own-title">Share a contact</h3> });
+    });
+    const dialog = screen.getByRole("dialog", { name: "Share a contact" });
+    expect(dialog).toHaveAttribute("aria-labelledby", "own-title");
+  });
+
   it.each([
     { dismissible: true, closes: true },
     { dismissible: false, closes: false },

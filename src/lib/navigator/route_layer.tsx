@@ -1,5 +1,6 @@
 import { type AnimationEvent, memo, useEffect, useLayoutEffect, useRef } from "react";
 import { DialogFrame } from "./dialog_frame";
+import { returnFocusTo } from "./focus_return";
 import type { LayerState } from "./layer_state";
 import type { NavigatorController, StackEntry } from "./navigator_controller";
 import { styles } from "./navigator_styles";
@@ -44,7 +45,7 @@ export const RouteLayer = memo(function RouteLayer(props: Props) {
     const restore = () => {
       const el = returnFocus.current;
       returnFocus.current = null;
-      if (el?.isConnected) el.focus({ preventScroll: true });
+      returnFocusTo(el);
     };
     if (!focusOnMount.current) return;
     const active = document.activeElement;
@@ -59,7 +60,7 @@ export const RouteLayer = memo(function RouteLayer(props: Props) {
     if (status === "exiting") {
       const el = returnFocus.current;
       returnFocus.current = null;
-      if (el?.isConnected) el.focus({ preventScroll: true });
+      returnFocusTo(el);
     }
     if (status === "idle") return;
     const timer = setTimeout(() => navigator.transitionDone(route), TRANSITION_FALLBACK_MS);

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef } from "react";
+import { useNameFromHeading } from "./modal_name";
 import type { EntryStatus, NavigatorController } from "./navigator_controller";
 import { styles } from "./navigator_styles";
 import type { Route, SheetRouteOptions } from "./route";
@@ -39,6 +40,7 @@ interface Props {
 export function SheetFrame({ route, options, status, navigator, children }: Props) {
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  useNameFromHeading(panel);
 
   const close = () => {
     if (navigator.currentRoute === route) navigator.pop();
