@@ -1,7 +1,7 @@
 import { DbFileCorruptException } from "./errors";
 import type { IdbStorage, StoredContent } from "./idb_storage";
 import { idProperty, type ModelEntity, type ModelInfo, PropertyType } from "./model";
-import { RecordReader } from "./record_reader";
+import { type FieldKind, RecordReader } from "./record_reader";
 import { checkSchema, parseSchema, schemaOf } from "./schema";
 import type { StoreData } from "./store_data";
 
@@ -25,14 +25,18 @@ export async function loadContent(
 ): Promise<void> {
   const meta = await content.meta;
   const storedSchema = meta.get("schema");
-  if (storedSchema !== undefined) checkSchema(parseSchema(storedSchema), model);
-  // Each entity's records are checked as they arrive, while the next ones are still read.
+  const schema = schemaOf(model);
+  // Written by this very model, the stored schema needs neither a check nor a rewrite.
+  const unchanged =
+    storedSchema !== undefined && JSON.stringify(storedSchema) === JSON.stringify(schema);
+  if (storedSchema !== undefined && !unchanged) checkSchema(parseSchema(storedSchema), model);
+  // The schema is checked while the records are read; each entity's records as they arrive.
   for (const entity of model.entities) {
-    const idSlot = idProperty(entity).id.id - 1;
+    const layout = layoutOf(entity);
     const entityId = entity.id.id;
     let previous = 0;
     for (const value of (await content.records.get(entityId)) ?? []) {
-      const [id, bytes] = checkRecord(entity, idSlot, value);
+      const [id, bytes] = checkRecord(layout, value);
       // Records come in ascending key order, and each one's key is the id it holds.
       if (id <= previous) throw damaged(`record ${id} of ${entity.name} out of place`);
       previous = id;
@@ -71,10 +75,7 @@ export async function loadContent(
       })),
     );
   }
-  const schema = schemaOf(model);
-  if (storedSchema === undefined || JSON.stringify(storedSchema) !== JSON.stringify(schema)) {
-    await storage.putMeta("schema", schema);
-  }
+  if (!unchanged) await storage.putMeta("schema", schema);
 }
 
 function numberKey(key: IDBValidKey, length: 3, what: string): [number, number, number];
@@ -89,33 +90,47 @@ function numberKey(key: IDBValidKey, length: number, what: string): number[] {
   return key as number[];
 }
 
+/** What a record of the entity must fit: its name, slot count, id slot and field kinds. */
+interface Layout {
+  readonly name: string;
+  readonly slots: number;
+  readonly idSlot: number;
+  readonly fields: readonly (readonly [slot: number, kind: FieldKind])[];
+}
+
+function layoutOf(entity: ModelEntity): Layout {
+  return {
+    name: entity.name,
+    slots: entity.lastPropertyId.id + 1,
+    idSlot: idProperty(entity).id.id - 1,
+    fields: entity.properties.map((p) => [p.id.id - 1, checkKind[p.type]] as const),
+  };
+}
+
 /**
  * The id a record holds and its bytes, after checking the record fits the entity's layout: no
  * more slots than the entity has, every field of the entity inside the record and of its kind.
  */
-function checkRecord(entity: ModelEntity, idSlot: number, value: unknown): [number, Uint8Array] {
-  const what = `a record of ${entity.name}`;
-  if (!ArrayBuffer.isView(value)) throw damaged(what);
+function checkRecord(layout: Layout, value: unknown): [number, Uint8Array] {
+  if (!ArrayBuffer.isView(value)) throw damaged(`a record of ${layout.name}`);
   const bytes =
     value instanceof Uint8Array
       ? value
       : Uint8Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   try {
     const reader = new RecordReader(bytes);
-    const slots = entity.lastPropertyId.id + 1;
-    if (reader.slotCount > slots) {
-      throw new RangeError(`it has ${reader.slotCount} slots, the entity ${slots}`);
+    if (reader.slotCount > layout.slots) {
+      throw new RangeError(`it has ${reader.slotCount} slots, the entity ${layout.slots}`);
     }
-    for (const property of entity.properties) {
-      reader.check(property.id.id - 1, checkKind[property.type]);
-    }
-    const id = reader.int64(idSlot);
+    for (const [slot, kind] of layout.fields) reader.check(slot, kind);
+    const id = reader.int64(layout.idSlot);
     if (id === null || !Number.isSafeInteger(id) || id < 1) {
       throw new RangeError(`it holds the id ${id}`);
     }
     return [id, bytes];
   } catch (error) {
-    throw damaged(`${what} (${error instanceof Error ? error.message : String(error)})`);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw damaged(`a record of ${layout.name} (${reason})`);
   }
 }
 

@@ -14,6 +14,8 @@ export class RecordReader {
   private readonly table: number;
   private readonly vtable: number;
   private readonly vtableSize: number;
+  /** The table's size in bytes, its leading offset to the vtable included. */
+  private readonly tableSize: number;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
@@ -28,17 +30,13 @@ export class RecordReader {
       throw new RangeError(`vtable size ${this.vtableSize} is invalid`);
     }
     this.need(this.vtable, this.vtableSize, "vtable");
+    this.tableSize = this.u16(this.vtable + 2);
     this.need(this.table, this.tableSize, "table");
   }
 
   /** How many slots the record's vtable spans. */
   get slotCount(): number {
     return (this.vtableSize - 4) / 2;
-  }
-
-  /** The table's size in bytes, its leading offset to the vtable included. */
-  private get tableSize(): number {
-    return this.u16(this.vtable + 2);
   }
 
   private u16(at: number): number {
@@ -65,14 +63,16 @@ export class RecordReader {
   private field(slot: number, size: number): number {
     const offset = this.offsetOf(slot);
     if (offset === 0) return 0;
-    this.need(this.table + offset, size, `field ${slot}`);
+    this.need(this.table + offset, size, "field", slot);
     return this.table + offset;
   }
 
-  private need(position: number, size: number, what: string): void {
+  /** Checks `size` bytes at `position` lie inside the record; `slot` (if any) follows `what`. */
+  private need(position: number, size: number, what: string, slot?: number): void {
     if (position < 0 || position + size > this.length) {
+      const named = slot === undefined ? what : `${what} ${slot}`;
       throw new RangeError(
-        `${what} at ${position} lies outside the record of ${this.length} bytes`,
+        `${named} at ${position} lies outside the record of ${this.length} bytes`,
       );
     }
   }
@@ -150,13 +150,26 @@ export class RecordReader {
     if (offset < 4 || offset + size > this.tableSize) {
       throw new RangeError(`field ${slot} does not fit its table as ${kind}`);
     }
-    const at = this.field(slot, size);
+    // Inside the table, which the constructor found inside the record.
+    const at = this.table + offset;
     if (at % size !== 0) throw new RangeError(`field ${slot} is not aligned as ${kind}`);
-    if (kind === "string") this.stringBounds(at, true);
+    if (kind === "string") this.checkText(at);
     else if (kind === "stringVector") {
-      const [start, count] = this.vectorBounds(at, slot);
-      for (let i = 0; i < count; i++) this.stringBounds(start + i * 4, true);
+      const start = at + this.u32(at);
+      this.need(start, 4, "vector", slot);
+      const count = this.u32(start);
+      this.need(start + 4, count * 4, "vector", slot);
+      for (let i = 0; i < count; i++) this.checkText(start + 4 + i * 4);
     }
+  }
+
+  /** Checks the offset at `at` leads to a whole text with its closing zero. */
+  private checkText(at: number): void {
+    const start = at + this.u32(at);
+    this.need(start, 4, "text");
+    const size = this.u32(start);
+    this.need(start + 4, size + 1, "text");
+    if (this.bytes[start + 4 + size] !== 0) throw new RangeError("a text lacks its closing zero");
   }
 
   /** Position of the 8-byte field in the slot, or 0 when it is empty. */
@@ -167,21 +180,18 @@ export class RecordReader {
   /** The position of a vector's first element and its length. */
   private vectorBounds(at: number, slot: number): [number, number] {
     const start = at + this.u32(at);
-    this.need(start, 4, `vector ${slot}`);
+    this.need(start, 4, "vector", slot);
     const count = this.u32(start);
-    this.need(start + 4, count * 4, `vector ${slot}`);
+    this.need(start + 4, count * 4, "vector", slot);
     return [start + 4, count];
   }
 
   /** The position and byte length of the text the offset at `at` leads to. */
-  private stringBounds(at: number, closed = false): [number, number] {
+  private stringBounds(at: number): [number, number] {
     const start = at + this.u32(at);
     this.need(start, 4, "text");
     const size = this.u32(start);
     this.need(start + 4, size + 1, "text");
-    if (closed && this.bytes[start + 4 + size] !== 0) {
-      throw new RangeError("a text lacks its closing zero");
-    }
     return [start + 4, size];
   }
 
