@@ -4,6 +4,7 @@ import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
+import { ReusableVideoListController } from "./common/widgets/video_player/reusable_video_list_controller";
 import { localDbCaches } from "./local_db_caches";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
@@ -57,5 +58,7 @@ export async function setupInjectables(): Promise<void> {
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
+  // The video players' pool, made when the first video is set up.
+  getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
   setLocalDbCaches(localDbCaches);
 }
