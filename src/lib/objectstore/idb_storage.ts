@@ -49,20 +49,29 @@ export const noStorage: Storage = {
 
 interface Sent {
   readonly seq: number;
-  readonly ops: readonly WriteOp[];
+  /** Every change the transaction was given; one left open for more grows until committed. */
+  readonly ops: WriteOp[];
   readonly retry: boolean;
 }
 
+/** The transaction that the writes of the running task go into, committed at its end. */
+interface Open {
+  readonly entry: Sent;
+  readonly tx: IDBTransaction;
+}
+
 /**
- * A store's database in IndexedDB. Transactions handed to `write` are written in order: every
- * drain opens one readwrite transaction over all object stores, and IndexedDB runs such
- * transactions in the order they were created. A failed transaction is written once more
+ * A store's database in IndexedDB. Transactions handed to `write` are written in order: the
+ * first write of a task opens one readwrite transaction over all object stores and hands its
+ * changes over at once, so IndexedDB works while the page goes on; the task's later writes join
+ * it, and it is committed in a microtask (or by `drain`). IndexedDB runs such transactions in
+ * the order they were created. A failed transaction is written once more
  * together with every one sent after it (each change sets a key to a value, so writing the
  * changes again in order gives the same end state); if that fails too, the database is
  * deleted, so no stale data can come back, and memory stays the truth for this page.
  */
 export class IdbStorage implements Storage {
-  private queue: WriteOp[] = [];
+  private open: Open | undefined;
   private scheduled = false;
   private readonly sent: Sent[] = [];
   private seq = 0;
@@ -153,26 +162,49 @@ export class IdbStorage implements Storage {
   }
 
   write(ops: readonly WriteOp[]): void {
-    if (this.dropped) return;
-    for (const op of ops) this.queue.push(op);
+    if (this.dropped || ops.length === 0) return;
+    if (this.open && this.join(this.open, ops)) return;
+    this.open = this.send([...ops], false);
     if (!this.scheduled) {
       this.scheduled = true;
       queueMicrotask(() => this.drain());
     }
   }
 
-  /** Starts writing everything queued now, without waiting for the next microtask. */
+  /** Commits the open transaction now, without waiting for the microtask. */
   drain(): void {
     this.scheduled = false;
-    const ops = this.queue;
-    if (ops.length === 0 || this.dropped) return;
-    this.queue = [];
-    this.send(ops, false);
+    const open = this.open;
+    this.open = undefined;
+    try {
+      open?.tx.commit?.();
+    } catch {
+      // Finished already: it committed on its own.
+    }
   }
 
-  private send(ops: readonly WriteOp[], retry: boolean): void {
+  /** Adds the changes to the open transaction; false when it no longer takes requests. */
+  private join(open: Open, ops: readonly WriteOp[]): boolean {
+    try {
+      apply(open.tx, ops);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "TransactionInactiveError") {
+        this.open = undefined;
+        return false;
+      }
+      // Failed as a whole: the retry writes it again with these changes.
+      this.open = undefined;
+      open.tx.abort();
+    }
+    for (const op of ops) open.entry.ops.push(op);
+    return true;
+  }
+
+  /** Sends the changes in a new transaction; a first try is left open for the task's writes. */
+  private send(ops: WriteOp[], retry: boolean): Open | undefined {
     const entry: Sent = { seq: ++this.seq, ops, retry };
     let done: Promise<void>;
+    let open: Open | undefined;
     try {
       if (this.closed) throw new StorageException("The database is closed");
       const tx = this.db.transaction([RECORDS, RELATIONS, META], "readwrite");
@@ -183,7 +215,8 @@ export class IdbStorage implements Storage {
         raw.abort();
         throw error;
       }
-      raw.commit?.();
+      if (retry) raw.commit?.();
+      else open = { entry, tx: raw };
       done = tx.done;
     } catch (error) {
       done = Promise.reject(error);
@@ -195,6 +228,7 @@ export class IdbStorage implements Storage {
         (error: unknown) => this.failed(entry, error),
       ),
     );
+    return open;
   }
 
   private track(work: Promise<void>): void {
@@ -208,6 +242,8 @@ export class IdbStorage implements Storage {
   }
 
   private failed(entry: Sent, error: unknown): void {
+    // Changes from here on go into a transaction created after the retry.
+    this.drain();
     const later = this.sent.filter((s) => s.seq > entry.seq);
     this.settled(entry);
     if (this.dropped) return;
@@ -222,16 +258,17 @@ export class IdbStorage implements Storage {
     }
     if (entry.seq <= this.coveredUpTo) return;
     this.onError({ error, outcome: "retrying" });
-    const ops = [entry, ...later].flatMap((s) => s.ops).concat(this.queue);
-    this.queue = [];
-    this.send(ops, true);
+    this.send(
+      [entry, ...later].flatMap((s) => s.ops),
+      true,
+    );
     this.coveredUpTo = this.seq - 1;
   }
 
   private drop(error: unknown, outcome: WriteFailure["outcome"]): void {
     this.dropped = true;
     this.failure = error;
-    this.queue = [];
+    this.open = undefined;
     this.onError({ error, outcome });
   }
 

@@ -86,6 +86,30 @@ describe("a write transaction that fails", () => {
   });
 });
 
+describe("the transaction a task's writes go into", () => {
+  it("takes every write of the task; one that stopped taking requests is followed by a new one", async () => {
+    const failures: WriteFailure[] = [];
+    const store = await open(freshDirectory(), failures);
+    const box = store.box(Author);
+    const put = IDBObjectStore.prototype.put;
+    let inactive = 0;
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      if (inactive-- > 0) throw new DOMException("not active", "TransactionInactiveError");
+      return put.apply(this, args);
+    });
+    box.put(new Author("a"));
+    box.put(new Author("b"));
+    inactive = 1;
+    box.put(new Author("c"));
+    await store.flush();
+    expect(failures).toEqual([]);
+    expect(names(await reopen(store))).toEqual(["a", "b", "c"]);
+  });
+});
+
 describe("a store in memory", () => {
   it("reads and writes like any store and leaves no database behind", async () => {
     const directory = freshDirectory();
