@@ -27,10 +27,7 @@ function PaperClip() {
 }
 
 /** The attachment-count chip laid over a post's content in the feed, 16 from the left. */
-export const AttachmentIcon = memo(function AttachmentIcon({
-  atchCount: count,
-  bottom,
-}: AttachmentIconProps) {
+export const AttachmentIcon = memo(function AttachmentIcon({ count, bottom }: AttachmentIconProps) {
   if (!count) return null;
   return (
     <span
