@@ -1,10 +1,8 @@
 import { getIt } from "../../../common/di/get_it";
 import { logger } from "../../../common/logging/logger";
-import type { User } from "../../../common/models/user/user";
 import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
 import type { BaseResponse } from "../../../common/rest/base_response";
 import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
 import { FeedDbController } from "../../feed/database/feed_db_controller";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import type { FeedViewModel } from "../../feed/models/feed_view_model";
@@ -13,30 +11,22 @@ import type { CommentAttachment, CommentModel } from "../models/comment_model";
 import type { CommentSectionResponse } from "../models/comment_responses";
 import type { ReactionRecordModel } from "../models/reaction_record";
 import type { SocialContentTypes } from "../models/social_requests";
-import { SocialApi } from "../network/social_api";
-import { deleterType, RESIDENT, roleType, userIdNumber } from "./social_actor";
-import { newCommentRow, toCommentDbModel } from "./social_comment_rows";
+import type { SocialApi } from "../network/social_api";
+import type { SocialActions } from "./social_actions";
 import { appSocialSession, type SocialSession } from "./social_session";
 
-const refused = <T>(): ApiResult<T> => new Failure<T>(NetworkException.defaultError);
-
-/** The service's failure as this operation's, message and kind kept, data dropped. */
-const copied = <T>(error: NetworkException<unknown>): ApiResult<T> =>
-  new Failure<T>(new NetworkException<T>(error.message, error.type));
-
-/** The active flat when it is valid. */
-const validFlat = (user: User): string | undefined =>
-  isFlatValid(user.activeFlatId) ? user.activeFlatId : undefined;
-
 /**
- * The social screens' way into the social-action service and the cached cards: each operation
- * checks the current user, calls the service and keeps the store in step with what it
- * accepted. A reaction is written to the store before the call and undone when it fails.
- * Never rejects.
+ * The social screens' way into the social-action service and the cached cards (reactions,
+ * comments, views, reports, reacted users, top comments). Never rejects. Light to import:
+ * the operations (`SocialActions`, with the service unless one is given) load with the first
+ * call; a failed load ends that call as the default failure and is tried again on the next.
+ * The optimistic reaction write needs only the store and runs at once.
  */
 export class SocialRepository {
+  private loading?: Promise<SocialActions>;
+
   constructor(
-    private readonly api: SocialApi = new SocialApi(),
+    private readonly api?: SocialApi,
     private readonly db: FeedDbController = getIt.get(FeedDbController),
     private readonly session: SocialSession = appSocialSession,
   ) {}
@@ -51,33 +41,17 @@ export class SocialRepository {
     reaction: string,
     rootId: string,
   ): Promise<ApiResult<FeedViewModel | undefined>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const flatId = user && validFlat(user);
-      const userId = user && userIdNumber(user.userId);
-      if (!user || flatId === undefined || userId === undefined) return refused();
-      const result = await this.api.addReaction({
-        userId,
-        cntId: contentId,
-        cntType: contentType,
-        rootId,
-        parentId,
-        rxn: reaction,
+    return this.call((run) =>
+      run.addReaction(
         actionFlag,
-        reactedBy: { type: RESIDENT, id: user.userId },
-        flatId,
-      });
-      if (result.kind === "success") return new Success(await this.db.getFeedCardById(rootId));
-      await this.db.updateReaction(
-        rootId,
         contentId,
-        reaction,
-        actionFlag,
-        false,
+        contentType,
+        parentId,
         previousReaction,
-      );
-      return copied(result.error);
-    });
+        reaction,
+        rootId,
+      ),
+    );
   }
 
   /** The optimistic store write of a reaction change; the write is done when this returns. */
@@ -105,79 +79,22 @@ export class SocialRepository {
     media: readonly CommentAttachment[] | undefined,
     mentions: readonly SearchMention[] | undefined,
   ): Promise<ApiResult<CommentModel | undefined>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const details = this.session.userPrimaryDetails;
-      const flatId = user && validFlat(user);
-      const userId = user && userIdNumber(user.userId);
-      if (!user || flatId === undefined || userId === undefined) return refused();
-      const result = await this.api.addComment({
-        userId,
-        parentId,
-        cntType: contentType,
-        rootId,
-        createdBy: { type: RESIDENT, id: user.userId },
-        cmt: text,
-        flatId,
-        media,
-      });
-      if (result.kind === "failure") return copied(result.error);
-      const added = result.data?.data;
-      if (!added) return new Success(undefined);
-      const comment = { commentId: added.commentId, text, media: added.media, mentions };
-      const flatNow = this.session.user?.activeFlatId;
-      const row = newCommentRow(comment, { ...user, activeFlatId: flatNow }, details);
-      return new Success(await this.db.addComment(row, parentId));
-    });
+    return this.call((run) => run.addComment(parentId, contentType, rootId, text, media, mentions));
   }
 
   /** Deletes a comment; the cached rows are marked deleted once the service agrees. */
   deleteComment(commentId: string, authorId: string | undefined): Promise<ApiResult<BaseResponse>> {
-    return guard(async () => {
-      const user = this.session.user;
-      if (!user?.userId) return refused();
-      const type = deleterType(user, authorId);
-      const result = await this.api.deleteComment(commentId, type, user.userId);
-      if (result.kind === "success") background(this.db.updateDeletedComment(commentId));
-      return result;
-    });
+    return this.call((run) => run.deleteComment(commentId, authorId));
   }
 
   /** A page (0 first) of a post's comments or a comment's replies, written through to the store. */
   getCommentsPaged(contentId: string, page: number): Promise<ApiResult<CommentSectionResponse>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const flatId = user && validFlat(user);
-      if (!user?.userId || flatId === undefined) return refused();
-      const result = await this.api.getCommentsPages(
-        contentId,
-        flatId,
-        roleType(user),
-        user.userId,
-        page,
-      );
-      if (result.kind === "success") {
-        background(this.db.updateComments(result.data, contentId, page === 0));
-      }
-      return result;
-    });
+    return this.call((run) => run.getCommentsPaged(contentId, page));
   }
 
   /** One view of a post; nothing is stored. */
   addView(contentId: string): Promise<ApiResult<undefined>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const flatId = user && validFlat(user);
-      const userId = user && userIdNumber(user.userId);
-      if (!user || flatId === undefined || userId === undefined) return refused();
-      const result = await this.api.addView({
-        userId,
-        cntId: contentId,
-        viewedBy: { type: RESIDENT, id: user.userId },
-        flatId,
-      });
-      return result.kind === "success" ? new Success(undefined) : copied(result.error);
-    });
+    return this.call((run) => run.addView(contentId));
   }
 
   /** Reports a post, comment or person with the reason chosen in the report sheet. */
@@ -188,64 +105,32 @@ export class SocialRepository {
     parentType: string | undefined,
     reason: string | undefined,
   ): Promise<ApiResult<BaseResponse>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const userId = user?.userId ? userIdNumber(user.userId) : undefined;
-      if (!user || userId === undefined || user.activeFlatId === undefined) return refused();
-      return this.api.report({
-        reporterId: user.userId,
-        reporterType: roleType(user),
-        entityId,
-        entityType,
-        parentType,
-        parentId,
-        reason,
-        userId,
-        flatId: user.activeFlatId,
-      });
-    });
+    return this.call((run) => run.report(entityId, parentId, entityType, parentType, reason));
   }
 
   /** A page (0 first) of the people who reacted to a post or comment; nothing is stored. */
   getReactionUserDetails(page: number, contentId: string): Promise<ApiResult<ReactionRecordModel>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const flatId = user && validFlat(user);
-      if (!user?.userId || flatId === undefined) return refused();
-      return this.api.getReactedUsersDetails(contentId, flatId, user.userId, page);
-    });
+    return this.call((run) => run.getReactionUserDetails(page, contentId));
   }
 
   /** The top comments of the posts; each answered post's cached comments become these. */
   getTopComments(contentIds: readonly string[]): Promise<ApiResult<TopComments>> {
-    return guard(async () => {
-      const user = this.session.user;
-      const userId = user && userIdNumber(user.userId);
-      if (!user || userId === undefined) return refused();
-      const result = await this.api.getTopComments({ userId, cntIds: contentIds });
-      if (result.kind === "failure") return copied(result.error);
-      const answer = result.data ?? { data: {} };
-      const flatId = this.session.user?.activeFlatId;
-      for (const [contentId, comments] of Object.entries(answer.data ?? {})) {
-        const rows = comments.map((comment) => toCommentDbModel(comment, flatId));
-        this.db.updateTopCommentsOnDelete(rows, contentId);
-      }
-      return new Success(answer);
-    });
+    return this.call((run) => run.getTopComments(contentIds));
   }
-}
 
-/** Runs one operation; a fault inside it is logged and ends as the default failure. */
-async function guard<T>(run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await run();
-  } catch (error) {
-    logger.e(`SocialRepository: ${String(error)}`);
-    return refused();
+  /** Runs `op` on the operations, loaded once; a failed load is the default failure. */
+  private async call<T>(op: (run: SocialActions) => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    this.loading ??= import("./social_actions").then(
+      ({ SocialActions }) => new SocialActions(this.api, this.db, this.session),
+    );
+    let actions: SocialActions;
+    try {
+      actions = await this.loading;
+    } catch (error) {
+      this.loading = undefined;
+      logger.e(`social operations not loaded: ${String(error)}`);
+      return new Failure<T>(NetworkException.defaultError);
+    }
+    return op(actions);
   }
-}
-
-/** A store write started after a success and not waited for; a fault is only logged. */
-function background(write: Promise<unknown>): void {
-  write.catch((error: unknown) => logger.e(`SocialRepository store write: ${String(error)}`));
 }
