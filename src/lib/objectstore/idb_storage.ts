@@ -127,29 +127,20 @@ export class IdbStorage implements Storage {
   /**
    * Starts reading the records of the entities (values only: each record holds its id) and
    * the rest in one transaction, so each part can be taken in while the next is still read.
-   * Where the browser reads keys and values in one request, every record is read in one.
    */
   load(entityIds: readonly number[]): StoredContent {
     const tx = unwrap(
       this.db.transaction([RECORDS, RELATIONS, META], "readonly"),
     ) as IDBTransaction;
-    const meta = tx.objectStore(META) as WithRecords;
-    const records = tx.objectStore(RECORDS) as WithRecords;
-    const content: StoredContent = meta.getAllRecords
-      ? {
-          meta: request(meta.getAllRecords()).then(
-            (entries) => new Map(entries.map(({ key, value }) => [key, value])),
-          ),
-          relations: request(tx.objectStore(RELATIONS).getAllKeys()),
-          records: byEntity(entityIds, request((records as Required<WithRecords>).getAllRecords())),
-        }
-      : {
-          meta: Promise.all([request(meta.getAllKeys()), request(meta.getAll())]).then(
-            ([keys, values]) => new Map(keys.map((key, i) => [key, values[i]])),
-          ),
-          relations: request(tx.objectStore(RELATIONS).getAllKeys()),
-          records: new Map(entityIds.map((id) => [id, request(records.getAll(entityRange(id)))])),
-        };
+    const meta = tx.objectStore(META);
+    const records = tx.objectStore(RECORDS);
+    const content: StoredContent = {
+      meta: Promise.all([request(meta.getAllKeys()), request(meta.getAll())]).then(
+        ([keys, values]) => new Map(keys.map((key, i) => [key, values[i]])),
+      ),
+      relations: request(tx.objectStore(RELATIONS).getAllKeys()),
+      records: new Map(entityIds.map((id) => [id, request(records.getAll(entityRange(id)))])),
+    };
     // A reader that stops at a failed part leaves the later ones unread.
     for (const part of [content.meta, content.relations, ...content.records.values()]) {
       part.catch(() => {});
@@ -335,32 +326,11 @@ function apply(tx: IDBTransaction, ops: readonly WriteOp[]): void {
   }
 }
 
-/** An object store that may read keys and values in one request. */
-type WithRecords = IDBObjectStore & {
-  getAllRecords?: () => IDBRequest<{ key: IDBValidKey; value: unknown }[]>;
-};
-
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
-}
-
-/** Each entity's records among all of them, as `entityRange` would select them. */
-function byEntity(
-  entityIds: readonly number[],
-  all: Promise<{ key: IDBValidKey; value: unknown }[]>,
-): Map<number, Promise<unknown[]>> {
-  const split = all.then((entries) => {
-    const found = new Map<number, unknown[]>(entityIds.map((id) => [id, []]));
-    for (const { key, value } of entries) {
-      if (!Array.isArray(key) || key.length < 2 || typeof key[1] !== "number") continue;
-      found.get(key[0] as number)?.push(value);
-    }
-    return found;
-  });
-  return new Map(entityIds.map((id) => [id, split.then((found) => found.get(id) ?? [])]));
 }
 
 /** The keys of every record of the entity. */
