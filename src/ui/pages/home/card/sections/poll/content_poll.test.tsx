@@ -9,8 +9,8 @@ import { feedCardFromJson } from "../../../../../../modules/feed/models/feed_car
 import { FeedViewModel } from "../../../../../../modules/feed/models/feed_view_model";
 import { PageHarness } from "../../../../common/widgets/testing/page_harness";
 import { FeedBloc } from "../../../bloc/feed_bloc";
-import { CastPollVote } from "../../../bloc/feed_event";
-import { failed, ok, Pending } from "../../../bloc/testing/fake_feed_repository";
+import { CastPollVote, LoadCards } from "../../../bloc/feed_event";
+import { failed, ok, Pending, page as page_ } from "../../../bloc/testing/fake_feed_repository";
 import { feedHarness, pass } from "../../../bloc/testing/feed_bloc_harness";
 import { ContentPoll } from "./content_poll";
 import { PollClockContext } from "./poll_clock";
@@ -86,10 +86,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(data: Record<string, unknown>, { id = "POL-1", isDetail = false } = {}) {
-  act(() => {
-    feed.bloc.emit(feed.bloc.state.copyWith({ cards: [viewModel(id, data)] }));
-  });
+async function show(data: Record<string, unknown>, { id = "POL-1", isDetail = false } = {}) {
+  feed.repository.feedPages.push(page_([viewModel(id, data)]));
+  feed.bloc.add(new LoadCards(true));
+  await act(() => pass());
+  log.length = 0;
+  feed.repository.calls.length = 0;
   page = new PageHarness(
     <PollClockContext.Provider value={() => NOW * 1000 + 999}>
       <BlocProvider type={FeedBloc} value={feed.bloc}>
@@ -109,13 +111,13 @@ const tap = async (name: string | RegExp) => {
 };
 const confirmBar = () => screen.getByTestId("poll-confirm");
 
-describe("single-choice voting", () => {
+describe("single-choice voting", async () => {
   const open = { options: OPTIONS, voteCount: 48, endTime: NOW + 90_000 };
 
   it("votes on the first tap: one poll_response, then one vote, then the result view", async () => {
     const answer = new Pending<ReturnType<typeof ok<FeedViewModel | undefined>>>();
     feed.repository.votes.push(answer);
-    show(open);
+    await show(open);
     fireEvent.click(option("Sunday 9 am – 1 pm"));
     await act(() => pass(0));
     expect(log).toEqual([
@@ -139,7 +141,7 @@ describe("single-choice voting", () => {
 
   it("after a failed vote keeps the choice; a tap unchooses it, another option votes alone", async () => {
     feed.repository.votes.push(failed("Voting has closed"), failed("Voting has closed"));
-    show(open);
+    await show(open);
     await tap("Saturday 9 am – 1 pm");
     expect(screen.getByTestId("poll-details")).toBeTruthy();
     expect(pressed()).toEqual(["Saturday 9 am – 1 pm"]);
@@ -154,7 +156,7 @@ describe("single-choice voting", () => {
   });
 
   it("takes no choice once its end time has come, and shows no bar", async () => {
-    show({ ...open, endTime: NOW, publishTime: NOW + 60, metadata: { isMultiChoice: true } });
+    await show({ ...open, endTime: NOW, publishTime: NOW + 60, metadata: { isMultiChoice: true } });
     await tap("Sunday 9 am – 1 pm");
     expect(pressed()).toEqual([]);
     expect(log).toEqual([]);
@@ -163,11 +165,11 @@ describe("single-choice voting", () => {
   });
 });
 
-describe("multiple-choice voting", () => {
+describe("multiple-choice voting", async () => {
   const open = { options: OPTIONS, endTime: NOW + 600, metadata: { isMultiChoice: true } };
 
   it("opens its bar with the first choice, Cancel empties it, Submit sends the ids as chosen", async () => {
-    show(open);
+    await show(open);
     expect(confirmBar().hasAttribute("inert")).toBe(true);
     await tap("Weekday evening");
     expect(confirmBar().hasAttribute("inert")).toBe(false);
@@ -185,7 +187,7 @@ describe("multiple-choice voting", () => {
 
   it("while a vote is on its way shows the spinner in Submit, no spinner in the options", async () => {
     feed.repository.votes.push(new Pending());
-    show(open);
+    await show(open);
     await tap("Sunday 9 am – 1 pm");
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     await act(() => pass(0));
@@ -197,9 +199,9 @@ describe("multiple-choice voting", () => {
   });
 });
 
-describe("the result view", () => {
-  it("marks every chosen option and fills each bar from the right by its share", () => {
-    show({ options: OPTIONS, selectOption: ["1", "3"], voteCount: 1, endTime: NOW - 1 });
+describe("the result view", async () => {
+  it("marks every chosen option and fills each bar from the right by its share", async () => {
+    await show({ options: OPTIONS, selectOption: ["1", "3"], voteCount: 1, endTime: NOW - 1 });
     expect(screen.getByText("Poll Closed")).toBeTruthy();
     const rows = screen.getAllByTestId("poll-result");
     expect(rows.map((r) => r.dataset.fill)).toEqual(["25", "0", "100"]);
@@ -212,8 +214,8 @@ describe("the result view", () => {
     expect(screen.queryByTestId("poll-time-left")).toBeNull();
   });
 
-  it("hides its rows behind the publish message", () => {
-    show({
+  it("hides its rows behind the publish message", async () => {
+    await show({
       options: OPTIONS,
       publishTime: NOW - 5,
       endTime: NOW + 600,
@@ -226,13 +228,13 @@ describe("the result view", () => {
   });
 });
 
-describe("colours, footer and badge", () => {
+describe("colours, footer and badge", async () => {
   it.each([
     ["no colour", undefined, "rgb(221, 244, 226)"],
     ["six digits", "FCE4EC", "rgb(252, 228, 236)"],
     ["six digits after a number sign", "#FCE4EC", "rgb(252, 228, 236)"],
-  ])("%s gives the background %s", (_, bgColor, css) => {
-    show({
+  ])("%s gives the background %s", async (_, bgColor, css) => {
+    await show({
       options: OPTIONS,
       bgColor,
       atchCount: 2,
@@ -243,13 +245,13 @@ describe("colours, footer and badge", () => {
     expect(screen.getByTestId("attachment-count").textContent).toBe("2");
   });
 
-  it("draws no attachment badge on the detail page", () => {
-    show({ options: OPTIONS, atchCount: 2 }, { isDetail: true });
+  it("draws no attachment badge on the detail page", async () => {
+    await show({ options: OPTIONS, atchCount: 2 }, { isDetail: true });
     expect(screen.queryByTestId("attachment-count")).toBeNull();
   });
 
-  it("drops and reports a poll whose colour is not hexadecimal", () => {
-    show({ options: OPTIONS, bgColor: "teal" });
+  it("drops and reports a poll whose colour is not hexadecimal", async () => {
+    await show({ options: OPTIONS, bgColor: "teal" });
     expect(screen.queryByTestId("poll-details")).toBeNull();
     expect(errors.calls.map((c) => c.slice(0, 2))).toEqual([
       ["invalidate", "POL-1"],
