@@ -1,5 +1,6 @@
 import { appSession, type CurrentUser } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
+import { logger } from "../../../common/logging/logger";
 import { SharedPrefs } from "../../../common/prefs/shared_prefs";
 import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
 import type { BaseResponse } from "../../../common/rest/base_response";
@@ -20,7 +21,9 @@ import type { FeedCards } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
-import * as actions from "./feed_card_actions";
+import type { FeedActionContext } from "./feed_card_actions";
+
+type CardActions = typeof import("./feed_card_actions");
 
 export const FEED_ROW_TYPE = "FEED";
 export const PROFILE_ROW_TYPE = "PROFILE";
@@ -33,10 +36,13 @@ const failureOf = (error: NetworkException<FeedCards>): Page =>
 
 /**
  * The feed's pages: from the service with write-through to the card cache, and back from the
- * cache; and the card actions (`feed_card_actions.ts`). Holds no state of its own; every call
+ * cache; and the card actions (`feed_card_actions.ts`, loaded with the first action; a failed
+ * load ends that action as the default failure). Holds no state but that code; every call
  * reads the current user when it runs.
  */
 export class FeedRepository {
+  private cardActions?: Promise<CardActions>;
+
   constructor(
     readonly api: FeedApi = new FeedApi(),
     readonly db: FeedDbController = getIt.get(FeedDbController),
@@ -126,17 +132,13 @@ export class FeedRepository {
     return this.db.addFeedCard(card, type);
   }
 
-  private get actions(): actions.FeedActionContext {
-    return { api: this.api, db: this.db, session: this.session };
-  }
-
   /** Answers an event ("going", "notGoing"); the cached card of `rowType` comes back updated. */
   rsvpEvent(
     contentId: string,
     answer: string,
     rowType: string,
   ): Promise<ApiResult<FeedViewModel | undefined>> {
-    return actions.rsvpEvent(this.actions, contentId, answer, rowType);
+    return this.act((actions, ctx) => actions.rsvpEvent(ctx, contentId, answer, rowType));
   }
 
   castPollVote(
@@ -144,7 +146,7 @@ export class FeedRepository {
     optionIds: readonly string[],
     rowType: string,
   ): Promise<ApiResult<FeedViewModel | undefined>> {
-    return actions.castPollVote(this.actions, contentId, optionIds, rowType);
+    return this.act((actions, ctx) => actions.castPollVote(ctx, contentId, optionIds, rowType));
   }
 
   deletePosts(
@@ -152,7 +154,7 @@ export class FeedRepository {
     contentType: string | undefined,
     creatorId: string | undefined,
   ): Promise<ApiResult<DeletePostResponse>> {
-    return actions.deletePosts(this.actions, contentIds, contentType, creatorId);
+    return this.act((actions, ctx) => actions.deletePosts(ctx, contentIds, contentType, creatorId));
   }
 
   /** `action` is "approve" or "reject"; a reject carries the chosen reason. */
@@ -161,23 +163,39 @@ export class FeedRepository {
     action: string,
     { reason }: { reason?: string } = {},
   ): Promise<ApiResult<BaseResponse>> {
-    return actions.approveRejectPost(this.actions, endPoint, action, reason);
+    return this.act((actions, ctx) => actions.approveRejectPost(ctx, endPoint, action, reason));
   }
 
   /** `source` is the screen name of the page showing the listing. */
   contactLead(endpoint: string | undefined, source: string): Promise<ApiResult<BaseResponse>> {
-    return actions.contactLead(this.actions, endpoint, source);
+    return this.act((actions, ctx) => actions.contactLead(ctx, endpoint, source));
   }
 
   getActionData(url: string): Promise<ApiResult<BannerChatResponseModel>> {
-    return actions.getActionData(this.actions, url);
+    return this.act((actions, ctx) => actions.getActionData(ctx, url));
   }
 
   getBannerParticipants(contentId: string): Promise<ApiResult<BannerParticipantsResponse>> {
-    return actions.getBannerParticipants(this.actions, contentId);
+    return this.act((actions, ctx) => actions.getBannerParticipants(ctx, contentId));
   }
 
   getFeedQuickActionWidgets(): Promise<ApiResult<QuickActionResponse>> {
-    return actions.getFeedQuickActionWidgets(this.actions);
+    return this.act((actions, ctx) => actions.getFeedQuickActionWidgets(ctx));
+  }
+
+  /** Runs a card action once its code is loaded; a failed load is the default failure. */
+  private async act<T>(
+    run: (actions: CardActions, ctx: FeedActionContext) => Promise<ApiResult<T>>,
+  ): Promise<ApiResult<T>> {
+    this.cardActions ??= import("./feed_card_actions");
+    let actions: CardActions;
+    try {
+      actions = await this.cardActions;
+    } catch (error) {
+      this.cardActions = undefined;
+      logger.e(`feed card actions not loaded: ${String(error)}`);
+      return new Failure<T>(NetworkException.defaultError);
+    }
+    return run(actions, { api: this.api, db: this.db, session: this.session });
   }
 }
