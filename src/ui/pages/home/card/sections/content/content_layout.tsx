@@ -2,6 +2,7 @@ import { memo, type ReactNode } from "react";
 import { useCardErrorUpdate } from "../../../../../../common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "../../../../../../common/widgets/error_bases/custom_error_stateless_widget";
 import type { FeedViewModel } from "../../../../../../modules/feed/models/feed_view_model";
+import { ContentPoll, pollData } from "../poll/content_poll";
 import { ContentText } from "./content_text";
 
 export interface ContentLayoutProps {
@@ -31,6 +32,17 @@ function contentView({ viewModel, contentId, rank, isDetail }: ContentLayoutProp
           isDetail={isDetail}
           mentions={mentions}
           rank={rank}
+        />
+      );
+    case "POL":
+      return (
+        <ContentPoll
+          content={content}
+          data={pollData(content)}
+          contentId={contentId}
+          viewModel={viewModel}
+          isDetail={isDetail}
+          mentions={mentions}
         />
       );
     default:

@@ -12,6 +12,8 @@ import { FeedBloc } from "../../../bloc/feed_bloc";
 import { CastPollVote, LoadCards } from "../../../bloc/feed_event";
 import { failed, ok, Pending, page as page_ } from "../../../bloc/testing/fake_feed_repository";
 import { feedHarness, pass } from "../../../bloc/testing/feed_bloc_harness";
+import { ContentLayout } from "../content/content_layout";
+import { sectionCardJson, sectionViewModel } from "../testing/section_cards";
 import { ContentPoll } from "./content_poll";
 import { PollClockContext } from "./poll_clock";
 
@@ -258,5 +260,37 @@ describe("colours, footer and badge", async () => {
       ["metrics", "invalid feed card"],
       ["crash", 'CardError-> Content Poll : FormatException: not a hexadecimal colour: "teal"'],
     ]);
+  });
+});
+
+describe("through the content section", () => {
+  it("draws a poll card's content with the card's mentions in the question", async () => {
+    const json = sectionCardJson({
+      contentId: "POL-7",
+      content: {
+        type: "POL",
+        data: {
+          title: "Thanks {{ME-U-17}}! Which slot?",
+          primaryColor: "#4F5BD5",
+          options: OPTIONS,
+        },
+      },
+      mentions: { "U-17": { name: "Nandini Iyer" } },
+    });
+    const vm = sectionViewModel(json);
+    feed.repository.feedPages.push(page_([vm]));
+    feed.bloc.add(new LoadCards(true));
+    await act(() => pass());
+    page = new PageHarness(
+      <PollClockContext.Provider value={() => NOW * 1000}>
+        <BlocProvider type={FeedBloc} value={feed.bloc}>
+          <CardErrorReporterProvider reporter={errors.reporter}>
+            <ContentLayout viewModel={vm} contentId="POL-7" rank={0} isDetail={false} />
+          </CardErrorReporterProvider>
+        </BlocProvider>
+      </PollClockContext.Provider>,
+    );
+    expect(screen.getByTestId("poll-title").textContent).toBe("Thanks @Nandini Iyer! Which slot?");
+    expect(screen.getAllByRole("button", { pressed: false })).toHaveLength(3);
   });
 });

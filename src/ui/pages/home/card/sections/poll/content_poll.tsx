@@ -1,5 +1,6 @@
 import { memo, useCallback } from "react";
 import { MetricsHandler } from "../../../../../../common/metrics/metrics_handler";
+import { FormatException } from "../../../../../../common/models/json_reader";
 import { usePageContext } from "../../../../../../common/utils/route_utils";
 import { useCardErrorUpdate } from "../../../../../../common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "../../../../../../common/widgets/error_bases/custom_error_stateful_widget";
@@ -18,6 +19,17 @@ import { PollSummary } from "./poll_summary";
 
 export const POLL_RESPONSE = "poll_response";
 const ERROR_PREFIX = "CardError-> Content Poll : ";
+
+/** The poll data of a "POL" content section; throws for data of another kind. */
+export function pollData(content: LayoutContent): ContentDataPoll {
+  if (content.data?.kind !== "poll") {
+    throw new FormatException(
+      `content of type ${content.type} without poll data`,
+      "layout.content",
+    );
+  }
+  return content.data;
+}
 
 export interface ContentPollProps {
   /** The card's content section; its type is "POL". */
