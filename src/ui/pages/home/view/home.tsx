@@ -1,0 +1,115 @@
+import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
+import type { UserPrimaryDetails } from "../../../../common/models/user/user_details";
+import { openTxBottomSheet } from "../../../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { BlocProvider, useBloc, useBlocListener } from "../../../../lib/bloc";
+import { type NavigatorController, useNavigator } from "../../../../lib/navigator";
+import { PrimaryUserDataCubit } from "../../../config/primary_user_data_cubit";
+import { BaseParentScaffold } from "../../common/base_parent_scaffold";
+import { FeedBloc } from "../bloc/feed_bloc";
+import { NoticeBloc } from "../bloc/notice_bloc";
+import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
+import { ChatCubit } from "../header/bloc/chat_cubit";
+import { NotificationCubit } from "../header/bloc/notification_cubit";
+import { AppHeader } from "../widgets/app_header";
+import { CreateButton } from "../widgets/create_button";
+import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
+import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
+import { FeedArea } from "./feed_area";
+import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
+import styles from "./home.module.css";
+import { HomeHolders } from "./home_holders";
+import { onHeaderState } from "./home_refresh";
+import { HomeScrollController } from "./home_scroll_controller";
+
+/** Index of the list item brought into view when the create button gains focus. */
+const CREATE_FOCUS_ITEM = 2;
+
+/** Opens the create sheet for the resident over the home page's feed holder. */
+function openCreatePostOptions(
+  navigator: NavigatorController,
+  feedBloc: FeedBloc,
+  user: UserPrimaryDetails | undefined,
+  isHomeMounted: () => boolean,
+): Promise<unknown> {
+  const onTapCallback = createEntryTapHandler(feedBloc, isHomeMounted);
+  return openTxBottomSheet(
+    navigator,
+    <BlocProvider value={feedBloc}>
+      <CreatePostSheet user={user} onTapCallback={(tap) => void onTapCallback(tap)} />
+    </BlocProvider>,
+  );
+}
+
+function HomeFrame() {
+  const [scrollController] = useState(() => new HomeScrollController());
+  const [axes] = useState(() => new ScrollAxisTracker());
+  const header = useBloc(AppHeaderCubit);
+  const feedBloc = useBloc(FeedBloc);
+  const primaryUser = useBloc(PrimaryUserDataCubit);
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      if (!(event.target instanceof Element)) return;
+      const offset = axes.verticalOffset(event.target);
+      if (offset !== undefined) header.toggleTransparency(isHeaderTransparent(offset));
+    },
+    [axes, header],
+  );
+
+  const onCreate = useCallback(() => {
+    MetricsHandler.sendMetrics("floating_creation_click");
+    requestAnimationFrame(() => {
+      void openCreatePostOptions(
+        navigator,
+        feedBloc,
+        primaryUser.state.userPrimaryDetails,
+        () => mounted.current,
+      );
+    });
+  }, [navigator, feedBloc, primaryUser]);
+
+  const onCreateFocus = useCallback(
+    () => scrollController.scrollToIndex(CREATE_FOCUS_ITEM),
+    [scrollController],
+  );
+
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <AppHeader />
+      <div className={styles.body} onScrollCapture={onScroll}>
+        <FeedArea scrollController={scrollController} />
+        <CreateButton onPress={onCreate} onFocus={onCreateFocus} />
+      </div>
+    </div>
+  );
+}
+
+function HomePage() {
+  const feed = useBloc(FeedBloc);
+  const chat = useBloc(ChatCubit);
+  const notification = useBloc(NotificationCubit);
+  useBloc(NoticeBloc);
+  useBlocListener(AppHeaderCubit, (state) => onHeaderState(state, { chat, notification, feed }));
+  return <BaseParentScaffold builder={() => <HomeFrame />} />;
+}
+
+/**
+ * The first page of the module: the app header over the feed, with the create button. It
+ * refreshes the header and the feed when another resident or flat arrives.
+ */
+export function Home() {
+  return (
+    <HomeHolders>
+      <HomePage />
+    </HomeHolders>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { ContentWrapper } from "../../../../common/models/content_wrapper";
+import { LoadCards } from "../bloc/feed_event";
+import { AppHeaderState } from "../header/bloc/app_header_state";
+import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
+import { onHeaderState } from "./home_refresh";
+
+function holders() {
+  const calls: string[] = [];
+  return {
+    calls,
+    holders: {
+      chat: { updateCount: async () => void calls.push("chat") },
+      notification: { updateCount: async () => void calls.push("notification") },
+      feed: {
+        add: (e: unknown) =>
+          void calls.push(e instanceof LoadCards && e.isRefresh ? "feed refresh" : "?"),
+      },
+    },
+  };
+}
+
+describe("the header's refresh signal", () => {
+  it("refreshes chat, the bell and the feed once, however often the state changes after", () => {
+    const { calls, holders: h } = holders();
+    const signalled = new AppHeaderState({ shouldRefresh: new ContentWrapper(true) });
+    onHeaderState(signalled, h);
+    onHeaderState(signalled.copyWith({ isTransparent: false }), h);
+    onHeaderState(signalled, h);
+    expect(calls).toEqual(["chat", "notification", "feed refresh"]);
+  });
+
+  it.each([
+    ["no signal", new AppHeaderState()],
+    ["a false signal", new AppHeaderState({ shouldRefresh: new ContentWrapper(false) })],
+  ])("%s refreshes nothing", (_, state) => {
+    const { calls, holders: h } = holders();
+    onHeaderState(state, h);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("header transparency from scrolling", () => {
+  const scroller = () =>
+    ({ scrollTop: 0, scrollLeft: 0 }) as Element & { scrollTop: number; scrollLeft: number };
+
+  it("follows the list's offset: one pixel down is opaque, back at the top or above is see-through", () => {
+    const tracker = new ScrollAxisTracker();
+    const list = scroller();
+    const seen = [1, 0, 240, -12].map((top) => {
+      list.scrollTop = top;
+      return isHeaderTransparent(tracker.verticalOffset(list) ?? Number.NaN);
+    });
+    expect(seen).toEqual([false, true, false, true]);
+    expect(isHeaderTransparent(Number.NaN)).toBe(false);
+  });
+
+  it("ignores a carousel scrolled sideways", () => {
+    const tracker = new ScrollAxisTracker();
+    const carousel = scroller();
+    carousel.scrollLeft = 320;
+    expect(tracker.verticalOffset(carousel)).toBeUndefined();
+    carousel.scrollLeft = 0;
+    expect(tracker.verticalOffset(carousel)).toBeUndefined();
+  });
+});

@@ -1,0 +1,27 @@
+import type { FeedBloc } from "../bloc/feed_bloc";
+import { LoadCards } from "../bloc/feed_event";
+import type { AppHeaderState } from "../header/bloc/app_header_state";
+import type { ChatCubit } from "../header/bloc/chat_cubit";
+import type { NotificationCubit } from "../header/bloc/notification_cubit";
+
+/** The home page's holders that a refresh reaches. */
+export interface HomeRefreshHolders {
+  readonly chat: Pick<ChatCubit, "updateCount">;
+  readonly notification: Pick<NotificationCubit, "updateCount">;
+  readonly feed: Pick<FeedBloc, "add">;
+}
+
+/** The header, the top drawer and the feed again, in that order. */
+export function refreshHome({ chat, notification, feed }: HomeRefreshHolders): void {
+  void chat.updateCount();
+  void notification.updateCount();
+  feed.add(new LoadCards(true));
+}
+
+/**
+ * A header state whose refresh signal is taken here (another resident or flat) refreshes the
+ * page; any other change, or a signal already taken, does nothing.
+ */
+export function onHeaderState(state: AppHeaderState, holders: HomeRefreshHolders): void {
+  if (state.shouldRefresh?.getContent() === true) refreshHome(holders);
+}
