@@ -21,9 +21,11 @@ describe("setupInjectables", () => {
       expect(getIt.isRegistered(key as Key<unknown>)).toBe(true);
     }
     expect(create).not.toHaveBeenCalled();
-    // The repository's builder builds the shared client it needs.
+    // The repository's builder builds the shared client it needs, whose axios instance
+    // comes with its first request.
     expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
-    expect(create).toHaveBeenCalledOnce();
+    expect(getIt.get(JsonHttpClient)).toBe(getIt.get(JsonHttpClient));
+    expect(create).not.toHaveBeenCalled();
     expect(getIt.get(GuestDbController)).toBe(getIt.get(GuestDbController));
   });
 

@@ -1,7 +1,7 @@
 import { ObjectBoxDb, objectBoxDbPlatform } from "./common/database/object_box_db";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
-import { JsonHttpClient, ServiceGenerator } from "./common/rest/service_generator";
+import { JsonHttpClient, lazyJsonHttpService } from "./common/rest/json_http_client";
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { ReusableVideoListController } from "./common/widgets/video_player/reusable_video_list_controller";
@@ -41,7 +41,8 @@ export async function setupInjectables(): Promise<void> {
   await getIt.get(ObjectBoxDb).create();
   // 5. Lazy singletons, in order.
   const store = () => getIt.get(ObjectBoxDb).store;
-  getIt.registerLazySingleton(JsonHttpClient, () => ServiceGenerator.createJsonHttpService());
+  // Axios and the interceptors load with the first request.
+  getIt.registerLazySingleton(JsonHttpClient, () => lazyJsonHttpService());
   getIt.registerLazySingleton(CreateDbController, () => new CreateDbController(store()));
   getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));

@@ -1,8 +1,9 @@
-import { type AxiosError, isAxiosError, isCancel } from "axios";
+import type { AxiosError } from "axios";
 import { logger } from "../logging/logger";
 import { FormatException, isJsonObject } from "../models/json_reader";
 import { type ApiResult, Failure, Success } from "./api_result";
 import { BaseResponse } from "./base_response";
+import { isAxiosError, isCancel } from "./json_http_client";
 import { NetworkException } from "./network_exception";
 import { SignInExpiredError } from "./sign_in_expired_error";
 

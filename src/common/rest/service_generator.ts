@@ -1,15 +1,10 @@
-import axios, { Axios, type AxiosInstance } from "axios";
+import axios, { type AxiosInstance } from "axios";
 import { appSession, type Session } from "../config/session";
-import type { Key } from "../di/get_it";
 import { AppInterceptor } from "./app_interceptor";
 import { keyGuardAdapter } from "./redirect_guard";
 import { isServiceHost } from "./service_hosts";
 
-/**
- * The registry key of the shared HTTP client (`getIt.get(JsonHttpClient)` gives the axios
- * instance built by `ServiceGenerator.createJsonHttpService`).
- */
-export const JsonHttpClient = Axios as unknown as Key<AxiosInstance>;
+export { JsonHttpClient } from "./json_http_client";
 
 export class ServiceGenerator {
   /**

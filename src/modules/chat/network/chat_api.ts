@@ -3,7 +3,7 @@ import { appSession, type Session } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
 import type { ApiResult } from "../../../common/rest/api_result";
 import { invokeRequest } from "../../../common/rest/invoke_request";
-import { JsonHttpClient } from "../../../common/rest/service_generator";
+import { JsonHttpClient } from "../../../common/rest/json_http_client";
 import {
   type BlockStatusResponse,
   type BlockUnBlockUserRequest,

@@ -5,7 +5,7 @@ import { getIt } from "../../../common/di/get_it";
 import type { JsonObject } from "../../../common/models/json_reader";
 import type { ApiResult } from "../../../common/rest/api_result";
 import { invokeRequest } from "../../../common/rest/invoke_request";
-import { JsonHttpClient } from "../../../common/rest/service_generator";
+import { JsonHttpClient } from "../../../common/rest/json_http_client";
 import type { ServiceBase } from "../../../config/environments/environment_settings";
 import { discEntityToJson, eventEntityToJson } from "../models/create_disc_model";
 import { createP2PModel, createP2PModelToJson } from "../models/create_p2p_model";

@@ -1,0 +1,65 @@
+import type { AxiosInstance } from "axios";
+import { appSession, type Session } from "../config/session";
+import type { Key } from "../di/get_it";
+
+/** The registry key of the shared HTTP client (`getIt.get(JsonHttpClient)`). */
+export const JsonHttpClient = class JsonHttpClient {} as unknown as Key<AxiosInstance>;
+
+/** The request methods of an axios instance; each answers with a promise. */
+const REQUESTS = [
+  "request",
+  "get",
+  "delete",
+  "head",
+  "options",
+  "post",
+  "put",
+  "patch",
+  "postForm",
+  "putForm",
+  "patchForm",
+] as const;
+
+/**
+ * The shared client of `ServiceGenerator.createJsonHttpService`, light to import: axios and
+ * the interceptors load with the first request, which waits for them. A failed load fails
+ * that request (callers go through `invokeRequest`, which turns it into the default failure)
+ * and is tried again on the next. It has the request methods only, no `defaults` or
+ * `interceptors`.
+ */
+export function lazyJsonHttpService(
+  session: Session = appSession,
+  load: () => Promise<AxiosInstance> = async () =>
+    (await import("./service_generator")).ServiceGenerator.createJsonHttpService(session),
+): AxiosInstance {
+  let loading: Promise<AxiosInstance> | undefined;
+  const client = (): Promise<AxiosInstance> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const lazy = async (...args: Parameters<AxiosInstance>) => (await client())(...args);
+  for (const method of REQUESTS) {
+    Object.defineProperty(lazy, method, {
+      value: async (...args: unknown[]) =>
+        ((await client())[method] as (...a: unknown[]) => Promise<unknown>)(...args),
+    });
+  }
+  return lazy as unknown as AxiosInstance;
+}
+
+/** The payload is an error raised by axios (its own check, without loading axios). */
+export function isAxiosError(payload: unknown): boolean {
+  return (
+    typeof payload === "object" &&
+    payload !== null &&
+    (payload as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** The value is axios's cancellation (its own check, without loading axios). */
+export function isCancel(value: unknown): boolean {
+  return !!(value as { __CANCEL__?: unknown } | undefined)?.__CANCEL__;
+}
