@@ -34,14 +34,17 @@ export async function loadContent(
   for (const entity of model.entities) {
     const layout = layoutOf(entity);
     const entityId = entity.id.id;
+    const records = new Map<number, Uint8Array>();
     let previous = 0;
     for (const value of (await content.records.get(entityId)) ?? []) {
-      const [id, bytes] = checkRecord(layout, value);
+      const bytes = bytesOf(layout, value);
+      const id = checkRecord(layout, bytes);
       // Records come in ascending key order, and each one's key is the id it holds.
       if (id <= previous) throw damaged(`record ${id} of ${entity.name} out of place`);
       previous = id;
-      data.load(entityId, id, bytes);
+      records.set(id, bytes);
     }
+    data.loadRecords(entityId, records);
   }
   for (const [key, value] of meta) {
     if (typeof key !== "string" || !key.startsWith("lastId/")) continue;
@@ -107,27 +110,33 @@ function layoutOf(entity: ModelEntity): Layout {
   };
 }
 
-/**
- * The id a record holds and its bytes, after checking the record fits the entity's layout: no
- * more slots than the entity has, every field of the entity inside the record and of its kind.
- */
-function checkRecord(layout: Layout, value: unknown): [number, Uint8Array] {
+function bytesOf(layout: Layout, value: unknown): Uint8Array {
   if (!ArrayBuffer.isView(value)) throw damaged(`a record of ${layout.name}`);
-  const bytes =
-    value instanceof Uint8Array
-      ? value
-      : Uint8Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  return value instanceof Uint8Array
+    ? value
+    : Uint8Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+}
+
+/**
+ * The id a record holds, after checking the record fits the entity's layout: no more slots
+ * than the entity has, every field of the entity inside the record and of its kind.
+ */
+function checkRecord(layout: Layout, bytes: Uint8Array): number {
   try {
     const reader = new RecordReader(bytes);
     if (reader.slotCount > layout.slots) {
       throw new RangeError(`it has ${reader.slotCount} slots, the entity ${layout.slots}`);
     }
-    for (const [slot, kind] of layout.fields) reader.check(slot, kind);
+    const { fields } = layout;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as Layout["fields"][number];
+      reader.check(field[0], field[1]);
+    }
     const id = reader.int64(layout.idSlot);
     if (id === null || !Number.isSafeInteger(id) || id < 1) {
       throw new RangeError(`it holds the id ${id}`);
     }
-    return [id, bytes];
+    return id;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw damaged(`a record of ${layout.name} (${reason})`);

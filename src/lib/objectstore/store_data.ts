@@ -114,11 +114,17 @@ export class StoreData {
     return found;
   }
 
-  /** Loading only: places stored data without recording a change. */
-  load(entityId: number, id: number, bytes: Uint8Array): void {
-    this.records(entityId).set(id, bytes);
-    this.index(entityId, id, bytes);
-    if (id > (this.lastIds.get(entityId) ?? 0)) this.lastIds.set(entityId, id);
+  /**
+   * Loading only, before any read: places the entity's stored records, in ascending id,
+   * without recording a change. Indexes are built from them on first use.
+   */
+  loadRecords(entityId: number, records: Map<number, Uint8Array>): void {
+    if (records.size === 0) return;
+    const entity = this.records(entityId);
+    if (entity.records.size > 0) throw new Error(`entity ${entityId} is loaded already`);
+    entity.records = records;
+    for (const id of records.keys()) entity.maxId = id;
+    if (entity.maxId > (this.lastIds.get(entityId) ?? 0)) this.lastIds.set(entityId, entity.maxId);
   }
 
   loadLastId(entityId: number, lastId: number): void {
