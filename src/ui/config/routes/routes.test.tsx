@@ -81,6 +81,10 @@ function InitHolders() {
   return null;
 }
 
+/** The real route table over the test's home page (the real one needs the app's services). */
+const realRoutesOverHome = (settings: RouteSettings) =>
+  settings.name === "home" ? testRoute(settings) : generateRoute(settings);
+
 function mount(initialRoute: string, factory = testRoute) {
   render(
     <AppHolders>
@@ -234,7 +238,7 @@ describe("page frame", () => {
 
   it("shows the error view of a page given an argument of the wrong type, and logs it", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    mount("home", generateRoute);
+    mount("home", realRoutesOverHome);
     await request("detail", { content_id: "C1", rank: "3" });
     await nextFrame();
     expect(names()).toEqual(["home", "detail"]);
@@ -249,7 +253,7 @@ describe("page frame", () => {
     "carries out a request for $next while the page on top shows its error view",
     async ({ next, args }) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
-      mount("home", generateRoute);
+      mount("home", realRoutesOverHome);
       await request("detail", { content_id: "C1", rank: "3" });
       await nextFrame();
       expect(screen.getByRole("alert")).toBeInTheDocument();

@@ -5,7 +5,7 @@ import {
   type RouteSettings,
   transparentPageRoute,
 } from "../../../lib/navigator";
-import { Home } from "../../pages/home/home";
+import { Home } from "../../pages/home/view/home";
 import { lazyPage } from "./lazy_page";
 import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";
