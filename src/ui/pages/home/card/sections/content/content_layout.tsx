@@ -2,6 +2,7 @@ import { memo, type ReactNode } from "react";
 import { useCardErrorUpdate } from "../../../../../../common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "../../../../../../common/widgets/error_bases/custom_error_stateless_widget";
 import type { FeedViewModel } from "../../../../../../modules/feed/models/feed_view_model";
+import { ContentMedia } from "../content_media/content_media";
 import { ContentPoll, pollData } from "../poll/content_poll";
 import { ContentText } from "./content_text";
 
@@ -45,6 +46,8 @@ function contentView({ viewModel, contentId, rank, isDetail }: ContentLayoutProp
           mentions={mentions}
         />
       );
+    case "MED":
+      return <ContentMedia viewModel={viewModel} isDetail={isDetail} rank={rank} />;
     default:
       return null;
   }
