@@ -9,7 +9,6 @@ import type { PageContext } from "../../common/utils/route_utils";
 import { openTxBottomSheet } from "../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import type { FeatureAction } from "../../modules/feed/models/feature_action";
 import type { FeedCard } from "../../modules/feed/models/feed_card";
-import { ExternalLinkBottomSheet } from "../pages/common/external_link_bottom_sheet";
 import { handleAddedPost, handleScreenVisibilityUpdate, handleUiEvent } from "./host_ui_events";
 import { NavigationUtils } from "./link_utils";
 import {
@@ -158,18 +157,23 @@ export class NavigationHandler {
       sendHyperlinkClick(context, { rank, contentId, postType });
       return;
     }
+    // The sheet's code loads with the first external link.
     nextFrame(() => {
-      void openTxBottomSheet(
-        context.navigator,
-        createElement(ExternalLinkBottomSheet, {
-          rank,
-          contentId,
-          postType,
-          onContinue: () =>
-            NavigationHandler.openUrlInNative(url, {
-              orElse: () => urlLauncher.openInNewTab(url),
+      import("../pages/common/external_link_bottom_sheet").then(
+        ({ ExternalLinkBottomSheet }) =>
+          openTxBottomSheet(
+            context.navigator,
+            createElement(ExternalLinkBottomSheet, {
+              rank,
+              contentId,
+              postType,
+              onContinue: () =>
+                NavigationHandler.openUrlInNative(url, {
+                  orElse: () => urlLauncher.openInNewTab(url),
+                }),
             }),
-        }),
+          ),
+        (error: unknown) => logger.e(`external link sheet not loaded: ${String(error)}`),
       );
     });
   }
