@@ -21,23 +21,41 @@ export const FEED_CASES = {
 export type FeedCase = keyof typeof FEED_CASES;
 
 let feedCase: FeedCase = "pages";
+let caseFromPage = 1;
+let feedDelayMs = 0;
 
-/** Makes both feeds answer with the case until `resetSandboxFeed`. */
-export function setSandboxFeedCase(next: FeedCase): void {
+/** Makes both feeds answer with the case (from page `fromPage` on) until `resetSandboxFeed`. */
+export function setSandboxFeedCase(
+  next: FeedCase,
+  { fromPage = 1 }: { fromPage?: number } = {},
+): void {
   feedCase = next;
+  caseFromPage = fromPage;
+}
+
+/** Makes both feeds wait this long before each answer, until `resetSandboxFeed`. */
+export function setSandboxFeedDelay(ms: number): void {
+  feedDelayMs = ms;
 }
 
 export function resetSandboxFeed(): void {
   feedCase = "pages";
+  caseFromPage = 1;
+  feedDelayMs = 0;
 }
 
 /** Fifteen minutes from now, in epoch seconds. */
 const freshTtl = () => Math.floor(Date.now() / 1000) + 15 * 60;
 
-function pageReply(pages: readonly Record<string, unknown>[], request: Request, ttl: boolean) {
-  const reply = FEED_CASES[feedCase];
-  if (reply !== undefined) return envelopeResponse(reply);
+async function pageReply(
+  pages: readonly Record<string, unknown>[],
+  request: Request,
+  ttl: boolean,
+) {
+  if (feedDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, feedDelayMs));
   const page = Number(new URL(request.url).searchParams.get("page") ?? "1");
+  const reply = FEED_CASES[feedCase];
+  if (reply !== undefined && !(page < caseFromPage)) return envelopeResponse(reply);
   const body = Number.isInteger(page) ? pages[page - 1] : undefined;
   if (!body) return HttpResponse.json(FEED_ES_TWO);
   return HttpResponse.json(rebased(ttl ? { ...body, ttl: freshTtl() } : body));

@@ -3,6 +3,7 @@ import { chatHandlers } from "./chat_handlers";
 import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
+import { feedIntroHandlers } from "./feed_intro_handlers";
 import { mediaHandlers } from "./media_handlers";
 import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...uploadHandlers,
   ...feedHandlers,
+  ...feedIntroHandlers,
   ...socialHandlers,
   ...createHandlers,
   ...noticeHandlers,

@@ -1,0 +1,43 @@
+import type { ComponentType } from "react";
+import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
+import type { CardSectionName } from "./card_section_order";
+import { CaptionLayout } from "./sections/caption/caption_layout";
+import { ContentLayout } from "./sections/content/content_layout";
+
+/** What the container hands every section; each section reads the parts it needs. */
+export interface CardSectionProps {
+  readonly viewModel: FeedViewModel;
+  readonly contentId: string;
+  readonly contentType: string | undefined;
+  /** The card's position as its list counts it. */
+  readonly rank: number;
+  readonly isDetail: boolean;
+  /** Removes the card through its feed holder (the header's delete). */
+  readonly onDelete: () => void;
+}
+
+/**
+ * The view of each section; a section without a view draws nothing. Each card section fills
+ * its entry here as it is built.
+ */
+export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSectionProps>>> = {
+  caption: (p) => (
+    <CaptionLayout
+      caption={p.viewModel.feedCard?.layout.caption}
+      rank={p.rank}
+      contentId={p.contentId}
+      contentType={p.contentType}
+      isDetail={p.isDetail}
+      mentions={p.viewModel.feedCard?.additionalDetails?.mentions}
+      viewModel={p.viewModel}
+    />
+  ),
+  content: (p) => (
+    <ContentLayout
+      viewModel={p.viewModel}
+      contentId={p.contentId}
+      rank={p.rank}
+      isDetail={p.isDetail}
+    />
+  ),
+};

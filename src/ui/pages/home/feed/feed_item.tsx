@@ -1,0 +1,43 @@
+import { memo, useEffect, useState } from "react";
+import { BlocProvider, useBloc } from "../../../../lib/bloc";
+import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
+import { SocialBloc } from "../../social/bloc/social_bloc";
+import { SocialEventInitData } from "../../social/bloc/social_event";
+import { CardContainer, type CardViewEvents } from "../card/card_container";
+
+interface FeedItemProps {
+  readonly card: FeedViewModel;
+  readonly rank: number;
+  /** The number of cards for assistive technology; -1 while more pages may follow. */
+  readonly setSize: number;
+}
+
+function FeedItemBody({ card, rank, setSize }: FeedItemProps) {
+  const social = useBloc(SocialBloc);
+  const [viewEvents] = useState<CardViewEvents>(() => ({
+    isViewEventSent: false,
+    sendViewEvent: true,
+  }));
+  useEffect(() => {
+    social.add(new SocialEventInitData(card));
+  }, [social, card]);
+  return (
+    <div data-rank={rank}>
+      <CardContainer
+        viewModel={card}
+        rank={rank}
+        viewEvents={viewEvents}
+        setPosition={{ index: rank + 1, size: setSize }}
+      />
+    </div>
+  );
+}
+
+/** One card of the home feed with its own social holder, made on mount and closed on unmount. */
+export const FeedItem = memo(function FeedItem(props: FeedItemProps) {
+  return (
+    <BlocProvider type={SocialBloc} create={() => new SocialBloc(props.card)}>
+      <FeedItemBody {...props} />
+    </BlocProvider>
+  );
+});
