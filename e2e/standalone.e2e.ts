@@ -24,4 +24,30 @@ describe("stand-alone page", () => {
     // Development builds print the start-up log lines to the console.
     expect(lines.some((line) => line.includes("methodChannelInitialized"))).toBe(true);
   });
+
+  it("asks for the home page's code before it opens the store", async () => {
+    const page = await session.context.newPage();
+    await page.addInitScript(() => {
+      // A development build fetches every module on its own: more than the default 250 entries.
+      performance.setResourceTimingBufferSize(10_000);
+      const marks = window as unknown as { storeOpenedAt?: number };
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+        marks.storeOpenedAt ??= performance.now();
+        return open.apply(this, args);
+      };
+    });
+    await page.goto(`${session.baseUrl}/`);
+    await page.waitForSelector("[data-testid=home-page]", { state: "attached" });
+    const { homeRequestedAt, storeOpenedAt } = await page.evaluate(() => ({
+      homeRequestedAt: performance
+        .getEntriesByType("resource")
+        .find((entry) => entry.name.includes("/pages/home/view/home"))?.startTime,
+      storeOpenedAt: (window as unknown as { storeOpenedAt?: number }).storeOpenedAt,
+    }));
+    expect(homeRequestedAt).toBeTypeOf("number");
+    expect(storeOpenedAt).toBeTypeOf("number");
+    expect(homeRequestedAt).toBeLessThan(storeOpenedAt as number);
+    await page.close();
+  });
 });

@@ -14,6 +14,7 @@ import { hostCallTargets } from "./host_call_targets";
 import { BlocBase } from "./lib/bloc";
 import { SystemNavigator } from "./lib/navigator";
 import { setupInjectables } from "./setup_injectables";
+import { homePage } from "./ui/config/routes/routes";
 import { TxBlocObserver } from "./ui/config/tx_bloc_observer";
 import { showRootView } from "./ui/root_view";
 
@@ -25,6 +26,10 @@ export async function setup(): Promise<void> {
 
 /** Start-up in its fixed order; every awaited step ends before the next begins. */
 export async function main(launchArgs: string[]): Promise<void> {
+  // The first screen's page loads alongside start-up, so it is there when the root view shows.
+  homePage.preload().catch((error: unknown) => {
+    loggerNoStack.e(`home page not loaded: ${String(error)}`);
+  });
   // 1. The UI binding: the page's root element.
   const rootElement = document.getElementById("root") ?? document.body;
   // 2.

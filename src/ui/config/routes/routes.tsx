@@ -5,7 +5,6 @@ import {
   type RouteSettings,
   transparentPageRoute,
 } from "../../../lib/navigator";
-import { Home } from "../../pages/home/view/home";
 import { lazyPage } from "./lazy_page";
 import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";
@@ -21,17 +20,19 @@ const notAvailable =
 
 const navigationPage = lazyPage(async () => (await import("./navigation")).Navigation);
 const loginPage = lazyPage(async () => (await import("./login")).Login);
+/** The first screen's page; `main` starts loading it before anything else. */
+export const homePage = lazyPage(async () => (await import("../../pages/home/view/home")).Home);
 
 /**
- * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`)
- * except home, the first screen, and the small "not available" page that stands in for pages
- * not in this build. The arguments each page reads are typed by the readers in
+ * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
+ * home too (preloaded at start-up), except the small "not available" page that stands in for
+ * pages not in this build. The arguments each page reads are typed by the readers in
  * route_arguments.ts.
  * "comm_search" builds its page with a new empty text-input controller each time.
  */
 export const routes = {
   navigation: navigationPage,
-  home: () => <Home />,
+  home: homePage,
   preview: notAvailable("preview"),
   login: loginPage,
   detail: notAvailable("detail"),
