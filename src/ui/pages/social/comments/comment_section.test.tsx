@@ -68,6 +68,7 @@ function show(comments: CommentModel[], props: Partial<CommentSectionProps> = {}
       dbId: 1,
       contentId: POST,
       comments,
+      topComments: [],
       totalComments: counts,
       totalViews: 10,
     }),
