@@ -76,6 +76,7 @@ export const ContentText = memo(function ContentText(props: ContentTextProps) {
 
   const bodyStyle = BODY[hasLink ? TextSize.small : size];
   const clamped = !centred && !isDetail;
+  const badgeRoom = !isDetail && hasAttachments;
   return (
     <div
       className={centred ? `${styles.tile} ${styles.centred}` : styles.tile}
@@ -102,7 +103,7 @@ export const ContentText = memo(function ContentText(props: ContentTextProps) {
           postType={contentType}
         />
       </div>
-      {!isDetail && hasAttachments ? <div className={styles.badgeRoom} /> : null}
+      {badgeRoom && !hasLink ? <div className={styles.badgeRoom} /> : null}
       {link ? (
         <div className={styles.preview}>
           <LinkPreview
@@ -114,6 +115,8 @@ export const ContentText = memo(function ContentText(props: ContentTextProps) {
           />
         </div>
       ) : null}
+      {/* Below a preview, so the badge at the tile's foot does not cover it. */}
+      {badgeRoom && hasLink ? <div className={styles.badgeRoom} /> : null}
       {!isDetail ? (
         <AttachmentIcon count={data.atchCount ?? 0} {...(hasLink ? { bottom: 0 } : {})} />
       ) : null}
