@@ -15,7 +15,7 @@ const nextFrame = (run: () => void) => {
 const cardText = (item: FeedViewModel) => {
   const layout = item.feedCard?.layout;
   const caption = layout?.caption?.data;
-  return caption?.desc || caption?.title || layout?.header?.data.title || item.contentId;
+  return caption?.desc || caption?.title || item.contentId;
 };
 
 const CardRow = memo(function CardRow({ item, index }: { item: FeedViewModel; index: number }) {
@@ -46,6 +46,8 @@ export function FeedArea({ scrollController }: { scrollController: HomeScrollCon
         scrollController.element = el;
       }}
       className={styles.list}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+      tabIndex={0}
       aria-label="Feed"
       aria-busy={loading}
       data-status={status}

@@ -40,7 +40,6 @@ export const BottomSheetEntry = memo(function BottomSheetEntry(props: BottomShee
       <button
         type="button"
         className={styles.entry}
-        data-route={props.route}
         onClick={() =>
           props.onTap({
             route: props.route,

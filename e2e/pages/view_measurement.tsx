@@ -1,0 +1,208 @@
+// Fixture cards in a scrolling list, each measured as the home feed measures its items, with
+// their own social holders; the feed holder settles on its cached page. Framed by the host
+// stand-in, which records the metrics, or alone.
+import "@fontsource/inter/400.css";
+import "@fontsource/inter/600.css";
+import "../../src/ui/config/theme/base.css";
+import { memo, useLayoutEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { GlobalConfigData } from "../../src/common/config/global_config_data";
+import { userFromJson } from "../../src/common/models/user";
+import { environments } from "../../src/config/environments";
+import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
+import { BlocProvider } from "../../src/lib/bloc";
+import { pageRoute, type RouteSettings } from "../../src/lib/navigator";
+import { setup } from "../../src/main";
+import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
+import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
+import { setupInjectables } from "../../src/setup_injectables";
+import { AppHolders } from "../../src/ui/config/app_holders";
+import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
+import { applyTheme, lightTheme } from "../../src/ui/config/theme/theme";
+import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
+import { FormattedRichText } from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
+import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
+import { ViewEventController } from "../../src/ui/pages/home/measurement/view_event_controller";
+import { VisibilityMetricsWrapper } from "../../src/ui/pages/home/measurement/visibility_metrics_wrapper";
+import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
+
+const POSTS: [string, string, string, string][] = [
+  [
+    "DIS-301",
+    "DIS",
+    "Meera Iyer",
+    "Water supply in Tower A will be off from 10 am to 1 pm tomorrow for tank cleaning 🚰 Please store water tonight. {{ME-U-77}} can you share the notice on the lobby board? {{HT-maintenance}}",
+  ],
+  [
+    "POL-302",
+    "POL",
+    "Arjun Menon",
+    "Which evening suits the residents' meeting best? 🗳️ Details at https://society.example.com/meetings/june and the minutes of the last one are on the board.",
+  ],
+  [
+    "NOT-303",
+    "NOT",
+    "Committee",
+    "Diwali celebrations 🪔✨ on Saturday at the clubhouse lawn: rangoli at 5, dinner at 8. Volunteers, reply with your tower and flat. {{HT-Diwali2026}} {{HT-community}}",
+  ],
+  [
+    "DIS-304",
+    "DIS",
+    "Fatima Shaikh",
+    "Does anyone have a recommendation for a reliable plumber who can also look at a leaking geyser valve? Our bathroom has been flooding a little every morning and the maintenance desk is closed over the long weekend, so any quick help would be really appreciated 🙏 Call 98450 12345 or write to fatima.s@example.com",
+  ],
+  [
+    "FAD-305",
+    "FAD",
+    "Fresh Basket",
+    "Weekend offer: 20% off farm-fresh vegetables delivered to your gate 🥕🥬 Order before Friday noon.",
+  ],
+  [
+    "DIS-306",
+    "DIS",
+    "Li Wei",
+    "Yoga on the terrace at 6:30 am every weekday 🧘 All welcome, bring a mat. {{ME-U-78}} leads on Mondays.",
+  ],
+];
+
+const MENTIONS = {
+  "U-77": { name: "Ravi Shankar" },
+  "U-78": { name: "Priya Nair" },
+};
+
+const cards = POSTS.map(([contentId, contentType, who, text]) => {
+  const ad = contentType === "FAD";
+  const feedCard = feedCardFromJson({
+    createdBy: "US-9",
+    creatorType: ad ? "B" : "U",
+    target: { id: "SOC-1", type: "F" },
+    meta: {
+      contentId,
+      contentType,
+      campaignId: ad ? "CMP-55" : undefined,
+      feedAdType: ad ? "FEED_AD_CARD" : undefined,
+    },
+    layout: {
+      header: {
+        type: "GE",
+        data: { title: who },
+        actions: ad
+          ? { click: { action: { callToAction: "https://shop.example.com/offer" } } }
+          : undefined,
+      },
+      caption: {
+        data: {
+          desc: text,
+          clampAfterLines: 3,
+          adTrackingDetails: ad
+            ? [{ adTag: "FEED_AD", adValue: "https://ads.example.com/t/[timestamp]" }]
+            : undefined,
+        },
+      },
+    },
+  });
+  return new FeedViewModel({ dbId: 0, contentId, feedCard, comments: [], topComments: [] });
+});
+
+const Card = memo(function Card({ item, rank }: { item: FeedViewModel; rank: number }) {
+  const [controller] = useState(() => new ViewEventController());
+  const [social] = useState(() => new SocialBloc(item));
+  const card = item.feedCard;
+  return (
+    <BlocProvider value={social}>
+      <VisibilityMetricsWrapper
+        rank={rank}
+        feedViewModel={item}
+        itemKey={item.contentId}
+        startThreshold={0.7}
+        stopThreshold={0.7}
+        page="Feed HomePage"
+        viewEventController={controller}
+        isEnabled
+      >
+        <article
+          data-content-id={item.contentId}
+          aria-label={card?.layout.header?.data.title}
+          style={{ background: "#fff", margin: "0 0 8px", padding: "16px", minHeight: 260 }}
+        >
+          <h2 style={{ margin: "0 0 8px", fontSize: 15, fontWeight: 600 }}>
+            {card?.layout.header?.data.title}
+          </h2>
+          <FormattedRichText
+            text={card?.layout.caption?.data?.desc}
+            mentions={MENTIONS}
+            fontSize={14}
+            readMore={false}
+            expandInPlace={false}
+            mentionPrefix="@"
+            mentionsTappable={false}
+            rank={rank}
+            contentId={item.contentId}
+            postType={card?.meta.contentType}
+            viewEventController={controller}
+            detectLinks
+          />
+        </article>
+      </VisibilityMetricsWrapper>
+    </BlocProvider>
+  );
+});
+
+function Feed() {
+  return (
+    <main
+      data-testid="feed"
+      aria-label="Feed"
+      style={{ height: "100%", overflowY: "auto", background: "var(--tx-surface)" }}
+    >
+      {cards.map((item, i) => (
+        <Card key={item.contentId} item={item} rank={i} />
+      ))}
+      <div style={{ height: 900 }} />
+    </main>
+  );
+}
+
+function Page() {
+  const [feed] = useState(() => new FeedBloc("FEED"));
+  return (
+    <BlocProvider value={feed}>
+      <Feed />
+    </BlocProvider>
+  );
+}
+
+const pages: Record<string, () => React.ReactNode> = {
+  home: () => <BaseParentScaffold builder={() => <Page />} />,
+};
+
+function testRoute(settings: RouteSettings) {
+  const build = settings.name ? pages[settings.name] : undefined;
+  return build ? pageRoute(build, settings) : undefined;
+}
+
+function App() {
+  useLayoutEffect(() => applyTheme(document.documentElement, lightTheme), []);
+  return (
+    <AppHolders>
+      <div className="tx-app">
+        <TxNavigator onGenerateRoute={testRoute} />
+        <div id="tx-portal-host" />
+      </div>
+    </AppHolders>
+  );
+}
+
+async function start() {
+  const { startSandbox } = await import("../../sandbox/browser");
+  await startSandbox();
+  Object.assign(GlobalConfigData, environments["dev-01"]);
+  GlobalConfigData.env = "dev-01";
+  await setup();
+  await setupInjectables();
+  GlobalConfigData.setUser(userFromJson(sampleUserJsonWithKey()));
+  createRoot(document.getElementById("root")!).render(<App />);
+  document.body.dataset.ready = "true";
+}
+
+void start();
