@@ -53,7 +53,11 @@ export const PollDetails = memo(function PollDetails(props: PollDetailsProps) {
     <div className={styles.outer}>
       <div
         className={styles.poll}
-        style={{ background: colors.background, color: colors.text }}
+        style={{
+          background: colors.background,
+          color: colors.text,
+          ["--poll-text" as string]: colors.text,
+        }}
         data-testid="poll-details"
       >
         <PollTitle
