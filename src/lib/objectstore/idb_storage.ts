@@ -63,9 +63,9 @@ interface Open {
 /**
  * A store's database in IndexedDB. Transactions handed to `write` are written in order: the
  * first write of a task opens one readwrite transaction over all object stores and hands its
- * changes over at once, so IndexedDB works while the page goes on; the task's later writes join
- * it, and it is committed in a microtask (or by `drain`). IndexedDB runs such transactions in
- * the order they were created. A failed transaction is written once more
+ * changes over at once, so IndexedDB works while the page goes on; the task's later writes
+ * join it, and it is committed in a microtask (or by `drain`). IndexedDB runs such
+ * transactions in the order they were created. A failed transaction is written once more
  * together with every one sent after it (each change sets a key to a value, so writing the
  * changes again in order gives the same end state); if that fails too, the database is
  * deleted, so no stale data can come back, and memory stays the truth for this page.
