@@ -5,18 +5,19 @@ import "@fontsource/inter/400.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "../../src/ui/config/theme/base.css";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { userFromJson } from "../../src/common/models/user";
 import { SnackbarHost } from "../../src/common/widgets/snackbar/snackbar_host";
 import { environments } from "../../src/config/environments";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
-import { BlocProvider } from "../../src/lib/bloc";
+import { BlocProvider, useBloc } from "../../src/lib/bloc";
 import { pageRoute, type RouteSettings } from "../../src/lib/navigator";
 import { setup } from "../../src/main";
 import { setupInjectables } from "../../src/setup_injectables";
 import { AppHolders } from "../../src/ui/config/app_holders";
+import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
 import { routes } from "../../src/ui/config/routes/routes";
 import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
 import { applyTheme, lightTheme } from "../../src/ui/config/theme/theme";
@@ -75,10 +76,18 @@ function testRoute(settings: RouteSettings) {
   return build ? pageRoute(build, settings) : undefined;
 }
 
+/** Starts relaying the host's events, as the app's root does. */
+function RelayHostEvents() {
+  const cubit = useBloc(GlobalConfigCubit);
+  useEffect(() => cubit.init(), [cubit]);
+  return null;
+}
+
 function App() {
   useLayoutEffect(() => applyTheme(document.documentElement, lightTheme), []);
   return (
     <AppHolders>
+      <RelayHostEvents />
       <div className="tx-app">
         <TxNavigator onGenerateRoute={testRoute} />
         <div id="tx-portal-host" />

@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -62,15 +63,33 @@ interface ListContext {
   readonly footer: ReactNode;
 }
 
-/** The cards' container: the ARIA feed, busy while a page loads. */
+/**
+ * The cards' container. The list below sets its feed role (busy while a page loads) from its
+ * rows, since the container is not drawn again when its items change.
+ */
 const FeedList = forwardRef<
   HTMLDivElement,
   HTMLAttributes<HTMLDivElement> & { context?: ListContext }
 >(function FeedList({ context, ...rest }, ref) {
-  return (
-    <div {...rest} ref={ref} role="feed" aria-label="Posts" aria-busy={context?.busy ?? false} />
-  );
+  return <div {...rest} ref={ref} data-feed-list="" />;
 });
+
+/** The ARIA feed role on the cards' container while it holds cards; an empty list is no feed. */
+function useFeedRole(scroller: HTMLElement | undefined, hasCards: boolean, busy: boolean) {
+  useLayoutEffect(() => {
+    const list = scroller?.querySelector("[data-feed-list]");
+    if (!list) return;
+    if (!hasCards) {
+      list.removeAttribute("role");
+      list.removeAttribute("aria-label");
+      list.removeAttribute("aria-busy");
+      return;
+    }
+    list.setAttribute("role", "feed");
+    list.setAttribute("aria-label", "Posts");
+    list.setAttribute("aria-busy", String(busy));
+  });
+}
 
 const components = {
   List: FeedList,
@@ -195,7 +214,8 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = state.page > state.pages ? state.cards.length : -1;
+  const setSize = state.page > state.pages ? rows.length : -1;
+  useFeedRole(scroller, rows.length > 0, state.status === FeedStatus.loading);
   const context: ListContext = {
     busy: state.status === FeedStatus.loading,
     header,
@@ -223,8 +243,8 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
               context={context}
               components={components}
               computeItemKey={(_, row) => row.key}
-              itemContent={(_, row) => (
-                <FeedItem card={row.card} rank={row.rank} setSize={setSize} />
+              itemContent={(index, row) => (
+                <FeedItem card={row.card} rank={row.rank} position={index + 1} setSize={setSize} />
               )}
               scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : undefined)}
               totalListHeightChanged={onHeightChange}

@@ -8,11 +8,13 @@ import { CardContainer, type CardViewEvents } from "../card/card_container";
 interface FeedItemProps {
   readonly card: FeedViewModel;
   readonly rank: number;
+  /** Its place among the cards drawn, from 1. */
+  readonly position: number;
   /** The number of cards for assistive technology; -1 while more pages may follow. */
   readonly setSize: number;
 }
 
-function FeedItemBody({ card, rank, setSize }: FeedItemProps) {
+function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
   const social = useBloc(SocialBloc);
   const [viewEvents] = useState<CardViewEvents>(() => ({
     isViewEventSent: false,
@@ -22,12 +24,12 @@ function FeedItemBody({ card, rank, setSize }: FeedItemProps) {
     social.add(new SocialEventInitData(card));
   }, [social, card]);
   return (
-    <div data-rank={rank}>
+    <div data-rank={rank} style={{ display: "flow-root" }}>
       <CardContainer
         viewModel={card}
         rank={rank}
         viewEvents={viewEvents}
-        setPosition={{ index: rank + 1, size: setSize }}
+        setPosition={{ index: position, size: setSize }}
       />
     </div>
   );

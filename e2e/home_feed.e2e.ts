@@ -1,0 +1,192 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowser } from "./support/browser";
+import { openHost } from "./support/host";
+
+const OUT = join("test-results", "home_feed");
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+const PAGE = "/e2e/pages/home_feed.html";
+
+let session: BrowserSession;
+let page: Page;
+
+async function open(query = ""): Promise<void> {
+  await page.goto(`${session.baseUrl}${PAGE}${query}`);
+  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+}
+
+const cards = () => page.locator("[role=feed] article");
+const scroller = () => page.locator("[data-virtuoso-scroller]");
+
+/** A finger tap at the middle of the element, through Chromium's touch input. */
+async function tap(target: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the list to its end until `done` holds, a page at a time. */
+async function scrollUntil(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 80 && !(await done()); i++) {
+    await scroller().evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(120);
+  }
+}
+
+async function seriousViolations(): Promise<string[]> {
+  await page.evaluate(axeSource);
+  const result = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            c: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: unknown[] }[] }>;
+        };
+      }
+    ).axe;
+    return axe.run(document);
+  });
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id} (${v.nodes.length}) ${JSON.stringify(v.nodes.map((n) => (n as { html: string }).html.slice(0, 160)))}`,
+    );
+}
+
+beforeAll(async () => {
+  mkdirSync(OUT, { recursive: true });
+  session = await openBrowser();
+  page = session.page;
+  page.on("console", (m) => {
+    if (m.type() === "error") console.log("PAGE", m.text());
+  });
+  page.on("pageerror", (e) => console.log("PAGEERR", e.message));
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("the home feed in Chromium", () => {
+  it("draws the first page as a feed of named articles, passes axe and is screenshot at 390 x 844", async () => {
+    await open();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    const first = cards().first();
+    expect(await first.getAttribute("aria-label")).toMatch(/^Nandini Iyer, .+ ago$/);
+    expect(await first.getAttribute("aria-posinset")).toBe("1");
+    await expect.poll(() => page.locator("[role=feed]").getAttribute("aria-busy")).toBe("false");
+    await page.screenshot({ path: join(OUT, "first_page.png") });
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it("shows the cached first page on a reload before the network answers", async () => {
+    await open();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    await page.waitForTimeout(300); // the write-through to IndexedDB
+    await open("?delay=5000");
+    await expect.poll(() => cards().count(), { timeout: 3000 }).toBeGreaterThan(2);
+    expect(await page.locator("[role=feed]").getAttribute("aria-busy")).toBe("true");
+    expect(await cards().first().getAttribute("aria-label")).toMatch(/^Nandini Iyer/);
+  });
+
+  it("pages on to the last page and ends with the end card; Page Down moves between cards", async () => {
+    await open();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    await cards().first().focus();
+    await page.keyboard.press("PageDown");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-posinset")))
+      .toBe("2");
+    await page.keyboard.press("PageUp");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-posinset")))
+      .toBe("1");
+    const end = page.getByText("You are all caught up!");
+    await scrollUntil(() => end.isVisible());
+    await expect.poll(() => end.isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        page.getByText("Come back later to see what’s trending in your community.").isVisible(),
+      )
+      .toBe(true);
+    const sizes = await cards().evaluateAll((els) =>
+      els.map((e) => e.getAttribute("aria-setsize")),
+    );
+    expect(new Set(sizes).size).toBe(1);
+    expect(Number(sizes[0])).toBeGreaterThan(25);
+    await page.screenshot({ path: join(OUT, "end_card.png") });
+  });
+
+  it("a next-page failure shows its message and a tap (touch, mouse or keyboard) asks again", async () => {
+    await open("?case=es-1&from=2");
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    const retry = page.getByRole("button", { name: /Tap to retry!/ });
+    await scrollUntil(() => retry.isVisible());
+    await retry.scrollIntoViewIfNeeded();
+    expect(await retry.innerText()).toMatch(/\nTap to retry!$/);
+    await page.screenshot({ path: join(OUT, "retry.png") });
+    await page.evaluate(() => (window as unknown as { txFeed: { reset(): void } }).txFeed.reset());
+    await tap(retry);
+    await expect.poll(() => retry.count()).toBe(0);
+  });
+
+  it("HOME_PRESSED from the host scrolls to the top; a post created on the host comes first", async () => {
+    const host = await openHost(page, session.baseUrl, { page: PAGE });
+    const frame = host.frame;
+    await expect.poll(() => frame.locator("[role=feed] article").count()).toBeGreaterThan(2);
+    const list = frame.locator("[data-virtuoso-scroller]");
+    await list.evaluate((el) => el.scrollBy(0, 1500));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    expect(
+      (await host.call("handleUiEvent", JSON.stringify({ event_name: "HOME_PRESSED" }))).ok,
+    ).toBe(true);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    const created = JSON.parse(readFileSync("sandbox/fixtures/create/created_card.json", "utf8"));
+    const card = {
+      ...(created.data ?? created),
+      meta: { ...(created.data ?? created).meta, contentId: "DIS-HOST-1", contentType: "DIS" },
+    };
+    expect((await host.call("addCreatedPost", JSON.stringify(card))).ok).toBe(true);
+    await expect
+      .poll(() => frame.getByText("Post Created Successfully!").first().isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => frame.locator("[role=feed] article").first().getAttribute("data-content-id"))
+      .toBe("DIS-HOST-1");
+  });
+
+  it("an es 2 refresh shows the empty feed with its clip, then its still with a play button", async () => {
+    await open("?case=es-2");
+    await expect
+      .poll(() => page.getByText("Be the first one to post here!").isVisible())
+      .toBe(true);
+    expect(await cards().count()).toBe(0);
+    const video = page.locator("video");
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThan(0);
+    await video.evaluate((v: HTMLVideoElement) => v.dispatchEvent(new Event("ended")));
+    const play = page.getByRole("button", { name: "Play the introduction" });
+    await play.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator("video").count()).toBe(1);
+    await page.screenshot({ path: join(OUT, "empty_feed.png") });
+    expect(await seriousViolations()).toEqual([]);
+  });
+});
