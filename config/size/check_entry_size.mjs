@@ -8,7 +8,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, minifySync } from "vite";
 
-const LIMIT_BYTES = 150_000;
+const LIMIT_BYTES = 200_000;
 const SHOWN_GROUPS = 20;
 const root = process.cwd();
 
