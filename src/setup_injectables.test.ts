@@ -26,6 +26,13 @@ describe("setupInjectables", () => {
     expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
     expect(getIt.get(JsonHttpClient)).toBe(getIt.get(JsonHttpClient));
     expect(create).not.toHaveBeenCalled();
+    const client = getIt.get(JsonHttpClient);
+    const cancelled = { signal: AbortSignal.abort() };
+    await Promise.allSettled([
+      client.get("https://a.example/", cancelled),
+      client.get("https://b.example/", cancelled),
+    ]);
+    expect(create).toHaveBeenCalledOnce();
     expect(getIt.get(GuestDbController)).toBe(getIt.get(GuestDbController));
   });
 

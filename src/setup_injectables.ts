@@ -42,7 +42,11 @@ export async function setupInjectables(): Promise<void> {
   // 5. Lazy singletons, in order.
   const store = () => getIt.get(ObjectBoxDb).store;
   // Axios and the interceptors load with the first request.
-  getIt.registerLazySingleton(JsonHttpClient, () => lazyJsonHttpService());
+  getIt.registerLazySingleton(JsonHttpClient, () =>
+    lazyJsonHttpService(async () =>
+      (await import("./common/rest/service_generator")).ServiceGenerator.createJsonHttpService(),
+    ),
+  );
   getIt.registerLazySingleton(CreateDbController, () => new CreateDbController(store()));
   getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));

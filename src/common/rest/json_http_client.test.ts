@@ -1,6 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, CanceledError } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { appSession } from "../config/session";
 import { invokeRequest } from "./invoke_request";
 import { isAxiosError, isCancel, lazyJsonHttpService } from "./json_http_client";
 import { NetworkException } from "./network_exception";
@@ -22,7 +21,7 @@ function fakeInstance(): AxiosInstance {
 describe("lazyJsonHttpService", () => {
   it("builds the instance with the first request only, once for requests made together", async () => {
     const load = vi.fn(async () => fakeInstance());
-    const client = lazyJsonHttpService(appSession, load);
+    const client = lazyJsonHttpService(load);
     expect(load).not.toHaveBeenCalled();
     const answers = await Promise.all([
       client.get("https://a.example/x", { params: { p: 1 } }),
@@ -50,7 +49,7 @@ describe("lazyJsonHttpService", () => {
       .fn<() => Promise<AxiosInstance>>()
       .mockRejectedValueOnce(new Error("chunk not loaded"))
       .mockResolvedValue(fakeInstance());
-    const client = lazyJsonHttpService(appSession, load);
+    const client = lazyJsonHttpService(load);
     const first = await invokeRequest(() => client.get("https://a.example/x"));
     expect(first).toEqual({ kind: "failure", error: NetworkException.defaultError });
     const second = await client.get("https://a.example/x");
@@ -62,7 +61,7 @@ describe("lazyJsonHttpService", () => {
     const refused = new AxiosError("offline", "ERR_NETWORK");
     const instance = fakeInstance();
     instance.get = async () => Promise.reject(refused);
-    const client = lazyJsonHttpService(appSession, async () => instance);
+    const client = lazyJsonHttpService(async () => instance);
     await expect(client.get("https://a.example/x")).rejects.toBe(refused);
     const result = await invokeRequest(() => client.get("https://a.example/x"));
     expect(result).toEqual({ kind: "failure", error: NetworkException.networkError });

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from "axios";
-import { appSession, type Session } from "../config/session";
 import type { Key } from "../di/get_it";
 
 /** The registry key of the shared HTTP client (`getIt.get(JsonHttpClient)`). */
@@ -21,17 +20,13 @@ const REQUESTS = [
 ] as const;
 
 /**
- * The shared client of `ServiceGenerator.createJsonHttpService`, light to import: axios and
- * the interceptors load with the first request, which waits for them. A failed load fails
- * that request (callers go through `invokeRequest`, which turns it into the default failure)
- * and is tried again on the next. It has the request methods only, no `defaults` or
- * `interceptors`.
+ * A client light to import over the instance `load` builds (the composition root gives
+ * `ServiceGenerator.createJsonHttpService` from a chunk of its own): the first request loads
+ * it and waits for it. A failed load fails that request (callers go through
+ * `invokeRequest`, which turns it into the default failure) and is tried again on the next.
+ * It has the request methods only, no `defaults` or `interceptors`.
  */
-export function lazyJsonHttpService(
-  session: Session = appSession,
-  load: () => Promise<AxiosInstance> = async () =>
-    (await import("./service_generator")).ServiceGenerator.createJsonHttpService(session),
-): AxiosInstance {
+export function lazyJsonHttpService(load: () => Promise<AxiosInstance>): AxiosInstance {
   let loading: Promise<AxiosInstance> | undefined;
   const client = (): Promise<AxiosInstance> => {
     loading ??= load().catch((error: unknown) => {
