@@ -83,7 +83,11 @@ export function VideoProgressIndicator(props: VideoProgressIndicatorProps) {
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (controller.value.duration === undefined) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer already gone is not captured; its release still arrives here.
+    }
     press.current = { x: e.clientX, dragging: false };
   };
 
