@@ -160,3 +160,36 @@ describe("poll cards in Chromium", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("a poll in the home feed list", () => {
+  let home: BrowserSession;
+  const feedVotes: unknown[] = [];
+
+  beforeAll(async () => {
+    home = await openBrowser();
+    await home.page.setViewportSize({ width: 390, height: 844 });
+    // The fixture poll is open until its results are published; the page's clock is set before.
+    await home.context.clock.setFixedTime(new Date(1_749_740_000_000));
+    home.page.on("request", (r) => {
+      if (r.method() === "POST" && r.url().includes("/poll/vote/"))
+        feedVotes.push(r.postDataJSON());
+    });
+    await gotoReady(home, "home_feed.html");
+  });
+
+  afterAll(async () => {
+    await home?.close();
+  });
+
+  it("votes from the feed with one tap and stays on the home page", async () => {
+    const poll = home.page.locator("article").filter({ hasText: "water tank cleaning" });
+    await poll.getByTestId("poll-details").waitFor({ timeout: 15_000 });
+    const sunday = poll.getByRole("button", { name: "Sunday 9 am – 1 pm", exact: true });
+    await sunday.scrollIntoViewIfNeeded();
+    await sunday.click();
+    await poll.getByTestId("poll-summary").waitFor();
+    expect(feedVotes).toEqual([expect.objectContaining({ selected_option_ids: ["2"] })]);
+    expect(await home.page.locator('div[data-route="detail"]').count()).toBe(0);
+    await home.page.screenshot({ path: join(OUT, "home_feed_poll_voted_390x844.png") });
+  });
+});
