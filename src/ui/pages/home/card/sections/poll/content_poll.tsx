@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { MetricsHandler } from "../../../../../../common/metrics/metrics_handler";
 import { FormatException } from "../../../../../../common/models/json_reader";
 import { usePageContext } from "../../../../../../common/utils/route_utils";
@@ -62,7 +62,7 @@ function ContentPollBody(props: ContentPollProps) {
   const isPollLoading = useBlocSelector(bloc, (s) => s.isPollLoading);
   const context = usePageContext();
   const now = usePollNow()();
-  const colors = pollColors(data.bgColor);
+  const colors = useMemo(() => pollColors(data.bgColor), [data.bgColor]);
   const timeLeft = timeLeftSeconds(data.endTime, now);
   const source = MetricsHandler.getScreenNameFromContext(context);
   const screenType = viewModel.screenType ?? "";
