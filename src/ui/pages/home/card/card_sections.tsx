@@ -3,6 +3,7 @@ import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_mo
 import type { CardSectionName } from "./card_section_order";
 import { CaptionLayout } from "./sections/caption/caption_layout";
 import { ContentLayout } from "./sections/content/content_layout";
+import { FooterLayout } from "./sections/footer/footer_layout";
 
 /** What the container hands every section; each section reads the parts it needs. */
 export interface CardSectionProps {
@@ -38,6 +39,15 @@ export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSec
       contentId={p.contentId}
       rank={p.rank}
       isDetail={p.isDetail}
+    />
+  ),
+  footer: (p) => (
+    <FooterLayout
+      footer={p.viewModel.feedCard?.layout.footer}
+      meta={p.viewModel.feedCard?.meta ?? {}}
+      isDetail={p.isDetail}
+      rank={p.rank}
+      viewModel={p.viewModel}
     />
   ),
 };
