@@ -252,14 +252,28 @@ describe("colours, footer and badge", async () => {
     expect(screen.queryByTestId("attachment-count")).toBeNull();
   });
 
-  it("drops and reports a poll whose colour is not hexadecimal", async () => {
-    await show({ options: OPTIONS, bgColor: "teal" });
+  it.each([
+    [
+      "a colour that is not hexadecimal",
+      { options: OPTIONS, bgColor: "teal" },
+      /not a hexadecimal colour: "teal"/,
+    ],
+    ["an option without an id", { options: [{ text: "Yes" }] }, /options\[0\]/],
+    [
+      "a voted option without a text",
+      { selectOption: ["1"], options: [{ id: "1" }] },
+      /options\[0\]/,
+    ],
+  ])("drops and reports a poll with %s", async (_, data, reason) => {
+    await show(data);
     expect(screen.queryByTestId("poll-details")).toBeNull();
+    expect(screen.queryByTestId("poll-summary")).toBeNull();
     expect(errors.calls.map((c) => c.slice(0, 2))).toEqual([
       ["invalidate", "POL-1"],
       ["metrics", "invalid feed card"],
-      ["crash", 'CardError-> Content Poll : FormatException: not a hexadecimal colour: "teal"'],
+      ["crash", expect.stringMatching(/^CardError-> Content Poll : FormatException: /)],
     ]);
+    expect(String(errors.calls[2]![1])).toMatch(reason);
   });
 });
 
