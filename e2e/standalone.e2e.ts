@@ -25,7 +25,7 @@ describe("stand-alone page", () => {
     expect(lines.some((line) => line.includes("methodChannelInitialized"))).toBe(true);
   });
 
-  it("asks for the home page's code before it opens the store", async () => {
+  it("asks for the home page's and the HTTP client's code before it opens the store", async () => {
     const page = await session.context.newPage();
     await page.addInitScript(() => {
       // A development build fetches every module on its own: more than the default 250 entries.
@@ -39,15 +39,21 @@ describe("stand-alone page", () => {
     });
     await page.goto(`${session.baseUrl}/`);
     await page.waitForSelector("[data-testid=home-page]", { state: "attached" });
-    const { homeRequestedAt, storeOpenedAt } = await page.evaluate(() => ({
-      homeRequestedAt: performance
-        .getEntriesByType("resource")
-        .find((entry) => entry.name.includes("/pages/home/view/home"))?.startTime,
-      storeOpenedAt: (window as unknown as { storeOpenedAt?: number }).storeOpenedAt,
-    }));
-    expect(homeRequestedAt).toBeTypeOf("number");
+    const { homeRequestedAt, clientRequestedAt, storeOpenedAt } = await page.evaluate(() => {
+      const requestedAt = (part: string) =>
+        performance.getEntriesByType("resource").find((entry) => entry.name.includes(part))
+          ?.startTime;
+      return {
+        homeRequestedAt: requestedAt("/pages/home/view/home"),
+        clientRequestedAt: requestedAt("/common/rest/service_generator"),
+        storeOpenedAt: (window as unknown as { storeOpenedAt?: number }).storeOpenedAt,
+      };
+    });
     expect(storeOpenedAt).toBeTypeOf("number");
-    expect(homeRequestedAt).toBeLessThan(storeOpenedAt as number);
+    for (const requested of [homeRequestedAt, clientRequestedAt]) {
+      expect(requested).toBeTypeOf("number");
+      expect(requested).toBeLessThan(storeOpenedAt as number);
+    }
     await page.close();
   });
 });
