@@ -24,7 +24,7 @@ export interface CommentBubbleProps {
 }
 
 const TEXT_STYLE = { fontSize: 14, lineHeight: 1.4, color: "#1d1d1d" };
-const MENTION_STYLE = { ...TEXT_STYLE, color: "#2a6fdb", fontWeight: 500 };
+const MENTION_STYLE = { ...TEXT_STYLE, color: "#1f5fc4", fontWeight: 500 };
 
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
@@ -75,18 +75,25 @@ export function CommentBubble({
   const name = author?.name ?? "";
   return (
     <>
+      {/* The name is the profile's control for keyboards and readers; the picture adds a larger target. */}
       <button
         type="button"
         className={styles.avatar}
         onClick={openProfile}
-        aria-label={`${name || "Resident"}'s profile`}
+        tabIndex={-1}
+        aria-hidden="true"
       >
         <AvatarImage name={name} imageUrl={author?.pic} size={avatarSize} radius={avatarSize / 2} />
       </button>
       <div className={styles.bubble}>
         <div className={deleted ? `${styles.header} ${styles.faded}` : styles.header}>
           <span className={styles.who}>
-            <button type="button" className={styles.name} onClick={openProfile} tabIndex={-1}>
+            <button
+              type="button"
+              className={styles.name}
+              onClick={openProfile}
+              aria-label={name ? undefined : "Resident's profile"}
+            >
               {name}
             </button>
             {residence && <span className={styles.residence}>{` • ${residence}`}</span>}

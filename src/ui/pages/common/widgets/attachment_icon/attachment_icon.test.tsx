@@ -17,7 +17,7 @@ describe("AttachmentIcon", () => {
     const icon = container.firstElementChild as HTMLElement;
     expect(icon.dataset.kind).toBe(kind);
     expect(icon.querySelector("path")?.getAttribute("fill") ?? undefined).toBe(page);
-    expect(icon.textContent).toBe(label);
+    expect(icon.querySelector("[data-label]")?.getAttribute("data-label") ?? "").toBe(label);
   });
 
   it("keeps extensions that name object members as the default page", () => {

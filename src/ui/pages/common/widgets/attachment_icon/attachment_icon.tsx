@@ -54,9 +54,8 @@ export const AttachmentIcon = memo(function AttachmentIcon({ extension }: Attach
         />
         <path d="M28.26 10.597h-8.312a2.286 2.286 0 0 1-2.286-2.285V0L28.26 10.597Z" fill={fold} />
       </svg>
-      <span className={styles.label} aria-hidden="true">
-        {extensionLabel(extension)}
-      </span>
+      {/* Drawn by CSS, so the page's lettering is not read as text of the control around it. */}
+      <span className={styles.label} aria-hidden="true" data-label={extensionLabel(extension)} />
     </span>
   );
 });
