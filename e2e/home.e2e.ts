@@ -75,10 +75,8 @@ describe("the home page", () => {
   it("shows the header, the feed's list area with the sandbox's cards, and the Create button", async () => {
     await frame.getByRole("banner").waitFor();
     const list = frame.getByRole("main", { name: "Feed" });
-    await expect
-      .poll(() => list.getAttribute("data-status"), { timeout: 10_000 })
-      .toMatch(/success|failure/);
-    expect(await list.locator("article").count()).toBeGreaterThan(0);
+    await list.getByRole("feed").locator("article").first().waitFor({ timeout: 10_000 });
+    expect(await list.getByRole("feed").locator("article").count()).toBeGreaterThan(0);
     const create = await frame.getByRole("button", { name: "Create" }).boundingBox();
     expect(create?.width).toBeGreaterThanOrEqual(44);
     expect((create?.x ?? 0) + (create?.width ?? 0)).toBeLessThanOrEqual(390);
@@ -146,7 +144,7 @@ describe("the home page", () => {
   });
 
   it("scrolling the list makes the header opaque, back at the top see-through; passes axe", async () => {
-    const list = frame.getByRole("main", { name: "Feed" });
+    const list = frame.getByRole("main", { name: "Feed" }).locator("[data-virtuoso-scroller]");
     const divided = () =>
       frame
         .getByRole("banner")

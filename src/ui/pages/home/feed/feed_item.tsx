@@ -3,7 +3,12 @@ import { BlocProvider, useBloc } from "../../../../lib/bloc";
 import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
 import { SocialBloc } from "../../social/bloc/social_bloc";
 import { SocialEventInitData } from "../../social/bloc/social_event";
-import { CardContainer, type CardViewEvents } from "../card/card_container";
+import { CardContainer } from "../card/card_container";
+import { ViewEventController } from "../measurement/view_event_controller";
+import { VisibilityMetricsWrapper } from "../measurement/visibility_metrics_wrapper";
+
+/** A card counts as viewed after a second at 70 % on screen. */
+const VIEW_THRESHOLD = 0.7;
 
 interface FeedItemProps {
   readonly card: FeedViewModel;
@@ -16,21 +21,29 @@ interface FeedItemProps {
 
 function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
   const social = useBloc(SocialBloc);
-  const [viewEvents] = useState<CardViewEvents>(() => ({
-    isViewEventSent: false,
-    sendViewEvent: true,
-  }));
+  const [viewEvents] = useState(() => new ViewEventController());
   useEffect(() => {
     social.add(new SocialEventInitData(card));
   }, [social, card]);
   return (
     <div data-rank={rank} style={{ display: "flow-root" }}>
-      <CardContainer
-        viewModel={card}
+      <VisibilityMetricsWrapper
         rank={rank}
-        viewEvents={viewEvents}
-        setPosition={{ index: position, size: setSize }}
-      />
+        feedViewModel={card}
+        itemKey={card.contentId}
+        startThreshold={VIEW_THRESHOLD}
+        stopThreshold={VIEW_THRESHOLD}
+        page="Feed HomePage"
+        viewEventController={viewEvents}
+        isEnabled
+      >
+        <CardContainer
+          viewModel={card}
+          rank={rank}
+          viewEvents={viewEvents}
+          setPosition={{ index: position, size: setSize }}
+        />
+      </VisibilityMetricsWrapper>
     </div>
   );
 }

@@ -7,6 +7,15 @@ export class ViewEventController {
   isViewEventSent = false;
   shouldSendViewEvent = true;
 
+  /** `shouldSendViewEvent` under the name the card reads when it opens its detail page. */
+  get sendViewEvent(): boolean {
+    return this.shouldSendViewEvent;
+  }
+
+  set sendViewEvent(value: boolean) {
+    this.shouldSendViewEvent = value;
+  }
+
   /** The same flag under the name the clamped rich text marks on a tap. */
   get isViewRecorded(): boolean {
     return this.isViewEventSent;

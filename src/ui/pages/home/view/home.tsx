@@ -1,4 +1,12 @@
-import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type FocusEvent,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
 import type { UserPrimaryDetails } from "../../../../common/models/user/user_details";
 import { openTxBottomSheet } from "../../../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
@@ -6,8 +14,13 @@ import { BlocProvider, useBloc, useBlocListener } from "../../../../lib/bloc";
 import { type NavigatorController, useNavigator } from "../../../../lib/navigator";
 import { PrimaryUserDataCubit } from "../../../config/primary_user_data_cubit";
 import { BaseParentScaffold } from "../../common/base_parent_scaffold";
+import { ReactionSavedContext } from "../../social/widgets/reaction_saved_handlers";
 import { FeedBloc } from "../bloc/feed_bloc";
+import { UpdateFeedCard } from "../bloc/feed_event";
 import { NoticeBloc } from "../bloc/notice_bloc";
+import { Feed } from "../feed/feed";
+import { FeedScrollController } from "../feed/feed_scroll_controller";
+import { FloatingNudgeButton } from "../feed/floating_nudge_button";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
@@ -15,15 +28,16 @@ import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
 import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
 import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
-import { FeedArea } from "./feed_area";
 import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
-import { onHeaderState } from "./home_refresh";
-import { HomeScrollController } from "./home_scroll_controller";
+import { homeNeighbours, onHeaderState } from "./home_refresh";
 
-/** Index of the list item brought into view when the create button gains focus. */
+/** Rank of the card brought into view when the create button gains focus. */
 const CREATE_FOCUS_ITEM = 2;
+
+/** The top drawer: the list's first item, empty until its holders exist. */
+const topDrawer = <section className={styles.topDrawer} aria-hidden="true" />;
 
 /** Opens the create sheet for the resident over the home page's feed holder. */
 function openCreatePostOptions(
@@ -42,11 +56,18 @@ function openCreatePostOptions(
 }
 
 function HomeFrame() {
-  const [scrollController] = useState(() => new HomeScrollController());
+  const [scrollController] = useState(() => new FeedScrollController());
   const [axes] = useState(() => new ScrollAxisTracker());
   const header = useBloc(AppHeaderCubit);
   const feedBloc = useBloc(FeedBloc);
   const primaryUser = useBloc(PrimaryUserDataCubit);
+  const chat = useBloc(ChatCubit);
+  const notification = useBloc(NotificationCubit);
+  const notice = useBloc(NoticeBloc);
+  const neighbours = useMemo(
+    () => homeNeighbours({ chat, notification }, notice),
+    [chat, notification, notice],
+  );
   const navigator = useNavigator();
   const mounted = useRef(false);
   useEffect(() => {
@@ -64,6 +85,10 @@ function HomeFrame() {
     },
     [axes, header],
   );
+  const reactionSaved = useMemo(
+    () => ({ home: (id: string) => feedBloc.add(new UpdateFeedCard(id)) }),
+    [feedBloc],
+  );
 
   const onCreate = useCallback(() => {
     MetricsHandler.sendMetrics("floating_creation_click");
@@ -77,8 +102,16 @@ function HomeFrame() {
     });
   }, [navigator, feedBloc, primaryUser]);
 
+  // Only when the resident moves there through the page: focus handed back by a closing sheet
+  // leaves the list where it is.
   const onCreateFocus = useCallback(
-    () => scrollController.scrollToIndex(CREATE_FOCUS_ITEM),
+    (event: FocusEvent<HTMLElement>) => {
+      const from = event.relatedTarget;
+      const page = event.currentTarget.closest("[data-testid=home-page]");
+      if (from instanceof Node && page?.contains(from)) {
+        void scrollController.scrollToIndex(CREATE_FOCUS_ITEM);
+      }
+    },
     [scrollController],
   );
 
@@ -86,7 +119,12 @@ function HomeFrame() {
     <div className={styles.page} data-testid="home-page">
       <AppHeader />
       <div className={styles.body} onScrollCapture={onScroll}>
-        <FeedArea scrollController={scrollController} />
+        <main className={styles.feed} aria-label="Feed" data-testid="home-feed">
+          <ReactionSavedContext.Provider value={reactionSaved}>
+            <Feed header={topDrawer} scrollController={scrollController} neighbours={neighbours} />
+          </ReactionSavedContext.Provider>
+        </main>
+        <FloatingNudgeButton scrollController={scrollController} />
         <CreateButton onPress={onCreate} onFocus={onCreateFocus} />
       </div>
     </div>

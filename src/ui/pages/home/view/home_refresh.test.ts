@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ContentWrapper } from "../../../../common/models/content_wrapper";
 import { LoadCards } from "../bloc/feed_event";
+import { UpdateUnreadNoticeCount } from "../bloc/notice_event";
+import type { FeedNeighbours } from "../feed/feed_neighbours";
 import { AppHeaderState } from "../header/bloc/app_header_state";
 import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
-import { onHeaderState } from "./home_refresh";
+import { homeNeighbours, onHeaderState } from "./home_refresh";
 
 function holders() {
   const calls: string[] = [];
@@ -62,5 +64,26 @@ describe("header transparency from scrolling", () => {
     expect(tracker.verticalOffset(carousel)).toBeUndefined();
     carousel.scrollLeft = 0;
     expect(tracker.verticalOffset(carousel)).toBeUndefined();
+  });
+});
+
+describe("what the feed list's refreshes ask of the page's holders", () => {
+  const notice = (calls: string[]) => ({
+    add: (e: unknown) => void calls.push(e instanceof UpdateUnreadNoticeCount ? "notices" : "?"),
+  });
+  it.each([
+    [
+      "a full refresh's ads and notices",
+      (n: FeedNeighbours) => n.refreshAdsAndNotices?.(),
+      ["notices"],
+    ],
+    ["a header refresh", (n: FeedNeighbours) => n.refreshHeader?.(), ["chat", "notification"]],
+    ["the chat count", (n: FeedNeighbours) => n.refreshChatCount?.(), ["chat"]],
+    ["the home screen shown", (n: FeedNeighbours) => n.homeVisibility?.(true), ["notices"]],
+    ["the home screen hidden", (n: FeedNeighbours) => n.homeVisibility?.(false), []],
+  ])("%s", (_, run, expected) => {
+    const { calls, holders: h } = holders();
+    run(homeNeighbours(h, notice(calls)));
+    expect(calls).toEqual(expected);
   });
 });

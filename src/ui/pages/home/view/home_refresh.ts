@@ -1,5 +1,8 @@
 import type { FeedBloc } from "../bloc/feed_bloc";
 import { LoadCards } from "../bloc/feed_event";
+import type { NoticeBloc } from "../bloc/notice_bloc";
+import { UpdateUnreadNoticeCount } from "../bloc/notice_event";
+import type { FeedNeighbours } from "../feed/feed_neighbours";
 import type { AppHeaderState } from "../header/bloc/app_header_state";
 import type { ChatCubit } from "../header/bloc/chat_cubit";
 import type { NotificationCubit } from "../header/bloc/notification_cubit";
@@ -24,4 +27,23 @@ export function refreshHome({ chat, notification, feed }: HomeRefreshHolders): v
  */
 export function onHeaderState(state: AppHeaderState, holders: HomeRefreshHolders): void {
   if (state.shouldRefresh?.getContent() === true) refreshHome(holders);
+}
+
+/** The page's holders that the feed list's refreshes and visibility changes reach. */
+export function homeNeighbours(
+  { chat, notification }: Omit<HomeRefreshHolders, "feed">,
+  notice: Pick<NoticeBloc, "add">,
+): FeedNeighbours {
+  const noticeCount = () => notice.add(new UpdateUnreadNoticeCount());
+  return {
+    refreshAdsAndNotices: noticeCount,
+    refreshHeader: () => {
+      void chat.updateCount();
+      void notification.updateCount();
+    },
+    refreshChatCount: () => void chat.updateCount(),
+    homeVisibility: (visible) => {
+      if (visible) noticeCount();
+    },
+  };
 }

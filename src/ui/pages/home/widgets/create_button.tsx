@@ -1,11 +1,11 @@
-import { memo } from "react";
+import { type FocusEvent, memo } from "react";
 import { PlusIcon } from "../../../../common/assets/plus_icon";
 import styles from "./create_button.module.css";
 
 export interface CreateButtonProps {
   readonly onPress: () => void;
   /** Focus reached the button (a screen reader or the keyboard). */
-  readonly onFocus?: () => void;
+  readonly onFocus?: (event: FocusEvent<HTMLButtonElement>) => void;
 }
 
 /** The floating plus at the bottom right of the home page that opens the create sheet. */
