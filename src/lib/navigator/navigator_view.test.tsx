@@ -183,23 +183,24 @@ describe("Navigator sheets and dialogs", () => {
   });
 });
 
+function HeardPage({ heard }: { heard: string[] }) {
+  useLayoutEffect(() => {
+    heard.push("page layout effect");
+  }, [heard]);
+  return <p>page</p>;
+}
+const never = new Promise<never>(() => {});
+function Suspends(): never {
+  throw never;
+}
+
 describe("Navigator observers and the first route", () => {
   function controllerHeardBy(heard: string[]) {
     return new NavigatorController({
       initialRoute: "home",
-      onGenerateRoute: (s: RouteSettings) => pageRoute(() => <Page heard={heard} />, s),
+      onGenerateRoute: (s: RouteSettings) => pageRoute(() => <HeardPage heard={heard} />, s),
       observers: [{ didPush: (route) => heard.push(`didPush ${route.name}`) }],
     });
-  }
-  function Page({ heard }: { heard: string[] }) {
-    useLayoutEffect(() => {
-      heard.push("page layout effect");
-    }, [heard]);
-    return <p>page</p>;
-  }
-  const never = new Promise<never>(() => {});
-  function Suspends(): never {
-    throw never;
   }
 
   it("hears nothing from a render that is thrown away", () => {
