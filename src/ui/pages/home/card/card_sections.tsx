@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
 import type { CardSectionName } from "./card_section_order";
+import { BannerLayout } from "./sections/banner/banner_layout";
 import { CaptionLayout } from "./sections/caption/caption_layout";
 import { ContentLayout } from "./sections/content/content_layout";
 import { FooterLayout } from "./sections/footer/footer_layout";
@@ -39,6 +40,17 @@ export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSec
       contentId={p.contentId}
       rank={p.rank}
       isDetail={p.isDetail}
+    />
+  ),
+  banner: (p) => (
+    <BannerLayout
+      banner={p.viewModel.feedCard?.layout.banner}
+      contentId={p.contentId}
+      contentType={p.contentType}
+      creatorId={p.viewModel.feedCard?.createdBy}
+      isDetail={p.isDetail}
+      screenType={p.viewModel.screenType}
+      viewModel={p.viewModel}
     />
   ),
   footer: (p) => (
