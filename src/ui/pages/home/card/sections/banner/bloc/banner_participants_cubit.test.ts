@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BlocBase, BlocObserver } from "../../../../../../../lib/bloc";
 import type { ApiResult } from "../../../../../../../common/rest/api_result";
+import { BlocBase, BlocObserver } from "../../../../../../../lib/bloc";
 import type { BannerParticipantsResponse } from "../../../../../../../modules/feed/models/feed_action_responses";
 import { failed, ok, Pending } from "../../../../bloc/testing/fake_feed_repository";
 import { BannerParticipantsCubit } from "./banner_participants_cubit";
-import { BannerParticipantsState, BannerParticipantsStatus } from "./banner_participants_state";
+import {
+  type BannerParticipantsState,
+  BannerParticipantsStatus,
+} from "./banner_participants_state";
 
 type Answer = ApiResult<BannerParticipantsResponse>;
 

@@ -5,7 +5,10 @@ import { BannerParticipantsState, BannerParticipantsStatus } from "./banner_part
 /** The attendees of one event, loaded when the attendee sheet opens; closed with the sheet. */
 export class BannerParticipantsCubit extends Cubit<BannerParticipantsState> {
   constructor(
-    private readonly feedRepository: Pick<FeedRepository, "getBannerParticipants"> = new FeedRepository(),
+    private readonly feedRepository: Pick<
+      FeedRepository,
+      "getBannerParticipants"
+    > = new FeedRepository(),
   ) {
     super(new BannerParticipantsState());
   }
