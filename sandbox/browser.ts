@@ -1,4 +1,5 @@
 import { setupWorker } from "msw/browser";
+import { type FeedCase, setSandboxFeedCase, setSandboxFeedDelay } from "./feed_handlers";
 import { handlers } from "./handlers";
 
 export const sandboxWorker = setupWorker(...handlers);
@@ -10,9 +11,26 @@ export const sandboxWorker = setupWorker(...handlers);
  * Requests the sandbox does not know go to the network unchanged.
  */
 export async function startSandbox(): Promise<void> {
+  applySandboxQuery(location.search);
   await sandboxWorker.start({
     onUnhandledRequest: "bypass",
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+}
+
+/**
+ * The page address may set the feed's answers for a development run: `sandbox-feed-case`
+ * (with `sandbox-feed-from`, the first page it applies to) and `sandbox-feed-delay` in ms.
+ */
+export function applySandboxQuery(search: string): void {
+  const query = new URLSearchParams(search);
+  const feedCase = query.get("sandbox-feed-case");
+  if (feedCase) {
+    setSandboxFeedCase(feedCase as FeedCase, {
+      fromPage: Number(query.get("sandbox-feed-from") ?? "1"),
+    });
+  }
+  const delay = Number(query.get("sandbox-feed-delay"));
+  if (delay > 0) setSandboxFeedDelay(delay);
 }

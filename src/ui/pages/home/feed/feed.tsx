@@ -94,7 +94,10 @@ function useFeedRole(scroller: HTMLElement | undefined, hasCards: boolean, busy:
 const components = {
   List: FeedList,
   Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: ListContext }) => <>{context?.footer}</>,
+  // Room below the last row, so the floating create button never covers it.
+  Footer: ({ context }: { context?: ListContext }) => (
+    <div className={styles.footer}>{context?.footer}</div>
+  ),
 };
 
 /** Moves focus to the next or previous card for Page Down and Page Up. */
