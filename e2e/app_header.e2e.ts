@@ -1,14 +1,13 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { Frame, FrameLocator, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
+import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
 
 const OUT = join("test-results", "app_header");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 const sample = sampleUserJsonWithKey();
 const [homeFlat] = sample.flats as Record<string, unknown>[];
@@ -209,14 +208,11 @@ describe("the app header on a phone", () => {
 
   it("passes axe and is saved as a screenshot at 390 x 844", async () => {
     const page = phone.page;
-    await page.addScriptTag({ path: axePath });
     // The initials of the shared avatar are part of the picture, hidden from assistive tools:
     // neither their colours nor the settings button's name are measured against them.
-    const violations = await page.evaluate(async () => {
-      type Axe = { run(context: object, options: object): Promise<{ violations: unknown[] }> };
-      const axe = (window as unknown as { axe: Axe }).axe;
-      const options = { rules: { "label-content-name-mismatch": { enabled: false } } };
-      return (await axe.run({ exclude: [["[data-avatar]"]] }, options)).violations;
+    const violations = await axeViolations(page, {
+      context: { exclude: [["[data-avatar]"]] },
+      options: { rules: { "label-content-name-mismatch": { enabled: false } } },
     });
     expect(violations).toEqual([]);
     mkdirSync(OUT, { recursive: true });

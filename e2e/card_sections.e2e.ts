@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 const OUT = "test-results/e2e";
@@ -54,25 +54,11 @@ async function tap(selector: string) {
   await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-async function axeViolations(): Promise<string[]> {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve("axe-core/axe.min.js") });
-  return page.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as never as { axe: { run(o: object): Promise<Result> } }).axe;
-    const result = await axe.run({ runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] });
-    // The designed link blue (4.0:1 on white) is below 4.5:1; reported, not failed here.
-    const designed = "rgb(42, 122, 248)";
-    return result.violations.flatMap((v) =>
-      v.nodes
-        .filter(
-          (n) =>
-            v.id !== "color-contrast" ||
-            getComputedStyle(document.querySelector(n.target.join(" "))!).color !== designed,
-        )
-        .map((n) => `${v.id}: ${n.target.join(" ")}`),
-    );
-  });
-}
+// The designed link blue (4.0:1 on white) is below 4.5:1; reported, not failed here.
+const axeFindings = async (): Promise<string[]> =>
+  withoutDesignedContrast(page, await axeViolations(page, { options: WCAG_AA }), [
+    "rgb(42, 122, 248)",
+  ]);
 
 const shownText = (id: string) =>
   page.evaluate(
@@ -183,7 +169,7 @@ describe("captions in Chromium", () => {
   });
 
   it("passes axe and is saved at 390 x 844", async () => {
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeFindings()).toEqual([]);
     await page.evaluate(() => document.querySelector("[data-testid=feed]")!.scrollTo(0, 0));
     await page.screenshot({ path: `${OUT}/card_sections_top.png` });
     await page.locator("[data-testid=DIS-20208]").scrollIntoViewIfNeeded();

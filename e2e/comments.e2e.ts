@@ -1,12 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 const OUT = join("test-results", "comments");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 let session: BrowserSession;
 let page: Page;
@@ -56,24 +55,16 @@ async function tap(locator: Locator) {
  * contrast findings on the designed link blue and reaction colours (4.0:1 and below on white),
  * which are reported instead.
  */
-async function axeViolations(selector = "html") {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (selector) => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as never as { axe: { run(c: object, o: object): Promise<Result> } }).axe;
-    const result = await axe.run(
-      { include: [[selector]], exclude: [["[data-avatar]"]] },
-      { runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
-    );
-    const designed = ["rgb(42, 122, 248)", "rgb(247, 88, 120)", "rgb(57, 138, 255)"];
-    const isDesigned = (target: string) =>
-      designed.includes(getComputedStyle(document.querySelector(target)!).color);
-    return result.violations.flatMap((v) =>
-      v.nodes
-        .filter((n) => v.id !== "color-contrast" || !isDesigned(n.target.join(" ")))
-        .map((n) => `${v.id}: ${n.target.join(" ")}`),
-    );
-  }, selector);
+async function axeFindings(selector = "html"): Promise<string[]> {
+  const violations = await axeViolations(page, {
+    context: { include: [[selector]], exclude: [["[data-avatar]"]] },
+    options: WCAG_AA,
+  });
+  return withoutDesignedContrast(page, violations, [
+    "rgb(42, 122, 248)",
+    "rgb(247, 88, 120)",
+    "rgb(57, 138, 255)",
+  ]);
 }
 
 describe("comment rows in use", () => {
@@ -190,7 +181,7 @@ describe("comment rows in use", () => {
 
   it("passes axe and is saved as screenshots at 390 x 844", async () => {
     await openPost("DIS-20105");
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeFindings()).toEqual([]);
     await page.screenshot({ path: join(OUT, "rich_thread.png") });
     await page.locator(".detail").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.screenshot({ path: join(OUT, "rich_thread_end.png") });
@@ -198,10 +189,10 @@ describe("comment rows in use", () => {
       .getByRole("button", { name: /^Options for/ })
       .click();
     await dialog("Comment options").waitFor();
-    expect(await axeViolations("[role=dialog]")).toEqual([]);
+    expect(await axeFindings("[role=dialog]")).toEqual([]);
     await page.screenshot({ path: join(OUT, "actions_sheet.png") });
     await openPost("DIS-20305");
-    expect(await axeViolations()).toEqual([]);
+    expect(await axeFindings()).toEqual([]);
     await page.screenshot({ path: join(OUT, "fixture_thread.png") });
   });
 });

@@ -1,12 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 const OUT = join("test-results", "poll");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 let session: BrowserSession;
 let page: Page;
@@ -74,17 +73,9 @@ const ticked = (id: string) =>
 const pollMetrics = async () => (await tools((tx) => tx.metrics())).length;
 
 async function axe(): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const run = (
-      window as unknown as {
-        axe: { run(): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> };
-      }
-    ).axe;
-    return (await run.run()).violations.map(
-      (v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-    );
-  });
+  return (await axeViolations(page)).map(
+    (v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+  );
 }
 
 async function shot(id: string, name: string) {

@@ -1,12 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser, reloadReady } from "./support/browser";
 
 const OUT = join("test-results", "reactions");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 let session: BrowserSession;
 let page: Page;
@@ -209,20 +208,11 @@ describe("reacted-users sheet in Chromium", () => {
 
 describe("reactions page", () => {
   it("passes axe with the box closed and open, and is saved as screenshots at 390 x 844", async () => {
-    await page.addScriptTag({ path: axePath });
-    const axe = () =>
-      page.evaluate(async () => {
-        const run = (
-          window as unknown as {
-            axe: { run(context: unknown): Promise<{ violations: { id: string }[] }> };
-          }
-        ).axe;
-        // The avatar's initials tile belongs to the shared avatar, not to these widgets.
-        return (await run.run({ exclude: [["[data-avatar]"]] })).violations.map(
-          (v) =>
-            `${v.id} ${(v as unknown as { nodes: { target: string[] }[] }).nodes.map((n) => n.target.join(" ")).join(", ")}`,
-        );
-      });
+    // The avatar's initials tile belongs to the shared avatar, not to these widgets.
+    const axe = async () =>
+      (await axeViolations(page, { context: { exclude: [["[data-avatar]"]] } })).map(
+        (v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+      );
     await page.evaluate(() => window.scrollTo(0, 0));
     await expect
       .poll(() => page.getByTestId("snackbar-host").locator("[data-kind]").count())

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
 
@@ -55,24 +55,14 @@ type Routed = { tx: { route(): string } };
  * link blue and brand red (4.0:1 and 3.7:1 on white) are below the 4.5:1 that small text asks
  * for; those contrast findings are left out here and reported, nothing else is.
  */
-async function axeViolations(frame: Page | Frame): Promise<string[]> {
-  const path = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
-  await frame.addScriptTag({ path });
-  return frame.evaluate(async () => {
-    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
-    const axe = (window as never as { axe: { run(o: object): Promise<Result> } }).axe;
-    const result = await axe.run({ runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] });
-    const designed = ["rgb(42, 122, 248)", "rgb(249, 51, 86)"];
-    const isDesignedColour = (selector: string) => {
-      const style = getComputedStyle(document.querySelector(selector)!);
-      return designed.includes(style.color) || designed.includes(style.backgroundColor);
-    };
-    return result.violations.flatMap((v) =>
-      v.nodes
-        .filter((n) => v.id !== "color-contrast" || !isDesignedColour(n.target.join(" ")))
-        .map((n) => `${v.id}: ${n.target.join(" ")}`),
-    );
-  });
+async function axeFindings(frame: Page | Frame): Promise<string[]> {
+  const violations = await axeViolations(frame, { options: WCAG_AA });
+  return withoutDesignedContrast(
+    frame,
+    violations,
+    ["rgb(42, 122, 248)", "rgb(249, 51, 86)"],
+    ["color", "backgroundColor"],
+  );
 }
 
 let touch: Awaited<ReturnType<BrowserSession["context"]["newCDPSession"]>> | undefined;
@@ -184,7 +174,7 @@ describe("taps in Chromium", () => {
     expect(await page.evaluate(() => !!document.activeElement?.closest("[role=dialog]"))).toBe(
       true,
     );
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: `${OUT}/rich_text_link_sheet.png` });
     await page.keyboard.press("Escape");
     await sheet().waitFor({ state: "detached" });
@@ -208,7 +198,7 @@ describe("taps in Chromium", () => {
   it("copies a phone number exactly as written", async () => {
     await tap(`[data-testid=comment] [role=button]:has-text('98450 12345')`);
     await sheetSettled();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: `${OUT}/rich_text_phone_sheet.png` });
     await sheet().getByRole("button", { name: "Copy number" }).click();
     await sheet().waitFor({ state: "detached" });
@@ -223,7 +213,7 @@ describe("taps in Chromium", () => {
     expect((await counts()).deleted).toBe(0);
     await page.getByRole("button", { name: "Delete post" }).click();
     await sheetSettled();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: `${OUT}/rich_text_delete_sheet.png` });
     await sheet().getByRole("button", { name: "Delete", exact: true }).click();
     await sheet().waitFor({ state: "detached" });
@@ -232,7 +222,7 @@ describe("taps in Chromium", () => {
 
   it("passes axe and looks right at 390 x 844", async () => {
     await page.evaluate(() => window.scrollTo(0, 0));
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: `${OUT}/rich_text.png` });
     expect(pageErrors).toEqual([]);
   });

@@ -1,12 +1,11 @@
 import { mkdirSync } from "node:fs";
-import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 
 const OUT = join("test-results", "video_media");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 let session: BrowserSession;
 let page: Page;
@@ -284,21 +283,9 @@ describe("media carousels and pictures", () => {
       (document.querySelector(".feed") as HTMLElement).scrollTop = 0;
     });
     await showShare("contentMedia-1-0", 1);
-    await page.addScriptTag({ path: axePath });
-    const violations = await page.evaluate(async () => {
-      const axe = (
-        window as never as {
-          axe: {
-            run(
-              ctx: unknown,
-              o: unknown,
-            ): Promise<{ violations: { id: string; nodes: unknown[] }[] }>;
-          };
-        }
-      ).axe;
-      const result = await axe.run(document, { resultTypes: ["violations"] });
-      return result.violations.map((v) => `${v.id} ×${v.nodes.length}`);
-    });
+    const violations = (
+      await axeViolations(page, { options: { resultTypes: ["violations"] } })
+    ).map((v) => `${v.id} ×${v.nodes.length}`);
     expect(violations).toEqual([]);
     await page.screenshot({ path: join(OUT, "feed_videos.png") });
     await page.getByTestId("media-DIS-20999").scrollIntoViewIfNeeded();

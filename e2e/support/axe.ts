@@ -1,0 +1,53 @@
+import type { ElementContext, Result, RunOptions } from "axe-core";
+import axe from "axe-core";
+import type { Frame, Page } from "playwright-core";
+
+/** The WCAG 2.0 and 2.1 rules, levels A and AA. */
+export const WCAG_AA: RunOptions = { runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] };
+
+export interface AxeRun {
+  /** What axe checks; the whole document when left out. */
+  context?: ElementContext;
+  options?: RunOptions;
+}
+
+/** Loads axe-core into the frame and returns the violations it finds there. */
+export async function axeViolations(frame: Page | Frame, run: AxeRun = {}): Promise<Result[]> {
+  await frame.addScriptTag({ content: axe.source });
+  // Passed on as plain data: Playwright's argument type goes too deep on axe's context type.
+  const arg: { context?: unknown; options?: unknown } = run;
+  return frame.evaluate(async ({ context, options }) => {
+    const inPage = (window as never as { axe: typeof axe }).axe;
+    const result = await inPage.run((context ?? document) as ElementContext, options ?? {});
+    return result.violations;
+  }, arg);
+}
+
+type Colour = "color" | "backgroundColor";
+
+/**
+ * The violations as "rule: target" lines, one a node, leaving out contrast findings on elements
+ * whose computed `colours` (text colour unless told otherwise) is one of `designed`.
+ */
+export async function withoutDesignedContrast(
+  frame: Page | Frame,
+  violations: readonly Result[],
+  designed: readonly string[],
+  colours: readonly Colour[] = ["color"],
+): Promise<string[]> {
+  const nodes = violations.flatMap((v) =>
+    v.nodes.map((n) => ({ id: v.id, target: n.target.join(" ") })),
+  );
+  const contrast = nodes.filter((n) => n.id === "color-contrast").map((n) => n.target);
+  const exempt = await frame.evaluate(
+    ({ targets, designed, colours }) =>
+      targets.filter((target) => {
+        const style = getComputedStyle(document.querySelector(target)!);
+        return colours.some((c) => designed.includes(style[c]));
+      }),
+    { targets: contrast, designed: [...designed], colours: [...colours] },
+  );
+  return nodes
+    .filter((n) => n.id !== "color-contrast" || !exempt.includes(n.target))
+    .map((n) => `${n.id}: ${n.target}`);
+}
