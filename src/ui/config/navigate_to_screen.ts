@@ -31,16 +31,19 @@ export function navigateToScreen(routeName: string, args?: RouteArgs): void {
   GlobalConfigData.setRoute(new RouteData(routeName, args));
 }
 
-/** Asks the host to open the link as a deep link. */
-export function openUrl(url: string): void {
-  MethodChannelCall.handleUserAction({
-    action: {
-      action_id: EXTERNAL_DEEP_LINK,
-      action_name: "deep link",
-      call_to_action: url,
-      action_type: EXTERNAL_DEEP_LINK,
+/** Asks the host to open the link as a deep link; `orElse` runs when no host takes it. */
+export function openUrl(url: string, { orElse }: { orElse?: () => void } = {}): void {
+  MethodChannelCall.handleUserAction(
+    {
+      action: {
+        action_id: EXTERNAL_DEEP_LINK,
+        action_name: "deep link",
+        call_to_action: url,
+        action_type: EXTERNAL_DEEP_LINK,
+      },
+      data_payload: null,
+      source: null,
     },
-    data_payload: null,
-    source: null,
-  });
+    orElse,
+  );
 }

@@ -1,10 +1,13 @@
 import type { ComponentType } from "react";
 import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
 import type { CardSectionName } from "./card_section_order";
+import { AttachmentsLayout } from "./sections/attachments/attachments_layout";
 import { BannerLayout } from "./sections/banner/banner_layout";
 import { CaptionLayout } from "./sections/caption/caption_layout";
 import { ContentLayout } from "./sections/content/content_layout";
+import { AdditionalDetailsLayout } from "./sections/details/additional_details_layout";
 import { FooterLayout } from "./sections/footer/footer_layout";
+import { Header } from "./sections/header/header";
 
 /** What the container hands every section; each section reads the parts it needs. */
 export interface CardSectionProps {
@@ -23,6 +26,24 @@ export interface CardSectionProps {
  * its entry here as it is built.
  */
 export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSectionProps>>> = {
+  header: (p) => {
+    const card = p.viewModel.feedCard;
+    if (!card?.layout.header) return null;
+    return (
+      <Header
+        header={card.layout.header}
+        creatorType={card.creatorType}
+        contentId={p.contentId}
+        creatorId={card.createdBy}
+        isDetail={p.isDetail}
+        contentType={p.contentType}
+        onDelete={p.onDelete}
+        viewModel={p.viewModel}
+        rank={p.rank}
+        footer={p.isDetail ? undefined : card.layout.footer}
+      />
+    );
+  },
   caption: (p) => (
     <CaptionLayout
       caption={p.viewModel.feedCard?.layout.caption}
@@ -52,6 +73,15 @@ export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSec
       screenType={p.viewModel.screenType}
       viewModel={p.viewModel}
     />
+  ),
+  additionalDetails: (p) => (
+    <AdditionalDetailsLayout
+      details={p.viewModel.feedCard?.additionalDetails}
+      contentId={p.contentId}
+    />
+  ),
+  attachments: (p) => (
+    <AttachmentsLayout attachments={p.viewModel.feedCard?.attachments} contentId={p.contentId} />
   ),
   footer: (p) => (
     <FooterLayout
