@@ -2,7 +2,10 @@ import { memo, type ReactNode } from "react";
 import { useCardErrorUpdate } from "../../../../../../common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "../../../../../../common/widgets/error_bases/custom_error_stateless_widget";
 import type { FeedViewModel } from "../../../../../../modules/feed/models/feed_view_model";
+import { P2PCarousel } from "../carousel/p2p_carousel";
+import { ServiceCarousel } from "../carousel/service_carousel";
 import { ContentMedia } from "../content_media/content_media";
+import { ContentNudgeImg } from "../nudge_image/content_nudge_img";
 import { ContentPoll, pollData } from "../poll/content_poll";
 import { ContentText } from "./content_text";
 
@@ -48,6 +51,14 @@ function contentView({ viewModel, contentId, rank, isDetail }: ContentLayoutProp
       );
     case "MED":
       return <ContentMedia viewModel={viewModel} isDetail={isDetail} rank={rank} />;
+    case "NUDIMG":
+      return <ContentNudgeImg content={content} contentId={contentId} rank={rank} />;
+    case "CAR":
+      return card.meta.contentType === "P2P" ? (
+        <P2PCarousel content={content} contentId={contentId} contentType="P2P" rank={rank} />
+      ) : (
+        <ServiceCarousel content={content} contentId={contentId} />
+      );
     default:
       return null;
   }
