@@ -110,9 +110,11 @@ function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpa
           {formatText(getTimeInFormat(data.startTime))}
         </p>
         {expanded ? (
-          <p className={styles.line}>
+          <p className={`${styles.line} ${styles.open}`}>
             <PlaceIcon />
-            <span className={styles.placeOpen}>{data.locationText}</span>
+            <span className={styles.placeOpen} data-place="open">
+              {data.locationText}
+            </span>
           </p>
         ) : (
           <button
@@ -123,7 +125,9 @@ function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpa
             onClick={props.onExpand}
           >
             <PlaceIcon />
-            <span className={styles.place}>{data.locationText}</span>
+            <span className={styles.place} data-place="closed">
+              {data.locationText}
+            </span>
           </button>
         )}
       </div>
