@@ -6,6 +6,7 @@ import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
+import { emulateTouch, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "app_header");
 
@@ -49,11 +50,8 @@ const parsed = (calls: unknown[]) =>
 async function tap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const cdp = await emulateTouch(page);
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await cdp.detach();
 }
 

@@ -1,8 +1,9 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady } from "./support/browser";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -21,10 +22,8 @@ const tx = <T>(read: (t: Tx["tx"]) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.tx)`) as Promise<T>;
 
 beforeAll(async () => {
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.setViewportSize({ width: 390, height: 844 });
   mkdirSync(OUT, { recursive: true });
   await gotoReady(session, "card_sections.html");
   await page.waitForSelector("[data-testid=DIS-20101] [data-tx-text-size]");
@@ -35,7 +34,7 @@ afterAll(async () => {
   await session?.close();
 });
 
-let touch: Awaited<ReturnType<BrowserSession["context"]["newCDPSession"]>> | undefined;
+let touch: CDPSession | undefined;
 
 /** A touch tap at the middle of the element's first line box. */
 async function tap(selector: string) {
@@ -47,11 +46,9 @@ async function tap(selector: string) {
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     });
   if (!touch) {
-    touch = await session.context.newCDPSession(page);
-    await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    touch = await emulateTouch(page);
   }
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [box] });
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchTap(touch, box);
 }
 
 // The designed link blue (4.0:1 on white) is below 4.5:1; reported, not failed here.

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady } from "./support/browser";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "comments");
 
@@ -14,12 +15,9 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.setViewportSize({ width: 390, height: 844 });
-  cdp = await session.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  cdp = await emulateTouch(page);
 });
 
 afterAll(async () => {
@@ -43,10 +41,7 @@ const routes = () =>
 async function tap(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 /**

@@ -4,6 +4,7 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "poll");
 
@@ -14,17 +15,14 @@ const pageErrors: string[] = [];
 const votes: { url: string; body: Record<string, unknown> }[] = [];
 
 beforeAll(async () => {
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
   page.on("request", (r) => {
     if (r.method() === "POST" && r.url().includes("/poll/vote/")) {
       votes.push({ url: r.url(), body: r.postDataJSON() as Record<string, unknown> });
     }
   });
-  await page.setViewportSize({ width: 390, height: 844 });
-  cdp = await session.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  cdp = await emulateTouch(page);
   await gotoReady(session, "poll.html");
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => document.querySelectorAll("article").length === 6);
@@ -53,9 +51,7 @@ const snackbars = () => page.getByTestId("snackbar-host").locator("[data-kind]")
 async function tap(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 const pressed = (id: string) =>

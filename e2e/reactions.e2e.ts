@@ -3,7 +3,8 @@ import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
-import { type BrowserSession, gotoReady, openBrowser, reloadReady } from "./support/browser";
+import { type BrowserSession, gotoReady, reloadReady } from "./support/browser";
+import { emulateTouch, openPhone } from "./support/phone";
 
 const OUT = join("test-results", "reactions");
 
@@ -13,12 +14,9 @@ let cdp: CDPSession;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.setViewportSize({ width: 390, height: 844 });
-  cdp = await session.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  cdp = await emulateTouch(page);
   await gotoReady(session, "reactions.html");
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 });

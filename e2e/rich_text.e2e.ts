@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
-import type { Frame, Page } from "playwright-core";
+import type { CDPSession, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const LINE = 21;
 const OUT = "test-results/e2e";
@@ -12,10 +13,8 @@ let page: Page;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.setViewportSize({ width: 390, height: 844 });
   await session.context.grantPermissions(["clipboard-read", "clipboard-write"], {
     origin: session.baseUrl,
   });
@@ -65,7 +64,7 @@ async function axeFindings(frame: Page | Frame): Promise<string[]> {
   );
 }
 
-let touch: Awaited<ReturnType<BrowserSession["context"]["newCDPSession"]>> | undefined;
+let touch: CDPSession | undefined;
 
 /** A touch tap at the middle of the element, through the browser's touch emulation. */
 async function tap(selector: string) {
@@ -78,12 +77,9 @@ async function tap(selector: string) {
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     });
   if (!touch) {
-    touch = await session.context.newCDPSession(page);
-    await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    touch = await emulateTouch(page);
   }
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchTap(touch, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 const sheet = () => page.locator("[role=dialog]");

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
-import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { type BrowserSession, gotoReady } from "./support/browser";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "video_media");
 
@@ -14,12 +15,9 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
-  session = await openBrowser();
+  session = await openPhone(pageErrors);
   page = session.page;
-  page.on("pageerror", (e) => pageErrors.push(String(e)));
-  await page.setViewportSize({ width: 390, height: 844 });
-  cdp = await session.context.newCDPSession(page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  cdp = await emulateTouch(page);
 });
 
 afterAll(async () => {
@@ -42,10 +40,7 @@ const tx = <T>(fn: (t: Tx["tx"]) => T) =>
     return new Function("t", `return (${body})(t)`)(t);
   }, fn.toString()) as Promise<T>;
 
-async function tap(x: number, y: number) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const tap = (x: number, y: number) => touchTap(cdp, { x, y });
 
 /** Scrolls the feed so that `share` of the video box with this key is on screen, from below. */
 async function showShare(key: string, share: number) {
