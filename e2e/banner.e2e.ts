@@ -231,3 +231,24 @@ describe("listing and ad banners in Chromium", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("banners in the home feed", () => {
+  it("draws the event banner in the real feed, and its attendee chip opens the sheet", async () => {
+    // A profile of its own: the banner page's cards stay out of this store.
+    const home = await openBrowser();
+    const feed = home.page;
+    await feed.setViewportSize({ width: 390, height: 844 });
+    await feed.goto(`${session.baseUrl}/`);
+    const event = feed.locator("[role=feed] article[data-content-id=EVE-20104]");
+    await event.locator("[data-banner=events]").waitFor();
+    expect(await event.locator("[data-banner=events]").textContent()).toContain("Central lawn");
+    await event.locator("button[aria-label$='attending, see who']").click();
+    await feed.locator("[role=dialog]").getByRole("heading", { name: "3 Attending" }).waitFor();
+    // The chip's tap opens only the sheet, not the card's detail page.
+    expect(await feed.locator("[role=dialog]").count()).toBe(1);
+    await feed.screenshot({ path: `${OUT}/banner_home_feed_attendees.png` });
+    await feed.keyboard.press("Escape");
+    await feed.waitForSelector("[role=dialog]", { state: "detached" });
+    await home.close();
+  });
+});
