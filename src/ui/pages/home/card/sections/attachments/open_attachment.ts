@@ -15,8 +15,9 @@ const UNREADABLE_CONTACT = "Unable to open. File format not supported.";
 export function attachmentExtension(file: Data): string | undefined {
   const mime = file.mimeType?.trim().toLowerCase();
   if (!mime) return undefined;
-  if (!mime.includes("/")) return mime;
-  return mimeTypes.getExtension(mime) ?? undefined;
+  const extension = mime.includes("/") ? mimeTypes.getExtension(mime) : mime;
+  // The media type of a contact card names it "vcard"; the card's icon knows it as "vcf".
+  return extension === "vcard" ? "vcf" : (extension ?? undefined);
 }
 
 const isContactCard = (file: Data) =>
@@ -27,9 +28,8 @@ export interface AttachmentOpeners {
   readonly downloadContact: FileRepository["downloadContact"];
 }
 
-const defaultOpeners = (): AttachmentOpeners => {
-  const repository = getIt.get(FileRepository);
-  return { downloadContact: (url) => repository.downloadContact(url) };
+const defaultOpeners: AttachmentOpeners = {
+  downloadContact: (url) => getIt.get(FileRepository).downloadContact(url),
 };
 
 /**
@@ -38,7 +38,7 @@ const defaultOpeners = (): AttachmentOpeners => {
  */
 export async function openAttachment(
   file: Data,
-  openers: AttachmentOpeners = defaultOpeners(),
+  openers: AttachmentOpeners = defaultOpeners,
 ): Promise<void> {
   const url = file.url;
   if (!url) {
