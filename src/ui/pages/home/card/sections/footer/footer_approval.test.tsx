@@ -176,8 +176,10 @@ describe("rejecting", () => {
     await openSheet();
     const radios = within(dialog()).getAllByRole("radio") as HTMLInputElement[];
     expect(radios.map((r) => r.checked)).toEqual([true, false, false]);
-    fireEvent.click(radios[0]);
-    expect(radios[0].checked).toBe(true);
+    // Tapping the chosen reason keeps it chosen.
+    const [first] = radios as [HTMLInputElement];
+    fireEvent.click(first);
+    expect(first.checked).toBe(true);
     submit();
     await act(settle);
     expect(rejects).toEqual([`${REJECT.endpoint} reject Business listing / Advertisement`]);
