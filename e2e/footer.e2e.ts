@@ -227,3 +227,26 @@ describe("card footers in Chromium", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("post footers in the home feed list", () => {
+  let home: BrowserSession;
+
+  beforeAll(async () => {
+    home = await openBrowser();
+    await home.page.setViewportSize({ width: 390, height: 844 });
+    await gotoReady(home, "home_feed.html");
+  });
+
+  afterAll(async () => {
+    await home?.close();
+  });
+
+  it("shows a post's counts and opens its detail page from Comment", async () => {
+    const post = home.page.locator("article").filter({ hasText: "120 views" }).first();
+    await post.waitFor({ timeout: 15_000 });
+    await post.scrollIntoViewIfNeeded();
+    await home.page.screenshot({ path: join(OUT, "home_feed_footer_390x844.png") });
+    await post.getByRole("button", { name: "Comment" }).click();
+    await home.page.locator('div[data-route="detail"]').waitFor({ state: "attached" });
+  });
+});
