@@ -5,27 +5,19 @@ import "@fontsource/inter/400.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "../../src/ui/config/theme/base.css";
-import { useLayoutEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { TxAssets } from "../../src/common/assets/tx_assets";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { userFromJson } from "../../src/common/models/user";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { BlocProvider, useBloc, useBlocListener } from "../../src/lib/bloc";
-import { pageRoute, type RouteSettings } from "../../src/lib/navigator";
-import { setup } from "../../src/main";
-import { setupInjectables } from "../../src/setup_injectables";
-import { AppHolders } from "../../src/ui/config/app_holders";
 import { routes } from "../../src/ui/config/routes/routes";
-import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
-import { applyTheme, lightTheme } from "../../src/ui/config/theme/theme";
 import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
 import { AppHeaderCubit } from "../../src/ui/pages/home/header/bloc/app_header_cubit";
 import { ChatCubit } from "../../src/ui/pages/home/header/bloc/chat_cubit";
 import { NotificationCubit } from "../../src/ui/pages/home/header/bloc/notification_cubit";
 import { AppHeader } from "../../src/ui/pages/home/widgets/app_header";
 import { IconWithBadge } from "../../src/ui/pages/home/widgets/icon_with_badge";
+import { startModuleApp } from "./support/module_app";
 
 let refreshes = 0;
 
@@ -133,23 +125,6 @@ const pages: Record<string, () => React.ReactNode> = {
   notification: routes.notification,
 };
 
-function testRoute(settings: RouteSettings) {
-  const build = settings.name ? pages[settings.name] : undefined;
-  return build ? pageRoute(build, settings) : undefined;
-}
-
-function App() {
-  useLayoutEffect(() => applyTheme(document.documentElement, lightTheme), []);
-  return (
-    <AppHolders>
-      <div className="tx-app">
-        <TxNavigator onGenerateRoute={testRoute} />
-        <div id="tx-portal-host" />
-      </div>
-    </AppHolders>
-  );
-}
-
 Object.assign(window, {
   txHeader: {
     refreshes: () => refreshes,
@@ -158,16 +133,4 @@ Object.assign(window, {
   },
 });
 
-async function start() {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  await setup();
-  await setupInjectables();
-  GlobalConfigData.setUser(userFromJson(sampleUserJsonWithKey()));
-  createRoot(document.getElementById("root")!).render(<App />);
-  document.body.dataset.ready = "true";
-}
-
-void start();
+void startModuleApp(pages);

@@ -13,30 +13,29 @@ import { useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { serviceHandler } from "../../sandbox/service_handler";
 import { SOCIAL_PATHS } from "../../sandbox/social_handlers";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
-import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
 import { AvatarImage } from "../../src/common/widgets/images/avatar_image";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { SnackbarHost } from "../../src/common/widgets/snackbar/snackbar_host";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { BlocProvider, useBloc } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute } from "../../src/lib/navigator";
 import { ChatApi } from "../../src/modules/chat/network/chat_api";
 import { ChatRepository } from "../../src/modules/chat/repository/chat_repository";
-import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { getObjectBoxModel } from "../../src/objectbox.g";
 import { FormattedRichText } from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
 import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
 import { SocialEventLoadComments } from "../../src/ui/pages/social/bloc/social_event";
 import { CommentSection } from "../../src/ui/pages/social/comments/comment_section";
+import {
+  addPageStyle,
+  openFeedCache,
+  signInSampleResident,
+  startDevServices,
+} from "./support/dev_services";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
@@ -211,8 +210,7 @@ body { background: #f7f8fa; }
 `;
 
 async function start(): Promise<void> {
-  const { startSandbox, sandboxWorker } = await import("../../sandbox/browser");
-  await startSandbox();
+  const sandboxWorker = await startDevServices();
   sandboxWorker.use(
     serviceHandler<{ contentId: string; page: string }>(
       "get",
@@ -224,16 +222,9 @@ async function start(): Promise<void> {
           : undefined,
     ),
   );
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  signInSampleResident();
   getIt.registerSingleton(NavigatorStateObserver, new NavigatorStateObserver());
-  const store = await new ObjectBoxDb(
-    "/objectbox/path/new",
-    objectBoxDbPlatform(getObjectBoxModel),
-  ).create();
-  const cache = new FeedDbController(store);
-  getIt.registerSingleton(FeedDbController, cache);
+  const { cache } = await openFeedCache();
   getIt.registerSingleton(
     SocialRepository,
     new SocialRepository(new SocialApi(ServiceGenerator.createJsonHttpService()), cache),
@@ -244,9 +235,7 @@ async function start(): Promise<void> {
   );
 
   const contentId = new URLSearchParams(location.search).get("post") ?? "DIS-20305";
-  const style = document.createElement("style");
-  style.textContent = css;
-  document.head.append(style);
+  addPageStyle(css);
   const bloc = new SocialBloc(
     new FeedViewModel({ dbId: 0, contentId, comments: [], topComments: [] }),
     {

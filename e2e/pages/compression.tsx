@@ -15,22 +15,10 @@ import { CompressionUtil } from "../../src/common/utils/compression_util";
 import { FileUtils } from "../../src/common/utils/file_utils";
 import { heifFixture } from "../../src/common/utils/testing/heif_fixture";
 import { videoCompressor } from "../../src/common/utils/video_compressor";
-import {
-  type FilePickerModel,
-  FilePickerWidget,
-  type FileUploadHolder,
-  FileUploadHolderScope,
-} from "../../src/common/widgets/pickers";
+import { FilePickerWidget, FileUploadHolderScope } from "../../src/common/widgets/pickers";
+import { recordingUploadHolder } from "./support/recording_upload_holder";
 
-const media: FilePickerModel[] = [];
-const holder: FileUploadHolder = {
-  get state() {
-    return { mediaList: media, fileList: [], getCombinedListAccordingToPriority: () => media };
-  },
-  addFiles(models) {
-    media.push(...models);
-  },
-};
+const { holder, picked: media } = recordingUploadHolder();
 
 async function describeFile(file: File | null) {
   if (!file) return null;

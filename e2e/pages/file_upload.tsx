@@ -5,42 +5,24 @@
 import { createRoot } from "react-dom/client";
 import { lastValueFrom, toArray } from "rxjs";
 import { sandboxStoredUpload } from "../../sandbox/upload_handlers";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
-import {
-  type FilePickerModel,
-  FilePickerWidget,
-  type FileUploadHolder,
-  FileUploadHolderScope,
-} from "../../src/common/widgets/pickers";
+import { FilePickerWidget, FileUploadHolderScope } from "../../src/common/widgets/pickers";
 import { setWorkerPool } from "../../src/common/worker/compute";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { FileApi } from "../../src/modules/file/network/file_api";
 import { FileRepository } from "../../src/modules/file/repository/file_repository";
 import { workerPool } from "../../src/worker_pool";
+import { signInSampleResident, startDevServices } from "./support/dev_services";
+import { recordingUploadHolder } from "./support/recording_upload_holder";
 
-const picked: FilePickerModel[] = [];
-const holder: FileUploadHolder = {
-  get state() {
-    return { mediaList: picked, fileList: [], getCombinedListAccordingToPriority: () => picked };
-  },
-  addFiles(models) {
-    picked.push(...models);
-  },
-};
+const { holder, picked } = recordingUploadHolder();
 
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 const sameBytes = (a: Uint8Array, b: Uint8Array) =>
   a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 async function start(): Promise<void> {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  await startDevServices();
+  signInSampleResident();
   setWorkerPool(workerPool);
   const repository = new FileRepository(new FileApi(ServiceGenerator.createJsonHttpService()));
 

@@ -12,11 +12,8 @@ import { rebased } from "../../sandbox/feed_fixtures";
 import page1 from "../../sandbox/fixtures/feed/page_1.json";
 import page2 from "../../sandbox/fixtures/feed/page_2.json";
 import page3 from "../../sandbox/fixtures/feed/page_3.json";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
-import { userFromJson } from "../../src/common/models/user";
 import { JsonHttpClient } from "../../src/common/rest/json_http_client";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
 import {
@@ -26,18 +23,14 @@ import {
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { SnackbarHost } from "../../src/common/widgets/snackbar/snackbar_host";
 import { showErrorSnackBar } from "../../src/common/widgets/snackbar/snackbar_store";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { BlocProvider, useBlocListener, useBlocSelector } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute } from "../../src/lib/navigator";
-import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
 import { type FeedCard, feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { FeedApi } from "../../src/modules/feed/network/feed_api";
 import { FeedRepository } from "../../src/modules/feed/repository/feed_repository";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { getObjectBoxModel } from "../../src/objectbox.g";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
 import { OnFailure } from "../../src/ui/pages/home/bloc/feed_effect";
 import {
@@ -48,6 +41,12 @@ import {
 import type { FeedState } from "../../src/ui/pages/home/bloc/feed_state";
 import { ContentLayout } from "../../src/ui/pages/home/card/sections/content/content_layout";
 import { PollClockContext } from "../../src/ui/pages/home/card/sections/poll/poll_clock";
+import {
+  addPageStyle,
+  openFeedCache,
+  signInSampleResident,
+  startDevServices,
+} from "./support/dev_services";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
@@ -170,19 +169,11 @@ body { background: #f7f8fa; }
 `;
 
 async function start(): Promise<void> {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  await startDevServices();
+  signInSampleResident();
   const observer = new NavigatorStateObserver();
   getIt.registerSingleton(NavigatorStateObserver, observer);
-  const store = await new ObjectBoxDb(
-    "/objectbox/path/new",
-    objectBoxDbPlatform(getObjectBoxModel),
-  ).create();
-  const cache = new FeedDbController(store);
-  getIt.registerSingleton(FeedDbController, cache);
+  const { cache } = await openFeedCache();
   const client = ServiceGenerator.createJsonHttpService();
   getIt.registerSingleton(JsonHttpClient, client);
   const bloc = new FeedBloc("FEED", {
@@ -191,9 +182,7 @@ async function start(): Promise<void> {
   });
   for (const card of pageCards().reverse()) bloc.add(new AddFeedCard(card));
 
-  const style = document.createElement("style");
-  style.textContent = css;
-  document.head.append(style);
+  addPageStyle(css);
   const navigator = new NavigatorController({
     initialRoute: "home",
     onGenerateRoute: (settings) =>

@@ -8,32 +8,32 @@ import "../../src/ui/config/theme/base.css";
 import { memo, useEffect, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
 import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
-import { userFromJson } from "../../src/common/models/user";
 import { ServiceGenerator } from "../../src/common/rest/service_generator";
 import { AvatarImage } from "../../src/common/widgets/images/avatar_image";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { SnackbarHost } from "../../src/common/widgets/snackbar/snackbar_host";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { BlocProvider, useBloc } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute } from "../../src/lib/navigator";
-import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
+import type { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { SocialContentTypes } from "../../src/modules/social/models/social_requests";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { getObjectBoxModel } from "../../src/objectbox.g";
 import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
 import { SocialEventInitData } from "../../src/ui/pages/social/bloc/social_event";
 import { AggregatedReactions } from "../../src/ui/pages/social/widgets/aggregated_reactions";
 import { CountSummary } from "../../src/ui/pages/social/widgets/count_summary";
 import { ReactionSavedContext } from "../../src/ui/pages/social/widgets/reaction_saved_handlers";
 import { SocialReactionButton } from "../../src/ui/pages/social/widgets/social_reaction_button";
+import {
+  addPageStyle,
+  openFeedCache,
+  signInSampleResident,
+  startDevServices,
+} from "./support/dev_services";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
@@ -191,18 +191,10 @@ body { background: #f7f8fa; }
 `;
 
 async function start(): Promise<void> {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  await startDevServices();
+  signInSampleResident();
   getIt.registerSingleton(NavigatorStateObserver, new NavigatorStateObserver());
-  const store = await new ObjectBoxDb(
-    "/objectbox/path/new",
-    objectBoxDbPlatform(getObjectBoxModel),
-  ).create();
-  const cache = new FeedDbController(store);
-  getIt.registerSingleton(FeedDbController, cache);
+  const { store, cache } = await openFeedCache();
   getIt.registerSingleton(
     SocialRepository,
     new SocialRepository(new SocialApi(ServiceGenerator.createJsonHttpService()), cache),
@@ -213,9 +205,7 @@ async function start(): Promise<void> {
   const byId = new Map(cards.map((c) => [c.contentId, c]));
   const shown = [...CONTENT_IDS].map((id) => byId.get(id)).filter((c) => c !== undefined);
 
-  const style = document.createElement("style");
-  style.textContent = css;
-  document.head.append(style);
+  addPageStyle(css);
   const navigator = new NavigatorController({
     initialRoute: "home",
     onGenerateRoute: (settings) =>

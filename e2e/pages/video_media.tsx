@@ -12,7 +12,6 @@ import page2 from "../../sandbox/fixtures/feed/page_2.json";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
-import { userFromJson } from "../../src/common/models/user";
 import { openTxBottomSheet } from "../../src/common/widgets/bottom_sheet";
 import {
   CardErrorReporterProvider,
@@ -22,8 +21,6 @@ import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state
 import { hlsPlatform } from "../../src/common/widgets/video_player/hls_source";
 import { ReusableVideoListController } from "../../src/common/widgets/video_player/reusable_video_list_controller";
 import type { VideoPlayerController } from "../../src/common/widgets/video_player/video_player_controller";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
 import { BlocProvider, useBloc } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute, useNavigator } from "../../src/lib/navigator";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
@@ -34,6 +31,7 @@ import { defaultPlayer } from "../../src/ui/pages/common/widgets/video_player/vi
 import { VideoProgressIndicator } from "../../src/ui/pages/common/widgets/video_player/video_progress_indicator";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
 import { ContentLayout } from "../../src/ui/pages/home/card/sections/content/content_layout";
+import { addPageStyle, signInSampleResident, startDevServices } from "./support/dev_services";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
@@ -225,11 +223,8 @@ body { background: #f7f8fa; }
 `;
 
 async function start(): Promise<void> {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  GlobalConfigData.user = userFromJson(sampleUserJsonWithKey());
+  await startDevServices();
+  signInSampleResident();
   GlobalConfigData.homeScreenVisibleNotifier.value = true;
   const observer = new NavigatorStateObserver();
   getIt.registerSingleton(NavigatorStateObserver, observer);
@@ -242,9 +237,7 @@ async function start(): Promise<void> {
     socialRepository: {} as never,
     sendAction: (a) => logs.push(`action ${a.action?.actionId}`),
   });
-  const style = document.createElement("style");
-  style.textContent = css;
-  document.head.append(style);
+  addPageStyle(css);
   const cards = viewModels();
   const navigator = new NavigatorController({
     initialRoute: "home",

@@ -4,27 +4,17 @@
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/600.css";
 import "../../src/ui/config/theme/base.css";
-import { memo, useLayoutEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { userFromJson } from "../../src/common/models/user";
-import { environments } from "../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
+import { memo, useState } from "react";
 import { BlocProvider } from "../../src/lib/bloc";
-import { pageRoute, type RouteSettings } from "../../src/lib/navigator";
-import { setup } from "../../src/main";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
-import { setupInjectables } from "../../src/setup_injectables";
-import { AppHolders } from "../../src/ui/config/app_holders";
-import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
-import { applyTheme, lightTheme } from "../../src/ui/config/theme/theme";
 import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
 import { FormattedRichText } from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
 import { ViewEventController } from "../../src/ui/pages/home/measurement/view_event_controller";
 import { VisibilityMetricsWrapper } from "../../src/ui/pages/home/measurement/visibility_metrics_wrapper";
 import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
+import { startModuleApp } from "./support/module_app";
 
 const POSTS: [string, string, string, string][] = [
   [
@@ -176,33 +166,4 @@ const pages: Record<string, () => React.ReactNode> = {
   home: () => <BaseParentScaffold builder={() => <Page />} />,
 };
 
-function testRoute(settings: RouteSettings) {
-  const build = settings.name ? pages[settings.name] : undefined;
-  return build ? pageRoute(build, settings) : undefined;
-}
-
-function App() {
-  useLayoutEffect(() => applyTheme(document.documentElement, lightTheme), []);
-  return (
-    <AppHolders>
-      <div className="tx-app">
-        <TxNavigator onGenerateRoute={testRoute} />
-        <div id="tx-portal-host" />
-      </div>
-    </AppHolders>
-  );
-}
-
-async function start() {
-  const { startSandbox } = await import("../../sandbox/browser");
-  await startSandbox();
-  Object.assign(GlobalConfigData, environments["dev-01"]);
-  GlobalConfigData.env = "dev-01";
-  await setup();
-  await setupInjectables();
-  GlobalConfigData.setUser(userFromJson(sampleUserJsonWithKey()));
-  createRoot(document.getElementById("root")!).render(<App />);
-  document.body.dataset.ready = "true";
-}
-
-void start();
+void startModuleApp(pages);

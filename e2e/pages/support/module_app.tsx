@@ -1,0 +1,43 @@
+import { type ComponentProps, type ReactNode, useLayoutEffect } from "react";
+import { createRoot } from "react-dom/client";
+import { GlobalConfigData } from "../../../src/common/config/global_config_data";
+import { userFromJson } from "../../../src/common/models/user";
+import { sampleUserJsonWithKey } from "../../../src/config/environments/sample_user";
+import { pageRoute, type RouteSettings } from "../../../src/lib/navigator";
+import { setup } from "../../../src/main";
+import { setupInjectables } from "../../../src/setup_injectables";
+import { AppHolders } from "../../../src/ui/config/app_holders";
+import { TxNavigator } from "../../../src/ui/config/routes/tx_navigator";
+import { applyTheme, lightTheme } from "../../../src/ui/config/theme/theme";
+import { startDevServices } from "./dev_services";
+
+type Pages = Record<string, () => ReactNode>;
+
+function App({ onGenerateRoute }: Pick<ComponentProps<typeof TxNavigator>, "onGenerateRoute">) {
+  useLayoutEffect(() => applyTheme(document.documentElement, lightTheme), []);
+  return (
+    <AppHolders>
+      <div className="tx-app">
+        <TxNavigator onGenerateRoute={onGenerateRoute} />
+        <div id="tx-portal-host" />
+      </div>
+    </AppHolders>
+  );
+}
+
+/**
+ * Starts the module's services and holders as start-up does, against the sandbox's "dev-01"
+ * services, signs the sample resident in and draws the app's navigator over `pages`.
+ */
+export async function startModuleApp(pages: Pages): Promise<void> {
+  await startDevServices();
+  await setup();
+  await setupInjectables();
+  GlobalConfigData.setUser(userFromJson(sampleUserJsonWithKey()));
+  const onGenerateRoute = (settings: RouteSettings) => {
+    const build = settings.name ? pages[settings.name] : undefined;
+    return build ? pageRoute(build, settings) : undefined;
+  };
+  createRoot(document.getElementById("root")!).render(<App onGenerateRoute={onGenerateRoute} />);
+  document.body.dataset.ready = "true";
+}
