@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { CallIcon, MessageIcon } from "../../../../../../common/assets/banner_icons";
 import styles from "./banner.module.css";
 
@@ -26,7 +25,6 @@ export interface PillButtonProps {
   readonly active: boolean;
   readonly onTap: () => void;
   readonly ariaLabel?: string;
-  readonly style?: CSSProperties;
 }
 
 /** A rounded button in the banner's button fill; a faded one still takes focus. */
