@@ -70,8 +70,9 @@ export function CarouselStrip(props: CarouselStripProps) {
       aria-roledescription="carousel"
       aria-label={props.label}
       onKeyDown={onKeyDown}
-      onFocus={() => {
-        focused.current = true;
+      onFocus={(e) => {
+        // Only keyboard focus holds the strip; a tap focuses the card too.
+        focused.current = e.target.matches(":focus-visible");
       }}
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = false;

@@ -11,6 +11,7 @@ import { CarouselImage } from "./carousel_image";
 import { getPriceData } from "./carousel_price";
 import { useShuffledCards } from "./carousel_shuffle";
 import { CarouselStrip } from "./carousel_strip";
+import { onActivationKey } from "./key_activation";
 
 export interface P2PCarouselProps {
   readonly content: LayoutContent;
@@ -34,7 +35,12 @@ const ListingCard = memo(function ListingCard({ card, onTap }: ListingCardProps)
   const picture = card.media?.[0]?.url;
   const price = getPriceData(card.primaryText);
   return (
-    <button type="button" className={styles.listing} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.listing}
+      onClick={onTap}
+      onKeyDown={onActivationKey(onTap)}
+    >
       {picture ? <CarouselImage url={picture} className={styles.listingPicture} /> : null}
       <span className={styles.listingLine}>
         <strong className={styles.price}>{price}</strong>

@@ -6,6 +6,7 @@ import type { Badge } from "../../../../../../modules/feed/models/carousel_card_
 import type { CarouselCard } from "../../../../../../modules/feed/models/content_data_carousel";
 import styles from "./carousel.module.css";
 import { CarouselImage } from "./carousel_image";
+import { onActivationKey } from "./key_activation";
 import { ctaTextOf } from "./service_card_height";
 
 /** The badge's text and icon colour: its hue at full saturation, lightness 0.35, alpha kept. */
@@ -85,7 +86,12 @@ export const ServiceCard = memo(function ServiceCard({
   const title = card.cardProp?.title;
   return (
     <div className={styles.service}>
-      <button type="button" className={styles.serviceBody} onClick={() => onTap(card, index)}>
+      <button
+        type="button"
+        className={styles.serviceBody}
+        onClick={() => onTap(card, index)}
+        onKeyDown={onActivationKey(() => onTap(card, index))}
+      >
         {picture ? (
           <span className={styles.servicePictureBand}>
             <CarouselImage url={picture} className={styles.servicePicture} />
@@ -104,6 +110,7 @@ export const ServiceCard = memo(function ServiceCard({
         type="button"
         className={styles.serviceCta}
         onClick={() => onCtaTap(card)}
+        onKeyDown={onActivationKey(() => onCtaTap(card))}
         aria-label={title ? `${ctaTextOf(card)}: ${title}` : undefined}
       >
         {ctaTextOf(card)}

@@ -1,0 +1,272 @@
+import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+
+const OUT = "test-results/e2e";
+let session: BrowserSession;
+let page: Page;
+const pageErrors: string[] = [];
+
+type Tx = {
+  tx: {
+    counts: { invalidated: string[]; crashes: string[] };
+    route(): string;
+    logs(prefix: string): string[];
+    redraw(): void;
+  };
+};
+const tx = <T>(read: (t: Tx["tx"]) => T): Promise<T> =>
+  page.evaluate(`(${read.toString()})(window.tx)`) as Promise<T>;
+const logs = (prefix: string) => page.evaluate((p) => (window as never as Tx).tx.logs(p), prefix);
+
+beforeAll(async () => {
+  session = await openBrowser();
+  page = session.page;
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  await page.setViewportSize({ width: 390, height: 844 });
+  mkdirSync(OUT, { recursive: true });
+  await gotoReady(session, "carousels.html");
+  await page.waitForSelector("[data-testid=carousel-P2P-20206] [data-slot]");
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+let touch: CDPSession | undefined;
+async function touchSession() {
+  if (!touch) {
+    touch = await session.context.newCDPSession(page);
+    await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  }
+  return touch;
+}
+
+async function centreOf(selector: string) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touchPoint(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) {
+  const t = await touchSession();
+  await t.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+  });
+}
+
+/** A finger drawn sideways by `dx` across the element's middle. */
+async function swipeByTouch(selector: string, dx: number) {
+  const { x, y } = await centreOf(selector);
+  await touchPoint("touchStart", x, y);
+  for (let i = 1; i <= 8; i++) await touchPoint("touchMove", x + (dx * i) / 8, y + i);
+  await touchPoint("touchEnd");
+}
+
+async function tapByTouch(selector: string) {
+  const { x, y } = await centreOf(selector);
+  await touchPoint("touchStart", x, y);
+  await touchPoint("touchEnd");
+}
+
+async function dragByMouse(selector: string, dx: number, dy = 10) {
+  const { x, y } = await centreOf(selector);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** The slot whose middle is nearest the screen's middle, and the listings in drawn order. */
+const strip = (id: string) =>
+  page.evaluate((cardId) => {
+    const slots = [...document.querySelectorAll(`[data-testid=carousel-${cardId}] [data-slot]`)];
+    const mid = window.innerWidth / 2;
+    const distance = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return Math.abs(r.left + r.width / 2 - mid);
+    };
+    const centred = slots.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+    return {
+      centred: Number((centred as HTMLElement).dataset.slot),
+      order: slots.map((s) => s.querySelector("button")?.textContent ?? ""),
+    };
+  }, id);
+
+/** Waits until the strip has stopped moving. */
+async function settled(id: string) {
+  let last = "";
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(
+      (cardId) =>
+        document
+          .querySelector(`[data-testid=carousel-${cardId}] [data-slot]`)!
+          .getBoundingClientRect().left,
+      id,
+    );
+    if (String(now) === last) return;
+    last = String(now);
+    await page.waitForTimeout(120);
+  }
+}
+
+async function axeViolations(): Promise<string[]> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve("axe-core/axe.min.js") });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as never as { axe: { run(o: object): Promise<Result> } }).axe;
+    const result = await axe.run({ runOnly: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+  });
+}
+
+const P2P = "[data-testid=carousel-P2P-20206]";
+const SERVICES = "[data-testid=carousel-SER-20205]";
+
+describe("carousels and image nudges", () => {
+  it("look right at phone width", async () => {
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: `${OUT}/carousels_top.png` });
+    await page.locator("[data-testid=NUD-20110]").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${OUT}/carousels_middle.png` });
+    await page.locator("[data-testid=SER-30001]").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${OUT}/carousels_bottom.png` });
+    expect(await axeViolations()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("a tap reports the shown position and opens that listing; a redraw keeps the order", async () => {
+    await page.locator(P2P).scrollIntoViewIfNeeded();
+    const before = await strip("P2P-20206");
+    // Shuffled: not the order the card lists them in.
+    expect(before.order.map((t) => t.match(/bicycle|bookcase|fridge/i)?.[0])).not.toEqual([
+      "bicycle",
+      "bookcase",
+      "fridge",
+    ]);
+    await tx((t) => t.redraw());
+    await page.waitForTimeout(50);
+    expect((await strip("P2P-20206")).order).toEqual(before.order);
+
+    const taps = (await logs("sendMetrics p2p_feedcarousel")).length;
+    await settled("P2P-20206");
+    const { centred } = await strip("P2P-20206");
+    await tapByTouch(`${P2P} [data-slot="${centred}"] button`);
+    await page.waitForTimeout(100);
+    const sent = (await logs("sendMetrics p2p_feedcarousel")).slice(taps);
+    expect(sent).toHaveLength(1);
+    const position = Number(sent[0]!.match(/p2p_click_card_(\d)/)![1]);
+    const opened = (await logs("handleUserAction")).at(-1)!;
+    const shown = before.order[position - 1]!;
+    const id = { bicycle: "P2P-31", bookcase: "P2P-32", fridge: "P2P-33" }[
+      shown.match(/bicycle|bookcase|fridge/i)![0].toLowerCase() as "bicycle"
+    ];
+    expect(opened).toContain(`listing/${id}`);
+  });
+
+  it("swipes with mouse and touch, and by keyboard", async () => {
+    await page.locator(P2P).scrollIntoViewIfNeeded();
+    await settled("P2P-20206");
+    const start = (await strip("P2P-20206")).centred;
+    await dragByMouse(`${P2P} section`, -180);
+    await settled("P2P-20206");
+    const afterMouse = (await strip("P2P-20206")).centred;
+    expect(afterMouse).not.toBe(start);
+    await swipeByTouch(`${P2P} section`, 180);
+    await settled("P2P-20206");
+    expect((await strip("P2P-20206")).centred).not.toBe(afterMouse);
+
+    const metrics = (await logs("sendMetrics p2p_feedcarousel")).length;
+    await page.locator(`${P2P} button`, { hasText: "See all" }).focus();
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() =>
+      Number((document.activeElement!.closest("[data-slot]") as HTMLElement).dataset.slot),
+    );
+    await page.keyboard.press("Enter");
+    expect((await logs("sendMetrics p2p_feedcarousel")).slice(metrics)).toEqual([
+      expect.stringContaining(`p2p_click_card_${focused + 1}`),
+    ]);
+    await settled("P2P-20206");
+    await page.keyboard.press("ArrowRight");
+    await settled("P2P-20206");
+    expect((await strip("P2P-20206")).centred).toBe((focused + 1) % 3);
+  });
+
+  it("a sideways swipe of the services reports once; a one-card strip stays put but still reports", async () => {
+    await page.locator(SERVICES).scrollIntoViewIfNeeded();
+    const swipes = async () =>
+      (await logs("sendMetrics services_feedcarousel")).filter((l) => l.includes("carousel_scroll"))
+        .length;
+    const start = await swipes();
+    await dragByMouse(`${SERVICES} section`, -150, 40);
+    await page.waitForTimeout(100);
+    expect(await swipes()).toBe(start + 1);
+    await dragByMouse(`${SERVICES} section`, -20, 150);
+    expect(await swipes()).toBe(start + 1);
+
+    await page.locator("[data-testid=carousel-SER-30001]").scrollIntoViewIfNeeded();
+    const box = await page.locator("[data-testid=carousel-SER-30001] [data-slot]").boundingBox();
+    await dragByMouse("[data-testid=carousel-SER-30001] section", -150, 20);
+    await page.waitForTimeout(300);
+    expect(
+      await page.locator("[data-testid=carousel-SER-30001] [data-slot]").boundingBox(),
+    ).toEqual(box);
+    expect(await swipes()).toBe(start + 2);
+  });
+
+  it("plays on by itself every four seconds and holds while a finger is down", async () => {
+    await page.locator(SERVICES).scrollIntoViewIfNeeded();
+    await settled("SER-20205");
+    const first = (await strip("SER-20205")).centred;
+    await page.waitForTimeout(4500);
+    await settled("SER-20205");
+    const second = (await strip("SER-20205")).centred;
+    expect(second).not.toBe(first);
+
+    const { x, y } = await centreOf(`${SERVICES} section`);
+    await touchPoint("touchStart", x, y);
+    await page.waitForTimeout(5000);
+    expect((await strip("SER-20205")).centred).toBe(second);
+    await touchPoint("touchMove", x - 2, y);
+    await touchPoint("touchEnd");
+    await page.waitForTimeout(4500);
+    await settled("SER-20205");
+    expect((await strip("SER-20205")).centred).not.toBe(second);
+  });
+
+  it("the nudge's button tapped twice within half a second sends one metric", async () => {
+    const cta = "[data-testid=NUD-20110] button";
+    await page.locator(cta).scrollIntoViewIfNeeded();
+    const sent = async () => (await logs("sendMetrics nudge_cta_click")).length;
+    const start = await sent();
+    await tapByTouch(cta);
+    await page.waitForTimeout(200);
+    await tapByTouch(cta);
+    await page.waitForTimeout(50);
+    expect(await sent()).toBe(start + 1);
+    await page.waitForTimeout(600);
+    await page.locator(cta).click();
+    expect(await sent()).toBe(start + 2);
+  });
+
+  it("the nudge's texts open with the keyboard and close with the mouse", async () => {
+    const card = page.locator("[data-testid=NUD-30001]");
+    await card.scrollIntoViewIfNeeded();
+    const more = card.getByRole("button", { name: "Read more" }).first();
+    const metrics = (await logs("sendMetrics feed_read_more_click")).length;
+    await more.focus();
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(() => card.locator("p").first().textContent())
+      .toBe("Water tank cleaning on Saturday 💧 please store water tonight show less");
+    await page.screenshot({ path: `${OUT}/carousels_nudge_open.png` });
+    await card.getByRole("button", { name: "show less" }).click();
+    expect(await card.locator("p").first().textContent()).toMatch(/… Read more$/);
+    expect((await logs("sendMetrics feed_read_more_click")).length).toBe(metrics + 1);
+    expect(await tx((t) => t.counts)).toEqual({ invalidated: [], crashes: [] });
+    expect(pageErrors).toEqual([]);
+  });
+});
