@@ -1,66 +1,31 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
 import { afterAll, bench, describe } from "vitest";
-import { chromiumPath } from "../e2e/support/browser";
+import { chromiumLaunchOptions, root, serveProductionBuild } from "./support/browser_bench";
 
 // The store in Chromium on a production build of bench/pages/object_store.html: every figure
 // is the store's median time against raw IndexedDB doing the same work in the same run.
-const root = resolve(import.meta.dirname, "..");
-const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
-const profile = mkdtempSync(join(tmpdir(), "tx-bench-profile-"));
-// Vitest runs with NODE_ENV=test, which would make a development build.
-const nodeEnv = process.env.NODE_ENV;
-process.env.NODE_ENV = "production";
-await build({
+const served = await serveProductionBuild({
   configFile: false,
-  root,
-  mode: "production",
   logLevel: "warn",
   define: { "process.env.NODE_ENV": JSON.stringify("production") },
   build: {
-    outDir,
-    emptyOutDir: true,
     target: "es2022",
     rollupOptions: { input: join(root, "bench/pages/object_store.html") },
   },
 });
-process.env.NODE_ENV = nodeEnv;
-const server = await preview({
-  configFile: false,
-  root,
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const baseUrl = server.resolvedUrls?.local[0] ?? "";
-
-const args = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: await chromiumPath(),
-  headless: true,
-  args,
-});
+const profile = mkdtempSync(join(tmpdir(), "tx-bench-profile-"));
+const context = await chromium.launchPersistentContext(profile, await chromiumLaunchOptions());
 const page: Page = context.pages()[0] ?? (await context.newPage());
-await page.goto(`${baseUrl}bench/pages/object_store.html`);
+await page.goto(`${served.baseUrl}bench/pages/object_store.html`);
 await page.waitForSelector("body[data-ready=true]", { state: "attached" });
 
 afterAll(async () => {
   await context.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await served.close();
   rmSync(profile, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
 });
 
 declare const storeBench: {

@@ -1,70 +1,38 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
-import { build, preview } from "vite";
 import { afterAll, bench, describe } from "vitest";
-import { chromiumPath } from "../e2e/support/browser";
+import {
+  chromiumLaunchOptions,
+  root,
+  serveProductionBuild,
+  throttleCpu,
+} from "./support/browser_bench";
 
 // Start-up in Chromium on a production build: the time from navigation to the home page being
 // attached, in a cold profile with the CPU slowed 4×, against a bare React page drawing one
 // element (bench/pages/bare_react.html) timed the same way in the same run. The figure that
 // counts is the ratio of the medians, printed at the end.
-const root = resolve(import.meta.dirname, "..");
-const outDir = mkdtempSync(join(tmpdir(), "tx-bench-startup-"));
 const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
-// Vitest runs with NODE_ENV=test, which would make a development build.
-const nodeEnv = process.env.NODE_ENV;
-process.env.NODE_ENV = "production";
-await build({
+const served = await serveProductionBuild({
   configFile: join(root, "vite.config.ts"),
-  root,
-  mode: "production",
   logLevel: "error",
   build: {
-    outDir,
-    emptyOutDir: true,
     sourcemap: false,
     rolldownOptions: {
       input: { module: join(root, "index.html"), bare: join(root, "bench/pages/bare_react.html") },
     },
   },
 });
-process.env.NODE_ENV = nodeEnv;
-const server = await preview({
-  configFile: false,
-  root,
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const baseUrl = server.resolvedUrls?.local[0] ?? "";
-
-const args = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
-if (process.getuid?.() === 0) args.push("--no-sandbox");
-const browser: Browser = await chromium.launch({
-  executablePath: await chromiumPath(),
-  headless: true,
-  args,
-});
+const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
 /** Milliseconds from navigation start until `SELECTOR` is attached, in a fresh (cold) context. */
 async function timeToAttached(path: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await throttleCpu(page, CPU_SLOWDOWN);
     await page.addInitScript((selector) => {
       const marked = window as unknown as { attachedAt?: number };
       const observer = new MutationObserver(() => {
@@ -75,7 +43,7 @@ async function timeToAttached(path: string): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true });
     }, SELECTOR);
-    await page.goto(`${baseUrl}${path}`);
+    await page.goto(`${served.baseUrl}${path}`);
     await page.waitForFunction(() => (window as { attachedAt?: number }).attachedAt !== undefined);
     return await page.evaluate(() => (window as { attachedAt?: number }).attachedAt ?? Number.NaN);
   } finally {
@@ -101,8 +69,7 @@ afterAll(async () => {
       `(medians of ${times.module.length} and ${times.bare.length} runs)`,
   );
   await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 });
 
 const options = { iterations: 12, warmupIterations: 1, time: 0, warmupTime: 0 };

@@ -29,7 +29,8 @@ export function chromiumPath(): Promise<string> {
   return resolved;
 }
 
-const FLAGS = [
+/** The switches end-to-end tests and browser benches start Chromium with. */
+export const CHROMIUM_FLAGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",
@@ -56,7 +57,7 @@ export interface BrowserOptions {
 /** A fresh Chromium profile with one page; `close` removes the profile folder. */
 export async function openBrowser(options: BrowserOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), "tx-e2e-"));
-  const args = [...FLAGS, ...(options.extraArgs ?? [])];
+  const args = [...CHROMIUM_FLAGS, ...(options.extraArgs ?? [])];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: await chromiumPath(),

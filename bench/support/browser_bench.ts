@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { LaunchOptions, Page } from "playwright-core";
+import { build, type InlineConfig, preview } from "vite";
+import { CHROMIUM_FLAGS, chromiumPath } from "../../e2e/support/browser";
+
+export const root = resolve(import.meta.dirname, "../..");
+
+export interface ServedBuild {
+  /** The preview server's address, ending in "/". */
+  baseUrl: string;
+  /** Stops the server and removes the build. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the project for production into a fresh temporary folder, with `config` over the
+ * root, the mode and the output folder, and serves the build on a free local port.
+ */
+export async function serveProductionBuild(config: InlineConfig): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
+  // Vitest runs with NODE_ENV=test, which would make a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      ...config,
+      root,
+      mode: "production",
+      build: { ...config.build, outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  return {
+    baseUrl: server.resolvedUrls?.local[0] ?? "",
+    async close() {
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Headless Chromium with the switches benches run it with. */
+export async function chromiumLaunchOptions(): Promise<LaunchOptions> {
+  const args = [...CHROMIUM_FLAGS];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return { executablePath: await chromiumPath(), headless: true, args };
+}
+
+/** Slows the page's CPU `rate` times through the devtools protocol. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
