@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHAT_PATHS, resetSandboxChat } from "../../../../sandbox/chat_handlers";
 import { ENVELOPE_PATH } from "../../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
@@ -9,6 +9,7 @@ import type { User } from "../../../common/models/user/user";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import { ChatApi } from "../network/chat_api";
 import { ChatRepository } from "./chat_repository";
@@ -24,25 +25,16 @@ const resident: User = {
 let session: FakeSession;
 let client: ReturnType<typeof ServiceGenerator.createJsonHttpService>;
 let repository: ChatRepository;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 const base = () => GlobalConfigData.chatServicesBaseUrl;
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   Object.assign(GlobalConfigData, environments[""]);
   session = new FakeSession({ user: resident });
   client = ServiceGenerator.createJsonHttpService(session);
   repository = new ChatRepository(new ChatApi(client, session), session);
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   resetSandboxChat();
   GlobalConfigData.resetForTest();
 });
@@ -156,7 +148,7 @@ describe("user checks", () => {
       status: () => repository.getBlockStatus("7"),
     };
     for (const [name, call] of Object.entries(calls)) {
-      sent = [];
+      sent.length = 0;
       const result = await call();
       const went = asked.includes(name);
       expect([name, sent.length]).toEqual([name, went ? 1 : 0]);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CREATE_PATHS } from "../../../../sandbox/create_handlers";
 import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
@@ -12,6 +12,7 @@ import type { ApiResult } from "../../../common/rest/api_result";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { FakeHost } from "../../../lib/channel/testing/fake_host";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
@@ -94,15 +95,10 @@ let store: Store;
 let db: CreateDbController;
 let repository: CreateRepository;
 let host: FakeHost;
-let sent: Request[];
+const sent = recordSandboxRequests();
 let storeNo = 0;
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
 const bodyOf = async (i = 0) => (await sent[i]?.json()) as Record<string, unknown>;
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(async () => {
   session = new FakeSession({ env: "", user: resident });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
@@ -112,12 +108,8 @@ beforeEach(async () => {
   repository = new CreateRepository(api, db, session);
   host = new FakeHost("com.tolvex.user.modules.flutter/channels");
   MethodChannelCall.initMethodChannel({ transport: host });
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   MethodChannelCall.disposeForTest();
   store.close();
 });

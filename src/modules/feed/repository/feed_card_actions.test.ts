@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { feedFixtureCards } from "../../../../sandbox/feed_fixtures";
 import { sandboxServer } from "../../../../sandbox/node";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
@@ -11,6 +11,7 @@ import { SharedPrefs } from "../../../common/prefs/shared_prefs";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
@@ -48,14 +49,9 @@ let store: Store;
 let db: FeedDbController;
 let session: FakeSession;
 let repository: FeedRepository;
-let sent: Request[];
+const sent = recordSandboxRequests();
 let n = 0;
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(async () => {
   Object.assign(GlobalConfigData, prod);
   session = new FakeSession({ user: resident });
@@ -69,12 +65,8 @@ beforeEach(async () => {
     session,
   );
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.4.1", platform: "android" });
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   store.close();
   GlobalConfigData.resetForTest();
   vi.restoreAllMocks();
@@ -286,7 +278,7 @@ describe("user checks", () => {
   ])("with %s only the actions that may go ask the service", async (_, user, asked) => {
     session.user = user;
     for (const name of ALL) {
-      sent = [];
+      sent.length = 0;
       const result = await (ACTIONS[name] as (r: FeedRepository) => Promise<{ kind: string }>)(
         repository,
       );

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
 import {
@@ -12,6 +12,7 @@ import { FakeSession } from "../../../common/config/testing/fake_session";
 import type { User } from "../../../common/models/user/user";
 import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { CompressionUtil } from "../../../common/utils/compression_util";
 import { FileUtils } from "../../../common/utils/file_utils";
 import { tempDirectory } from "../../../common/utils/temp_directory";
@@ -29,24 +30,15 @@ const resident: User = {
 
 let session: FakeSession;
 let repository: FileRepository;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   session = new FakeSession({ env: "dev-01", user: resident });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
   const client = ServiceGenerator.createJsonHttpService(session);
   repository = new FileRepository(new FileApi(client, session), session);
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(async () => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   vi.restoreAllMocks();
   await FileUtils.clearCache();
 });

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sandboxServer } from "../../../../sandbox/node";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { FakeSession } from "../../../common/config/testing/fake_session";
@@ -8,6 +8,7 @@ import type { User } from "../../../common/models/user/user";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import { AdApi } from "../../ad/network/ad_api";
 import { NoticeApi } from "../network/notice_api";
@@ -25,11 +26,8 @@ const TRACK = "https://assets.example.com/sandbox/feed-media/track/";
 
 let session: FakeSession;
 let repository: NoticeRepository;
-let sent: Request[];
+const sent = recordSandboxRequests();
 let lines: string[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
 
 /** The repository, its clients and the sandbox set to the environment ("" is production). */
 function useEnv(env: string) {
@@ -40,19 +38,13 @@ function useEnv(env: string) {
   repository = new NoticeRepository(new NoticeApi(client, session), new AdApi(session), session);
 }
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: NOW });
   useEnv("");
-  sent = [];
   lines = [];
   setLogOutput((event: LogEvent) => lines.push(String(event.message)));
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   setLogOutput(() => {});
   GlobalConfigData.resetForTest();
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sandboxServer } from "../../../../sandbox/node";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
 import { FakeSession } from "../../../common/config/testing/fake_session";
@@ -7,6 +7,7 @@ import type { User } from "../../../common/models/user/user";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import { NotificationApi } from "../network/notification_api";
 import { NotificationRepository } from "./notification_repository";
@@ -21,10 +22,7 @@ const resident: User = {
 
 let session: FakeSession;
 let repository: NotificationRepository;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 
 /** The repository, its client and the sandbox set to the environment ("" is production). */
 function useEnv(env: string) {
@@ -37,16 +35,10 @@ function useEnv(env: string) {
 
 const countUrl = () => `${GlobalConfigData.notificationBaseUrl}notification/*`;
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   useEnv("");
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   GlobalConfigData.resetForTest();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
@@ -11,6 +11,7 @@ import type { ApiResult } from "../../../common/rest/api_result";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { JsonHttpClient, ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
@@ -35,26 +36,17 @@ const POST = "DIS-20305";
 let store: Store;
 let db: FeedDbController;
 let repository: SocialRepository;
-let sent: Request[];
+const sent = recordSandboxRequests();
 let n = 0;
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(async () => {
   Object.assign(GlobalConfigData, environments[""]);
   GlobalConfigData.user = resident;
   store = await openStore(`/test/social_repository/${++n}/${Date.now()}`);
   db = new FeedDbController(store);
   repository = new SocialRepository(new SocialApi(ServiceGenerator.createJsonHttpService()), db);
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   store.close();
   GlobalConfigData.resetForTest();
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
@@ -9,6 +9,7 @@ import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { UserApi } from "../network/user_api";
 import { UserRepository } from "./user_repository";
 
@@ -22,24 +23,13 @@ const resident: User = {
 
 let session: FakeSession;
 let repository: UserRepository;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   session = new FakeSession({ env: "", user: resident });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
   const client = ServiceGenerator.createJsonHttpService(session);
   repository = new UserRepository(new UserApi(client, session), session);
-  sent = [];
-  sandboxServer.events.on("request:start", record);
-});
-afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
 });
 
 /** Answers the mention search with the given reply instead of the fixture. */
