@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
 import { FEED_PATH } from "../../../../sandbox/feed_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
@@ -9,15 +9,13 @@ import type { Session } from "../../../common/config/session";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import { FeedApi } from "./feed_api";
 
 const identity = { societyId: "SO-301", userId: "US-100001", flatId: "FL-2001" };
 
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 const last = () => sent[sent.length - 1] as Request;
 
 /** The api and the sandbox both set to the environment ("" is production). */
@@ -30,15 +28,7 @@ function apiFor(env: string): FeedApi {
   return new FeedApi(ServiceGenerator.createJsonHttpService(), session);
 }
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
-beforeEach(() => {
-  sent = [];
-  sandboxServer.events.on("request:start", record);
-});
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   GlobalConfigData.resetForTest();
 });
 

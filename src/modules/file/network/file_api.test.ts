@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
 import {
@@ -16,21 +16,17 @@ import { setPackageInfoForTest } from "../../../common/platform/package_info";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { FileApi } from "./file_api";
 
 let session: FakeSession;
 let api: FileApi;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 
 const useEnv = (env: string) => {
   session.env = env;
 };
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   session = new FakeSession({
     env: "",
@@ -38,12 +34,6 @@ beforeEach(() => {
   });
   setPackageInfoForTest({ packageName: "com.example.host", version: "7.1.0", platform: "android" });
   api = new FileApi(ServiceGenerator.createJsonHttpService(session), session, 200);
-  sent = [];
-  sandboxServer.events.on("request:start", record);
-});
-afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
 });
 
 /** getUploadUrl with the flat, society and user of the fixture resident. */
@@ -309,7 +299,7 @@ describe("the PUT of the bytes", () => {
   const handedOutAddress = async () => {
     const result = await uploadUrl("P2P", false);
     if (result.kind !== "success") throw new Error("no address");
-    sent = [];
+    sent.length = 0;
     return result.data;
   };
   const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], "TOLVEX_TEMPIMAGE_5.jpg");

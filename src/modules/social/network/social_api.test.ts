@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { envelopeResponse } from "../../../../sandbox/envelope_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
@@ -8,32 +8,24 @@ import type { ApiResult } from "../../../common/rest/api_result";
 import { NetworkErrorType } from "../../../common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
 import { ServiceGenerator } from "../../../common/rest/service_generator";
+import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
 import { environments } from "../../../config/environments";
 import { SocialContentTypes } from "../models/social_requests";
 import { SocialApi } from "./social_api";
 
 let api: SocialApi;
-let sent: Request[];
-const record = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
+const sent = recordSandboxRequests();
 
 const useEnv = (env: string) => {
   Object.assign(GlobalConfigData, environments[env]);
   GlobalConfigData.env = env;
 };
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));
-afterAll(() => sandboxServer.close());
 beforeEach(() => {
   useEnv("");
   api = new SocialApi(ServiceGenerator.createJsonHttpService());
-  sent = [];
-  sandboxServer.events.on("request:start", record);
 });
 afterEach(() => {
-  sandboxServer.events.removeListener("request:start", record);
-  sandboxServer.resetHandlers();
   GlobalConfigData.resetForTest();
 });
 
