@@ -1,3 +1,5 @@
+import { SvgIcon } from "./svg_icon";
+
 /** Our paper clip: a rounded wire loop, drawn in `color`; decorative. */
 export function PaperClipIcon({
   size = 16,
@@ -7,19 +9,15 @@ export function PaperClipIcon({
   color?: string;
 }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
+    <SvgIcon
+      size={size}
       fill="none"
       stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
     >
       <path d="M20 11.5l-7.6 7.6a5 5 0 0 1-7.1-7.1l8.3-8.3a3.4 3.4 0 0 1 4.8 4.8l-8.1 8.1a1.7 1.7 0 0 1-2.4-2.4l7.3-7.3" />
-    </svg>
+    </SvgIcon>
   );
 }

@@ -1,79 +1,52 @@
+import { type IconProps, SvgIcon } from "../../../../../../common/assets/svg_icon";
 import styles from "./poll.module.css";
-
-interface IconProps {
-  readonly size?: number;
-  readonly color?: string;
-}
 
 /** Three rising bars: the vote count. */
 export function EqualizerIcon({ size = 16, color = "currentColor" }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      width={size}
-      height={size}
-      fill="none"
-      aria-hidden="true"
-      focusable="false"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
+    <SvgIcon size={size} grid={16} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
       <path d="M3.5 13V9M8 13V3.5M12.5 13V6.5" />
-    </svg>
+    </SvgIcon>
   );
 }
 
 /** A round clock face at ten past: time left and closed polls. */
 export function ClockIcon({ size = 16, color = "currentColor" }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      width={size}
-      height={size}
+    <SvgIcon
+      size={size}
+      grid={16}
       fill="none"
-      aria-hidden="true"
-      focusable="false"
       stroke={color}
       strokeWidth={1.5}
       strokeLinecap="round"
     >
       <circle cx="8" cy="8" r="6" />
       <path d="M8 4.8V8l2.2 1.4" strokeLinejoin="round" />
-    </svg>
+    </SvgIcon>
   );
 }
 
 /** A cross: cancel the choice. */
 export function CloseIcon({ size = 16, color = "currentColor" }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      width={size}
-      height={size}
+    <SvgIcon
+      size={size}
+      grid={16}
       fill="none"
-      aria-hidden="true"
-      focusable="false"
       stroke={color}
       strokeWidth={1.75}
       strokeLinecap="round"
     >
       <path d="m4 4 8 8M12 4l-8 8" />
-    </svg>
+    </SvgIcon>
   );
 }
 
 /** A filled circle with a tick cut out of it: the resident's own choice. */
 export function CheckCircleIcon({ size = 16, color = "currentColor" }: IconProps) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      width={size}
-      height={size}
-      fill="none"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <SvgIcon size={size} grid={16} fill="none">
       <circle cx="8" cy="8" r="7" fill={color} />
       <path
         d="m4.8 8.2 2.1 2.1 4.3-4.4"
@@ -82,7 +55,7 @@ export function CheckCircleIcon({ size = 16, color = "currentColor" }: IconProps
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgIcon>
   );
 }
 
