@@ -1,13 +1,11 @@
 import { memo, useMemo, useState } from "react";
 import { pollOptionFromJson } from "../../../../../../modules/feed/models/poll_option";
-import { AttachmentIcon } from "../attachments/attachment_icon";
 import styles from "./poll.module.css";
 import { PollBodyText } from "./poll_body_text";
+import { PollCardEnd } from "./poll_card_end";
 import { usePollNow } from "./poll_clock";
 import { PollConfirmBanner } from "./poll_confirm_banner";
-import { PollFooter } from "./poll_footer";
 import { PollProgress } from "./poll_icons";
-import { PollInfo } from "./poll_info";
 import { hasOptionImage, PollOptionImage } from "./poll_option_image";
 import { isPollClosedForVotes, pollBody } from "./poll_rules";
 import { PollTitle } from "./poll_title";
@@ -111,13 +109,12 @@ export const PollDetails = memo(function PollDetails(props: PollDetailsProps) {
         ) : (
           <PollBodyText body={body} colors={colors} />
         )}
-        <PollInfo voteCount={poll.voteCount} timeLeft={props.timeLeft} color={colors.text} />
-        <PollFooter
-          lines={poll.infoText?.bottom}
-          textColor={colors.text}
-          background={colors.textTint}
+        <PollCardEnd
+          poll={poll}
+          colors={colors}
+          timeLeft={props.timeLeft}
+          isDetail={props.isDetail}
         />
-        {!props.isDetail && <AttachmentIcon count={poll.atchCount} />}
       </div>
       {isMultiChoice && !closed && (
         <div className={`${styles.confirm} ${chosen.length > 0 ? styles.confirmOpen : ""}`}>

@@ -1,12 +1,10 @@
 import { memo, useMemo } from "react";
 import { pollPercentageOptionFromJson } from "../../../../../../modules/feed/models/poll_option";
-import { AttachmentIcon } from "../attachments/attachment_icon";
 import styles from "./poll.module.css";
 import { PollBodyText } from "./poll_body_text";
+import { PollCardEnd } from "./poll_card_end";
 import { usePollNow } from "./poll_clock";
-import { PollFooter } from "./poll_footer";
 import { CheckCircleIcon, ClockIcon } from "./poll_icons";
-import { PollInfo } from "./poll_info";
 import { hasOptionImage, PollOptionImage } from "./poll_option_image";
 import { fillPercent, pollBody } from "./poll_rules";
 import { PollTitle } from "./poll_title";
@@ -80,13 +78,12 @@ export const PollSummary = memo(function PollSummary(props: PollViewProps) {
       ) : (
         <PollBodyText body={body} colors={colors} />
       )}
-      <PollInfo voteCount={poll.voteCount} timeLeft={props.timeLeft} color={colors.text} />
-      <PollFooter
-        lines={poll.infoText?.bottom}
-        textColor={colors.text}
-        background={colors.textTint}
+      <PollCardEnd
+        poll={poll}
+        colors={colors}
+        timeLeft={props.timeLeft}
+        isDetail={props.isDetail}
       />
-      {!props.isDetail && <AttachmentIcon count={poll.atchCount} />}
     </div>
   );
 });
