@@ -1,18 +1,10 @@
 import { openDB } from "idb";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RECORDS } from "./idb_storage";
-import { Store } from "./store";
-import { Author, fixtureModel, freshDirectory, Post } from "./testing/test_fixture";
+import { closingStores } from "./testing/closing_stores";
+import { Author, freshDirectory, Post } from "./testing/test_fixture";
 
-const opened: Store[] = [];
-const open = async (directory: string) => {
-  const store = await Store.open(fixtureModel(), { directory });
-  opened.push(store);
-  return store;
-};
-afterEach(() => {
-  for (const store of opened.splice(0)) store.close();
-});
+const { open } = closingStores();
 
 describe("opening a store", () => {
   it("reads each entity's records, the relations and the last ids, and skips foreign keys", async () => {

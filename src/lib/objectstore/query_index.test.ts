@@ -1,25 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ModelInfo } from "./model";
 import type { Condition } from "./query";
-import { Store } from "./store";
-import {
-  fixtureInfo,
-  fixtureModel,
-  freshDirectory,
-  indexedTitleInfo,
-  Post,
-  Post_,
-} from "./testing/test_fixture";
+import type { Store } from "./store";
+import { closingStores } from "./testing/closing_stores";
+import { fixtureInfo, indexedTitleInfo, Post, Post_ } from "./testing/test_fixture";
 
-const opened: Store[] = [];
-afterEach(() => {
-  for (const store of opened.splice(0)) store.close();
-});
-async function open(info: ModelInfo, directory = freshDirectory()): Promise<Store> {
-  const store = await Store.open(fixtureModel(info), { directory });
-  opened.push(store);
-  return store;
-}
+const stores = closingStores();
+const open = (info: ModelInfo, directory?: string) => stores.open(directory, info);
 
 const { title } = Post_;
 // A lone surrogate is written as the bytes of U+FFFD, and a query for it compares those bytes.

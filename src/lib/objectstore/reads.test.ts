@@ -1,16 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Box } from "./box";
-import { Store } from "./store";
-import { fixtureModel, freshDirectory, Post, Post_ } from "./testing/test_fixture";
+import { closingStores } from "./testing/closing_stores";
+import { Post, Post_ } from "./testing/test_fixture";
 
-const opened: Store[] = [];
-afterEach(() => {
-  for (const store of opened.splice(0)) store.close();
-});
+const { open } = closingStores();
 
 async function posts(titles: (string | null)[]): Promise<Box<Post>> {
-  const store = await Store.open(fixtureModel(), { directory: freshDirectory() });
-  opened.push(store);
+  const store = await open();
   const box = store.box(Post);
   box.putMany(titles.map((title) => new Post(title, [`${title}-tag`], true, 1)));
   return box;

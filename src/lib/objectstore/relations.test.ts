@@ -1,16 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Store } from "./store";
-import { Author, fixtureModel, freshDirectory, Post } from "./testing/test_fixture";
+import { describe, expect, it } from "vitest";
+import { closingStores } from "./testing/closing_stores";
+import { Author, Post } from "./testing/test_fixture";
 
-const opened: Store[] = [];
-async function open(): Promise<Store> {
-  const store = await Store.open(fixtureModel(), { directory: freshDirectory() });
-  opened.push(store);
-  return store;
-}
-afterEach(() => {
-  for (const store of opened.splice(0)) store.close();
-});
+const { open } = closingStores();
 const titles = (posts: Iterable<Post>) => [...posts].map((p) => p.title);
 
 describe("to-one", () => {
@@ -189,8 +181,7 @@ describe("backlink", () => {
     expect([titlesOf(a), titlesOf(b)]).toEqual([["two"], ["one"]]);
     await store.flush();
     store.close();
-    store = await Store.open(fixtureModel(), { directory: store.directory });
-    opened.push(store);
+    store = await open(store.directory);
     expect([titlesOf(a), titlesOf(b)]).toEqual([["two"], ["one"]]);
     store.box(Post).removeAll();
     expect([titlesOf(a), titlesOf(b)]).toEqual([[], []]);

@@ -1,9 +1,10 @@
 import { openDB } from "idb";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DbFileCorruptException, ObjectBoxException, SchemaException } from "./errors";
 import { META, RECORDS } from "./idb_storage";
 import type { ModelInfo } from "./model";
 import { Store } from "./store";
+import { closingStores } from "./testing/closing_stores";
 import {
   Author,
   fixtureInfo,
@@ -14,20 +15,12 @@ import {
   Post_,
 } from "./testing/test_fixture";
 
-const opened: Store[] = [];
-async function open(directory = freshDirectory(), info?: ModelInfo): Promise<Store> {
-  const store = await Store.open(fixtureModel(info), { directory });
-  opened.push(store);
-  return store;
-}
+const { open } = closingStores();
 async function reopen(store: Store): Promise<Store> {
   await store.flush();
   store.close();
   return open(store.directory);
 }
-afterEach(() => {
-  for (const store of opened.splice(0)) store.close();
-});
 
 describe("box operations", () => {
   it("gives new objects the next free id and replaces a record put with its id", async () => {
