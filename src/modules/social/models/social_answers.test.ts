@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../../common/models/json_reader";
-import {
-  addCommentResponseFromJson,
-  addCommentResponseToJson,
-  commentSectionResponseFromJson,
-  commentSectionResponseToJson,
-} from "./comment_responses";
-import { addCommentAnswer, commentPageAnswer, reactedUsersAnswer } from "./fixtures/social_answers";
-import { reactionRecordModelFromJson, reactionRecordModelToJson } from "./reaction_record";
+import { addCommentResponseFromJson, commentSectionResponseFromJson } from "./comment_responses";
+import { socialAnswerCodecs } from "./fixtures/social_answer_codecs";
+import { reactedUsersAnswer } from "./fixtures/social_answers";
+import { reactionRecordModelFromJson } from "./reaction_record";
 
-const answers = [
-  ["comment page", commentPageAnswer, commentSectionResponseFromJson, commentSectionResponseToJson],
-  ["add comment", addCommentAnswer, addCommentResponseFromJson, addCommentResponseToJson],
-  ["reacted users", reactedUsersAnswer, reactionRecordModelFromJson, reactionRecordModelToJson],
-] as const;
+const answers = socialAnswerCodecs;
 
 describe("social answers", () => {
   it.each(answers)(

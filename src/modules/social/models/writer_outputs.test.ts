@@ -1,19 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { writerOutputs } from "../../../common/models/testing/writer_golden";
-import {
-  addCommentResponseFromJson,
-  addCommentResponseToJson,
-  commentSectionResponseFromJson,
-  commentSectionResponseToJson,
-} from "./comment_responses";
-import { addCommentAnswer, commentPageAnswer, reactedUsersAnswer } from "./fixtures/social_answers";
-import { reactionRecordModelFromJson, reactionRecordModelToJson } from "./reaction_record";
+import { socialAnswerCodecs } from "./fixtures/social_answer_codecs";
 
-const answers = [
-  ["comment page", commentPageAnswer, commentSectionResponseFromJson, commentSectionResponseToJson],
-  ["add comment", addCommentAnswer, addCommentResponseFromJson, addCommentResponseToJson],
-  ["reacted users", reactedUsersAnswer, reactionRecordModelFromJson, reactionRecordModelToJson],
-] as const;
+const answers = socialAnswerCodecs;
 
 describe("social writer outputs", () => {
   it("stay as recorded for every answer, whole, with keys dropped and with nulls", async () => {
