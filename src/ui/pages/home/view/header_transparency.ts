@@ -17,3 +17,40 @@ export class ScrollAxisTracker {
 
 /** The header is see-through while the list rests at (or above) its top. */
 export const isHeaderTransparent = (offset: number) => offset <= 0;
+
+/**
+ * Collects the elements scrolled during a frame and reports each one's vertical offset once,
+ * in its animation callbacks, so a scroll event never forces a layout; the element scrolled
+ * last is reported last.
+ */
+export class FrameScrollOffsets {
+  private readonly scrolled = new Set<Element>();
+  private frame: number | undefined;
+
+  constructor(
+    private readonly axes: ScrollAxisTracker,
+    private readonly report: (offset: number) => void,
+  ) {}
+
+  add(target: Element): void {
+    this.scrolled.delete(target);
+    this.scrolled.add(target);
+    this.frame ??= requestAnimationFrame(() => this.flush());
+  }
+
+  cancel(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+    this.scrolled.clear();
+  }
+
+  private flush(): void {
+    this.frame = undefined;
+    const targets = [...this.scrolled];
+    this.scrolled.clear();
+    for (const target of targets) {
+      const offset = this.axes.verticalOffset(target);
+      if (offset !== undefined) this.report(offset);
+    }
+  }
+}
