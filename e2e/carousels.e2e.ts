@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { openHost } from "./support/host";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -96,6 +97,25 @@ const strip = (id: string) =>
     };
   }, id);
 
+const selected = (id: string) =>
+  page.evaluate(
+    (cardId) =>
+      Number(
+        (document.querySelector(`[data-testid=carousel-${cardId}] section`) as HTMLElement).dataset
+          .selected,
+      ),
+    id,
+  );
+
+const trackLeft = (id: string) =>
+  page.evaluate(
+    (cardId) =>
+      document
+        .querySelector(`[data-testid=carousel-${cardId}] [data-slot]`)!
+        .getBoundingClientRect().left,
+    id,
+  );
+
 /** Waits until the strip has stopped moving. */
 async function settled(id: string) {
   let last = "";
@@ -170,14 +190,18 @@ describe("carousels and image nudges", () => {
   it("swipes with mouse and touch, and by keyboard", async () => {
     await page.locator(P2P).scrollIntoViewIfNeeded();
     await settled("P2P-20206");
-    const start = (await strip("P2P-20206")).centred;
-    await dragByMouse(`${P2P} section`, -180);
-    await settled("P2P-20206");
-    const afterMouse = (await strip("P2P-20206")).centred;
-    expect(afterMouse).not.toBe(start);
-    await swipeByTouch(`${P2P} section`, 180);
-    await settled("P2P-20206");
-    expect((await strip("P2P-20206")).centred).not.toBe(afterMouse);
+    // The card a gesture picks, read at once, before auto-play can move on.
+    const picked = async (gesture: () => Promise<void>) => {
+      await settled("P2P-20206");
+      const before = await selected("P2P-20206");
+      await gesture();
+      await page.waitForTimeout(100);
+      return [before, await selected("P2P-20206")];
+    };
+    const [a, b] = await picked(() => dragByMouse(`${P2P} section`, -180));
+    expect(b).toBe((a! + 1) % 3);
+    const [c, d] = await picked(() => swipeByTouch(`${P2P} section`, 180));
+    expect(d).toBe((c! + 2) % 3);
 
     const metrics = (await logs("sendMetrics p2p_feedcarousel")).length;
     await page.locator(`${P2P} button`, { hasText: "See all" }).focus();
@@ -189,10 +213,8 @@ describe("carousels and image nudges", () => {
     expect((await logs("sendMetrics p2p_feedcarousel")).slice(metrics)).toEqual([
       expect.stringContaining(`p2p_click_card_${focused + 1}`),
     ]);
-    await settled("P2P-20206");
-    await page.keyboard.press("ArrowRight");
-    await settled("P2P-20206");
-    expect((await strip("P2P-20206")).centred).toBe((focused + 1) % 3);
+    const [e, f] = await picked(() => page.keyboard.press("ArrowRight"));
+    expect(f).toBe((e! + 1) % 3);
   });
 
   it("a sideways swipe of the services reports once; a one-card strip stays put but still reports", async () => {
@@ -221,20 +243,23 @@ describe("carousels and image nudges", () => {
     await page.locator(SERVICES).scrollIntoViewIfNeeded();
     await settled("SER-20205");
     const first = (await strip("SER-20205")).centred;
-    await page.waitForTimeout(4500);
-    await settled("SER-20205");
-    const second = (await strip("SER-20205")).centred;
-    expect(second).not.toBe(first);
+    await expect
+      .poll(async () => (await strip("SER-20205")).centred, { timeout: 9000, interval: 200 })
+      .not.toBe(first);
 
     const { x, y } = await centreOf(`${SERVICES} section`);
     await touchPoint("touchStart", x, y);
+    await page.waitForTimeout(300);
+    const held = await trackLeft("SER-20205");
     await page.waitForTimeout(5000);
-    expect((await strip("SER-20205")).centred).toBe(second);
+    expect(await trackLeft("SER-20205")).toBe(held);
     await touchPoint("touchMove", x - 2, y);
     await touchPoint("touchEnd");
-    await page.waitForTimeout(4500);
     await settled("SER-20205");
-    expect((await strip("SER-20205")).centred).not.toBe(second);
+    const released = (await strip("SER-20205")).centred;
+    await expect
+      .poll(async () => (await strip("SER-20205")).centred, { timeout: 9000, interval: 200 })
+      .not.toBe(released);
   });
 
   it("the nudge's button tapped twice within half a second sends one metric", async () => {
@@ -267,6 +292,61 @@ describe("carousels and image nudges", () => {
     expect(await card.locator("p").first().textContent()).toMatch(/… Read more$/);
     expect((await logs("sendMetrics feed_read_more_click")).length).toBe(metrics + 1);
     expect(await tx((t) => t.counts)).toEqual({ invalidated: [], crashes: [] });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe("in the home feed", () => {
+  let home: BrowserSession;
+  afterAll(async () => {
+    await home?.close();
+  });
+
+  it("draws the sandbox's nudge and carousels among the posts, and their taps reach the host", async () => {
+    // A browser of its own: the fixture page above has its own stand-in services.
+    home = await openBrowser();
+    const page = home.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const host = await openHost(page, home.baseUrl);
+    const frame = host.moduleFrame();
+    await frame.waitForSelector("[data-testid=home-page]", { state: "attached" });
+    /** Scrolls the home list a screen at a time until `selector` is drawn. */
+    const scrollTo = async (selector: string) => {
+      for (let i = 0; i < 60 && (await frame.locator(selector).count()) === 0; i++) {
+        await frame
+          .locator("[data-virtuoso-scroller]")
+          .evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+        await page.waitForTimeout(150);
+      }
+      await frame.locator(selector).scrollIntoViewIfNeeded();
+    };
+    const sent = async (action: string) =>
+      (await host.callsOf("sendAnalyticsEvent"))
+        .map((c) => (typeof c === "string" ? JSON.parse(c) : c) as { action: string; map: object })
+        .filter((e) => e.action === action)
+        .map((e) => e.map);
+
+    await scrollTo("[data-testid=nudge-NUD-20110]");
+    await page.waitForTimeout(800);
+    await page.locator("#module").screenshot({ path: `${OUT}/carousels_home_nudge.png` });
+    const cta = frame.getByRole("button", { name: "Invite guests" });
+    await cta.click();
+    await cta.click();
+    await page.waitForTimeout(300);
+    expect(await sent("nudge_cta_click")).toEqual([
+      { content_id: "NUD-20110", source: "homescreen" },
+    ]);
+
+    await scrollTo("[data-testid=carousel-P2P-20206]");
+    await page.waitForTimeout(800);
+    await page.locator("#module").screenshot({ path: `${OUT}/carousels_home_p2p.png` });
+    await frame
+      .locator("[data-testid=carousel-P2P-20206]")
+      .getByRole("button", { name: "See all" })
+      .click();
+    await expect.poll(() => sent("p2p_feedcarousel")).toEqual([{ actions: "see_all_click" }]);
+    await scrollTo("[data-testid=carousel-SER-20205]");
+    expect(await frame.locator("[data-testid=carousel-SER-20205] [data-slot]").count()).toBe(2);
     expect(pageErrors).toEqual([]);
   });
 });

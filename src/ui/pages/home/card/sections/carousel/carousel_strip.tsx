@@ -35,6 +35,18 @@ export function CarouselStrip(props: CarouselStripProps) {
   const focused = useRef(false);
 
   useEffect(() => {
+    if (!api) return;
+    const mark = () => {
+      api.rootNode().dataset.selected = String(api.selectedScrollSnap());
+    };
+    mark();
+    api.on("select", mark);
+    return () => {
+      api.off("select", mark);
+    };
+  }, [api]);
+
+  useEffect(() => {
     if (!api || !several) return;
     const down = () => {
       held.current = true;
