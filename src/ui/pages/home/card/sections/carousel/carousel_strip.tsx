@@ -3,7 +3,7 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useR
 import styles from "./carousel.module.css";
 
 /** The pause between two moves of the auto-play. */
-export const AUTO_PLAY_INTERVAL_MS = 4000;
+const AUTO_PLAY_INTERVAL_MS = 4000;
 /** Embla's move duration that comes closest to the designed three-second glide. */
 const MOVE_DURATION = 60;
 

@@ -9,10 +9,10 @@ const style = (fontSize: number, fontWeight: number, lineHeight: number): Measur
   fontWeight,
   lineHeight,
 });
-export const TITLE_STYLE = style(15, 600, 1.2);
-export const PRICE_STYLE = style(14, 500, 1.21);
-export const DESCRIPTION_STYLE = style(12, 400, 1.21);
-export const CTA_STYLE = style(14, 600, 1.28);
+const TITLE_STYLE = style(15, 600, 1.2);
+const PRICE_STYLE = style(14, 500, 1.21);
+const DESCRIPTION_STYLE = style(12, 400, 1.21);
+const CTA_STYLE = style(14, 600, 1.28);
 
 /** The call-to-action text of a service card. */
 export const ctaTextOf = (card: CarouselCard) => card.cta?.text || "View Details";

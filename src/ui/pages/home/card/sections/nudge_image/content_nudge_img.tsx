@@ -22,7 +22,7 @@ export interface ContentNudgeImgProps {
 }
 
 /** Taps on the call to action closer together than this count once. */
-export const NUDGE_CTA_DEBOUNCE_MS = 500;
+const NUDGE_CTA_DEBOUNCE_MS = 500;
 /** Shares the media view's crash text. */
 const NUDGE_ERROR = "CardError-> Content Media : ";
 
