@@ -54,11 +54,6 @@ describe("AttachmentsLayout", () => {
       ],
     });
     const rows = within(screen.getByTestId("attachments")).getAllByRole("button");
-    expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual([
-      "Open circular.pdf, 1023 B",
-      "Open minutes.docx, 2 KB",
-      "Open notes",
-    ]);
     const label = (r: HTMLElement) => r.querySelector("[data-label]")?.getAttribute("data-label");
     const page = (r: HTMLElement) => r.querySelector("svg path")?.getAttribute("fill");
     expect(rows.map((r) => [label(r), page(r), r.textContent])).toEqual([
@@ -78,7 +73,7 @@ describe("AttachmentsLayout", () => {
       show({ data: [{ name: "circular.pdf", url: "https://a.example/c.pdf", mimeType: "pdf" }] });
       harness!.host.answer = (method) =>
         method === "handleUserAction" && !takes ? { error: "none" } : true;
-      fireEvent.click(screen.getByRole("button", { name: "Open circular.pdf" }));
+      fireEvent.click(screen.getByRole("button", { name: /^circular\.pdf/ }));
       await act(async () => {});
       expect(sent("sendAnalyticsEvent")).toMatchObject([
         { action: "attachment_download", map: { content_id: "DIS-5" } },
@@ -93,7 +88,7 @@ describe("AttachmentsLayout", () => {
   it("says a file without an address cannot be opened, after counting the tap", async () => {
     const show$ = vi.spyOn(snackbarStore, "show");
     show({ data: [{ name: "lost.pdf" }] });
-    fireEvent.click(screen.getByRole("button", { name: "Open lost.pdf" }));
+    fireEvent.click(screen.getByRole("button", { name: "lost.pdf" }));
     await act(async () => {});
     expect(sent("sendAnalyticsEvent")).toHaveLength(1);
     expect(sent("handleUserAction")).toEqual([]);

@@ -41,12 +41,13 @@ const AttachmentRow = memo(function AttachmentRow({
 }) {
   const size = attachmentSize(file.size);
   const name = file.name ?? "";
+  const label = name ? undefined : `Attachment${size ? ` ${size}` : ""}`;
   return (
     <li>
       <button
         type="button"
         className={styles.row}
-        aria-label={`Open ${name || "attachment"}${size ? `, ${size}` : ""}`}
+        aria-label={label}
         onClick={() => {
           MetricsHandler.sendMetrics("attachment_download", { data: { content_id: contentId } });
           void openAttachment(file);

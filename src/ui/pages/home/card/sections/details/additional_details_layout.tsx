@@ -12,12 +12,22 @@ import styles from "./additional_details_layout.module.css";
 const DEFAULT_TAG_COLOUR = "#f7f8fa";
 const WEB_PICTURE = /^https:\/\//i;
 
-function tagColour(hex: string | undefined): string {
+function tagArgb(hex: string | undefined): number {
   try {
-    return toCss(HexColor.fromHex(hex ?? DEFAULT_TAG_COLOUR));
+    return HexColor.fromHex(hex ?? DEFAULT_TAG_COLOUR);
   } catch {
-    return DEFAULT_TAG_COLOUR;
+    return HexColor.fromHex(DEFAULT_TAG_COLOUR);
   }
+}
+
+/** White on a dark chip, the text colour on a light one, so the name stays readable. */
+function tagTextColour(background: number): string | undefined {
+  const channel = (shift: number) => {
+    const c = ((background >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance < 0.18 ? "#ffffff" : undefined;
 }
 
 /** The rating as a decimal: 4 reads 4.0, 4.4 reads 4.4. */
@@ -30,8 +40,15 @@ function ShowTags({ details }: { details: AdditionalDetails }) {
   return (
     <ul className={styles.tags} aria-label="Society tags">
       {tags.map((tag, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the card's fixed list, drawn in its order
-        <li key={i} className={styles.tag} style={{ background: tagColour(tag.colour) }}>
+        <li
+          // biome-ignore lint/suspicious/noArrayIndexKey: the card's fixed list, drawn in its order
+          key={i}
+          className={styles.tag}
+          style={{
+            background: toCss(tagArgb(tag.colour)),
+            color: tagTextColour(tagArgb(tag.colour)),
+          }}
+        >
           {tag.name ?? ""}
         </li>
       ))}

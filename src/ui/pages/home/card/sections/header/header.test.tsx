@@ -174,8 +174,9 @@ describe("Header row", () => {
     expect(row.getByText("Society Office")).toBeInTheDocument();
     expect(row.getByText("Admin")).toBeInTheDocument();
     expect(row.getByText("2 hrs")).toBeInTheDocument();
-    expect(row.getByText("Tower A +2")).toBeInTheDocument();
-    fireEvent.click(row.getByRole("button", { name: "Visible to Tower A, Tower B, Seniors" }));
+    const tags = row.getByRole("button", { name: /who can see this post$/ });
+    expect(tags.textContent).toBe("Tower A +2, who can see this post");
+    fireEvent.click(tags);
     await frame();
     const sheet = within(dialog());
     expect(sheet.getByRole("heading", { name: "Who all can see this post ?" })).toBeInTheDocument();

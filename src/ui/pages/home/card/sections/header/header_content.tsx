@@ -42,6 +42,18 @@ export interface HeaderContentProps {
   readonly now?: () => number;
 }
 
+/** The summary's first tag is cut when it must be; the count of the others stays whole. */
+function TagSummary({ tags }: { tags: readonly Tag[] }) {
+  const summary = tagSummary(tags);
+  const more = tags.length > 1 ? `+${tags.length - 1}` : "";
+  return (
+    <>
+      <span className={styles.tagSummary}>{summary.slice(0, summary.length - more.length)}</span>
+      {more && <span className={styles.tagMore}>{more}</span>}
+    </>
+  );
+}
+
 /** The header's text: name and "Admin", then "Ad", description, age and visibility tags. */
 export const HeaderContent = memo(function HeaderContent(props: HeaderContentProps) {
   const { name, tags, creatorType, contentType, nameWrapper } = props;
@@ -91,12 +103,12 @@ export const HeaderContent = memo(function HeaderContent(props: HeaderContentPro
             <button
               type="button"
               className={styles.tags}
-              aria-label={`Visible to ${tags.map((t) => t.text).join(", ")}`}
               aria-haspopup="dialog"
               onClick={openHeaderTags}
             >
               <LockIcon />
-              <span className={styles.tagSummary}>{tagSummary(tags)}</span>
+              <TagSummary tags={tags} />
+              <span className={styles.hiddenText}>, who can see this post</span>
             </button>
           </>
         )}
