@@ -14,6 +14,7 @@ export enum ReadMoreType {
   typeLines = "typeLines",
 }
 
+/** @public */
 export const readMoreTypeToString = (type: ReadMoreType) => `ReadMoreType.${type}`;
 
 /** The part of a card's view-event controller that a tap on the text marks. */

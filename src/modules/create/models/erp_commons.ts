@@ -30,7 +30,7 @@ export interface CreatorIds {
   readonly userId: string;
 }
 
-/** The body of the sharing-group list. */
+/** The body of the sharing-group list. @public */
 export type ErpGroupListRequest = CreatorIds;
 
 export function creatorIdsToJson(ids: CreatorIds): JsonObject {

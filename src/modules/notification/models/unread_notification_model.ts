@@ -11,6 +11,7 @@ export function unreadNotificationModelFromJson(json: unknown): UnreadNotificati
   return { count: reqInt(o, "count"), ...BaseResponse.readEnvelope(o) };
 }
 
+/** @public */
 export function unreadNotificationModelToJson(m: UnreadNotificationModel): JsonObject {
   return { ...BaseResponse.toJson(m), count: m.count };
 }

@@ -9,7 +9,7 @@ import { lazyPage } from "./lazy_page";
 import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";
 
-export { NAVIGATION_ROUTE, transparentRoutes } from "./route_names";
+export { transparentRoutes } from "./route_names";
 
 /** Builds the page of a route; the page reads its arguments through its page frame. */
 export type RouteBuilder = () => ReactNode;

@@ -85,7 +85,7 @@ export const networkPlayer = (o: NetworkPlayerOptions): VideoPlayerSettings => (
   isFeedAdCard: true,
 });
 
-/** A picked file's player: muted, controls as asked. */
+/** A picked file's player: muted, controls as asked. @public */
 export const filePlayer = (o: FilePlayerOptions): VideoPlayerSettings => ({
   ...o,
   startMuted: true,
