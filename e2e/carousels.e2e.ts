@@ -190,8 +190,15 @@ describe("carousels and image nudges", () => {
   it("swipes with mouse and touch, and by keyboard", async () => {
     await page.locator(P2P).scrollIntoViewIfNeeded();
     await settled("P2P-20206");
-    // The card a gesture picks, read at once, before auto-play can move on.
-    const picked = async (gesture: () => Promise<void>) => {
+    // The card a gesture picks: made just after an auto-play move has settled and read at once,
+    // so that no auto-play move falls within it.
+    const picked = async (gesture: () => Promise<void>, afterAutoPlay = true) => {
+      const now = await selected("P2P-20206");
+      if (afterAutoPlay) {
+        await expect
+          .poll(() => selected("P2P-20206"), { timeout: 9000, interval: 50 })
+          .not.toBe(now);
+      }
       await settled("P2P-20206");
       const before = await selected("P2P-20206");
       await gesture();
@@ -213,7 +220,8 @@ describe("carousels and image nudges", () => {
     expect((await logs("sendMetrics p2p_feedcarousel")).slice(metrics)).toEqual([
       expect.stringContaining(`p2p_click_card_${focused + 1}`),
     ]);
-    const [e, f] = await picked(() => page.keyboard.press("ArrowRight"));
+    // Keyboard focus in the strip holds its auto-play.
+    const [e, f] = await picked(() => page.keyboard.press("ArrowRight"), false);
     expect(f).toBe((e! + 1) % 3);
   });
 
