@@ -581,7 +581,7 @@ const page2 = [
       "Deep cleaning of a 2 BHK in four hours",
       {
         title: "Deep cleaning",
-        price: "From ₹ 1,999",
+        price: "1,999",
         badge: { text: "Top rated", bg: "#FFE9A8", icon: null },
         rating: "4.8",
       },
@@ -594,7 +594,7 @@ const page2 = [
       "QuickFix Plumbers",
       "1 km away",
       "Leaks, taps and fittings, same day",
-      { title: "Plumbing", price: "From ₹ 299", badge: null, rating: "4.6" },
+      { title: "Plumbing", price: "299", badge: null, rating: "4.6" },
       { icon: null, text: "Book" },
     ),
   ]),
