@@ -14,15 +14,8 @@ export class FeedScrollController {
   private scroller: HTMLElement | undefined;
   private rowOf: (rank: number) => number = (rank) => rank;
   private readonly listeners = new Set<Listener>();
-  private frame: number | undefined;
-  // Listeners run once a frame, in its animation callbacks, where reading positions costs no
-  // extra layout; scroll events only schedule them.
-  private readonly notify = () => {
-    this.frame = undefined;
-    for (const listener of [...this.listeners]) listener();
-  };
   private readonly onScroll = () => {
-    this.frame ??= requestAnimationFrame(this.notify);
+    for (const listener of [...this.listeners]) listener();
   };
 
   /** Called by the list once its virtual list and scroller exist. */
@@ -38,8 +31,6 @@ export class FeedScrollController {
 
   detach(): void {
     this.scroller?.removeEventListener("scroll", this.onScroll);
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
     this.handle = undefined;
     this.scroller = undefined;
   }

@@ -28,7 +28,7 @@ import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
 import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
 import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
-import { FrameScrollOffsets, isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
+import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
@@ -57,14 +57,8 @@ function openCreatePostOptions(
 
 function HomeFrame() {
   const [scrollController] = useState(() => new FeedScrollController());
+  const [axes] = useState(() => new ScrollAxisTracker());
   const header = useBloc(AppHeaderCubit);
-  const [offsets] = useState(
-    () =>
-      new FrameScrollOffsets(new ScrollAxisTracker(), (offset) =>
-        header.toggleTransparency(isHeaderTransparent(offset)),
-      ),
-  );
-  useEffect(() => () => offsets.cancel(), [offsets]);
   const feedBloc = useBloc(FeedBloc);
   const primaryUser = useBloc(PrimaryUserDataCubit);
   const chat = useBloc(ChatCubit);
@@ -85,9 +79,11 @@ function HomeFrame() {
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
-      if (event.target instanceof Element) offsets.add(event.target);
+      if (!(event.target instanceof Element)) return;
+      const offset = axes.verticalOffset(event.target);
+      if (offset !== undefined) header.toggleTransparency(isHeaderTransparent(offset));
     },
-    [offsets],
+    [axes, header],
   );
   const reactionSaved = useMemo(
     () => ({ home: (id: string) => feedBloc.add(new UpdateFeedCard(id)) }),
