@@ -54,12 +54,17 @@ describe("host channel in a frame", () => {
       ),
     );
     expect(await host.callsOf("showBottomNav")).toContainEqual({ show: false });
-    expect(await host.callsOf("updateCommunicationsCount")).toEqual([
-      { chatCount: 2, missedCallCount: 5 },
-    ]);
-    const [analytics] = await host.callsOf("sendAnalyticsEvent");
-    expect(typeof analytics).toBe("string");
-    expect(JSON.parse(analytics as string)).toMatchObject({ action: "open", namespace: "Dudiza" });
+    // The home page's chat badge reports its own counts too; this call's map is among them.
+    expect(await host.callsOf("updateCommunicationsCount")).toContainEqual({
+      chatCount: 2,
+      missedCallCount: 5,
+    });
+    // The home feed sends metrics of its own (its fixture holds an invalid card); find this one.
+    const analytics = await host.callsOf("sendAnalyticsEvent");
+    expect(analytics.every((call) => typeof call === "string")).toBe(true);
+    expect(analytics.map((call) => JSON.parse(call as string))).toContainEqual(
+      expect.objectContaining({ action: "open", namespace: "Dudiza" }),
+    );
   });
 
   it("runs the handleUserAction fallback when the host answers with an error", async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { getIt } from "../../../common/di/get_it";
 import { logger } from "../../../common/logging/logger";
 import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
-import { describeValue, useBlocListener } from "../../../lib/bloc";
+import { describeValue, useBloc, useBlocListener } from "../../../lib/bloc";
 import { type Route, useNavigator } from "../../../lib/navigator";
 import { GlobalConfigCubit } from "../global_config_cubit";
 import { pushRoute } from "./push_route";
@@ -24,14 +24,8 @@ export function usePendingRouteRequests(
   const routeName = route?.name;
   const mounted = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useBlocListener(GlobalConfigCubit, (state) => {
+  const cubit = useBloc(GlobalConfigCubit);
+  const carryOut = (state: GlobalConfigCubit["state"]) => {
     if (route === undefined || observer.currentRoute !== route || !mounted.current) return;
     logger.d(`route push from cubit ${routeName} ${describeValue(state)}`);
     const request = state.routeData?.getContent();
@@ -47,5 +41,18 @@ export function usePendingRouteRequests(
       logger.d(`${request.routeName} pushNamed base parent`);
       pushRoute(navigator, request.routeName, data);
     }, 0);
-  });
+  };
+  const latest = useRef(carryOut);
+  latest.current = carryOut;
+
+  useEffect(() => {
+    mounted.current = true;
+    // A request that came while no page was on top to take it (the first page still loading).
+    latest.current(cubit.state);
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+
+  useBlocListener(GlobalConfigCubit, (state) => carryOut(state));
 }
