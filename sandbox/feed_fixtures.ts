@@ -21,6 +21,13 @@ export const FEED_ES_TWO: Json = es2;
 export const feedFixtureCards = (): Json[] =>
   FEED_PAGES.flatMap((page) => page.feedCards as Json[]);
 
+/** A copy of the home feed's card with this content id, free to change. */
+export function fixtureCard(contentId: string): Json {
+  const card = feedFixtureCards().find((c) => (c.meta as Json).contentId === contentId);
+  if (!card) throw new Error(`no fixture card ${contentId}`);
+  return structuredClone(card);
+}
+
 /**
  * A reply as the configured environment would send it: the fixtures' production addresses
  * (pictures, clips, card endpoints) moved to the environment's, so they reach the sandbox.

@@ -1,3 +1,4 @@
+import { fixtureCard } from "../../sandbox/feed_fixtures";
 // Fixture cards drawn as the home feed draws them (a list item with its social holder around
 // the card container) over a feed holder and the sandbox: the sample resident's own post with
 // edit and delete and three visibility tags, a neighbour's post with one tag, a notice under
@@ -10,8 +11,6 @@ import "@fontsource/inter/700.css";
 import "../../src/ui/config/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { getIt } from "../../src/common/di/get_it";
@@ -58,9 +57,7 @@ const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
 
 type Json = Record<string, unknown>;
-const all = [page1, page2].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) =>
-  structuredClone(all.find((c) => (c.meta as Json).contentId === id)!) as Json;
+const fixture = fixtureCard;
 const headerData = (c: Json) => ((c.layout as Json).header as Json).data as Json;
 
 const minutesAgo = (m: number) => Math.round(Date.now() / 1000 - m * 60);

@@ -1,3 +1,4 @@
+import { fixtureCard } from "../../sandbox/feed_fixtures";
 // Fixture feed cards drawn through the caption and content sections, in a list held by a real
 // feed holder: text posts of every size class, a link post, captions with read-more, mentions,
 // hashtags and links, notices that open a page, and a card whose content fails to build.
@@ -9,9 +10,6 @@ import "../../src/ui/config/theme/base.css";
 import { memo, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
-import page3 from "../../sandbox/fixtures/feed/page_3.json";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
@@ -45,9 +43,7 @@ const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
 
 type Json = Record<string, unknown>;
-const all = [page1, page2, page3].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) =>
-  structuredClone(all.find((c) => (c.meta as Json).contentId === id)!) as Json;
+const fixture = fixtureCard;
 const layoutOf = (c: Json) => c.layout as Json;
 
 /** A fixture card with a new id and a text content's data changed. */

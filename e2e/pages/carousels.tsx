@@ -1,3 +1,4 @@
+import { fixtureCard } from "../../sandbox/feed_fixtures";
 // Fixture carousel and image-nudge cards drawn through the content section in a list held by a
 // real feed holder: the marketplace and service carousels, a service carousel of one card, and
 // image nudges with short and long texts. The shuffle runs on a seeded source, and the list can
@@ -10,8 +11,6 @@ import "../../src/ui/config/theme/base.css";
 import { memo, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
@@ -48,9 +47,7 @@ const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
 
 type Json = Record<string, unknown>;
-const all = [page1, page2].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) =>
-  structuredClone(all.find((c) => (c.meta as Json).contentId === id)!) as Json;
+const fixture = fixtureCard;
 const contentData = (c: Json) => ((c.layout as Json).content as Json).data as Json;
 
 function cards(): Json[] {

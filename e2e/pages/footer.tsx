@@ -1,3 +1,4 @@
+import { fixtureCard } from "../../sandbox/feed_fixtures";
 // Fixture cards drawn as the home feed draws them (a list item with its social holder around
 // the card container) over the real feed holder and sandbox: two posts
 // with social footers (one with share text, long top comment and reply; one without), the
@@ -10,8 +11,6 @@ import "../../src/ui/config/theme/base.css";
 import { useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
 import { getIt } from "../../src/common/di/get_it";
@@ -57,9 +56,7 @@ const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));
 
 type Json = Record<string, unknown>;
-const all = [page1, page2].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) =>
-  structuredClone(all.find((c) => (c.meta as Json).contentId === id)!) as Json;
+const fixture = fixtureCard;
 const layoutOf = (c: Json) => c.layout as Json;
 const footerData = (c: Json) => (layoutOf(c).footer as Json).data as Json;
 
