@@ -11,10 +11,7 @@ import "../../src/ui/config/theme/base.css";
 import { HttpResponse } from "msw";
 import { memo, useMemo } from "react";
 import { createRoot } from "react-dom/client";
-import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
-import page3 from "../../sandbox/fixtures/feed/page_3.json";
+import { fixtureCard, rebased } from "../../sandbox/feed_fixtures";
 import { serviceHandler } from "../../sandbox/service_handler";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { ObjectBoxDb, objectBoxDbPlatform } from "../../src/common/database/object_box_db";
@@ -59,8 +56,7 @@ const CLOCK_MS = 1_749_740_000_000;
 const EMPTY_EVENT = "EVE-SBX-NONE";
 
 type Json = Record<string, unknown>;
-const fixtures = [page1, page2, page3].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) => fixtures.find((c) => (c.meta as Json).contentId === id)!;
+const fixture = fixtureCard;
 
 /** The fixture card under a new id with its banner changed. */
 function variant(

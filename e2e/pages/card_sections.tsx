@@ -1,4 +1,5 @@
 import { fixtureCard } from "../../sandbox/feed_fixtures";
+import { RelayNotifiers } from "./support/relay_notifiers";
 // Fixture feed cards drawn through the caption and content sections, in a list held by a real
 // feed holder: text posts of every size class, a link post, captions with read-more, mentions,
 // hashtags and links, notices that open a page, and a card whose content fails to build.
@@ -7,7 +8,7 @@ import "@fontsource/inter/500.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "../../src/ui/config/theme/base.css";
-import { memo, useEffect } from "react";
+import { memo } from "react";
 import { createRoot } from "react-dom/client";
 import { rebased } from "../../sandbox/feed_fixtures";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
@@ -21,12 +22,11 @@ import {
 } from "../../src/common/widgets/error_bases/card_error_reporter";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { environments } from "../../src/config/environments";
-import { BlocProvider, useBloc, useBlocSelector } from "../../src/lib/bloc";
+import { BlocProvider, useBlocSelector } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute, useRoute } from "../../src/lib/navigator";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { AppHolders } from "../../src/ui/config/app_holders";
-import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
 import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
@@ -152,13 +152,6 @@ function Feed() {
       ))}
     </main>
   );
-}
-
-/** Relays the module's notifiers (pending routes among them), as the app's root does. */
-function RelayNotifiers() {
-  const cubit = useBloc(GlobalConfigCubit);
-  useEffect(() => cubit.init(), [cubit]);
-  return null;
 }
 
 function Detail() {

@@ -1,4 +1,5 @@
 import { fixtureCard } from "../../sandbox/feed_fixtures";
+import { RelayNotifiers } from "./support/relay_notifiers";
 // Fixture carousel and image-nudge cards drawn through the content section in a list held by a
 // real feed holder: the marketplace and service carousels, a service carousel of one card, and
 // image nudges with short and long texts. The shuffle runs on a seeded source, and the list can
@@ -22,12 +23,11 @@ import {
 } from "../../src/common/widgets/error_bases/card_error_reporter";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { environments } from "../../src/config/environments";
-import { BlocProvider, useBloc, useBlocSelector } from "../../src/lib/bloc";
+import { BlocProvider, useBlocSelector } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute, useRoute } from "../../src/lib/navigator";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { AppHolders } from "../../src/ui/config/app_holders";
-import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
 import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
@@ -128,13 +128,6 @@ function Feed() {
       ))}
     </main>
   );
-}
-
-/** Relays the module's notifiers (pending routes among them), as the app's root does. */
-function RelayNotifiers() {
-  const cubit = useBloc(GlobalConfigCubit);
-  useEffect(() => cubit.init(), [cubit]);
-  return null;
 }
 
 function Detail() {

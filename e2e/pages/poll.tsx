@@ -8,10 +8,7 @@ import "@fontsource/inter/600.css";
 import "../../src/ui/config/theme/base.css";
 import { memo, useMemo } from "react";
 import { createRoot } from "react-dom/client";
-import { rebased } from "../../sandbox/feed_fixtures";
-import page1 from "../../sandbox/fixtures/feed/page_1.json";
-import page2 from "../../sandbox/fixtures/feed/page_2.json";
-import page3 from "../../sandbox/fixtures/feed/page_3.json";
+import { fixtureCard, rebased } from "../../sandbox/feed_fixtures";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
 import { JsonHttpClient } from "../../src/common/rest/json_http_client";
@@ -56,8 +53,7 @@ const CLOCK_MS = 1_749_740_000_000;
 const HOUR = 3_600;
 
 type Json = Record<string, unknown>;
-const fixtures = [page1, page2, page3].flatMap((p) => p.feedCards as Json[]);
-const fixture = (id: string) => fixtures.find((c) => (c.meta as Json).contentId === id)!;
+const fixture = fixtureCard;
 
 /** The fixture card with a new id and its poll data changed. */
 function variant(id: string, contentId: string, change: (data: Json) => Json): Json {
