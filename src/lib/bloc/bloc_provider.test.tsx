@@ -6,7 +6,7 @@ import { BlocBuilder } from "./bloc_builder";
 import { useBlocSelector, useBlocState } from "./bloc_hooks";
 import { BlocListener } from "./bloc_listener";
 import { BlocObserver } from "./bloc_observer";
-import { BlocProvider, useBloc } from "./bloc_provider";
+import { BlocProvider, useBloc, useOptionalBloc } from "./bloc_provider";
 import { Cubit } from "./cubit";
 import { RecordingObserver } from "./testing/test_support";
 
@@ -27,6 +27,11 @@ class OtherCubit extends Cubit<string> {
   constructor() {
     super("other");
   }
+}
+
+function OptionalProbe({ seen }: { seen: (CounterCubit | undefined)[] }) {
+  seen.push(useOptionalBloc(CounterCubit));
+  return null;
 }
 
 const flushClose = () => act(async () => {});
@@ -143,6 +148,21 @@ describe("BlocProvider", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Count />)).toThrow(/No BlocProvider of CounterCubit/);
     vi.mocked(console.error).mockRestore();
+  });
+
+  it("looks up optionally: the nearest holder, a subclass's, or nothing without throwing", () => {
+    class SpecialCounter extends CounterCubit {}
+    const seen: (CounterCubit | undefined)[] = [];
+    const special = new SpecialCounter();
+    render(<OptionalProbe seen={seen} />);
+    render(
+      <BlocProvider value={special}>
+        <BlocProvider value={new OtherCubit()}>
+          <OptionalProbe seen={seen} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(seen).toEqual([undefined, special]);
   });
 
   it("leaks no listener over 100 mounts and unmounts", async () => {

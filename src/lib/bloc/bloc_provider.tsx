@@ -79,15 +79,26 @@ export function useBloc<B>(type: BlocClass<B>): B {
   return lookupBloc(useContext(BlocScope), type);
 }
 
+/** The nearest provided holder of `type` (or of a subclass), or nothing when none is provided. */
+export function useOptionalBloc<B>(type: BlocClass<B>): B | undefined {
+  return findBloc(useContext(BlocScope), type);
+}
+
 /** The holder itself when given one, else the nearest provided holder of that class. */
 export function useBlocOrProvided<B extends AnyBloc>(source: B | BlocClass<B>): B {
   const scope = useContext(BlocScope);
   return typeof source === "function" ? lookupBloc(scope, source) : source;
 }
 
-function lookupBloc<B>(scope: ScopeEntry | undefined, type: BlocClass<B>): B {
+function findBloc<B>(scope: ScopeEntry | undefined, type: BlocClass<B>): B | undefined {
   for (let entry = scope; entry; entry = entry.parent) {
     if (entry.type === type || entry.type.prototype instanceof type) return entry.get() as B;
   }
-  throw new Error(`No BlocProvider of ${type.name} above this component`);
+  return undefined;
+}
+
+function lookupBloc<B>(scope: ScopeEntry | undefined, type: BlocClass<B>): B {
+  const found = findBloc(scope, type);
+  if (found === undefined) throw new Error(`No BlocProvider of ${type.name} above this component`);
+  return found;
 }

@@ -9,7 +9,13 @@ export {
   useBlocListener,
 } from "./bloc_listener";
 export { BlocObserver } from "./bloc_observer";
-export { type BlocClass, BlocProvider, type BlocProviderProps, useBloc } from "./bloc_provider";
+export {
+  type BlocClass,
+  BlocProvider,
+  type BlocProviderProps,
+  useBloc,
+  useOptionalBloc,
+} from "./bloc_provider";
 export { Change, Transition } from "./change";
 export { Cubit } from "./cubit";
 export { describeValue } from "./describe";

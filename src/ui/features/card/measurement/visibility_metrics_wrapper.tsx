@@ -6,7 +6,7 @@ import { getPackageInfo } from "@/common/platform/package_info";
 import { AppLifecycleObserver } from "@/common/widgets/app_lifecycle_observer";
 import { VisibilityCustomDetector } from "@/common/widgets/visibility_detector/visibility_custom_detector";
 import type { VisibilityInfo } from "@/common/widgets/visibility_detector/visibility_info";
-import { useBlocListener } from "@/lib/bloc";
+import { useBlocListener, useOptionalBloc } from "@/lib/bloc";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 import { SocialBloc, SocialEventAddView } from "../../social";
@@ -15,7 +15,7 @@ import { FeedStatus } from "../bloc/feed_state";
 import { NoticeBloc } from "../bloc/notice_bloc";
 import { AdDCMCall } from "../bloc/notice_event";
 import { AdTrackerScope } from "./ad_tracker_scope";
-import { useOptionalBloc } from "./optional_bloc";
+
 import type { ViewEventController } from "./view_event_controller";
 import {
   type MeasureConfig,

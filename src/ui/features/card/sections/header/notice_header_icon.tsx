@@ -1,22 +1,12 @@
 import { memo } from "react";
 import { assetUrl } from "@/common/assets/asset_url";
 import { TxAssets } from "@/common/assets/tx_assets";
-import { useBloc, useBlocSelector } from "@/lib/bloc";
+import { useBlocSelector, useOptionalBloc } from "@/lib/bloc";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { NoticeBloc } from "../../bloc/notice_bloc";
 import styles from "./header.module.css";
 import { unreadBadgeText } from "./header_rules";
-
-/** The home screen's notice holder; other screens have none and show no count. */
-function useNoticeBloc(): NoticeBloc | undefined {
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: the hook runs on every render; only its "none provided" throw is caught
-    return useBloc(NoticeBloc);
-  } catch {
-    return undefined;
-  }
-}
 
 function CountedIcon({ bloc, viewAll }: { bloc: NoticeBloc; viewAll: FeatureAction | undefined }) {
   const count = useBlocSelector(bloc, (s) => s.unreadNoticeCount);
@@ -75,7 +65,8 @@ export const NoticeHeaderIcon = memo(function NoticeHeaderIcon({
 }: {
   viewAll: FeatureAction | undefined;
 }) {
-  const bloc = useNoticeBloc();
+  // The home screen provides the notice holder; other screens show no count.
+  const bloc = useOptionalBloc(NoticeBloc);
   if (!bloc) return <IconView unread={undefined} viewAll={viewAll} />;
   return <CountedIcon bloc={bloc} viewAll={viewAll} />;
 });
