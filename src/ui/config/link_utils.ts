@@ -1,9 +1,10 @@
+import type { NavigatorController } from "@/lib/navigator";
 import { logger } from "../../common/logging/logger";
 import { showErrorSnackBar } from "../../common/widgets/snackbar/snackbar_store";
 import { ownHostNames } from "../../config/own_host_names";
-import type { NavigatorController } from "../../lib/navigator";
 import { linkRouteRequest } from "./link_route_arguments";
 import { navigateToScreen, openUrl } from "./navigate_to_screen";
+import { pushNamed } from "./routes/typed_routes";
 
 type MaybeText = string | null | undefined;
 
@@ -81,5 +82,5 @@ export function launchUrl(url: MaybeText): void {
 /** Shows one image or video full screen over the current page. */
 export function openMediaPreview(navigator: NavigatorController, url: MaybeText): void {
   if (!url) return;
-  void navigator.pushNamed("preview_single_media", { url });
+  void pushNamed(navigator, "preview_single_media", { url });
 }

@@ -17,6 +17,7 @@ import {
   navigateFeatureActionModelToJson,
 } from "./navigate_feature_action_model";
 import { navigateToScreen, openUrl } from "./navigate_to_screen";
+import { pushNamed } from "./routes/typed_routes";
 
 type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -137,7 +138,7 @@ export class NavigationHandler {
     userId: string | null | undefined,
     { addedFeedCard }: { addedFeedCard?: FeedCard } = {},
   ): Promise<void> {
-    await context.navigator.pushNamed("profile", { uid: userId, addedCard: addedFeedCard });
+    await pushNamed(context.navigator, "profile", { uid: userId, addedCard: addedFeedCard });
   }
 
   /**

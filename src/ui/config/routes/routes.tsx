@@ -22,7 +22,8 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
  * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
  * home too (preloaded at start-up), except the small "not available" page that stands in for
  * pages not in this build. The arguments each page reads are typed by the readers in
- * route_arguments.ts.
+ * route_arguments.ts, what the module's own pushes carry by `RoutePushArguments`
+ * (typed_routes.ts).
  * "comm_search" builds its page with a new empty text-input controller each time.
  */
 export const routes = {

@@ -16,6 +16,7 @@ import { NavigatorContext, useRoute } from "@/lib/navigator";
 import { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { INVALID_CARD } from "@/modules/feed/utils/feed_card_validation";
+import { pushNamed } from "@/ui/config/routes/typed_routes";
 import { NavigationHandler } from "../../config/navigation_handler";
 import { FetchTopComments, SocialBloc } from "../social";
 import { FeedBloc } from "./bloc/feed_bloc";
@@ -137,14 +138,15 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
     MetricsHandler.sendMetrics("detailed_page_view", {
       data: { source: MetricsHandler.getScreenNameFromContext({ route }), rank },
     });
-    const result = await navigator?.pushNamed("detail", {
-      content_id: contentId,
-      content_type: type,
-      card: viewModel,
-      rank,
-      focus_text_field: false,
-      send_view_event: !events ? true : events.isViewEventSent ? false : events.sendViewEvent,
-    });
+    const result = await (navigator &&
+      pushNamed(navigator, "detail", {
+        content_id: contentId,
+        content_type: type,
+        card: viewModel,
+        rank,
+        focus_text_field: false,
+        send_view_event: !events ? true : events.isViewEventSent ? false : events.sendViewEvent,
+      }));
     if (events) events.isViewEventSent = true;
     if (!(result instanceof FeedExitScreenModel) || !mounted.current) return;
     if (result.isUpdated) feed.add(new UpdateFeedCard(contentId));

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from "@/lib/navigator";
 import type { CarouselCard } from "@/modules/feed/models/content_data_carousel";
 import type { LayoutContent } from "@/modules/feed/models/layout_sections";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
+import { pushNamed } from "@/ui/config/routes/typed_routes";
 import styles from "./carousel.module.css";
 import { carouselContent } from "./carousel_content";
 import { CarouselHeader } from "./carousel_header";
@@ -74,7 +75,7 @@ export const P2PCarousel = memo(function P2PCarousel(props: P2PCarouselProps) {
     const listingId = card.meta?.contentId;
     if (own) NavigationHandler.sendAction(own);
     else if (listingId && props.contentType) {
-      void navigator.pushNamed("detail", {
+      void pushNamed(navigator, "detail", {
         content_id: listingId,
         content_type: props.contentType,
         rank: props.rank,

@@ -12,6 +12,7 @@ import type { ContentDataMedia, MediaObject } from "@/modules/feed/models/conten
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
+import { pushNamed } from "@/ui/config/routes/typed_routes";
 import type { VideoMetricsCallback } from "@/ui/features/video_player";
 import { VideoPlayerScreenWithMeta } from "@/ui/features/video_player";
 import { FeedBloc } from "../../bloc/feed_bloc";
@@ -89,20 +90,18 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
           user_id: GlobalConfigData.user?.userId,
         },
       });
-      void navigator
-        .pushNamed<PreviewExit>("preview", {
-          card: viewModel,
-          activeIndex: active.current,
-          fromPage: from,
-        })
-        .then((exit) => {
-          if (!exit || !shown.current) return;
-          if (exit.isUpdated) {
-            if (from === "home") feedBloc.add(new UpdateFeedCard(viewModel.contentId));
-          } else if (exit.isRemoved && card.meta.contentId) {
-            feedBloc.add(new RemoveCardFromFeed(card.meta.contentId));
-          }
-        });
+      void pushNamed<"preview", PreviewExit>(navigator, "preview", {
+        card: viewModel,
+        activeIndex: active.current,
+        fromPage: from,
+      }).then((exit) => {
+        if (!exit || !shown.current) return;
+        if (exit.isUpdated) {
+          if (from === "home") feedBloc.add(new UpdateFeedCard(viewModel.contentId));
+        } else if (exit.isRemoved && card.meta.contentId) {
+          feedBloc.add(new RemoveCardFromFeed(card.meta.contentId));
+        }
+      });
       return;
     }
     if (isAd && card.meta.feedAdType === "FEED_AD_CARD") {

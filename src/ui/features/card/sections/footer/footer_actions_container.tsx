@@ -11,6 +11,7 @@ import { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { FooterShareData } from "@/modules/feed/models/footer_data_post";
 import { SocialContentTypes } from "@/modules/social/models/social_requests";
+import { pushNamed } from "@/ui/config/routes/typed_routes";
 import {
   FetchTopComments,
   SetExpandState,
@@ -110,7 +111,7 @@ export const FooterActionsContainer = memo(function FooterActionsContainer(
       send_view_event: !events ? true : events.isViewEventSent ? false : events.sendViewEvent,
     };
     MetricsHandler.sendMetrics("detailed_page_view", { data: { source: source(), rank } });
-    const result = await navigator.pushNamed("detail", args);
+    const result = await pushNamed(navigator, "detail", args);
     if (events) events.isViewEventSent = true;
     applyResult(result);
   };
