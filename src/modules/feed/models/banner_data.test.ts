@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { formatErrorPath as pathOf } from "@/common/models/testing/format_error_path";
+import { bannerDataToJson } from "../kinds/section_kinds";
 import {
   type BannerData,
   bannerDataEventsFromJson,
   bannerDataHomesFromJson,
   bannerDataP2PFromJson,
-  bannerDataToJson,
 } from "./banner_data";
 
 const event = { startTime: 100, locationText: "Lawn", ctaText: "Going?", attendeesCount: 3 };

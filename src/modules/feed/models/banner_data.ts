@@ -1,5 +1,4 @@
 import { fieldsOf, int, text, variantModel } from "@/common/models/field_codec";
-import type { JsonObject } from "@/common/models/json_reader";
 
 /** Banner of a type the reader does not decode (also "FAD"): no fields, written as {}. */
 export interface BannerDataPlain {
@@ -65,7 +64,9 @@ export const bannerDataP2PRecord = variantModel<BannerDataP2P>("p2p", [
 ]);
 
 const fad = fieldsOf<BannerDataFad>();
-const bannerDataFadRecord = variantModel<BannerDataFad>("fad", [fad("label", "label", text)]);
+export const bannerDataFadRecord = variantModel<BannerDataFad>("fad", [
+  fad("label", "label", text),
+]);
 
 export const bannerDataEventsFromJson = (json: unknown, path = ""): BannerDataEvents =>
   bannerDataEventsRecord.fromJson(json, path);
@@ -73,32 +74,3 @@ export const bannerDataHomesFromJson = (json: unknown, path = ""): BannerDataHom
   bannerDataHomesRecord.fromJson(json, path);
 export const bannerDataP2PFromJson = (json: unknown, path = ""): BannerDataP2P =>
   bannerDataP2PRecord.fromJson(json, path);
-
-type BannerDataReader = (json: JsonObject, path: string) => BannerData;
-
-/** Banner types whose data is decoded; each of them requires an object `data`. */
-export const bannerDataReaders: ReadonlyMap<string, BannerDataReader> = new Map<
-  string,
-  BannerDataReader
->([
-  ["EVE", bannerDataEventsRecord.read],
-  ["HOM", bannerDataHomesRecord.read],
-  ["HOM-RBP", bannerDataHomesRecord.read],
-  ["P2P", bannerDataP2PRecord.read],
-  ["PUL", bannerDataP2PRecord.read],
-]);
-
-export function bannerDataToJson(data: BannerData): JsonObject {
-  switch (data.kind) {
-    case "plain":
-      return {};
-    case "events":
-      return bannerDataEventsRecord.toJson(data);
-    case "homes":
-      return bannerDataHomesRecord.toJson(data);
-    case "p2p":
-      return bannerDataP2PRecord.toJson(data);
-    case "fad":
-      return bannerDataFadRecord.toJson(data);
-  }
-}

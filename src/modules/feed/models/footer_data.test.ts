@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatErrorPath as pathOf } from "@/common/models/testing/format_error_path";
-import {
-  footerDataApprovalFromJson,
-  footerDataNoticeFromJson,
-  footerDataToJson,
-} from "./footer_data";
+import { footerDataToJson } from "../kinds/section_kinds";
+import { footerDataApprovalFromJson, footerDataNoticeFromJson } from "./footer_data";
 import { footerDataPostFromJson } from "./footer_data_post";
 import { socialCommentFromJson, socialCommentToJson } from "./social_comment";
 

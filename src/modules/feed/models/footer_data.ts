@@ -1,9 +1,7 @@
 import { fieldsOf, int, text, variantModel } from "@/common/models/field_codec";
-import type { JsonObject } from "@/common/models/json_reader";
 import {
   type FooterDataPost,
   type FooterShareData,
-  footerDataPostRecord,
   footerShareDataRecord,
 } from "./footer_data_post";
 
@@ -55,28 +53,3 @@ export const footerDataNoticeFromJson = (json: unknown, path = ""): FooterDataNo
   footerDataNoticeRecord.fromJson(json, path);
 export const footerDataApprovalFromJson = (json: unknown, path = ""): FooterDataApproval =>
   footerDataApprovalRecord.fromJson(json, path);
-
-type FooterDataReader = (json: JsonObject, path: string) => FooterData;
-
-/** Footer types whose data is decoded; each of them requires an object `data`. */
-export const footerDataReaders: ReadonlyMap<string, FooterDataReader> = new Map<
-  string,
-  FooterDataReader
->([
-  ["SOC", footerDataPostRecord.read],
-  ["NOT", footerDataNoticeRecord.read],
-  ["PAF", footerDataApprovalRecord.read],
-]);
-
-export function footerDataToJson(data: FooterData): JsonObject {
-  switch (data.kind) {
-    case "plain":
-      return {};
-    case "post":
-      return footerDataPostRecord.toJson(data);
-    case "notice":
-      return footerDataNoticeRecord.toJson(data);
-    case "approval":
-      return footerDataApprovalRecord.toJson(data);
-  }
-}

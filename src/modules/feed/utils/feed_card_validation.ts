@@ -1,6 +1,15 @@
 import { logger, loggerNoStack } from "@/common/logging/logger";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { CommonConstants } from "@/common/utils/constants";
+import {
+  BANNER_TYPE,
+  CONTENT_SECTION_TYPE,
+  FOOTER_TYPE,
+  isBannerType,
+  isContentSectionType,
+  isContentType,
+  isFooterType,
+} from "../kinds/wire_codes";
 import type { FeedCard } from "../models/feed_card";
 
 /** The row type of a card that failed validation. */
@@ -15,19 +24,11 @@ export type FeedCardMetricSender = (
 const hostMetric: FeedCardMetricSender = (action, options) =>
   MetricsHandler.sendMetrics(action, options);
 
-const FOOTER_TYPES = ["NOT", "SOC", "PAF"];
 const REACTION_CODES = ["Haha", "Plusone", "Love", "Applaud", "Angry", "Like"];
-const BANNER_TYPES = ["PUL", "P2P", "EVE", "HOM", "HOM-RBP", "FAD"];
-// biome-ignore format: one code list
-const META_CONTENT_TYPES = ["BAN", "PUL", "NUD", "NOT", "HOM", "EVE", "ADS", "P2P", "DIS", "CMT", "POL", "SER", "FAD"];
-const CONTENT_TYPES = ["NUDIMG", "POL", "MED", "CAR", "TEXT"];
 const TARGET_TYPES = ["F", "C", "U", "S"];
 const CREATOR_TYPES = ["U", "B", "A", "S"];
 const MEDIA_TYPES = ["V", "I"];
 const RSVP_STATUSES = ["notGoing", "going"];
-
-const isIn = (codes: readonly string[], value: string | undefined) =>
-  value !== undefined && codes.includes(value);
 
 /**
  * The path of a URI reference: without scheme, authority, query or fragment. Never throws, so
@@ -56,25 +57,28 @@ export function feedCardFailures(card: FeedCard): string[] {
   const fail = (reason: string) => failures.push(reason);
   const { footer, banner, content } = card.layout;
 
-  if (footer && !isIn(FOOTER_TYPES, footer.type)) fail("footer type invalid");
+  if (footer && !isFooterType(footer.type)) fail("footer type invalid");
   const reaction =
     footer?.data.kind === "post" || footer?.data.kind === "notice"
       ? footer.data.viewerReactionCode
       : undefined;
   const reactionValid = reaction === undefined || REACTION_CODES.includes(reaction);
-  if (footer?.type === "SOC" && !reactionValid) fail("footer social data invalid");
-  if (footer?.type === "NOT" && !reactionValid) fail("footer notice data invalid");
-  if (banner && !isIn(BANNER_TYPES, banner.type)) fail("banner type invalid");
-  if (!isIn(META_CONTENT_TYPES, card.meta.contentType)) fail("meta content type invalid");
-  if (content && !isIn(CONTENT_TYPES, content.type)) fail("content type invalid");
+  if (footer?.type === FOOTER_TYPE.social && !reactionValid) fail("footer social data invalid");
+  if (footer?.type === FOOTER_TYPE.notice && !reactionValid) fail("footer notice data invalid");
+  if (banner && !isBannerType(banner.type)) fail("banner type invalid");
+  if (!isContentType(card.meta.contentType)) fail("meta content type invalid");
+  if (content && !isContentSectionType(content.type)) fail("content type invalid");
   if (!TARGET_TYPES.includes(card.target.type)) fail("target type invalid");
   if (!CREATOR_TYPES.includes(card.creatorType)) fail("creator type invalid");
 
-  const media = content?.type === "MED" && content.data?.kind === "media" ? content.data.media : [];
-  for (const item of media) if (!isIn(MEDIA_TYPES, item.type)) fail("media type invalid");
+  const media =
+    content?.type === CONTENT_SECTION_TYPE.media && content.data?.kind === "media"
+      ? content.data.media
+      : [];
+  for (const item of media) if (!MEDIA_TYPES.includes(item.type ?? "")) fail("media type invalid");
   for (const item of media) if (!hasValidMediaExtension(item.url)) fail("media extension invalid");
 
-  if (banner?.type === "EVE" && banner.data?.kind === "events") {
+  if (banner?.type === BANNER_TYPE.events && banner.data?.kind === "events") {
     const status = banner.data.rsvpStatus;
     if (status !== undefined && !RSVP_STATUSES.includes(status))
       fail("event banner status invalid");

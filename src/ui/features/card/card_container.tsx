@@ -14,6 +14,8 @@ import { showSuccessSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { NavigatorContext, useRoute } from "@/lib/navigator";
 import { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
+import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
+import { FEED_AD, FOOTER_TYPE, NO_HEADER } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { INVALID_CARD } from "@/modules/feed/utils/feed_card_validation";
 import { pushNamed } from "@/ui/config/routes/typed_routes";
@@ -32,8 +34,9 @@ import { type FeedState, FeedStatus } from "./bloc/feed_state";
 import { cardAccessibleName } from "./card_accessible_name";
 import { collapseCard } from "./card_collapse";
 import styles from "./card_container.module.css";
-import { cardSectionOrder, cardTap, NOTICE_LIKE } from "./card_section_order";
+import { cardSectionOrder, cardTap } from "./card_section_order";
 import { type CardSectionProps, cardSections } from "./card_sections";
+import { sendAdClicked } from "./sections/caption/caption_actions";
 
 /** The prefix of the crash report of a card that failed to build. */
 export const CARD_CONTAINER_ERROR = "CardError-> Card Container : ";
@@ -91,11 +94,10 @@ function useCardRemoval(
 function Sections(props: CardSectionProps & { opacity?: number }): ReactNode {
   const { viewModel, contentType, isDetail } = props;
   const layout = viewModel.feedCard?.layout;
-  const dim = props.opacity !== undefined && layout?.footer?.type === "PAF";
+  const dim = props.opacity !== undefined && layout?.footer?.type === FOOTER_TYPE.approval;
   return cardSectionOrder(contentType, isDetail).map((name) => {
-    if (name === "header" && (!layout?.header || layout.header.type === "NA")) return null;
+    if (name === "header" && (!layout?.header || layout.header.type === NO_HEADER)) return null;
     const View = cardSections[name];
-    if (!View) return null;
     const view = <View key={name} {...props} />;
     if (!dim || name === "footer") return view;
     return (
@@ -162,15 +164,7 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
     else if (tap === "captionAction" && card.layout.caption?.actions?.click) {
       NavigationHandler.sendAction(card.layout.caption.actions.click);
     }
-    if (type === "FAD") {
-      MetricsHandler.sendAdMetrics(
-        card.layout.header?.actions?.click?.action?.callToAction ?? "",
-        card.meta.campaignId ?? "",
-        "FEED_AD_CARD",
-        "Clicked",
-        { position: "" },
-      );
-    }
+    if (type === FEED_AD) sendAdClicked(card);
   };
 
   const onDelete = () => {
@@ -197,7 +191,7 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
     const className = [
       styles.card,
       isDetail ? styles.detail : "",
-      type !== undefined && NOTICE_LIKE.has(type) ? styles.notice : "",
+      cardKindOf(type).noticeLike ? styles.notice : "",
     ].join(" ");
     const position = props.setPosition;
     return (

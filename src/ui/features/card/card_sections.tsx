@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
+import type { CardSectionName } from "@/modules/feed/kinds/card_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import type { CardSectionName } from "./card_section_order";
 import { AttachmentsLayout } from "./sections/attachments/attachments_layout";
 import { BannerLayout } from "./sections/banner/banner_layout";
 import { CaptionLayout } from "./sections/caption/caption_layout";
@@ -21,11 +21,8 @@ export interface CardSectionProps {
   readonly onDelete: () => void;
 }
 
-/**
- * The view of each section; a section without a view draws nothing. Each card section fills
- * its entry here as it is built.
- */
-export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSectionProps>>> = {
+/** The view of each section of a card. */
+export const cardSections = {
   header: (p) => {
     const card = p.viewModel.feedCard;
     if (!card?.layout.header) return null;
@@ -92,4 +89,4 @@ export const cardSections: Partial<Record<CardSectionName, ComponentType<CardSec
       viewModel={p.viewModel}
     />
   ),
-};
+} satisfies Record<CardSectionName, ComponentType<CardSectionProps>>;

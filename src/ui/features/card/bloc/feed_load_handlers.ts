@@ -1,6 +1,7 @@
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { OFFLINE_HIT_REFRESH } from "@/common/widgets/snackbar/snackbar_store";
+import { FEED_AD } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { INVALID_CARD } from "@/modules/feed/utils/feed_card_validation";
 import { emitWith, type FeedContext, type FeedEmit } from "./feed_bloc_context";
@@ -8,8 +9,6 @@ import { OnAdFeedCard, OnFailure } from "./feed_effect";
 import type { LoadCards, LoadUserCards } from "./feed_event";
 import { mergeCards, withoutCard } from "./feed_list_edits";
 import { FeedStatus } from "./feed_state";
-
-const FEED_AD = "FAD";
 
 export const validCards = (cards: readonly FeedViewModel[]): FeedViewModel[] =>
   cards.filter((card) => card.screenType !== INVALID_CARD);

@@ -1,20 +1,17 @@
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { PackageInfo } from "@/common/platform/package_info";
 import { getContentIdWithoutType } from "@/common/utils/id_utils";
+import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
+import { FEED_AD, FEED_AD_CARD } from "@/modules/feed/kinds/wire_codes";
 import type { AdTrackingDetails } from "@/modules/feed/models/ad_tracking_details";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 
-export const FEED_AD_CARD = "FEED_AD_CARD";
-
-/** Content types whose views are not recorded with the social service. */
-const NO_SOCIAL_VIEW = new Set(["ADS", "PUL", "NOT", "FAD"]);
-
 export const isFeedAdCard = (card: FeedCard | undefined) =>
-  card?.meta.contentType === "FAD" && card.meta.feedAdType === FEED_AD_CARD;
+  card?.meta.contentType === FEED_AD && card.meta.feedAdType === FEED_AD_CARD;
 
 export const sendsSocialView = (card: FeedCard | undefined) =>
-  !NO_SOCIAL_VIEW.has(card?.meta.contentType ?? "");
+  cardKindOf(card?.meta.contentType).socialView;
 
 /** The caption's trackers, else those of media content. */
 export function trackersOf(card: FeedCard | undefined): readonly AdTrackingDetails[] | undefined {

@@ -1,8 +1,8 @@
+import { FEED_AD } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { type FeedState, FeedStatus } from "@/ui/features/card";
 
 /** The content type of an ad placeholder card. */
-export const FEED_AD = "FAD";
 
 /** A card row of the home feed list, keyed by its content id. */
 export interface FeedCardRow {

@@ -5,13 +5,13 @@ import { CardErrorException } from "@/common/logging/crash_exceptions";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
 import { failureText } from "@/common/widgets/error_bases/failure_kind";
+import { FEED_AD_CARD } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutBanner } from "@/modules/feed/models/layout_sections";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import styles from "./banner.module.css";
 
 const ERROR_PREFIX = "CardError-> Banner FAD : ";
-export const FEED_AD_CARD = "FEED_AD_CARD";
 
 export interface BannerFadProps {
   readonly banner: LayoutBanner;

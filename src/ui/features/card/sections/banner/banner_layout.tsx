@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useId, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { VisibilityCustomDetector } from "@/common/widgets/visibility_detector/visibility_custom_detector";
 import type { VisibilityInfo } from "@/common/widgets/visibility_detector/visibility_info";
+import { type BannerSectionKind, bannerSectionKindOf } from "@/modules/feed/kinds/section_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutBanner } from "@/modules/feed/models/layout_sections";
 import { darkTheme, lightTheme, themeCssVariables } from "@/ui/config/theme/theme";
@@ -24,48 +25,43 @@ export interface BannerLayoutProps {
 const lightVariables = themeCssVariables(lightTheme);
 const darkVariables = themeCssVariables(darkTheme);
 
-/** The banner view of the section's type, matched exactly; nothing for any other type. */
+type BannerViewProps = BannerLayoutProps & { readonly banner: LayoutBanner };
+
+/** The view of each banner kind. */
+const bannerViews = {
+  events: ({ banner, contentId, screenType }) => (
+    <BannerEvents banner={banner} contentId={contentId} screenType={screenType ?? ""} />
+  ),
+  homes: (props) =>
+    props.banner.data?.kind === "homes" ? (
+      <BannerHomes
+        banner={props.banner}
+        data={props.banner.data}
+        creatorId={props.creatorId}
+        contentId={props.contentId}
+        contentType={props.contentType}
+        viewModel={props.viewModel}
+      />
+    ) : null,
+  p2p: (props) =>
+    props.banner.data?.kind === "p2p" ? (
+      <BannerP2P
+        banner={props.banner}
+        bannerDataPricing={props.banner.data}
+        creatorId={props.creatorId}
+        contentId={props.contentId}
+        contentType={props.contentType}
+      />
+    ) : null,
+  fad: ({ banner, viewModel }) => <BannerFad banner={banner} viewModel={viewModel} />,
+} satisfies Record<BannerSectionKind, (props: BannerViewProps) => ReactNode>;
+
+/** The banner view of the section's kind; nothing for a type the table does not list. */
 function buildBannerWidget(props: BannerLayoutProps) {
   const { banner } = props;
-  if (!banner) return null;
-  const data = banner.data;
-  switch (banner.type) {
-    case "EVE":
-      return (
-        <BannerEvents
-          banner={banner}
-          contentId={props.contentId}
-          screenType={props.screenType ?? ""}
-        />
-      );
-    case "HOM":
-    case "HOM-RBP":
-      return data?.kind === "homes" ? (
-        <BannerHomes
-          banner={banner}
-          data={data}
-          creatorId={props.creatorId}
-          contentId={props.contentId}
-          contentType={props.contentType}
-          viewModel={props.viewModel}
-        />
-      ) : null;
-    case "P2P":
-    case "PUL":
-      return data?.kind === "p2p" ? (
-        <BannerP2P
-          banner={banner}
-          bannerDataPricing={data}
-          creatorId={props.creatorId}
-          contentId={props.contentId}
-          contentType={props.contentType}
-        />
-      ) : null;
-    case "FAD":
-      return <BannerFad banner={banner} viewModel={props.viewModel} />;
-    default:
-      return null;
-  }
+  const kind = bannerSectionKindOf(banner?.type);
+  if (!banner || !kind) return null;
+  return bannerViews[kind]({ ...props, banner });
 }
 
 /**

@@ -3,12 +3,13 @@ import { HexColor } from "@/common/utils/hex_color";
 import { toCss } from "@/common/utils/tx_colors";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
 import type { ViewEventMarker } from "@/common/widgets/text/read_more_rich_text";
+import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutCaption } from "@/modules/feed/models/layout_sections";
 import type { MentionedUser } from "@/modules/feed/models/mentioned_user";
 import { LinkPreview } from "../../link_preview/link_preview";
 import { firstWebLink } from "../first_web_link";
-import { isNoticeLike, readMoreTapped, tapCaption } from "./caption_actions";
+import { readMoreTapped, tapCaption } from "./caption_actions";
 import styles from "./caption_layout.module.css";
 import { AttachmentCount, CaptionDescription, PostTitle } from "./caption_parts";
 import { NoticeTitle } from "./notice_title";
@@ -48,7 +49,7 @@ export const CaptionLayout = memo(function CaptionLayout(props: CaptionLayoutPro
   const data = caption?.data;
   if (!data || (!data.title && !data.desc)) return null;
 
-  const notice = isNoticeLike(contentType);
+  const notice = cardKindOf(contentType).noticeLike;
   const noticeTitle = (trailing?: ReactNode) => (
     <NoticeTitle
       title={data.title}

@@ -1,7 +1,11 @@
 import { memo, type ReactNode } from "react";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
+import { type ContentSectionKind, contentSectionKindOf } from "@/modules/feed/kinds/section_kinds";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
+import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import type { LayoutContent } from "@/modules/feed/models/layout_sections";
 import { P2PCarousel } from "../carousel/p2p_carousel";
 import { ServiceCarousel } from "../carousel/service_carousel";
 import { ContentMedia } from "../content_media/content_media";
@@ -20,48 +24,60 @@ export interface ContentLayoutProps {
 /** The prefix of the crash report of a content section that failed. */
 export const CONTENT_LAYOUT_ERROR = "CardError-> Content layout : ";
 
-/** The view of the card's content section, chosen by the section's type. */
-function contentView({ viewModel, contentId, rank, isDetail }: ContentLayoutProps): ReactNode {
-  const card = viewModel.feedCard;
+/** What each content view is drawn from. */
+interface ContentViewProps extends ContentLayoutProps {
+  readonly card: FeedCard;
+  readonly content: LayoutContent;
+}
+
+/** The view of each content section kind. */
+const contentViews = {
+  text: ({ card, content, contentId, isDetail, rank }) => (
+    <ContentText
+      content={content}
+      contentId={contentId}
+      contentType={card.meta.contentType}
+      isDetail={isDetail}
+      mentions={card.additionalDetails?.mentions}
+      rank={rank}
+    />
+  ),
+  poll: ({ card, content, contentId, viewModel, isDetail }) => (
+    <ContentPoll
+      content={content}
+      data={pollData(content)}
+      contentId={contentId}
+      viewModel={viewModel}
+      isDetail={isDetail}
+      mentions={card.additionalDetails?.mentions}
+    />
+  ),
+  media: ({ viewModel, isDetail, rank }) => (
+    <ContentMedia viewModel={viewModel} isDetail={isDetail} rank={rank} />
+  ),
+  nudge: ({ content, contentId, rank }) => (
+    <ContentNudgeImg content={content} contentId={contentId} rank={rank} />
+  ),
+  carousel: ({ card, content, contentId, rank }) =>
+    card.meta.contentType === CONTENT_TYPE.p2p ? (
+      <P2PCarousel
+        content={content}
+        contentId={contentId}
+        contentType={CONTENT_TYPE.p2p}
+        rank={rank}
+      />
+    ) : (
+      <ServiceCarousel content={content} contentId={contentId} />
+    ),
+} satisfies Record<ContentSectionKind, (props: ContentViewProps) => ReactNode>;
+
+/** The view of the card's content section, chosen by the section's kind. */
+function contentView(props: ContentLayoutProps): ReactNode {
+  const card = props.viewModel.feedCard;
   const content = card?.layout.content;
-  if (!card || !content) return null;
-  const mentions = card.additionalDetails?.mentions;
-  switch (content.type) {
-    case "TEXT":
-      return (
-        <ContentText
-          content={content}
-          contentId={contentId}
-          contentType={card.meta.contentType}
-          isDetail={isDetail}
-          mentions={mentions}
-          rank={rank}
-        />
-      );
-    case "POL":
-      return (
-        <ContentPoll
-          content={content}
-          data={pollData(content)}
-          contentId={contentId}
-          viewModel={viewModel}
-          isDetail={isDetail}
-          mentions={mentions}
-        />
-      );
-    case "MED":
-      return <ContentMedia viewModel={viewModel} isDetail={isDetail} rank={rank} />;
-    case "NUDIMG":
-      return <ContentNudgeImg content={content} contentId={contentId} rank={rank} />;
-    case "CAR":
-      return card.meta.contentType === "P2P" ? (
-        <P2PCarousel content={content} contentId={contentId} contentType="P2P" rank={rank} />
-      ) : (
-        <ServiceCarousel content={content} contentId={contentId} />
-      );
-    default:
-      return null;
-  }
+  const kind = contentSectionKindOf(content?.type);
+  if (!card || !content || !kind) return null;
+  return contentViews[kind]({ ...props, card, content });
 }
 
 /**

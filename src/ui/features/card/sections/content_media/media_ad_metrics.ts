@@ -1,7 +1,6 @@
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { FEED_AD_CARD } from "@/modules/feed/kinds/wire_codes";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
-
-export const FEED_AD_CARD = "FEED_AD_CARD";
 
 /** One ad event of a media card: its header's advert link and its campaign. */
 export function sendMediaAdMetric(

@@ -1,6 +1,7 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
+import { type FooterSectionKind, footerSectionKindOf } from "@/modules/feed/kinds/section_kinds";
 import type { FeedCardMeta } from "@/modules/feed/models/feed_card_meta";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutFooter } from "@/modules/feed/models/layout_sections";
@@ -19,36 +20,40 @@ export interface FooterLayoutProps {
   readonly viewEvents?: ViewEventRecord;
 }
 
-/** The card's footer by its type: the social strip ("SOC"), the approval strip ("PAF") or none. */
+type FooterViewProps = FooterLayoutProps & { readonly footer: LayoutFooter };
+
+/** The view of each footer kind: the social strip, the approval strip; a notice's draws none. */
+const footerViews = {
+  post: ({ footer, meta, isDetail, viewModel, rank, viewEvents }) => (
+    <FooterPost
+      meta={meta}
+      isDetail={isDetail}
+      viewModel={viewModel}
+      rank={rank}
+      shareData={footer.data.kind === "post" ? footer.data.onShare : undefined}
+      viewEvents={viewEvents}
+    />
+  ),
+  approval: ({ footer, meta, isDetail, viewModel }) =>
+    footer.data.kind === "approval" ? (
+      <FooterApproval
+        contentId={meta.contentId}
+        data={footer.data}
+        actions={viewModel.feedCard?.layout.footer?.actions}
+        isDetail={isDetail}
+        isLoading={viewModel.isLoading ?? false}
+      />
+    ) : null,
+  notice: () => null,
+} satisfies Record<FooterSectionKind, (props: FooterViewProps) => ReactNode>;
+
+/** The card's footer, by its kind. */
 export const FooterLayout = memo(function FooterLayout(props: FooterLayoutProps) {
-  const { footer, meta, isDetail, rank, viewModel } = props;
-  const sendErrorUpdate = useCardErrorUpdate(viewModel.contentId, FOOTER_LAYOUT_ERROR);
+  const sendErrorUpdate = useCardErrorUpdate(props.viewModel.contentId, FOOTER_LAYOUT_ERROR);
   const build = () => {
-    switch (footer?.type) {
-      case "SOC":
-        return (
-          <FooterPost
-            meta={meta}
-            isDetail={isDetail}
-            viewModel={viewModel}
-            rank={rank}
-            shareData={footer.data.kind === "post" ? footer.data.onShare : undefined}
-            viewEvents={props.viewEvents}
-          />
-        );
-      case "PAF":
-        return footer.data.kind === "approval" ? (
-          <FooterApproval
-            contentId={meta.contentId}
-            data={footer.data}
-            actions={viewModel.feedCard?.layout.footer?.actions}
-            isDetail={isDetail}
-            isLoading={viewModel.isLoading ?? false}
-          />
-        ) : null;
-      default:
-        return null;
-    }
+    const { footer } = props;
+    const kind = footerSectionKindOf(footer?.type);
+    return footer && kind ? footerViews[kind]({ ...props, footer }) : null;
   };
   return <CustomErrorStatelessWidget builder={build} sendErrorUpdate={sendErrorUpdate} />;
 });

@@ -6,6 +6,7 @@ import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
 import { BlocProvider, useBloc } from "@/lib/bloc";
+import { FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutFooter, LayoutHeader } from "@/modules/feed/models/layout_sections";
@@ -75,7 +76,7 @@ function HeaderBody(props: HeaderProps) {
               creatorId={props.creatorId}
               rank={props.rank}
               onDelete={props.onDelete}
-              isNotice={footer?.type === "NOT"}
+              isNotice={footer?.type === FOOTER_TYPE.notice}
               viewModel={viewModel}
               footer={footer}
               clickAction={click}

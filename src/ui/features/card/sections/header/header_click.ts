@@ -1,9 +1,9 @@
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { PageContext } from "@/common/utils/route_utils";
+import { FEED_AD, FEED_AD_CARD } from "@/modules/feed/kinds/wire_codes";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
-import { FEED_AD_CARD } from "../../measurement/view_metrics";
 import { profileUserId } from "./header_rules";
 
 /** Opens what the header's click leads to, as the menu's "View Profile" does too. */
@@ -18,7 +18,7 @@ export interface HeaderCard {
 /** A feed ad performs its action; any other card counts a profile view and opens the profile. */
 export function headerClickHandler(card: HeaderCard): HeaderClickHandler {
   return (action, context) => {
-    if (card.contentType === "FAD") {
+    if (card.contentType === FEED_AD) {
       NavigationHandler.sendAction(action);
       return;
     }
@@ -44,7 +44,7 @@ export function tapHeader(
   context: PageContext,
   handleClick: HeaderClickHandler,
 ): void {
-  if (card.contentType === "FAD") {
+  if (card.contentType === FEED_AD) {
     MetricsHandler.sendAdMetrics(
       action.action?.callToAction ?? "",
       card.campaignId ?? "",

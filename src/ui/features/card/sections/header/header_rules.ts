@@ -1,16 +1,15 @@
 import type { User } from "@/common/models/user/user";
 import { DateTimeUtils } from "@/common/utils/date_time_utils";
+import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
+import { CONTENT_TYPE, FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { LayoutActions, MenuItem } from "@/modules/feed/models/card_actions";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import type { Tag } from "@/modules/feed/models/header_data";
 import type { LayoutFooter } from "@/modules/feed/models/layout_sections";
 import { hasScope } from "@/modules/feed/models/menu_action_scope";
 
-/** Notice-like content types: notice icon, " ago" after the elapsed time. */
-const NOTICE_LIKE: ReadonlySet<string> = new Set(["NOT", "ADS", "PUL"]);
-
-export const isNoticeLike = (contentType: string | undefined) =>
-  contentType !== undefined && NOTICE_LIKE.has(contentType);
+/** Notice-like cards: notice icon, " ago" after the elapsed time. */
+export const isNoticeLike = (contentType: string | undefined) => cardKindOf(contentType).noticeLike;
 
 /** The unread-notice badge: nothing at 0 or less, the number up to 9, then "9+". */
 export function unreadBadgeText(count: number | undefined): string | undefined {
@@ -41,12 +40,12 @@ export function elapsedText(
   return isNoticeLike(contentType) ? `${elapsed} ago` : elapsed;
 }
 
-/** The "Ad" badge: a "PUL" card from creator type "B", or a header marked as an ad. */
+/** The "Ad" badge: a pulse card from creator type "B", or a header marked as an ad. */
 export const showsAdBadge = (
   contentType: string | undefined,
   creatorType: string | undefined,
   isAd: boolean | undefined,
-) => (contentType === "PUL" && creatorType === "B") || isAd === true;
+) => (contentType === CONTENT_TYPE.pulse && creatorType === "B") || isAd === true;
 
 export interface MenuInputs {
   readonly menu: MenuItem | undefined;
@@ -64,7 +63,9 @@ export function showsMenuButton({ menu, user, creatorId, footer }: MenuInputs): 
   if (entries.some((entry) => entry !== undefined && hasScope(entry, user, creatorId))) {
     return true;
   }
-  return footer?.type === "NOT" && footer.data.kind === "notice" && !!footer.data.onShare;
+  return (
+    footer?.type === FOOTER_TYPE.notice && footer.data.kind === "notice" && !!footer.data.onShare
+  );
 }
 
 /** The text the menu's "Share" offers: a notice's from its menu or footer, a post's from its footer. */
