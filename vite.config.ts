@@ -55,7 +55,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "sandbox/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "sandbox/**/*.test.ts", "config/**/*.test.ts"],
           setupFiles: ["./config/test/setup_node.ts"],
           benchmark: { include: ["bench/**/*.bench.ts"] },
         },

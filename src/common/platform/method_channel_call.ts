@@ -339,6 +339,7 @@ export class MethodChannelCall {
     MethodChannelCall.sendEncoded("addNewContact", contact, (t) => `addNewContact ${t}`);
   }
 
+  // wire-code: the host's listing pages
   static refreshHomesP2PWebView(kind: "HOMES" | "P2P"): void {
     logger.d("refreshHomesP2PWebView");
     MethodChannelCall.fireAndForget("refreshHomesP2PWebView", kind);

@@ -76,6 +76,7 @@ export class CreateRepository {
     const contact = user && contactOf(user);
     if (!ids || !contact) return refused();
     const result = await this.call((api) => api.createP2PPost(ids, contact, listing));
+    // wire-code: the host's listing pages
     if (result.kind === "success") MethodChannelCall.refreshHomesP2PWebView("P2P");
     return result;
   }

@@ -4,13 +4,14 @@ import { CommentDbModel_, FeedDbModel_ } from "@/objectbox.g";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import type { CommentModel } from "../../social/models/comment_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";
+import { CONTENT_TYPE } from "../kinds/wire_codes";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { getUpdatedReactionsOnReactionUpdate } from "../utils/reaction_utils";
 import type { FeedDbModel } from "./feed_db_model";
 import { commentRowFor } from "./flat_tags";
 
 /** Comment ids begin with "CMT"; any other id is a content id. */
-const isCommentId = (id: string) => id.startsWith("CMT");
+const isCommentId = (id: string) => id.startsWith(CONTENT_TYPE.comment);
 
 /** A copy to be written as a row of its own; it keeps (links) the same replies. */
 const asNewRow = (comment: CommentDbModel) => comment.copyWith({ dbId: 0 });

@@ -1,4 +1,5 @@
 import type { CommentModel } from "../../social/models/comment_types";
+import { CONTENT_TYPE } from "../kinds/wire_codes";
 import type { SocialComment } from "./social_comment";
 
 /** The social layer's comment of a footer comment; the author has only a name. */
@@ -14,7 +15,7 @@ export function socialCommentToCommentModel(c: SocialComment): CommentModel {
 
 /** A reply answers a comment: its parent id begins with "CMT" (a post id does not). */
 export function isReply(c: SocialComment): boolean {
-  return c.parentId?.startsWith("CMT") === true;
+  return c.parentId?.startsWith(CONTENT_TYPE.comment) === true;
 }
 
 /**

@@ -6,6 +6,7 @@ import type { BaseResponse } from "@/common/rest/base_response";
 import { invokeRequest } from "@/common/rest/invoke_request";
 import { JsonHttpClient } from "@/common/rest/json_http_client";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
+import { CONTENT_TYPE } from "../kinds/wire_codes";
 import type { EndPointDto } from "../models/card_actions";
 import {
   type ContactLeadRequest,
@@ -127,7 +128,7 @@ export class FeedApi {
     ids: readonly string[],
     contentType: string | undefined,
   ): Promise<ApiResult<DeletePostResponse>> {
-    const listing = contentType === "HOM" || contentType === "P2P";
+    const listing = contentType === CONTENT_TYPE.home || contentType === CONTENT_TYPE.p2p;
     const rest = this.rest(
       listing ? this.session.baseUrl("classifiedsBaseUrl") : this.session.baseUrl("commBaseUrl"),
     );
@@ -135,13 +136,13 @@ export class FeedApi {
     return invokeRequest(() => {
       const version = this.orEnv("v1");
       switch (contentType) {
-        case "HOM":
+        case CONTENT_TYPE.home:
           return rest.deletePostHome("v1", ids[0] ?? "", creatorId);
-        case "P2P":
+        case CONTENT_TYPE.p2p:
           return rest.deletePostP2p("v1", ids[0] ?? "", creatorId);
-        case "EVE":
+        case CONTENT_TYPE.event:
           return rest.deletePostEvent(version, body);
-        case "POL":
+        case CONTENT_TYPE.poll:
           return rest.deletePostPoll(version, body);
         default:
           return rest.deletePostDiscussion(version, body);

@@ -9,6 +9,7 @@ import { NetworkException } from "@/common/rest/network_exception";
 import { isFlatValid } from "@/common/utils/user_utils";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type { FeedDbController } from "../database/feed_db_controller";
+import { CONTENT_TYPE } from "../kinds/wire_codes";
 import type { EndPointDto } from "../models/card_actions";
 import type { ContactLeadRequest } from "../models/feed_action_requests";
 import type {
@@ -77,7 +78,11 @@ export async function castPollVote(
   return cardAnswer(ctx.db, await ctx.api.castPollVote(contentId, identity, optionIds), rowType);
 }
 
-const LISTING_PAGES: Readonly<Record<string, "HOMES" | "P2P">> = { HOM: "HOMES", P2P: "P2P" };
+// wire-code: the host's listing pages
+const LISTING_PAGES: Readonly<Record<string, "HOMES" | "P2P">> = {
+  [CONTENT_TYPE.home]: "HOMES",
+  [CONTENT_TYPE.p2p]: "P2P", // wire-code: the host's listing pages
+};
 
 /** Deletes the posts; on success their cached rows go and the host's listing page is refreshed. */
 export async function deletePosts(

@@ -9,6 +9,7 @@ import { invokeRequest } from "@/common/rest/invoke_request";
 import { JsonHttpClient } from "@/common/rest/json_http_client";
 import { NetworkException } from "@/common/rest/network_exception";
 import { mimeTypes } from "@/common/utils/mime_types";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FileUploadResponse, FileUploadUserResponse } from "../models/file_upload_responses";
 import { _FileApiClient } from "./file_api_client";
 import { putFile } from "./file_put";
@@ -20,7 +21,11 @@ const FILE_TRANSFER_TIMEOUT_MS = 60_000;
 const UNKNOWN_CONTENT_TYPE = "application/octet-stream";
 
 /** Categories always uploaded through the asset endpoint. */
-const ASSET_CATEGORIES = new Set(["P2P", "BAN", "CMT"]);
+const ASSET_CATEGORIES: ReadonlySet<string> = new Set([
+  CONTENT_TYPE.p2p,
+  CONTENT_TYPE.banner,
+  CONTENT_TYPE.comment,
+]);
 
 /**
  * The upload service: upload addresses from the asset, pre-signed URL and profile endpoints

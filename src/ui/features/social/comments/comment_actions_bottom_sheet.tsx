@@ -5,6 +5,7 @@ import { GlobalConfigData } from "@/common/config/global_config_data";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import { BlocProvider, useBloc } from "@/lib/bloc";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import { SocialBloc } from "../bloc/social_bloc";
 import { ReportBottomSheet } from "../report/report_bottom_sheet";
@@ -40,7 +41,7 @@ export function CommentActionsBottomSheet(props: CommentActionsBottomSheetProps)
         context.navigator,
         <ReportBottomSheet
           entityId={comment.id}
-          entityType="CMT"
+          entityType={CONTENT_TYPE.comment}
           parentId={parentId}
           parentType={parentType}
           rank={rank}

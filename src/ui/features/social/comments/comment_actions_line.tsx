@@ -1,5 +1,6 @@
 import { ReplyArrowIcon } from "@/common/assets/comment_icons";
 import { DateTimeUtils } from "@/common/utils/date_time_utils";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import { SocialContentTypes } from "@/modules/social/models/social_requests";
 import { AggregatedReactions } from "../widgets/aggregated_reactions";
@@ -37,7 +38,7 @@ export function CommentActionsLine({
         labelStyle={{ fontSize: 12, fontWeight: 500, color: GREY }}
         contentType={SocialContentTypes.contentComment}
         rank={0}
-        postType="CMT"
+        postType={CONTENT_TYPE.comment}
       />
       <button type="button" className={styles.replyButton} onClick={onReply}>
         <ReplyArrowIcon size={14} color={GREY} />

@@ -3,6 +3,7 @@ import type { User } from "@/common/models/user/user";
 import { getUserPrimaryDetails } from "@/common/models/user/user_details";
 import { getContentIdWithoutType, getCreatorTypeFromId } from "@/common/utils/id_utils";
 import { areUserIdsSame, USER_ID_PREFIX } from "@/common/utils/user_utils";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import { AddMentionUser, type SocialEffect } from "../bloc/social_effect";
 import {
@@ -22,7 +23,7 @@ export interface CommentRowPlace {
 }
 
 /** A reply's `parentType`. */
-export const REPLY_PARENT_TYPE = "CMT";
+export const REPLY_PARENT_TYPE = CONTENT_TYPE.comment;
 
 /** The notice that stands for a deleted comment's text. */
 export function deletedNotice(comment: CommentModel): string {

@@ -1,3 +1,5 @@
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
+
 /** A reason a resident can give for a report: its label and the code sent. */
 export interface ReportReason {
   readonly label: string;
@@ -40,7 +42,7 @@ export const reportButtonLabel = (isPerson: boolean) =>
 
 /** The success message by the reported entity's type. */
 export function reportSuccessMessage(entityType: string): string {
-  if (entityType === "CMT") return "Comment has been reported!";
+  if (entityType === CONTENT_TYPE.comment) return "Comment has been reported!";
   if (entityType === "USE") return "Thanks for reporting, we’ll take necessary action";
   return "Your report action has been recorded";
 }

@@ -100,6 +100,7 @@ export class CreateFormBloc extends Bloc<CreateFormEvent, CreateFormState> {
       this.submit(emit, "Event", () => this.repository.createEventPost(e)),
     );
     this.on(SubmitP2PPostEvent, (e, emit) =>
+      // wire-code: a created post's type
       this.submit(emit, "P2P", () => this.repository.createP2PPost(e)),
     );
     this.on(SubmitPollPostEvent, (e, emit) =>

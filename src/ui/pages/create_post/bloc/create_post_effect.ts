@@ -4,7 +4,7 @@ import type { FeedCard } from "@/modules/feed/models/feed_card";
 /** A one-shot effect of the composer, carried in the state's `effect`. */
 export abstract class CreatePostEffect {}
 
-export type CreatedPostType = "Post" | "Event" | "P2P" | "Poll";
+export type CreatedPostType = "Post" | "Event" | "P2P" | "Poll"; // wire-code: a created post's type
 
 /** The post was created; the card is absent when the answer had none. */
 export class CreatePostSuccess extends CreatePostEffect {

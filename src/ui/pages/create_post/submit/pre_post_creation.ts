@@ -26,7 +26,7 @@ export function decideSubmission(
       return decidePost(state, uploads, context);
     case "Event":
       return decideEvent(state, uploads, context);
-    case "P2P":
+    case "P2P": // wire-code: a created post's type
       return decideP2p(state, uploads);
     case "Poll":
       return decidePoll(state, uploads, context);

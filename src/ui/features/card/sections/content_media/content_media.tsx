@@ -8,6 +8,8 @@ import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_e
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
 import { useBloc } from "@/lib/bloc";
 import { useNavigator, useRoute } from "@/lib/navigator";
+import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
+import { CONTENT_TYPE, FEED_AD, FEED_AD_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { ContentDataMedia, MediaObject } from "@/modules/feed/models/content_data_media";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
@@ -33,7 +35,6 @@ export interface ContentMediaProps {
 
 export const CONTENT_MEDIA_ERROR = "CardError-> Content Media : ";
 const MAX_DOTS = 7;
-const NOTICE_TYPES = new Set(["NOT", "ADS", "PUL"]);
 
 /** What the preview page closes with, as far as this view reads it. */
 interface PreviewExit {
@@ -45,7 +46,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
   const card = viewModel.feedCard as FeedCard;
   const content = card.layout.content;
   const data = content?.data?.kind === "media" ? (content.data as ContentDataMedia) : undefined;
-  const contentType = card.meta.contentType ?? "EVE";
+  const contentType = card.meta.contentType ?? CONTENT_TYPE.event;
   const [items] = useState(() => validMediaItems(data));
   const [activeIndex, setActiveIndex] = useState(0);
   const swipes = useRef(0);
@@ -57,7 +58,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const campaigns = useFeedAdCampaigns();
-  const isAd = contentType === "FAD";
+  const isAd = contentType === FEED_AD;
 
   useEffect(() => {
     shown.current = true;
@@ -104,11 +105,11 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
       });
       return;
     }
-    if (isAd && card.meta.feedAdType === "FEED_AD_CARD") {
+    if (isAd && card.meta.feedAdType === FEED_AD_TYPE.card) {
       sendMediaAdMetric(card, "Clicked", { position: "" });
       if (items.length === 1 && isVideo(items[0]!)) return;
     }
-    if (card.meta.feedAdType !== "FEED_AD_VIDEO") NavigationHandler.sendAction(click);
+    if (card.meta.feedAdType !== FEED_AD_TYPE.video) NavigationHandler.sendAction(click);
   }, [card, content, contentType, feedBloc, isAd, items, navigator, rank, route, viewModel]);
 
   const metricsCallback: VideoMetricsCallback = useCallback(
@@ -137,7 +138,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
     [card, isAd, rank],
   );
 
-  if (NOTICE_TYPES.has(contentType)) return null;
+  if (cardKindOf(contentType).noticeLike) return null;
   const ratio = getMediaAspectRatio(items.map((i) => i.ar));
   const page = (index: number) => (
     <MediaItem

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { MentionsMap } from "@/ui/features/rich_text";
 import { FormattedRichText } from "@/ui/features/rich_text";
 import styles from "./poll.module.css";
@@ -23,7 +24,7 @@ export const PollTitle = memo(function PollTitle(props: {
         mentionStyle={{ color: props.color, fontWeight: 700 }}
         mentionsTappable
         contentId={props.contentId}
-        postType="POL"
+        postType={CONTENT_TYPE.poll}
         detectLinks
       />
     </div>

@@ -1,14 +1,13 @@
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { type PageContext, popRoute } from "@/common/utils/route_utils";
+import { FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import type { FeedBloc } from "@/ui/features/card";
 import { AddFeedCard } from "@/ui/features/card";
 
 export const CREATE_HOMES = "create_homes";
-/** The footer type of a post that waits for an admin's approval. */
-export const PENDING_APPROVAL_FOOTER = "PAF";
 
 /** What an entry tap hands its handler. */
 export interface CreateEntryTap {
@@ -55,7 +54,7 @@ export function createEntryTapHandler(
     }
     const card = asFeedCard(await context.navigator.pushNamed(route || "create_post"));
     if (!card || !isHomeMounted()) return;
-    if (card.layout.footer?.type === PENDING_APPROVAL_FOOTER) {
+    if (card.layout.footer?.type === FOOTER_TYPE.approval) {
       popRoute(context);
       void NavigationHandler.openProfilePage(context, "", { addedFeedCard: card });
       return;
