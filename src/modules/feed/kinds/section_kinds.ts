@@ -1,19 +1,19 @@
 import type { JsonObject } from "@/common/models/json_reader";
 import {
-  type BannerData,
+  type BannerDataPlain,
   bannerDataEventsRecord,
   bannerDataFadRecord,
   bannerDataHomesRecord,
   bannerDataP2PRecord,
 } from "../models/banner_data";
+import type { ContentDataPlain } from "../models/content_data";
 import { contentDataCarouselRecord } from "../models/content_data_carousel";
-import type { ContentData } from "../models/content_data_kinds";
 import { contentDataMediaRecord } from "../models/content_data_media";
 import { contentDataNudgeRecord } from "../models/content_data_nudge";
 import { contentDataPollRecord } from "../models/content_data_poll";
 import { contentDataTextRecord } from "../models/content_data_text";
 import {
-  type FooterData,
+  type FooterDataPlain,
   footerDataApprovalRecord,
   footerDataNoticeRecord,
 } from "../models/footer_data";
@@ -30,47 +30,61 @@ import {
 type Reader<D> = (json: JsonObject, path: string) => D;
 
 /**
- * One section type: `kind` is what the views switch on; `read` decodes its `data` (which must
- * then be an object); a type without a reader keeps plain data.
+ * One section type: `kind` is what the views switch on; `model` reads its `data` (which must
+ * then be an object) and writes it back. `decoded: false` keeps plain data on reading (the data
+ * of that kind is built by the module, never read).
  */
-interface SectionKind<K extends string, D> {
-  readonly kind: K;
-  readonly read?: Reader<D>;
+interface SectionKind {
+  readonly kind: string;
+  readonly model: {
+    readonly read: Reader<{ kind: string }>;
+    readonly toJson: (data: never) => JsonObject;
+  };
+  readonly decoded?: false;
 }
 
 /** The content section types. */
 export const contentSectionKinds = {
-  [CONTENT_SECTION_TYPE.text]: { kind: "text", read: contentDataTextRecord.read },
-  [CONTENT_SECTION_TYPE.media]: { kind: "media", read: contentDataMediaRecord.read },
-  [CONTENT_SECTION_TYPE.poll]: { kind: "poll", read: contentDataPollRecord.read },
-  [CONTENT_SECTION_TYPE.nudgeImage]: { kind: "nudge", read: contentDataNudgeRecord.read },
-  [CONTENT_SECTION_TYPE.carousel]: { kind: "carousel", read: contentDataCarouselRecord.read },
-} as const satisfies Record<ContentSectionType, SectionKind<string, ContentData>>;
+  [CONTENT_SECTION_TYPE.text]: { kind: "text", model: contentDataTextRecord },
+  [CONTENT_SECTION_TYPE.media]: { kind: "media", model: contentDataMediaRecord },
+  [CONTENT_SECTION_TYPE.poll]: { kind: "poll", model: contentDataPollRecord },
+  [CONTENT_SECTION_TYPE.nudgeImage]: { kind: "nudge", model: contentDataNudgeRecord },
+  [CONTENT_SECTION_TYPE.carousel]: { kind: "carousel", model: contentDataCarouselRecord },
+} as const satisfies Record<ContentSectionType, SectionKind>;
 
-/** The banner types; a feed ad's banner data is built by the ad code, never read. */
+/** The banner types. */
 export const bannerSectionKinds = {
-  [BANNER_TYPE.events]: { kind: "events", read: bannerDataEventsRecord.read },
-  [BANNER_TYPE.homes]: { kind: "homes", read: bannerDataHomesRecord.read },
-  [BANNER_TYPE.homesRbp]: { kind: "homes", read: bannerDataHomesRecord.read },
-  [BANNER_TYPE.p2p]: { kind: "p2p", read: bannerDataP2PRecord.read },
-  [BANNER_TYPE.pulse]: { kind: "p2p", read: bannerDataP2PRecord.read },
-  [BANNER_TYPE.feedAd]: { kind: "fad" },
-} as const satisfies Record<BannerType, SectionKind<string, BannerData>>;
+  [BANNER_TYPE.events]: { kind: "events", model: bannerDataEventsRecord },
+  [BANNER_TYPE.homes]: { kind: "homes", model: bannerDataHomesRecord },
+  [BANNER_TYPE.homesRbp]: { kind: "homes", model: bannerDataHomesRecord },
+  [BANNER_TYPE.p2p]: { kind: "p2p", model: bannerDataP2PRecord },
+  [BANNER_TYPE.pulse]: { kind: "p2p", model: bannerDataP2PRecord },
+  [BANNER_TYPE.feedAd]: { kind: "fad", model: bannerDataFadRecord, decoded: false },
+} as const satisfies Record<BannerType, SectionKind>;
 
 /** The footer types. */
 export const footerSectionKinds = {
-  [FOOTER_TYPE.social]: { kind: "post", read: footerDataPostRecord.read },
-  [FOOTER_TYPE.notice]: { kind: "notice", read: footerDataNoticeRecord.read },
-  [FOOTER_TYPE.approval]: { kind: "approval", read: footerDataApprovalRecord.read },
-} as const satisfies Record<FooterType, SectionKind<string, FooterData>>;
+  [FOOTER_TYPE.social]: { kind: "post", model: footerDataPostRecord },
+  [FOOTER_TYPE.notice]: { kind: "notice", model: footerDataNoticeRecord },
+  [FOOTER_TYPE.approval]: { kind: "approval", model: footerDataApprovalRecord },
+} as const satisfies Record<FooterType, SectionKind>;
 
-type KindOf<T> = T[keyof T] extends { kind: infer K } ? K : never;
+type Entry<T> = T[keyof T];
+type KindOf<T> = Entry<T> extends { kind: infer K } ? K : never;
+type DataOf<T> =
+  Entry<T> extends infer E ? (E extends { model: { read: Reader<infer D> } } ? D : never) : never;
+
 export type ContentSectionKind = KindOf<typeof contentSectionKinds>;
 export type BannerSectionKind = KindOf<typeof bannerSectionKinds>;
 export type FooterSectionKind = KindOf<typeof footerSectionKinds>;
 
+/** A section's decoded data: one of its table's kinds, or plain data of an unlisted type. */
+export type ContentData = ContentDataPlain | DataOf<typeof contentSectionKinds>;
+export type BannerData = BannerDataPlain | DataOf<typeof bannerSectionKinds>;
+export type FooterData = FooterDataPlain | DataOf<typeof footerSectionKinds>;
+
 const lookup =
-  <T extends Readonly<Record<string, { kind: string }>>>(table: T) =>
+  <T extends Readonly<Record<string, SectionKind>>>(table: T) =>
   (type: string | undefined): KindOf<T> | undefined =>
     type !== undefined && Object.hasOwn(table, type) ? (table[type]!.kind as KindOf<T>) : undefined;
 
@@ -80,10 +94,12 @@ export const bannerSectionKindOf = lookup(bannerSectionKinds);
 export const footerSectionKindOf = lookup(footerSectionKinds);
 
 function readersOf<D>(
-  table: Readonly<Record<string, SectionKind<string, D>>>,
+  table: Readonly<Record<string, SectionKind>>,
 ): ReadonlyMap<string, Reader<D>> {
   const readers = new Map<string, Reader<D>>();
-  for (const [type, kind] of Object.entries(table)) if (kind.read) readers.set(type, kind.read);
+  for (const [type, entry] of Object.entries(table)) {
+    if (entry.decoded !== false) readers.set(type, entry.model.read as Reader<D>);
+  }
   return readers;
 }
 
@@ -92,35 +108,17 @@ export const contentDataReaders = readersOf<ContentData>(contentSectionKinds);
 export const bannerDataReaders = readersOf<BannerData>(bannerSectionKinds);
 export const footerDataReaders = readersOf<FooterData>(footerSectionKinds);
 
-/** A writer for each data kind; plain data is written as {}. */
-type Writers<D extends { kind: string }> = {
-  readonly [K in D["kind"]]: (data: Extract<D, { kind: K }>) => JsonObject;
-};
-const writeWith =
-  <D extends { kind: string }>(writers: Writers<D>) =>
-  (data: D): JsonObject =>
-    (writers[data.kind as D["kind"]] as (data: D) => JsonObject)(data);
+/** Writes data of any kind of the table with that kind's model; plain data as {}. */
+function writerOf<D extends { kind: string }>(
+  table: Readonly<Record<string, SectionKind>>,
+): (data: D) => JsonObject {
+  const writers = new Map<string, (data: D) => JsonObject>();
+  for (const entry of Object.values(table)) {
+    writers.set(entry.kind, entry.model.toJson as (data: D) => JsonObject);
+  }
+  return (data) => writers.get(data.kind)?.(data) ?? {};
+}
 
-export const contentDataToJson = writeWith<ContentData>({
-  plain: () => ({}),
-  text: contentDataTextRecord.toJson,
-  media: contentDataMediaRecord.toJson,
-  poll: contentDataPollRecord.toJson,
-  nudge: contentDataNudgeRecord.toJson,
-  carousel: contentDataCarouselRecord.toJson,
-});
-
-export const bannerDataToJson = writeWith<BannerData>({
-  plain: () => ({}),
-  events: bannerDataEventsRecord.toJson,
-  homes: bannerDataHomesRecord.toJson,
-  p2p: bannerDataP2PRecord.toJson,
-  fad: bannerDataFadRecord.toJson,
-});
-
-export const footerDataToJson = writeWith<FooterData>({
-  plain: () => ({}),
-  post: footerDataPostRecord.toJson,
-  notice: footerDataNoticeRecord.toJson,
-  approval: footerDataApprovalRecord.toJson,
-});
+export const contentDataToJson = writerOf<ContentData>(contentSectionKinds);
+export const bannerDataToJson = writerOf<BannerData>(bannerSectionKinds);
+export const footerDataToJson = writerOf<FooterData>(footerSectionKinds);

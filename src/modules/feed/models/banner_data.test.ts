@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatErrorPath as pathOf } from "@/common/models/testing/format_error_path";
-import { bannerDataToJson } from "../kinds/section_kinds";
+import { type BannerData, bannerDataToJson } from "../kinds/section_kinds";
 import {
-  type BannerData,
   bannerDataEventsFromJson,
   bannerDataHomesFromJson,
   bannerDataP2PFromJson,

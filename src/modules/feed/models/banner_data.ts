@@ -37,9 +37,6 @@ export interface BannerDataFad {
   readonly label?: string;
 }
 
-export type BannerData =
-  BannerDataPlain | BannerDataEvents | BannerDataHomes | BannerDataP2P | BannerDataFad;
-
 export const plainBannerData: BannerDataPlain = Object.freeze({ kind: "plain" });
 
 const events = fieldsOf<BannerDataEvents>();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatErrorPath } from "@/common/models/testing/format_error_path";
-import { contentDataToJson } from "../kinds/section_kinds";
+import { type ContentData, contentDataToJson } from "../kinds/section_kinds";
 import { contentDataCarouselFromJson } from "./content_data_carousel";
-import type { ContentData } from "./content_data_kinds";
 import { contentDataMediaFromJson, mediaObjectFromJson } from "./content_data_media";
 import { contentDataNudgeFromJson } from "./content_data_nudge";
 import { feedCardFromJson } from "./feed_card";

@@ -28,8 +28,6 @@ export interface FooterDataApproval {
   readonly bgColor?: string;
 }
 
-export type FooterData = FooterDataPlain | FooterDataPost | FooterDataNotice | FooterDataApproval;
-
 /** The one shared plain footer data. */
 export const plainFooterData: FooterDataPlain = Object.freeze({ kind: "plain" });
 

@@ -1,19 +1,21 @@
 import { type FieldCodec, fieldsOf, record, recordModel, text } from "@/common/models/field_codec";
 import { type JsonObject, reqObject } from "@/common/models/json_reader";
 import {
+  type BannerData,
   bannerDataReaders,
   bannerDataToJson,
+  type ContentData,
   contentDataReaders,
   contentDataToJson,
+  type FooterData,
   footerDataReaders,
   footerDataToJson,
 } from "../kinds/section_kinds";
-import { type BannerData, plainBannerData } from "./banner_data";
+import { plainBannerData } from "./banner_data";
 import { type CaptionData, captionDataRecord } from "./caption_data";
 import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 import { plainContentData } from "./content_data";
-import type { ContentData } from "./content_data_kinds";
-import { type FooterData, plainFooterData } from "./footer_data";
+import { plainFooterData } from "./footer_data";
 import { type HeaderData, headerDataFromJson, headerDataToJson } from "./header_data";
 
 /** Header section; `type` is free (`NO_HEADER` draws no header). */
