@@ -1,9 +1,5 @@
 import { fieldsOf, int, text, variantModel } from "@/common/models/field_codec";
-import {
-  type FooterDataPost,
-  type FooterShareData,
-  footerShareDataRecord,
-} from "./footer_data_post";
+import { type FooterShareData, footerShareDataRecord } from "./footer_data_post";
 
 /** Footer of a type the reader does not decode: no fields, written as {}. */
 export interface FooterDataPlain {
