@@ -17,8 +17,10 @@ export class PageHarness {
   private readonly defaultPrefs = MetricsHandler.prefs;
   private readonly unmount: () => void;
 
-  constructor(home: ReactNode) {
+  /** `setUp` runs once the registry is reset, before anything is drawn. */
+  constructor(home: ReactNode, setUp?: () => void) {
     getIt.reset();
+    setUp?.();
     GlobalConfigData.resetForTest();
     MethodChannelCall.initMethodChannel({ transport: this.host });
     MetricsHandler.prefs = () => ({

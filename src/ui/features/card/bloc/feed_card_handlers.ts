@@ -135,7 +135,7 @@ export async function onReplaceFeedCard(ctx: FeedContext, event: ReplaceFeedCard
 }
 
 export async function onUpdateFeedCard(ctx: FeedContext, event: UpdateFeedCard, emit: FeedEmit) {
-  const card = await ctx.feedRepository.getFeedCardFromLocal(event.contentId);
+  const card = event.stored ?? (await ctx.feedRepository.getFeedCardFromLocal(event.contentId));
   if (!card) return;
   emitWith(ctx, emit, { cards: await feedListEdits.updateList(ctx.state.cards, card) });
 }

@@ -52,8 +52,12 @@ export class UpdateTopComments extends FeedEvent {
 }
 
 /** Rereads the card from the cache after it changed elsewhere. */
+/** Re-reads the card from the store, unless the sender just read it (`stored`). */
 export class UpdateFeedCard extends FeedEvent {
-  constructor(readonly contentId: string) {
+  constructor(
+    readonly contentId: string,
+    readonly stored?: FeedViewModel,
+  ) {
     super();
   }
 }

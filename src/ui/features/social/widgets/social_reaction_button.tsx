@@ -44,9 +44,10 @@ export const SocialReactionButton = memo(function SocialReactionButton(
   useBlocListener(bloc, (state: SocialState) => {
     const effect = state.effect;
     if (effect?.isType(AddReactionSuccess)) {
-      const contentId = (effect.getContent() as AddReactionSuccess).feedViewModel?.contentId;
+      const stored = (effect.getContent() as AddReactionSuccess).feedViewModel;
+      const contentId = stored?.contentId;
       if (!contentId) return;
-      if (route?.name === "home") saved.home?.(contentId);
+      if (route?.name === "home") saved.home?.(contentId, stored);
       else if (route?.name === "preview") saved.preview?.(contentId);
     } else if (effect?.isType(AddReactionFailure)) {
       showErrorSnackBar((effect.getContent() as AddReactionFailure).message);

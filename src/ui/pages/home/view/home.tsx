@@ -12,6 +12,7 @@ import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import { BlocProvider, useBloc, useBlocListener } from "@/lib/bloc";
 import { type NavigatorController, useNavigator } from "@/lib/navigator";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
 import { FeedBloc, NoticeBloc, UpdateFeedCard } from "@/ui/features/card";
 import { BaseParentScaffold } from "@/ui/features/scaffold";
@@ -84,7 +85,9 @@ function HomeFrame() {
     [axes, header],
   );
   const reactionSaved = useMemo(
-    () => ({ home: (id: string) => feedBloc.add(new UpdateFeedCard(id)) }),
+    () => ({
+      home: (id: string, stored?: FeedViewModel) => feedBloc.add(new UpdateFeedCard(id, stored)),
+    }),
     [feedBloc],
   );
 

@@ -58,7 +58,12 @@ export const FooterPost = memo(function FooterPost(props: FooterPostProps) {
   const feed = useBloc(FeedBloc);
   const outer = useContext(ReactionSavedContext);
   const saved = useMemo(
-    () => ({ ...outer, home: outer.home ?? ((id: string) => feed.add(new UpdateFeedCard(id))) }),
+    () => ({
+      ...outer,
+      home:
+        outer.home ??
+        ((id: string, stored?: FeedViewModel) => feed.add(new UpdateFeedCard(id, stored))),
+    }),
     [outer, feed],
   );
 
