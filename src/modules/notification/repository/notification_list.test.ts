@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import page from "../../../../sandbox/fixtures/notification/notifications.json";
 import { sandboxServer } from "../../../../sandbox/node";
 import { QUIET_RESIDENT_ID } from "../../../../sandbox/notification_fixtures";
 import { resetSandboxNotifications } from "../../../../sandbox/notification_handlers";
@@ -93,9 +94,7 @@ describe("the notification list", () => {
 describe("reading a page strictly", () => {
   /** The first fixture notification with `change` applied, as the only one of the page. */
   async function pageWith(change: (n: Record<string, unknown>) => void) {
-    const fixture = (await import("../../../../sandbox/fixtures/notification/notifications.json"))
-      .notifications[1];
-    const one: Record<string, unknown> = structuredClone(fixture);
+    const one: Record<string, unknown> = structuredClone(page.notifications[1] ?? {});
     change(one);
     sandboxServer.use(
       http.get(`${GlobalConfigData.notificationBaseUrl}notification/*`, () =>
