@@ -1,3 +1,4 @@
+import { NOTIFICATION_FETCH_LIMIT } from "../src/modules/notification/models/notifications";
 import { rebased } from "./feed_fixtures";
 import page from "./fixtures/notification/notifications.json";
 
@@ -5,9 +6,6 @@ type Json = Record<string, unknown>;
 
 /** The resident whose notification list is empty; every other resident has the fixture's 37. */
 export const QUIET_RESIDENT_ID = "100002";
-
-/** Notifications come in pages of this many. */
-export const NOTIFICATION_PAGE_SIZE = 15;
 
 const fixture = page.notifications as Json[];
 /** The fixture's "now": three minutes after its newest notification. */
@@ -31,7 +29,7 @@ export function notificationsOf(userId: string, readGroups: ReadonlySet<string>)
 
 /** Page `page` (from 0) of the list; past the end, an empty page. */
 export const pageOf = (list: readonly Json[], page: number): Json[] =>
-  list.slice(page * NOTIFICATION_PAGE_SIZE, (page + 1) * NOTIFICATION_PAGE_SIZE);
+  list.slice(page * NOTIFICATION_FETCH_LIMIT, (page + 1) * NOTIFICATION_FETCH_LIMIT);
 
 /** The unread notifications of the flat (a notification without a flat counts for every flat). */
 const unreadIn = (list: readonly Json[], flatId: string): number =>

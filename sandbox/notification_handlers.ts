@@ -1,5 +1,6 @@
 import { delay, HttpResponse } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
+import { NOTIFICATION_FETCH_LIMIT } from "../src/modules/notification/models/notifications";
 import { ENVELOPE_CASES, type EnvelopeCase, envelopeResponse } from "./envelope_handlers";
 import { failingAnswer } from "./fail_cases";
 import unreadCount from "./fixtures/notification/unread_count.json";
@@ -63,7 +64,11 @@ export const notificationHandlers = [
       if (refused) return refused;
       const query = new URL(request.url).searchParams;
       const page = Number(query.get("page"));
-      if (!Number.isInteger(page) || page < 0 || query.get("fetch_limit") !== "15") {
+      if (
+        !Number.isInteger(page) ||
+        page < 0 ||
+        query.get("fetch_limit") !== String(NOTIFICATION_FETCH_LIMIT)
+      ) {
         return HttpResponse.json({ es: "1", message: "page and fetch_limit 15 are required" });
       }
       if (listDelayMs > 0) await delay(listDelayMs);

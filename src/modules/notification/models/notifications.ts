@@ -4,6 +4,9 @@ import type { JsonObject } from "../../../common/models/json_reader";
 import type { BaseResponse } from "../../../common/rest/base_response";
 import { type NotificationModel, notificationModelRecord } from "./notification_model";
 
+/** Notifications come in pages of this many ("fetch_limit"). */
+export const NOTIFICATION_FETCH_LIMIT = 15;
+
 /** One page of the resident's notifications; no list (or an empty one) ends the paging. */
 export interface Notifications extends BaseResponse {
   readonly notifications?: readonly NotificationModel[];

@@ -3,15 +3,17 @@ import type { BaseResponse } from "../../../common/rest/base_response";
 import { pathSegment, requestUrl } from "../../../common/rest/request_url";
 import { type ComputeTask, compute } from "../../../common/worker/compute";
 import { deserializeBaseResponseTask } from "../../feed/network/feed_tasks";
-import { type GroupIds, groupIdsToJson, type Notifications } from "../models/notifications";
+import {
+  type GroupIds,
+  groupIdsToJson,
+  NOTIFICATION_FETCH_LIMIT,
+  type Notifications,
+} from "../models/notifications";
 import type { UnreadNotificationModel } from "../models/unread_notification_model";
 import {
   deserializeNotificationsTask,
   deserializeUnreadNotificationModelTask,
 } from "./notification_tasks";
-
-/** Notifications come in pages of this many. */
-export const NOTIFICATION_FETCH_LIMIT = 15;
 
 interface Call {
   readonly method: "GET" | "PUT";
