@@ -16,12 +16,12 @@ let listDelayMs = 0;
 
 const readBy = (userId: string) => readGroups.get(userId) ?? new Set<string>();
 
-/** Makes every list page from `fromPage` on answer the envelope case, until reset. */
+/** @public Makes every list page from `fromPage` on answer the envelope case, until reset. */
 export function setSandboxNotificationFailure(reply: EnvelopeCase, fromPage = 0): void {
   listFailure = { reply, fromPage };
 }
 
-/** Makes every list page wait this long before it answers, until reset. */
+/** @public Makes every list page wait this long before it answers, until reset. */
 export function setSandboxNotificationDelay(ms: number): void {
   listDelayMs = ms;
 }

@@ -108,8 +108,9 @@ export const notificationModelRecord = recordModel<NotificationModel>([
   n("type", "type", text, { required: true }),
 ]);
 
+/** @public */
 export const notificationModelFromJson = (json: unknown, path = ""): NotificationModel =>
   notificationModelRecord.fromJson(json, path);
-/** {"updated", "created", "actors", "entity", "source", "gid", "read", "type"}. */
+/** @public {"updated", "created", "actors", "entity", "source", "gid", "read", "type"}. */
 export const notificationModelToJson: (m: NotificationModel) => JsonObject =
   notificationModelRecord.toJson;

@@ -20,7 +20,7 @@ const notificationsRecord = recordModel<Notifications>([
 
 export const notificationsFromJson = (json: unknown): Notifications =>
   notificationsRecord.fromJson(json);
-/** {"es", "message", "notifications"}. */
+/** @public {"es", "message", "notifications"}. */
 export const notificationsToJson: (r: Notifications) => JsonObject = notificationsRecord.toJson;
 
 /** The body of a mark-read request: the group ids of the notifications read. */

@@ -1,4 +1,3 @@
-import { dequal } from "dequal";
 import type { ContentWrapper } from "../../../../common/models/content_wrapper";
 import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
 
@@ -36,6 +35,9 @@ const initial: NotificationStateFields = {
   readFailure: undefined,
 };
 
+const sameRows = (a: readonly NotificationModel[], b: readonly NotificationModel[]) =>
+  a === b || (a.length === b.length && a.every((row, i) => row === b[i]));
+
 /** The notifications page: the rows loaded so far and where paging stands. */
 export class NotificationState implements NotificationStateFields {
   readonly status!: NotificationStatus;
@@ -63,12 +65,18 @@ export class NotificationState implements NotificationStateFields {
     return new NotificationState(next as Partial<NotificationStateFields>);
   }
 
-  /** Value equality over every field; the one-shot is compared by identity. */
+  /** Equal fields; rows are immutable, so the lists are compared row by row by identity. */
   equals(other: unknown): boolean {
-    if (!(other instanceof NotificationState)) return false;
-    const { readFailure, ...rest } = this;
-    const { readFailure: otherFailure, ...otherRest } = other;
-    return readFailure === otherFailure && dequal(rest, otherRest);
+    return (
+      other instanceof NotificationState &&
+      other.status === this.status &&
+      other.errorMessage === this.errorMessage &&
+      other.page === this.page &&
+      other.isReadUpdate === this.isReadUpdate &&
+      other.isEnd === this.isEnd &&
+      other.readFailure === this.readFailure &&
+      sameRows(other.notifications, this.notifications)
+    );
   }
 
   toString(): string {
