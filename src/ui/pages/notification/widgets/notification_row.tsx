@@ -37,7 +37,7 @@ export const NotificationRow = memo(function NotificationRow({
   notification,
   onTap,
 }: NotificationRowProps) {
-  const { title, content, elapsed } = notificationText(notification);
+  const { title, quoted, elapsed } = notificationText(notification);
   const preview = notification.entity.preview;
   const image = preview?.type === "I" && preview.url ? preview.url : undefined;
   return (
@@ -51,8 +51,13 @@ export const NotificationRow = memo(function NotificationRow({
         <Avatars actors={notification.actors} />
         <span className={styles.text}>
           {!notification.read && <span className={styles.srOnly}>Unread: </span>}
-          <span className={styles.title}>{title}</span>
-          {content && <span className={styles.content}>{content}</span>}
+          <span className={styles.title}>{title}</span>{" "}
+          {quoted && (
+            <>
+              <span className={styles.content}>{quoted}</span>
+              {"  "}
+            </>
+          )}
           <span className={styles.elapsed}>{elapsed}</span>
         </span>
         {image && (

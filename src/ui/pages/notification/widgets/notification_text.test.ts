@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { notificationText } from "./notification_text";
+import { notificationText, paragraphOf } from "./notification_text";
 
 const NOW = 1_767_000_000_000;
 const clock = () => NOW;
@@ -11,10 +11,8 @@ const at = (ago: number, content?: string) => ({
   updated: NOW / 1000 - ago,
   entity: { title: "Priya Raman commented on your post", content },
 });
-const line = (ago: number, content?: string) => {
-  const text = notificationText(at(ago, content), clock);
-  return `${text.title}${text.content}${text.elapsed}`;
-};
+const line = (ago: number, content?: string) =>
+  paragraphOf(notificationText(at(ago, content), clock));
 
 describe("a notification's elapsed time", () => {
   it.each([

@@ -4,13 +4,19 @@ import type { NotificationModel } from "../../../../modules/notification/models/
 /** Content longer than this many characters is cut and ends in "...". */
 export const CONTENT_CUT = 31;
 
-/** The parts of a row's paragraph: the title and a space, the quoted content, the age. */
+/**
+ * A row's paragraph: the title and a space, then the content in quotes and two spaces when
+ * there is content, then the age.
+ */
 export interface NotificationText {
   readonly title: string;
-  /** `"content"` and two spaces, or "" without content. */
-  readonly content: string;
+  /** `"content"`, cut; "" without content. */
+  readonly quoted: string;
   readonly elapsed: string;
 }
+
+export const paragraphOf = ({ title, quoted, elapsed }: NotificationText): string =>
+  `${title} ${quoted ? `${quoted}  ` : ""}${elapsed}`;
 
 /** The first `CONTENT_CUT` characters and "..." when longer; characters are code points. */
 export function cutContent(content: string): string {
@@ -24,8 +30,8 @@ export function notificationText(
 ): NotificationText {
   const { title, content } = notification.entity;
   return {
-    title: `${title} `,
-    content: content ? `"${cutContent(content)}"  ` : "",
+    title,
+    quoted: content ? `"${cutContent(content)}"` : "",
     elapsed: DateTimeUtils.epochToUnits(notification.updated, now),
   };
 }
