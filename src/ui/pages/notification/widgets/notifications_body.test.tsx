@@ -4,6 +4,7 @@ import { GlobalConfigData } from "../../../../common/config/global_config_data";
 import type { ApiResult } from "../../../../common/rest/api_result";
 import { Failure, Success } from "../../../../common/rest/api_result";
 import type { BaseResponse } from "../../../../common/rest/base_response";
+import { NetworkErrorType } from "../../../../common/rest/network_error_type";
 import { NetworkException } from "../../../../common/rest/network_exception";
 import { snackbarStore } from "../../../../common/widgets/snackbar/snackbar_store";
 import { BlocProvider } from "../../../../lib/bloc";
@@ -95,7 +96,13 @@ async function open(pages: ApiResult<Notifications>[], reads: ApiResult<BaseResp
     </BlocProvider>
   );
   harness = new PageHarness(<p>feed</p>, { notification: body });
-  GlobalConfigData.user = { id: 0, userId: "100001", activeFlatId: "FL-2001", societyId: "S" };
+  GlobalConfigData.user = {
+    id: 0,
+    userId: "100001",
+    apiKey: "k",
+    activeFlatId: "FL-2001",
+    societyId: "S",
+  };
   harness.push("notification");
   await act(async () => bloc.add(new LoadNotifications(false)));
   return { asked, bloc, host: harness };
@@ -156,8 +163,10 @@ describe("the notification rows", () => {
   it("another flat's action reaches the host with that flat appended", async () => {
     const { host } = await open([new Success({ es: "0", notifications })]);
     await act(async () => fireEvent.click(row(/^Unread:\s*Lakeview/)));
-    const [[, action]] = host.sentOut() as [string, { action: { call_to_action: string } }][];
-    expect(action?.action.call_to_action).toBe("tolvex://notices?noticeId=NTC-77&flat_id=FL-2002");
+    const [sent] = host.sentOut() as [string, { action: { call_to_action: string } }][];
+    expect(sent?.[1].action.call_to_action).toBe(
+      "tolvex://notices?noticeId=NTC-77&flat_id=FL-2002",
+    );
   });
 
   it("a tap on a read row without an action only counts the click", async () => {
@@ -194,7 +203,7 @@ describe("failures and the empty view", () => {
     const fifteen = Array.from({ length: 15 }, (_, i) => ({ ...notifications[2]!, gid: `G${i}` }));
     const { asked, bloc } = await open([
       new Success({ es: "0", notifications: fifteen }),
-      new Failure(new NetworkException("This flat is not active any more")),
+      new Failure(new NetworkException("This flat is not active any more", NetworkErrorType.esOne)),
     ]);
     await afterThrottle();
     await act(async () => bloc.add(new LoadNotifications(true)));
