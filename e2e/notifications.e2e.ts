@@ -71,6 +71,8 @@ const toBottom = () => list().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 async function openNotifications(): Promise<void> {
   await tap(frame.getByRole("button", { name: /unread notifications|Notification center/ }));
   await page().getByRole("heading", { name: "Notifications" }).waitFor();
+  // Once it has slid in.
+  await expect.poll(async () => (await page().boundingBox())?.x).toBe(0);
 }
 
 async function closeNotifications(): Promise<void> {
