@@ -59,8 +59,9 @@ export function NotificationLayout({
           aria-busy={isLoading}
           onScroll={(e) => onScroll(e.currentTarget)}
         >
-          {notifications.map((n) => (
-            <NotificationRow key={n.gid} notification={n} onTap={onTap} />
+          {notifications.map((n, i) => (
+            // Rows are only appended; a group sent again on a later page keeps its own key.
+            <NotificationRow key={`${i}:${n.gid}`} notification={n} onTap={onTap} />
           ))}
         </ul>
       )}
