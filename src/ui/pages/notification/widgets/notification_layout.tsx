@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useBloc } from "../../../../lib/bloc";
 import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
 import { BottomLoader } from "../../home/feed/bottom_loader";
@@ -14,6 +14,16 @@ export interface NotificationLayoutProps {
   readonly isLoading: boolean;
   readonly isError: boolean;
   readonly errorMessage?: string;
+}
+
+/** Each row's group id, with its count for a group sent again on a later page. */
+function rowKeys(notifications: readonly NotificationModel[]): string[] {
+  const seen = new Map<string, number>();
+  return notifications.map(({ gid }) => {
+    const n = (seen.get(gid) ?? 0) + 1;
+    seen.set(gid, n);
+    return n === 1 ? gid : `${gid}#${n}`;
+  });
 }
 
 /** At or past 90 % of the list's scroll range (a list too short to scroll is there at once). */
@@ -32,6 +42,7 @@ export function NotificationLayout({
   errorMessage,
 }: NotificationLayoutProps) {
   const bloc = useBloc(NotificationBloc);
+  const keys = useMemo(() => rowKeys(notifications), [notifications]);
   const list = useRef<HTMLUListElement>(null);
   const loadMore = useCallback(() => bloc.add(new LoadNotifications(true)), [bloc]);
   const onTap = useCallback((n: NotificationModel) => onNotificationTap(n, bloc), [bloc]);
@@ -60,8 +71,7 @@ export function NotificationLayout({
           onScroll={(e) => onScroll(e.currentTarget)}
         >
           {notifications.map((n, i) => (
-            // Rows are only appended; a group sent again on a later page keeps its own key.
-            <NotificationRow key={`${i}:${n.gid}`} notification={n} onTap={onTap} />
+            <NotificationRow key={keys[i]} notification={n} onTap={onTap} />
           ))}
         </ul>
       )}
