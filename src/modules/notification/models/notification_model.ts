@@ -6,13 +6,13 @@ import {
   record,
   recordModel,
   text,
-} from "../../../common/models/field_codec";
+} from "@/common/models/field_codec";
 import {
   element,
   type JsonObject,
   optList,
   replaceEmptyObjectWithNull,
-} from "../../../common/models/json_reader";
+} from "@/common/models/json_reader";
 import {
   type ActionModel,
   actionModelFromJson,

@@ -1,7 +1,7 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
-import { fieldsOf, recordModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
+import { envelopeFields } from "@/common/models/envelope_fields";
+import { fieldsOf, recordModel } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
 import { type NotificationModel, notificationModelRecord } from "./notification_model";
 
 /** Notifications come in pages of this many ("fetch_limit"). */

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { pathSegment, requestUrl } from "../../../common/rest/request_url";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { pathSegment, requestUrl } from "@/common/rest/request_url";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import { deserializeBaseResponseTask } from "../../feed/network/feed_tasks";
 import {
   type GroupIds,

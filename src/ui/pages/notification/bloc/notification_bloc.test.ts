@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiResult } from "../../../../common/rest/api_result";
-import { Failure, Success } from "../../../../common/rest/api_result";
-import type { BaseResponse } from "../../../../common/rest/base_response";
-import { NetworkErrorType } from "../../../../common/rest/network_error_type";
-import { NetworkException } from "../../../../common/rest/network_exception";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
-import type { Notifications } from "../../../../modules/notification/models/notifications";
+import type { ApiResult } from "@/common/rest/api_result";
+import { Failure, Success } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { NetworkException } from "@/common/rest/network_exception";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
+import type { Notifications } from "@/modules/notification/models/notifications";
 import { NotificationBloc, type NotificationBlocRepository } from "./notification_bloc";
 import { LoadNotifications, MarkNotificationRead } from "./notification_event";
 

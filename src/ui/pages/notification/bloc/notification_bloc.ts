@@ -1,8 +1,8 @@
-import { getIt } from "../../../../common/di/get_it";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import { Bloc, type Emitter, sequential, throttleDroppable } from "../../../../lib/bloc";
-import { NOTIFICATION_FETCH_LIMIT } from "../../../../modules/notification/models/notifications";
-import { NotificationRepository } from "../../../../modules/notification/repository/notification_repository";
+import { getIt } from "@/common/di/get_it";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { Bloc, type Emitter, sequential, throttleDroppable } from "@/lib/bloc";
+import { NOTIFICATION_FETCH_LIMIT } from "@/modules/notification/models/notifications";
+import { NotificationRepository } from "@/modules/notification/repository/notification_repository";
 import {
   LoadNotifications,
   MarkNotificationRead,

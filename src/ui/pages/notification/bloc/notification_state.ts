@@ -1,5 +1,5 @@
-import type { ContentWrapper } from "../../../../common/models/content_wrapper";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
+import type { ContentWrapper } from "@/common/models/content_wrapper";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
 
 export const NotificationStatus = {
   initial: "initial",

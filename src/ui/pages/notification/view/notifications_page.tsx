@@ -1,5 +1,5 @@
-import { BlocProvider } from "../../../../lib/bloc";
-import { BaseParentScaffold } from "../../common/base_parent_scaffold";
+import { BlocProvider } from "@/lib/bloc";
+import { BaseParentScaffold } from "@/ui/features/scaffold";
 import { NotificationBloc } from "../bloc/notification_bloc";
 import { LoadNotifications } from "../bloc/notification_event";
 import { FlatAppBar } from "../widgets/flat_app_bar";

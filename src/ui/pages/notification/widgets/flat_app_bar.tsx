@@ -1,4 +1,4 @@
-import { popRoute, usePageContext } from "../../../../common/utils/route_utils";
+import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import styles from "./notifications.module.css";
 
 function BackArrow() {

@@ -1,6 +1,6 @@
-import { assetUrl } from "../../../../common/assets/asset_url";
-import { TxAssets } from "../../../../common/assets/tx_assets";
-import { popRoute, usePageContext } from "../../../../common/utils/route_utils";
+import { assetUrl } from "@/common/assets/asset_url";
+import { TxAssets } from "@/common/assets/tx_assets";
+import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import styles from "./notifications.module.css";
 
 export const NO_NOTIFICATIONS_TITLE = "Nothing here yet!";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { useBloc } from "../../../../lib/bloc";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
+import { useBloc } from "@/lib/bloc";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
 import { BottomLoader } from "../../home/feed/bottom_loader";
 import { NotificationBloc } from "../bloc/notification_bloc";
 import { LoadNotifications } from "../bloc/notification_event";

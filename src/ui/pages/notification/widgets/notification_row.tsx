@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { AvatarImage } from "../../../../common/widgets/images/avatar_image";
-import { CustomCachedNetworkImage } from "../../../../common/widgets/images/custom_cached_network_image";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
+import { AvatarImage } from "@/common/widgets/images/avatar_image";
+import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
 import { notificationText } from "./notification_text";
 import styles from "./notifications.module.css";
 

@@ -1,6 +1,6 @@
-import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
-import { NavigationHandler } from "../../../config/navigation_handler";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
+import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { MarkNotificationRead } from "../bloc/notification_event";
 
 /**

@@ -1,5 +1,5 @@
-import { DateTimeUtils } from "../../../../common/utils/date_time_utils";
-import type { NotificationModel } from "../../../../modules/notification/models/notification_model";
+import { DateTimeUtils } from "@/common/utils/date_time_utils";
+import type { NotificationModel } from "@/modules/notification/models/notification_model";
 
 /** Content longer than this many characters is cut and ends in "...". */
 export const CONTENT_CUT = 31;

@@ -1,5 +1,5 @@
-import { showErrorSnackBar } from "../../../../common/widgets/snackbar/snackbar_store";
-import { useBlocListener, useBlocState } from "../../../../lib/bloc";
+import { showErrorSnackBar } from "@/common/widgets/snackbar/snackbar_store";
+import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { NotificationBloc } from "../bloc/notification_bloc";
 import { type NotificationState, NotificationStatus } from "../bloc/notification_state";
 import { NoDataFound } from "./no_data_found";
