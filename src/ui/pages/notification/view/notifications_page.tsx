@@ -1,8 +1,7 @@
 import { BlocProvider } from "@/lib/bloc";
-import { BaseParentScaffold } from "@/ui/features/scaffold";
+import { BaseParentScaffold, FlatAppBar } from "@/ui/features/scaffold";
 import { NotificationBloc } from "../bloc/notification_bloc";
 import { LoadNotifications } from "../bloc/notification_event";
-import { FlatAppBar } from "../widgets/flat_app_bar";
 import styles from "../widgets/notifications.module.css";
 import { NotificationsBody } from "../widgets/notifications_body";
 

@@ -1,5 +1,5 @@
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
-import styles from "./notifications.module.css";
+import styles from "./flat_app_bar.module.css";
 
 function BackArrow() {
   return (
