@@ -10,7 +10,10 @@ import { CHANNEL_NAME, MethodChannelCall } from "../../platform/method_channel_c
 import { openTxBottomSheet } from "../bottom_sheet/open_tx_bottom_sheet";
 import { NavigatorStateObserver } from "../navigator_state_observer";
 
-/** A navigator on "home" (drawing `home`), a recording host, and metrics without preferences. */
+/**
+ * A navigator on "home" (drawing `home`; other routes draw their entry of `pages`), a recording
+ * host, and metrics without preferences.
+ */
 export class PageHarness {
   readonly host = new FakeHost(CHANNEL_NAME);
   readonly nav: NavigatorController;
@@ -18,7 +21,11 @@ export class PageHarness {
   private readonly unmount: () => void;
 
   /** `setUp` runs once the registry is reset, before anything is drawn. */
-  constructor(home: ReactNode, setUp?: () => void) {
+  constructor(
+    home: ReactNode,
+    pages: Readonly<Record<string, ReactNode>> = {},
+    setUp?: () => void,
+  ) {
     getIt.reset();
     setUp?.();
     GlobalConfigData.resetForTest();
@@ -32,9 +39,13 @@ export class PageHarness {
     this.nav = new NavigatorController({
       initialRoute: "home",
       onGenerateRoute: (s) =>
-        pageRoute(() => (s.name === "home" ? home : <p>{s.name} page</p>), s, {
-          transition: "none",
-        }),
+        pageRoute(
+          () => (s.name === "home" ? home : (pages[s.name ?? ""] ?? <p>{s.name} page</p>)),
+          s,
+          {
+            transition: "none",
+          },
+        ),
       observers: [observer],
     });
     this.unmount = render(<Navigator controller={this.nav} bindWindow={false} />).unmount;

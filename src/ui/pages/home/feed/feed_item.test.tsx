@@ -85,6 +85,7 @@ describe("a reaction tap in the feed", () => {
           </ReactionSavedContext.Provider>
         </BlocProvider>
       </BlocProvider>,
+      {},
       () => {
         getIt.registerSingleton(SocialRepository, social as unknown as SocialRepository);
         getIt.registerSingleton(FileRepository, noFiles as unknown as FileRepository);
