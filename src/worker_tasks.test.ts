@@ -35,6 +35,19 @@ describe("the module's worker tasks", () => {
     expect([...new Set(missing)]).toEqual([]);
   });
 
+  it("holds the decoder of every declared endpoint", () => {
+    const files = import.meta.glob<Record<string, unknown>>("./modules/**/*_endpoints.ts", {
+      eager: true,
+    });
+    const decoders = Object.values(files)
+      .flatMap((file) => Object.values(file))
+      .flatMap((value) => (Array.isArray(value) ? value : [value]))
+      .map((value) => (value as { decode?: { name: string; run: unknown } }).decode)
+      .filter((decode) => decode !== undefined);
+    expect(decoders.length).toBeGreaterThan(0);
+    expect(decoders.filter((d) => moduleTasks[d.name] !== d.run).map((d) => d.name)).toEqual([]);
+  });
+
   it("decodes with the module's readers in the pool and keeps format errors as they are", async () => {
     setWorkerPool(workerPool);
     await expect(compute(deserializeSearchMentionTask, { es: 0, data: [] })).resolves.toMatchObject(

@@ -1,3 +1,4 @@
+import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { chatTasks } from "./modules/chat/network/chat_tasks";
@@ -8,14 +9,18 @@ import {
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
-import { noticeTasks } from "./modules/notice/network/notice_tasks";
-import { notificationTasks } from "./modules/notification/network/notification_tasks";
+import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
+import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
 
+/** Each task once, first place kept (endpoints may share a decoder with a task file). */
+const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
+  tasks.filter((task, i) => tasks.findIndex((t) => t.name === task.name) === i);
+
 /** The module's tasks that run in its workers. */
-export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
+export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   deserializeSearchMentionTask,
   deserializeFileUploadTask,
   deserializeFileUploadErpTask,
@@ -24,10 +29,10 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
-  ...noticeTasks,
   ...chatTasks,
-  ...notificationTasks,
-];
+  // The decoders of the modules that declare their endpoints, from the declarations.
+  ...endpointTasks(noticeEndpoints, notificationEndpoints),
+]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
 export const moduleTasks: Readonly<Record<string, Task>> = {

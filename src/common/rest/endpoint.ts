@@ -1,0 +1,67 @@
+import type { AxiosInstance } from "axios";
+import type { ServiceBase } from "@/config/environments/environment_settings";
+import { ApiVersion } from "../config/api_version";
+import type { Session } from "../config/session";
+import { type ComputeTask, compute } from "../worker/compute";
+import type { ApiResult } from "./api_result";
+import { invokeRequest } from "./invoke_request";
+import { requestUrl } from "./request_url";
+
+type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+/**
+ * One service endpoint: where its request goes, what a call's arguments become (path, query,
+ * body), and the task that decodes its reply off the page thread.
+ */
+export interface Endpoint<A, R> {
+  readonly method: Method;
+  /** The service whose address the path is under. */
+  readonly base: ServiceBase;
+  /** The version word in production; other environments use the session's name. */
+  readonly version: string;
+  /** The path under the base address, with the version the session resolved. */
+  readonly path: (args: A, version: string) => string;
+  readonly query?: (args: A) => Readonly<Record<string, unknown>>;
+  readonly body?: (args: A) => unknown;
+  readonly decode: ComputeTask<unknown, R>;
+}
+
+/** Declares an endpoint; the arguments' type comes from its path, query and body. */
+export const endpoint = <A, R>(declaration: Endpoint<A, R>): Endpoint<A, R> => declaration;
+
+// biome-ignore lint/suspicious/noExplicitAny: endpoints of any arguments, for the task table
+export type AnyEndpoint = Endpoint<any, unknown>;
+
+/** The decoding tasks of the endpoints, each once, for the worker's task table. */
+export function endpointTasks(
+  ...tables: readonly (readonly AnyEndpoint[])[]
+): ComputeTask<never, unknown>[] {
+  const tasks = new Map<string, ComputeTask<never, unknown>>();
+  for (const table of tables) for (const e of table) tasks.set(e.decode.name, e.decode);
+  return [...tasks.values()];
+}
+
+/** Sends endpoints through the shared HTTP client; addresses and versions are read at each call. */
+export class EndpointClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly session: Pick<Session, "env" | "baseUrl">,
+  ) {}
+
+  /** The decoded reply; rejects as the request or the decoding fails. */
+  async send<A, R>(e: Endpoint<A, R>, args: A): Promise<R> {
+    const version = ApiVersion.orEnv(e.version, this.session.env);
+    const reply = await this.http.request<unknown>({
+      method: e.method,
+      url: requestUrl(this.session.baseUrl(e.base), e.path(args, version)),
+      params: e.query?.(args),
+      data: e.body?.(args),
+    });
+    return compute(e.decode, reply.data);
+  }
+
+  /** The call as an `ApiResult`; never rejects. */
+  call<A, R>(e: Endpoint<A, R>, args: A): Promise<ApiResult<R>> {
+    return invokeRequest(() => this.send(e, args));
+  }
+}
