@@ -1,7 +1,7 @@
 import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
-import { chatTasks } from "./modules/chat/network/chat_tasks";
+import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
@@ -13,7 +13,7 @@ import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
-import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
+import { userEndpoints } from "./modules/user/network/user_endpoints";
 
 /** Each task once, first place kept (endpoints may share a decoder with a task file). */
 const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
@@ -21,7 +21,6 @@ const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
 
 /** The module's tasks that run in its workers. */
 export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
-  deserializeSearchMentionTask,
   deserializeFileUploadTask,
   deserializeFileUploadErpTask,
   deserializeFileUploadUserTask,
@@ -29,9 +28,8 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
-  ...chatTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
-  ...endpointTasks(noticeEndpoints, notificationEndpoints),
+  ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
 ]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */

@@ -18,11 +18,13 @@ export interface Endpoint<A, R> {
   /** The service whose address the path is under. */
   readonly base: ServiceBase;
   /** The version word in production; other environments use the session's name. */
-  readonly version: string;
+  readonly version?: string;
   /** The path under the base address, with the version the session resolved. */
   readonly path: (args: A, version: string) => string;
   readonly query?: (args: A) => Readonly<Record<string, unknown>>;
   readonly body?: (args: A) => unknown;
+  /** Headers of this request alone; the shared client's own stay as they are. */
+  readonly headers?: (args: A) => Readonly<Record<string, string>>;
   readonly decode: ComputeTask<unknown, R>;
 }
 
@@ -50,12 +52,13 @@ export class EndpointClient {
 
   /** The decoded reply; rejects as the request or the decoding fails. */
   async send<A, R>(e: Endpoint<A, R>, args: A): Promise<R> {
-    const version = ApiVersion.orEnv(e.version, this.session.env);
+    const version = e.version === undefined ? "" : ApiVersion.orEnv(e.version, this.session.env);
     const reply = await this.http.request<unknown>({
       method: e.method,
       url: requestUrl(this.session.baseUrl(e.base), e.path(args, version)),
       params: e.query?.(args),
       data: e.body?.(args),
+      ...(e.headers ? { headers: e.headers(args) } : {}),
     });
     return compute(e.decode, reply.data);
   }

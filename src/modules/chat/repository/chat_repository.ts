@@ -4,7 +4,8 @@ import { NetworkException } from "@/common/rest/network_exception";
 import { isFlatValid } from "@/common/utils/user_utils";
 import type { BlockStatusResponse } from "../models/block_status";
 import type { ChatModel } from "../models/chat_model";
-import { ChatApi, chatUserName } from "../network/chat_api";
+import { ChatApi } from "../network/chat_api";
+import { chatUserName } from "../network/chat_endpoints";
 
 /** Chat counts and blocking, for the signed-in resident. Never rejects. */
 export class ChatRepository {
