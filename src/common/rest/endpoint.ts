@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import type { ServiceBase } from "@/config/environments/environment_settings";
 import { ApiVersion } from "../config/api_version";
 import type { Session } from "../config/session";
-import { type ComputeTask, compute } from "../worker/compute";
+import { type ComputeTask, decodeReply } from "../worker/compute";
 import type { ApiResult } from "./api_result";
 import { invokeRequest } from "./invoke_request";
 import { requestUrl } from "./request_url";
@@ -11,7 +11,7 @@ type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 /**
  * One service endpoint: where its request goes, what a call's arguments become (path, query,
- * body), and the task that decodes its reply off the page thread.
+ * body), and the task that reads its reply (`decodeReply`).
  */
 export interface Endpoint<A, R> {
   readonly method: Method;
@@ -60,7 +60,7 @@ export class EndpointClient {
       data: e.body?.(args),
       ...(e.headers ? { headers: e.headers(args) } : {}),
     });
-    return compute(e.decode, reply.data);
+    return decodeReply(e.decode, reply.data);
   }
 
   /** The call as an `ApiResult`; never rejects. */

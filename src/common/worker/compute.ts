@@ -35,3 +35,14 @@ export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
   if (!pool || pool.size === 0) return Promise.resolve().then(() => task.run(payload));
   return pool.run<R>(task.name, payload);
 }
+
+/**
+ * Reads a service reply with its task's code on the page thread, after a microtask. At the
+ * sizes the services answer with (a feed page of ten cards is about 30 KiB), reading on the
+ * page costs the page less than handing the parsed reply to a worker and taking the result
+ * back, and the result is there sooner (bench/decode.browser.bench.ts); the task stays in the
+ * workers' table for larger work.
+ */
+export function decodeReply<R>(task: ComputeTask<unknown, R>, reply: unknown): Promise<R> {
+  return Promise.resolve().then(() => task.run(reply));
+}

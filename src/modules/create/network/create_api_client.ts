@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
 import type { JsonObject } from "@/common/models/json_reader";
-import { type ComputeTask, compute } from "@/common/worker/compute";
+import { type ComputeTask, decodeReply } from "@/common/worker/compute";
 import type { FeedCardResponse } from "../../feed/models/feed_action_responses";
 import type { ErpGroupList } from "../models/erp_group_list";
 import { deserializeCreatedCardTask, deserializeErpGroupListTask } from "./create_tasks";
@@ -17,7 +17,7 @@ export class CreateApiClient {
 
   private async post<R>(path: string, body: JsonObject, decoder: ComputeTask<unknown, R>) {
     const reply = await this.client.post<unknown>(`${this.baseUrl}${path}`, body);
-    return compute(decoder, reply.data);
+    return decodeReply(decoder, reply.data);
   }
 
   createDiscPost(version: string, body: JsonObject): Promise<FeedCardResponseModel> {

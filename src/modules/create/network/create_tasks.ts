@@ -5,13 +5,13 @@ import {
 } from "../../feed/models/feed_action_responses";
 import { type ErpGroupList, erpGroupListFromJson } from "../models/erp_group_list";
 
-/** Decodes the answer of a creation endpoint off the page thread. */
+/** Decodes the answer of a creation endpoint (`decodeReply`). */
 export const deserializeCreatedCardTask: ComputeTask<unknown, FeedCardResponse> = {
   name: "deserializeCreatedCardResponse",
   run: feedCardResponseFromJson,
 };
 
-/** Decodes the sharing-group list off the page thread. */
+/** Decodes the sharing-group list (`decodeReply`). */
 export const deserializeErpGroupListTask: ComputeTask<unknown, ErpGroupList> = {
   name: "deserializeErpGroupList",
   run: erpGroupListFromJson,

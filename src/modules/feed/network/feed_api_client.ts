@@ -2,7 +2,7 @@ import type { AxiosInstance, Method } from "axios";
 import type { JsonObject } from "@/common/models/json_reader";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { pathSegment, presentQuery, requestUrl } from "@/common/rest/request_url";
-import { type ComputeTask, compute } from "@/common/worker/compute";
+import { type ComputeTask, decodeReply } from "@/common/worker/compute";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type {
   BannerChatResponseModel,
@@ -24,7 +24,7 @@ interface RequestOptions {
   readonly body?: JsonObject;
 }
 
-/** The feed's requests under one base address; each reply is decoded off the page thread. */
+/** The feed's requests under one base address; each reply is read by `decodeReply`. */
 export class _FeedApiClient {
   constructor(
     private readonly client: AxiosInstance,
@@ -43,7 +43,7 @@ export class _FeedApiClient {
       headers,
       data: options.body,
     });
-    return compute(decoder, reply.data);
+    return decodeReply(decoder, reply.data);
   }
 
   getFeedCards(version: string, query: Query): Promise<FeedCards> {

@@ -17,7 +17,7 @@ import {
 } from "../models/feed_action_responses";
 import { deserializeFeedCards, type FeedCards } from "../models/feed_cards";
 
-/** The decoders of the feed service's replies, run off the page thread; each only reads. */
+/** The decoders of the feed service's replies, run by `decodeReply`; each only reads. */
 export const deserializeFeedCardsTask: ComputeTask<unknown, FeedCards> = {
   name: "deserializeFeedCards",
   run: deserializeFeedCards,

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { compute } from "@/common/worker/compute";
+import { decodeReply } from "@/common/worker/compute";
 import {
   type FileUploadErpRequest,
   type FileUploadRequest,
@@ -19,7 +19,7 @@ import {
   deserializeFileUploadUserTask,
 } from "./file_tasks";
 
-/** The three upload-address endpoints under one base address; replies decoded off the page thread. */
+/** The three upload-address endpoints under one base address; replies decoded (`decodeReply`). */
 export class _FileApiClient {
   constructor(
     private readonly client: AxiosInstance,
@@ -32,7 +32,7 @@ export class _FileApiClient {
       `${this.baseUrl}media/${version}/asset`,
       fileUploadRequestToJson(request),
     );
-    return compute(deserializeFileUploadTask, reply.data);
+    return decodeReply(deserializeFileUploadTask, reply.data);
   }
 
   /** POST feed/<version>/presignedurl/ (with its closing slash). */
@@ -44,7 +44,7 @@ export class _FileApiClient {
       `${this.baseUrl}feed/${version}/presignedurl/`,
       fileUploadErpRequestToJson(request),
     );
-    return compute(deserializeFileUploadErpTask, reply.data);
+    return decodeReply(deserializeFileUploadErpTask, reply.data);
   }
 
   /** POST <sub-URL>/presignedurl/upload. */
@@ -56,6 +56,6 @@ export class _FileApiClient {
       `${this.baseUrl}${subUrl}/presignedurl/upload`,
       fileUploadUserRequestToJson(request),
     );
-    return compute(deserializeFileUploadUserTask, reply.data);
+    return decodeReply(deserializeFileUploadUserTask, reply.data);
   }
 }

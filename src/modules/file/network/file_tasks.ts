@@ -8,19 +8,19 @@ import {
   fileUploadUserResponseFromJson,
 } from "../models/file_upload_responses";
 
-/** Decodes the asset endpoint's answer off the page thread. */
+/** Decodes the asset endpoint's answer (`decodeReply`). */
 export const deserializeFileUploadTask: ComputeTask<unknown, FileUploadResponse> = {
   name: "deserializeFileUploadResponse",
   run: fileUploadResponseFromJson,
 };
 
-/** Decodes the pre-signed URL endpoint's answer off the page thread. */
+/** Decodes the pre-signed URL endpoint's answer (`decodeReply`). */
 export const deserializeFileUploadErpTask: ComputeTask<unknown, FileUploadErpResponse> = {
   name: "deserializeFileUploadErpResponse",
   run: fileUploadErpResponseFromJson,
 };
 
-/** Decodes the profile upload endpoint's answer off the page thread. */
+/** Decodes the profile upload endpoint's answer (`decodeReply`). */
 export const deserializeFileUploadUserTask: ComputeTask<unknown, FileUploadUserResponse> = {
   name: "deserializeFileUploadUserResponse",
   run: fileUploadUserResponseFromJson,

@@ -2,7 +2,7 @@ import type { AxiosInstance, Method } from "axios";
 import type { JsonObject } from "@/common/models/json_reader";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { pathSegment } from "@/common/rest/request_url";
-import { type ComputeTask, compute } from "@/common/worker/compute";
+import { type ComputeTask, decodeReply } from "@/common/worker/compute";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import { deserializeBaseResponseTask as baseResponse } from "../../feed/network/feed_tasks";
 import type { AddCommentResponse, CommentSectionResponse } from "../models/comment_responses";
@@ -14,7 +14,7 @@ import {
   deserializeTopCommentsTask as topComments,
 } from "./social_tasks";
 
-/** The social-action service's endpoints under one base address; answers decode off the page thread. */
+/** The social-action service's endpoints under one base address; answers decode (`decodeReply`). */
 export class _SocialApiClient {
   constructor(
     private readonly client: AxiosInstance,
@@ -33,7 +33,7 @@ export class _SocialApiClient {
       params: options.query,
       data: options.body,
     });
-    return compute(decoder, reply.data);
+    return decodeReply(decoder, reply.data);
   }
 
   addReaction(version: string, body: JsonObject): Promise<BaseResponse> {

@@ -8,7 +8,7 @@ import {
 } from "../models/comment_responses";
 import { type ReactionRecordModel, reactionRecordModelFromJson } from "../models/reaction_record";
 
-/** The social service's answer decoders, run off the page thread; `BaseResponse` answers use the shared one. */
+/** The social service's answer decoders, run by `decodeReply`; `BaseResponse` answers use the shared one. */
 export const deserializeAddCommentResponseTask: ComputeTask<unknown, AddCommentResponse> = {
   name: "deserializeAddCommentResponse",
   run: addCommentResponseFromJson,

@@ -4,7 +4,7 @@ import {
   type SearchMentionResponse,
 } from "../models/search_mention_response";
 
-/** Decodes the reply of a mention search off the page thread. */
+/** Decodes the reply of a mention search (`decodeReply`). */
 export const deserializeSearchMentionTask: ComputeTask<unknown, SearchMentionResponse> = {
   name: "deserializeSearchMentionResponse",
   run: deserializeSearchMentionResponse,
