@@ -29,7 +29,7 @@ type FieldAttributes = Pick<
 export interface MentionTextFieldProps extends FieldAttributes {
   readonly controller: MentionsController;
   /** The field's element, for its owner to focus and blur. */
-  readonly fieldRef?: Ref<HTMLTextAreaElement | null>;
+  readonly fieldRef?: Ref<HTMLTextAreaElement>;
   readonly label: string;
   readonly maxLines?: number;
   readonly minLines?: number;
@@ -62,7 +62,7 @@ function MentionWrapperTextField(props: MentionTextFieldProps) {
   const hits = useBlocState(bloc).searchMentionList;
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const field = useRef<HTMLTextAreaElement>(null);
-  useImperativeHandle(props.fieldRef, () => field.current, []);
+  useImperativeHandle(props.fieldRef, () => field.current!, []);
   const [active, setActive] = useState(false);
   const [show, setShow] = useState(true);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
