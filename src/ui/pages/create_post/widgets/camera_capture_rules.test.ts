@@ -9,7 +9,11 @@ const sized = (name: string, size: number) =>
 const lists = (media: number, files: number): FileUploadListsState => {
   const mediaList = new Array(media).fill({});
   const fileList = new Array(files).fill({});
-  return { mediaList, fileList, getCombinedListAccordingToPriority: () => [...mediaList, ...fileList] };
+  return {
+    mediaList,
+    fileList,
+    getCombinedListAccordingToPriority: () => [...mediaList, ...fileList],
+  };
 };
 
 const VIDEO_LIMIT = "Please try again with a video smaller than 100 Mb";

@@ -30,11 +30,22 @@ export interface PostWithFileUploadProps {
 const PICKERS = [
   { flag: "showImagePicker", kind: "IMAGE", icon: "attachmentPicture", label: "Add photo" },
   { flag: "showVideoPicker", kind: "VIDEO", icon: "attachmentVideo", label: "Add video" },
-  { flag: "showDocumentPicker", kind: "DOCUMENT", icon: "attachmentDocument", label: "Add attachment" },
+  {
+    flag: "showDocumentPicker",
+    kind: "DOCUMENT",
+    icon: "attachmentDocument",
+    label: "Add attachment",
+  },
   { flag: "showContactPicker", kind: "CONTACT", icon: "attachmentContact", label: "Add contact" },
 ] as const;
 
-function PickerIcon({ icon, label }: { icon: (typeof PICKERS)[number]["icon"] | "attachmentCamera"; label: string }) {
+function PickerIcon({
+  icon,
+  label,
+}: {
+  icon: (typeof PICKERS)[number]["icon"] | "attachmentCamera";
+  label: string;
+}) {
   return (
     <span className={styles.circle}>
       <img className={styles.icon} src={assetUrl(TxAssets.icons[icon])} alt={label} />
@@ -79,7 +90,9 @@ export function PostWithFileUpload(props: PostWithFileUploadProps) {
         maxMediaCount={10}
         maxDocumentCount={3}
         maxAttachment={limit}
-        {...(props.onPickerStatusChange ? { onFilePickerStatusChange: props.onPickerStatusChange } : {})}
+        {...(props.onPickerStatusChange
+          ? { onFilePickerStatusChange: props.onPickerStatusChange }
+          : {})}
         className={styles.button}
       >
         <PickerIcon icon={icon} label={label} />

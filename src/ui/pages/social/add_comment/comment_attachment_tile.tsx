@@ -7,7 +7,13 @@ import { CommentFileIcon } from "../comments/comment_file_icon";
 import styles from "./add_comment_widget.module.css";
 
 /** One attached file of the comment box: its icon, its upload state and a remove button. */
-export function CommentAttachmentTile({ entry, cubit }: { entry: FileUploadModel; cubit: FileUploadCubit }) {
+export function CommentAttachmentTile({
+  entry,
+  cubit,
+}: {
+  entry: FileUploadModel;
+  cubit: FileUploadCubit;
+}) {
   const name = FileUtils.getFileName(entry.file);
   const retry = () =>
     void cubit.retry(entry.file, entry.compressedFile, entry.fileType, entry.aspectRatio);

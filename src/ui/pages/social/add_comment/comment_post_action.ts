@@ -1,5 +1,8 @@
 import { FileUtils } from "../../../../common/utils/file_utils";
-import { type FileUploadModel, FileUploadStatus } from "../../../../modules/file/models/file_upload_model";
+import {
+  type FileUploadModel,
+  FileUploadStatus,
+} from "../../../../modules/file/models/file_upload_model";
 import type { CommentAttachment } from "../../../../modules/social/models/comment_model";
 
 export const WAIT_FOR_UPLOADS = "Please wait for all files to be uploaded";

@@ -16,7 +16,13 @@ export interface CommentReplyBannerProps {
 }
 
 /** The comment being answered: its author and text, with a button that drops the target. */
-export function CommentReplyBanner({ reply, rank, contentId, postType, onClose }: CommentReplyBannerProps) {
+export function CommentReplyBanner({
+  reply,
+  rank,
+  contentId,
+  postType,
+  onClose,
+}: CommentReplyBannerProps) {
   const author = reply.creatorUserDetails;
   return (
     <section className={styles.banner} aria-label={`Replying to ${author?.name ?? "a comment"}`}>
@@ -39,7 +45,12 @@ export function CommentReplyBanner({ reply, rank, contentId, postType, onClose }
           postType={postType}
         />
       </div>
-      <button type="button" className={styles.bannerClose} aria-label="Stop replying" onClick={onClose}>
+      <button
+        type="button"
+        className={styles.bannerClose}
+        aria-label="Stop replying"
+        onClick={onClose}
+      >
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d="m7 7 10 10M17 7 7 17" stroke="#1D1D1D" strokeWidth="1.8" strokeLinecap="round" />
         </svg>

@@ -24,7 +24,10 @@ function controlledSearch() {
 }
 
 const hits = (...titles: string[]): Answer =>
-  new Success({ es: "0", data: titles.map((title) => ({ title, target: { id: title, type: "U" } })) });
+  new Success({
+    es: "0",
+    data: titles.map((title) => ({ title, target: { id: title, type: "U" } })),
+  });
 const search = (text: string) => new GetMentions("DIS", ["G-1"], "DIS-1", text);
 const titles = (bloc: MentionBloc) => bloc.state.searchMentionList?.map((h) => h.title);
 

@@ -40,7 +40,8 @@ export type MentionSearch = Pick<UserRepository, "searchForMentions">;
 export class MentionBloc extends Bloc<MentionEvent, MentionState> {
   private sequence = 0;
 
-  constructor(private readonly repository: MentionSearch = getIt.get(UserRepository)) {
+  /** Without a repository, the module's is looked up with the first search. */
+  constructor(private readonly repository?: MentionSearch) {
     super(new MentionState());
     this.on(GetMentions, (e, emit) => this.onGetMentions(e, emit), restartable());
   }
@@ -51,7 +52,8 @@ export class MentionBloc extends Bloc<MentionEvent, MentionState> {
       emit(this.state.copyWith({ searchMentionList: null }));
       return;
     }
-    const result = await this.repository.searchForMentions(
+    const repository = this.repository ?? getIt.get(UserRepository);
+    const result = await repository.searchForMentions(
       event.contentType,
       event.groupIds,
       event.parentId,

@@ -1,5 +1,5 @@
-import { mentionToken } from "../../../../modules/user/utils/mention_utils";
 import type { SearchMention } from "../../../../modules/user/models/search_mention";
+import { mentionToken } from "../../../../modules/user/utils/mention_utils";
 import { countAts } from "./mention_query";
 
 /** One recorded mention per "@" of the text, in text order; a blank slot records nothing. */
@@ -37,7 +37,11 @@ export function textEdit(old: string, next: string, cursor: number): TextEdit {
       ? tail.length
       : commonSuffix(old, next);
   const from = commonPrefix(old, next, Math.min(old.length, next.length) - suffix);
-  return { from, removedEnd: old.length - suffix, inserted: next.slice(from, next.length - suffix) };
+  return {
+    from,
+    removedEnd: old.length - suffix,
+    inserted: next.slice(from, next.length - suffix),
+  };
 }
 
 /**

@@ -23,7 +23,7 @@ import { useViewportBox } from "./viewport_box";
 
 type FieldAttributes = Pick<
   TextareaHTMLAttributes<HTMLTextAreaElement>,
-  "placeholder" | "readOnly" | "autoFocus" | "maxLength" | "className" | "id" | "onFocus" | "onBlur"
+  "placeholder" | "readOnly" | "maxLength" | "className" | "id" | "onFocus" | "onBlur"
 >;
 
 export interface MentionTextFieldProps extends FieldAttributes {
@@ -86,12 +86,13 @@ function MentionWrapperTextField(props: MentionTextFieldProps) {
     }
   }, [value]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list drops the highlight
   useEffect(() => setHighlighted(-1), [hits]);
 
-  const listShown =
-    active && show && mentionsEnabled && keyboardVisible && (hits?.length ?? 0) > 0;
+  const listShown = active && show && mentionsEnabled && keyboardVisible && (hits?.length ?? 0) > 0;
   const viewport = useViewportBox(listShown);
   const [fieldBox, setFieldBox] = useState<{ top: number; bottom: number }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the field moves with the viewport and grows with its text
   useLayoutEffect(() => {
     if (!listShown || !field.current) return;
     const { top, bottom } = field.current.getBoundingClientRect();
@@ -151,12 +152,13 @@ function MentionWrapperTextField(props: MentionTextFieldProps) {
         ref={field}
         id={props.id}
         className={`${styles.field} ${props.className ?? ""}`}
-        style={maxLines ? { maxHeight: `calc(${maxLines} * 1lh + 2 * var(--field-pad))` } : undefined}
+        style={
+          maxLines ? { maxHeight: `calc(${maxLines} * 1lh + 2 * var(--field-pad))` } : undefined
+        }
         rows={minLines}
         aria-label={props.label}
         placeholder={props.placeholder}
         readOnly={props.readOnly}
-        autoFocus={props.autoFocus}
         maxLength={props.maxLength}
         value={value.text}
         aria-autocomplete={mentionsEnabled ? "list" : undefined}

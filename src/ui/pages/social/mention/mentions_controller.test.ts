@@ -3,7 +3,10 @@ import type { SearchMention } from "../../../../modules/user/models/search_menti
 import { mentionQuery } from "./mention_query";
 import { MentionsController } from "./mentions_controller";
 
-const hit = (title: string, id: string, type = "U"): SearchMention => ({ title, target: { id, type } });
+const hit = (title: string, id: string, type = "U"): SearchMention => ({
+  title,
+  target: { id, type },
+});
 const asha = hit("Asha Rao", "12");
 const arjun = hit("Arjun Mehta", "34");
 const one = hit("Neighbour One", "7");

@@ -1,6 +1,12 @@
 import type { SearchMention } from "../../../../modules/user/models/search_mention";
 import { countAts, queryEnd } from "./mention_query";
-import { type MentionSlots, presentMentions, slotsAfterEdit, textEdit, tokenisedText } from "./mention_slots";
+import {
+  type MentionSlots,
+  presentMentions,
+  slotsAfterEdit,
+  textEdit,
+  tokenisedText,
+} from "./mention_slots";
 
 /** The field's text and cursor; `byController` marks a change the field did not type. */
 export interface MentionTextValue {

@@ -42,6 +42,8 @@ export function SearchMentionListWidget(props: SearchMentionListWidgetProps) {
       {hits.map((hit, index) => {
         const pickable = isPickable(hit);
         return (
+          // biome-ignore lint/a11y/useFocusableInteractive: the field keeps the focus and points at rows through aria-activedescendant
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the field's arrow keys and Enter work the rows
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: hits have no key of their own; the list is replaced whole
             key={index}
