@@ -167,7 +167,11 @@ describe("the comment composer in Chromium", () => {
     const body = await postAndWait(1);
     expect(body.cmt).toBe("Look {{ME-U-12}}");
     expect(body.media).toEqual([
-      expect.objectContaining({ type: "IMG", name: "tomatoes.jpg", url: expect.stringMatching(/^https:/) }),
+      expect.objectContaining({
+        type: "IMG",
+        name: "tomatoes.jpg",
+        url: expect.stringMatching(/^https:/),
+      }),
     ]);
     expect(await page.getByRole("list", { name: "Attached files" }).count()).toBe(0);
   });
@@ -196,7 +200,11 @@ describe("the comment composer in Chromium", () => {
     await expect.poll(expanded).toBe(true);
     await tap(page.getByRole("button", { name: "Add video" }).locator(".."));
     await page.keyboard.press("Escape");
-    await tap(page.getByRole("region", { name: /Post by/ }).or(page.getByRole("article", { name: "Post by Leela Menon" })));
+    await tap(
+      page
+        .getByRole("region", { name: /Post by/ })
+        .or(page.getByRole("article", { name: "Post by Leela Menon" })),
+    );
     await expect.poll(expanded).toBe(false);
 
     await tap(field());
@@ -204,7 +212,9 @@ describe("the comment composer in Chromium", () => {
     // The keyboard opening and closing: the visible area shrinks, then grows back.
     await page.setViewportSize({ width: 390, height: 500 });
     await page.waitForFunction(() => window.visualViewport?.height === 500);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     await page.setViewportSize({ width: 390, height: 844 });
     await expect.poll(expanded).toBe(false);
     expect(await field().evaluate((el) => el === document.activeElement)).toBe(false);

@@ -85,7 +85,10 @@ async function start(): Promise<void> {
   );
   sandboxWorker.events.on("request:start", ({ request }) => {
     if (request.method === "POST" && /social-action\/[^/]+\/comment$/.test(request.url)) {
-      void request.clone().json().then((body) => sentComments.push(body));
+      void request
+        .clone()
+        .json()
+        .then((body) => sentComments.push(body));
     }
   });
   signInSampleResident();
@@ -99,7 +102,9 @@ async function start(): Promise<void> {
 
   const contentId = new URLSearchParams(location.search).get("post") ?? "DIS-20305";
   addPageStyle(css);
-  const bloc = new SocialBloc(new FeedViewModel({ dbId: 0, contentId, comments: [], topComments: [] }));
+  const bloc = new SocialBloc(
+    new FeedViewModel({ dbId: 0, contentId, comments: [], topComments: [] }),
+  );
   const navigator = new NavigatorController({
     initialRoute: "detail",
     onGenerateRoute: (settings) =>
