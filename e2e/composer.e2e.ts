@@ -27,6 +27,7 @@ type Tx = {
     sentComments(): SentComment[];
     expanded(): boolean;
     holdUploads(hold: boolean): void;
+    setCommentsOffline(value: boolean): void;
   };
 };
 
@@ -174,6 +175,22 @@ describe("the comment composer in Chromium", () => {
       }),
     ]);
     expect(await page.getByRole("list", { name: "Attached files" }).count()).toBe(0);
+  });
+
+  it("keeps the text and the box after a failed send, and sends it on the next tap", async () => {
+    await page.evaluate(() => (window as never as Tx).tx.setCommentsOffline(true));
+    await tap(field());
+    await mention("@as", "Asha Rao");
+    await page.keyboard.type(" thanks!");
+    await tap(postButton());
+    await expect
+      .poll(() => snackbar().allTextContents())
+      .toContainEqual(expect.stringContaining("offline"));
+    await expect.poll(() => field().getAttribute("readonly")).toBe(null);
+    expect(await field().inputValue()).toBe("@Asha Rao thanks!");
+    expect(await expanded()).toBe(true);
+    await page.evaluate(() => (window as never as Tx).tx.setCommentsOffline(false));
+    expect((await postAndWait(2)).cmt).toBe("{{ME-U-12}} thanks!");
   });
 
   it("sends a reply to its comment under the banner", async () => {

@@ -1,7 +1,8 @@
 // The comment box under a post's comments, as the detail page will show it: the real social,
 // user (mention search) and file repositories over the sandbox, the store and the sample
 // resident. "?post=DIS-20305" (the default) is the sandbox's fixture thread. The page records
-// every comment request's body, and `tx.holdUploads(true)` keeps uploads waiting at storage.
+// every comment request's body; `tx.holdUploads(true)` keeps uploads waiting at storage and
+// `tx.setCommentsOffline(true)` answers comments as without a network.
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/500.css";
 import "@fontsource/inter/600.css";
@@ -9,6 +10,9 @@ import "../../src/ui/config/theme/base.css";
 import { http } from "msw";
 import { useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
+import { ENVELOPE_CASES, envelopeResponse } from "../../sandbox/envelope_handlers";
+import { serviceHandler } from "../../sandbox/service_handler";
+import { SOCIAL_PATHS } from "../../sandbox/social_handlers";
 import { SANDBOX_STORAGE_ORIGIN } from "../../sandbox/upload_handlers";
 import { getIt } from "../../src/common/di/get_it";
 import { setLogOutput } from "../../src/common/logging/logger";
@@ -43,6 +47,7 @@ setLogOutput((e) => logs.push(String(e.message)));
 const sentComments: unknown[] = [];
 let release: (() => void) | undefined;
 let held: Promise<void> | undefined;
+let offline = false;
 
 function DetailPage({ contentId }: { contentId: string }) {
   const bloc = useBloc(SocialBloc);
@@ -82,6 +87,9 @@ async function start(): Promise<void> {
       await held;
       return undefined;
     }),
+    serviceHandler("post", "actionsBaseUrl", SOCIAL_PATHS.comment, () =>
+      offline ? envelopeResponse(ENVELOPE_CASES["no-network"]) : undefined,
+    ),
   );
   sandboxWorker.events.on("request:start", ({ request }) => {
     if (request.method === "POST" && /social-action\/[^/]+\/comment$/.test(request.url)) {
@@ -122,6 +130,10 @@ async function start(): Promise<void> {
       sentComments: () => sentComments,
       logs: (part: string) => logs.filter((l) => l.includes(part)),
       expanded: () => bloc.state.isExpanded,
+      /** Comments are answered as without a network while set. */
+      setCommentsOffline(value: boolean) {
+        offline = value;
+      },
       holdUploads(hold: boolean) {
         if (hold && !held) held = new Promise((r) => (release = r));
         if (!hold) {
