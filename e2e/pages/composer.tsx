@@ -30,10 +30,10 @@ import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
 import { UserApi } from "../../src/modules/user/network/user_api";
 import { UserRepository } from "../../src/modules/user/repository/user_repository";
-import { AddCommentWidget } from "../../src/ui/pages/social/add_comment/add_comment_widget";
-import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
-import { SocialEventLoadComments } from "../../src/ui/pages/social/bloc/social_event";
-import { CommentSection } from "../../src/ui/pages/social/comments/comment_section";
+import { AddCommentWidget } from "../../src/ui/features/social/add_comment/add_comment_widget";
+import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
+import { SocialEventLoadComments } from "../../src/ui/features/social/bloc/social_event";
+import { CommentSection } from "../../src/ui/features/social/comments/comment_section";
 import {
   addPageStyle,
   openFeedCache,

@@ -1,9 +1,9 @@
+import mentionSearch from "@sandbox/fixtures/user/mention_search.json";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import mentionSearch from "../../../../../sandbox/fixtures/user/mention_search.json";
-import { getIt } from "../../../../common/di/get_it";
-import { Success } from "../../../../common/rest/api_result";
-import { UserRepository } from "../../../../modules/user/repository/user_repository";
+import { getIt } from "@/common/di/get_it";
+import { Success } from "@/common/rest/api_result";
+import { UserRepository } from "@/modules/user/repository/user_repository";
 import { MentionTextField } from "./mention_text_field";
 import { MentionsController } from "./mentions_controller";
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { createPortal } from "react-dom";
-import { AvatarImage } from "../../../../common/widgets/images/avatar_image";
-import { useBlocState } from "../../../../lib/bloc";
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
+import { AvatarImage } from "@/common/widgets/images/avatar_image";
+import { useBlocState } from "@/lib/bloc";
+import type { SearchMention } from "@/modules/user/models/search_mention";
 import { MentionBloc } from "./mention_bloc";
 import styles from "./search_mention_list_widget.module.css";
 

@@ -1,7 +1,7 @@
-import { getIt } from "../../../../common/di/get_it";
-import { Bloc, type Emitter, restartable } from "../../../../lib/bloc";
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
-import { UserRepository } from "../../../../modules/user/repository/user_repository";
+import { getIt } from "@/common/di/get_it";
+import { Bloc, type Emitter, restartable } from "@/lib/bloc";
+import type { SearchMention } from "@/modules/user/models/search_mention";
+import { UserRepository } from "@/modules/user/repository/user_repository";
 
 /** The hits to show; absent when there is nothing to show. */
 export class MentionState {

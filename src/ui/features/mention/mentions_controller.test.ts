@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
+import type { SearchMention } from "@/modules/user/models/search_mention";
 import { mentionQuery } from "./mention_query";
 import { MentionsController } from "./mentions_controller";
 

@@ -1,13 +1,14 @@
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { logger } from "../../../../common/logging/logger";
-import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
-import { CommonUtils } from "../../../../common/utils/common_utils";
-import { usePageContext } from "../../../../common/utils/route_utils";
-import { useBloc, useBlocState } from "../../../../lib/bloc";
-import { SocialContentTypes } from "../../../../modules/social/models/social_requests";
-import { FileUploadCubit } from "../../create_post/bloc/file_upload/file_upload_cubit";
-import { FileUploadScope } from "../../create_post/bloc/file_upload/file_upload_scope";
-import { PostWithFileUpload } from "../../create_post/widgets/post_with_file_upload";
+import { logger } from "@/common/logging/logger";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { CommonUtils } from "@/common/utils/common_utils";
+import { usePageContext } from "@/common/utils/route_utils";
+import { useBloc, useBlocState } from "@/lib/bloc";
+import { SocialContentTypes } from "@/modules/social/models/social_requests";
+import { PostWithFileUpload } from "@/ui/features/attachments";
+import { MentionAlignment, MentionsController, MentionTextField } from "@/ui/features/mention";
+import { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
+import { FileUploadScope } from "@/ui/pages/create_post/bloc/file_upload/file_upload_scope";
 import { SocialBloc } from "../bloc/social_bloc";
 import { AddCommentSuccess, AddMentionUser, OnSocialFailure } from "../bloc/social_effect";
 import {
@@ -17,9 +18,6 @@ import {
   ShowLoader,
   SocialEventAddComment,
 } from "../bloc/social_event";
-import { MentionAlignment } from "../mention/mention_alignment";
-import { MentionTextField } from "../mention/mention_text_field";
-import { MentionsController } from "../mention/mentions_controller";
 import styles from "./add_comment_widget.module.css";
 import { CommentAttachmentTile } from "./comment_attachment_tile";
 import { commentPostButtonColor, decideCommentPost } from "./comment_post_action";

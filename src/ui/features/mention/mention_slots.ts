@@ -1,5 +1,5 @@
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
-import { mentionToken } from "../../../../modules/user/utils/mention_utils";
+import type { SearchMention } from "@/modules/user/models/search_mention";
+import { mentionToken } from "@/modules/user/utils/mention_utils";
 import { countAts } from "./mention_query";
 
 /** One recorded mention per "@" of the text, in text order; a blank slot records nothing. */

@@ -1,8 +1,8 @@
-import { FileUtils } from "../../../../common/utils/file_utils";
-import { filePath } from "../../../../common/utils/temp_directory";
-import type { FileUploadModel } from "../../../../modules/file/models/file_upload_model";
-import type { FileUploadCubit } from "../../create_post/bloc/file_upload/file_upload_cubit";
-import { UploadStateOverlay } from "../../create_post/widgets/upload_state_overlay";
+import { FileUtils } from "@/common/utils/file_utils";
+import { filePath } from "@/common/utils/temp_directory";
+import type { FileUploadModel } from "@/modules/file/models/file_upload_model";
+import { UploadStateOverlay } from "@/ui/features/attachments";
+import type { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
 import { CommentFileIcon } from "../comments/comment_file_icon";
 import styles from "./add_comment_widget.module.css";
 

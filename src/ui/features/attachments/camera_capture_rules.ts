@@ -1,9 +1,6 @@
-import { FileUtils } from "../../../../common/utils/file_utils";
-import type { FileUploadListsState } from "../../../../common/widgets/pickers";
-import {
-  MAX_VIDEO_BYTES,
-  PickerMessages,
-} from "../../../../common/widgets/pickers/picker_messages";
+import { FileUtils } from "@/common/utils/file_utils";
+import type { FileUploadListsState } from "@/common/widgets/pickers";
+import { MAX_VIDEO_BYTES, PickerMessages } from "@/common/widgets/pickers/picker_messages";
 
 /** Most photos and videos the composer takes without a caller limit. */
 const MAX_MEDIA = 10;

@@ -1,8 +1,8 @@
-import { assetUrl } from "../../../../common/assets/asset_url";
-import { TxAssets } from "../../../../common/assets/tx_assets";
-import { AvatarImage } from "../../../../common/widgets/images/avatar_image";
-import type { ReplyModel } from "../../../../modules/social/models/social_messages";
-import { FormattedRichText } from "../../common/widgets/formatted_rich_text/formatted_rich_text";
+import { assetUrl } from "@/common/assets/asset_url";
+import { TxAssets } from "@/common/assets/tx_assets";
+import { AvatarImage } from "@/common/widgets/images/avatar_image";
+import type { ReplyModel } from "@/modules/social/models/social_messages";
+import { FormattedRichText } from "@/ui/features/rich_text";
 import styles from "./add_comment_widget.module.css";
 
 const MENTION_STYLE = { fontSize: 14, color: "#2A7AF8" } as const;

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
-import { assetUrl } from "../../../../common/assets/asset_url";
-import { TxAssets } from "../../../../common/assets/tx_assets";
-import { CommonUtils } from "../../../../common/utils/common_utils";
-import { FileUtils } from "../../../../common/utils/file_utils";
-import { CameraPicker, FilePickerWidget } from "../../../../common/widgets/pickers";
-import type { CaptureKind } from "../../../../common/widgets/pickers/camera_bottom_sheet";
-import type { FilePickerStatus } from "../../../../common/widgets/pickers/file_picker_handlers";
-import { useBloc, useBlocState } from "../../../../lib/bloc";
-import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
+import { assetUrl } from "@/common/assets/asset_url";
+import { TxAssets } from "@/common/assets/tx_assets";
+import { CommonUtils } from "@/common/utils/common_utils";
+import { FileUtils } from "@/common/utils/file_utils";
+import { CameraPicker, FilePickerWidget } from "@/common/widgets/pickers";
+import type { CaptureKind } from "@/common/widgets/pickers/camera_bottom_sheet";
+import type { FilePickerStatus } from "@/common/widgets/pickers/file_picker_handlers";
+import { useBloc, useBlocState } from "@/lib/bloc";
+import { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
 import { cameraCaptureRefusal } from "./camera_capture_rules";
 import styles from "./post_with_file_upload.module.css";
 

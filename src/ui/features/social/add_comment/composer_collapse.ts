@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { subscribeAppLifecycle } from "../../../../common/widgets/app_lifecycle_observer";
-import { readViewportBox, subscribeViewport } from "../mention/viewport_box";
+import { subscribeAppLifecycle } from "@/common/widgets/app_lifecycle_observer";
+import { readViewportBox, subscribeViewport } from "@/ui/features/mention";
 
 /** How much the visible area must grow back for the keyboard to count as closed. */
 export const KEYBOARD_CLOSED_GROWTH = 100;

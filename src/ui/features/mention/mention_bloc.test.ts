@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type ApiResult, Failure, Success } from "../../../../common/rest/api_result";
-import { NetworkException } from "../../../../common/rest/network_exception";
-import type { SearchMentionResponse } from "../../../../modules/user/models/search_mention_response";
+import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import type { SearchMentionResponse } from "@/modules/user/models/search_mention_response";
 import { GetMentions, MentionBloc, type MentionSearch } from "./mention_bloc";
 
 type Answer = ApiResult<SearchMentionResponse>;

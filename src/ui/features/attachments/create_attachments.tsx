@@ -1,8 +1,8 @@
-import { FileUtils } from "../../../../common/utils/file_utils";
-import { useBloc, useBlocState } from "../../../../lib/bloc";
-import type { FileUploadModel } from "../../../../modules/file/models/file_upload_model";
-import { AttachmentIcon } from "../../common/widgets/attachment_icon/attachment_icon";
-import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
+import { FileUtils } from "@/common/utils/file_utils";
+import { AttachmentIcon } from "@/common/widgets/attachment_icon/attachment_icon";
+import { useBloc, useBlocState } from "@/lib/bloc";
+import type { FileUploadModel } from "@/modules/file/models/file_upload_model";
+import { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
 import styles from "./create_attachments.module.css";
 import { UploadStateOverlay } from "./upload_state_overlay";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { FileUploadListsState } from "../../../../common/widgets/pickers";
+import type { FileUploadListsState } from "@/common/widgets/pickers";
 import { cameraCaptureRefusal } from "./camera_capture_rules";
 
 /** A file of the given size without holding its bytes. */

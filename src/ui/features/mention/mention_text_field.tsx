@@ -11,8 +11,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
+import { BlocProvider, useBloc, useBlocState } from "@/lib/bloc";
+import type { SearchMention } from "@/modules/user/models/search_mention";
 import { type MentionAlignment, mentionListPlacement } from "./mention_alignment";
 import { GetMentions, MentionBloc } from "./mention_bloc";
 import { mentionQuery } from "./mention_query";

@@ -1,4 +1,4 @@
-import type { SearchMention } from "../../../../modules/user/models/search_mention";
+import type { SearchMention } from "@/modules/user/models/search_mention";
 import { countAts, queryEnd } from "./mention_query";
 import {
   type MentionSlots,

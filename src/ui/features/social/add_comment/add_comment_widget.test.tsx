@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { getIt } from "../../../../common/di/get_it";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import { Success } from "../../../../common/rest/api_result";
-import { snackbarStore } from "../../../../common/widgets/snackbar/snackbar_store";
-import { BlocProvider } from "../../../../lib/bloc";
-import { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
-import type { ReplyModel } from "../../../../modules/social/models/social_messages";
-import { UserRepository } from "../../../../modules/user/repository/user_repository";
-import { PageHarness } from "../../common/widgets/testing/page_harness";
-import { FileUploadCubit } from "../../create_post/bloc/file_upload/file_upload_cubit";
+import { getIt } from "@/common/di/get_it";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { Success } from "@/common/rest/api_result";
+import { snackbarStore } from "@/common/widgets/snackbar/snackbar_store";
+import { PageHarness } from "@/common/widgets/testing/page_harness";
+import { BlocProvider } from "@/lib/bloc";
+import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import type { ReplyModel } from "@/modules/social/models/social_messages";
+import { UserRepository } from "@/modules/user/repository/user_repository";
+import { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
 import {
   FakeFileRepository,
   FakeUploadMedia,
   sized,
-} from "../../create_post/bloc/file_upload/testing/fake_uploads";
+} from "@/ui/pages/create_post/bloc/file_upload/testing/fake_uploads";
 import { SocialBloc } from "../bloc/social_bloc";
 import { AddMentionUser, type SocialEffect } from "../bloc/social_effect";
 import { ReplyToComment, SetEffect } from "../bloc/social_event";

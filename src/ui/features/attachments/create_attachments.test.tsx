@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { BlocProvider } from "../../../../lib/bloc";
-import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
+import { BlocProvider } from "@/lib/bloc";
+import { FileUploadCubit } from "@/ui/pages/create_post/bloc/file_upload/file_upload_cubit";
 import {
   FakeFileRepository,
   FakeUploadMedia,
   sized,
-} from "../bloc/file_upload/testing/fake_uploads";
+} from "@/ui/pages/create_post/bloc/file_upload/testing/fake_uploads";
 import { CreateAttachments } from "./create_attachments";
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));

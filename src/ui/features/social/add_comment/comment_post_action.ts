@@ -1,9 +1,6 @@
-import { FileUtils } from "../../../../common/utils/file_utils";
-import {
-  type FileUploadModel,
-  FileUploadStatus,
-} from "../../../../modules/file/models/file_upload_model";
-import type { CommentAttachment } from "../../../../modules/social/models/comment_model";
+import { FileUtils } from "@/common/utils/file_utils";
+import { type FileUploadModel, FileUploadStatus } from "@/modules/file/models/file_upload_model";
+import type { CommentAttachment } from "@/modules/social/models/comment_model";
 
 export const WAIT_FOR_UPLOADS = "Please wait for all files to be uploaded";
 export const ENTER_COMMENT_TEXT = "Please enter comment text!";

@@ -1,4 +1,4 @@
-import { FileUploadStatus } from "../../../../modules/file/models/file_upload_model";
+import { FileUploadStatus } from "@/modules/file/models/file_upload_model";
 import styles from "./upload_state_overlay.module.css";
 
 export interface UploadStateOverlayProps {
