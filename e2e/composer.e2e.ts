@@ -129,6 +129,17 @@ describe("the comment composer in Chromium", () => {
       cmt: "Hello {{ME-U-12}} and {{ME-U-34}}",
     });
     await expect.poll(expanded).toBe(false);
+
+    // Several hits: the one without a target is offered but cannot be picked; Escape closes.
+    await tap(field());
+    await page.keyboard.type("@a");
+    await expect.poll(() => page.getByRole("option").count()).toBe(4);
+    expect(await option("Association office").getAttribute("aria-disabled")).toBe("true");
+    await page.screenshot({ path: join(OUT, "suggestions_many.png") });
+    await tap(option("Association office"));
+    expect(await field().inputValue()).toBe("@a");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.getByRole("option").count()).toBe(0);
   });
 
   it("keeps the second token when the space before the first goes, and drops an edited name's", async () => {
