@@ -250,6 +250,18 @@ describe("AddCommentWidget collapsing", () => {
     expect(document.activeElement).not.toBe(field());
   });
 
+  it("collapses when the focus moves on outside, not when it moves to Post or nowhere", async () => {
+    const { bloc } = show();
+    act(() => field().focus());
+    await settle();
+    act(() => field().blur());
+    act(() => postButton().focus());
+    await settle();
+    expect(bloc.state.isExpanded).toBe(true);
+    act(() => screen.getByRole("button", { name: "elsewhere" }).focus());
+    await waitFor(() => expect(bloc.state.isExpanded).toBe(false));
+  });
+
   it("collapses when the page is hidden, not on a window blur", async () => {
     const { bloc } = show();
     act(() => field().focus());

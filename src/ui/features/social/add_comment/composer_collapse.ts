@@ -19,7 +19,8 @@ export interface ComposerCollapseOptions {
 
 /**
  * The web's signs that the box should collapse: the visible area growing back by a keyboard's
- * height while expanded, or a press outside the composer. A blur alone never collapses it, so
+ * height while expanded, a press outside the composer, or the focus moving on to an element
+ * outside it. A blur alone (to nowhere) never collapses it, so
  * a tap on "Post" or a picker inside the composer keeps it open. Going to the background
  * (the page hidden) is inactive; a window blur (the file chooser opening) is not.
  */
@@ -42,11 +43,21 @@ export function useComposerCollapse(options: ComposerCollapseOptions): void {
       if (latest.current.root.current?.contains(target) || target.closest(OWN_OVERLAYS)) return;
       latest.current.onKeyboardClosed();
     };
+    // Focus moved on to something outside (the keyboard's Tab): as a press outside.
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      const root = latest.current.root.current;
+      if (!(next instanceof Element) || !root?.contains(event.target as Node)) return;
+      if (root.contains(next) || next.closest(OWN_OVERLAYS)) return;
+      latest.current.onKeyboardClosed();
+    };
     const stopViewport = subscribeViewport(onViewport);
     document.addEventListener("pointerdown", onPointerDown, true);
+    document.addEventListener("focusout", onFocusOut, true);
     return () => {
       stopViewport();
       document.removeEventListener("pointerdown", onPointerDown, true);
+      document.removeEventListener("focusout", onFocusOut, true);
     };
   }, [expanded]);
 
