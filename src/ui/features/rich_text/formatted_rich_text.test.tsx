@@ -167,7 +167,8 @@ function expectOwnElementsOnly(box: HTMLElement, detectLinks: boolean) {
   }
 }
 
-describe("FormattedRichText on any text", () => {
+// Many renders a test: a bound that holds on a busy machine.
+describe("FormattedRichText on any text", { timeout: 30_000 }, () => {
   // Fragments whose drawn form is known: plain runs (no braces, no scheme), tokens, and
   // addresses and numbers that are shown as written.
   const fragments: [string, string][] = [

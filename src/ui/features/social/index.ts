@@ -1,3 +1,5 @@
+/** @public The comment box of the post detail page. */
+export { AddCommentWidget, type AddCommentWidgetProps } from "./add_comment/add_comment_widget";
 export { SocialBloc } from "./bloc/social_bloc";
 export {
   FetchTopComments,
