@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import { OnFailure } from "../bloc/feed_effect";
-import { FeedState, FeedStatus } from "../bloc/feed_state";
-import { card } from "../bloc/testing/fake_feed_repository";
-import { cardSectionOrder, cardTap } from "../card/card_section_order";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { cardSectionOrder, cardTap, FeedState, FeedStatus, OnFailure } from "@/ui/features/card";
+import { card } from "@/ui/features/card/bloc/testing/fake_feed_repository";
 import { feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
 import { nudgeLabel, showsNudge } from "./nudge_label";
@@ -21,7 +19,11 @@ describe("the footer under the cards", () => {
     ],
     ["past the last page", { cards: two, page: 3, pages: 2, status: FeedStatus.success }, "end"],
     ["no cards after a load", { cards: [], status: FeedStatus.success }, "empty"],
-    ["an empty feed (es 2)", { cards: [], status: FeedStatus.failure, showFtueImage: true }, "empty"],
+    [
+      "an empty feed (es 2)",
+      { cards: [], status: FeedStatus.failure, showFtueImage: true },
+      "empty",
+    ],
     ["a failed first load with nothing cached", { cards: [], status: FeedStatus.failure }, "retry"],
     ["no cards while loading", { cards: [], status: FeedStatus.loading }, "none"],
     [
