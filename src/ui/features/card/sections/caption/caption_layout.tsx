@@ -104,7 +104,6 @@ export const CaptionLayout = memo(function CaptionLayout(props: CaptionLayoutPro
         className={sectionClass}
         style={{ background: notice ? "transparent" : "#fff" }}
         data-tx-caption=""
-        {...innerTap}
       >
         {notice ? <div className={styles.innerBox}>{column}</div> : column}
       </div>
