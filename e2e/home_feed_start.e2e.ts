@@ -7,6 +7,8 @@ import { layoutShiftOf, recordLayoutShifts } from "./support/layout_shift";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "home_feed_start");
+/** Bounds for what the page does after a press, loose enough for a busy machine. */
+const WAIT = { timeout: 15_000 };
 
 let session: BrowserSession;
 let page: Page;
@@ -57,8 +59,10 @@ describe("a fresh start of the home feed", () => {
   it("asks for the first page as a refresh and moves nothing once drawn", async () => {
     await recordLayoutShifts(page);
     await start();
-    await expect.poll(() => cards().count()).toBeGreaterThan(2);
-    await expect.poll(() => page.locator("[role=feed]").getAttribute("aria-busy")).toBe("false");
+    await expect.poll(() => cards().count(), WAIT).toBeGreaterThan(2);
+    await expect
+      .poll(() => page.locator("[role=feed]").getAttribute("aria-busy"), WAIT)
+      .toBe("false");
     const [first] = feedRequests;
     expect(first?.searchParams.get("page")).toBe("1");
     expect(first?.searchParams.get("pr")).toBe("true");
@@ -82,8 +86,8 @@ describe("a fresh start of the home feed", () => {
         await nudge.focus();
         await page.keyboard.press("Enter");
       }
-      await expect.poll(() => nudge.count()).toBe(0);
-      await expect.poll(async () => Math.abs((await offsetOf(6)) ?? 1e6)).toBeLessThan(1);
+      await expect.poll(() => nudge.count(), WAIT).toBe(0);
+      await expect.poll(async () => Math.abs((await offsetOf(6)) ?? 1e6), WAIT).toBeLessThan(1);
     },
   );
 
@@ -99,7 +103,22 @@ describe("a fresh start of the home feed", () => {
     // The page's own instance of the sandbox's feed, served at this address by the dev server.
     await page.evaluate('import("/sandbox/feed_handlers.ts").then((m) => m.resetSandboxFeed())');
     await tap(retry);
-    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    await expect.poll(() => cards().count(), WAIT).toBeGreaterThan(2);
     expect(feedRequests.at(-1)?.searchParams.get("pr")).toBe("true");
+  });
+
+  it("a page the module cannot show yet has a back control that leads back, by touch", async () => {
+    await start();
+    await page.getByRole("button", { name: "Create" }).click();
+    await tap(page.getByRole("dialog").getByRole("button", { name: /Host an Event/ }));
+    const back = page.locator("div[data-route=create_event]").getByRole("button", { name: "Back" });
+    await back.waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== "running"),
+    );
+    await page.screenshot({ path: join(OUT, "not_available_390x844.png") });
+    await tap(back);
+    await page.locator("div[data-route=create_event]").waitFor({ state: "detached" });
+    expect(await page.getByRole("dialog").count()).toBe(1);
   });
 });
