@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { axeViolations, withoutDesignedContrast } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
 import { layoutShiftOf, recordLayoutShifts } from "./support/layout_shift";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
@@ -29,6 +30,18 @@ async function tap(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** Colours a card's data sets (a service badge) and the shared link blue, below 4.5:1 by design. */
+const DESIGNED = ["rgb(179, 133, 0)", "rgb(42, 122, 248)"];
+
+/** Serious and critical axe findings on the page as drawn now, names checked against texts. */
+async function seriousFindings(): Promise<string[]> {
+  const found = await axeViolations(page, {
+    options: { rules: { "label-content-name-mismatch": { enabled: true } } },
+  });
+  const serious = found.filter((v) => v.impact === "serious" || v.impact === "critical");
+  return withoutDesignedContrast(page, serious, DESIGNED);
 }
 
 /** How far the card of the rank is below the top of the list, in pixels. */
@@ -120,5 +133,20 @@ describe("a fresh start of the home feed", () => {
     await tap(back);
     await page.locator("div[data-route=create_event]").waitFor({ state: "detached" });
     expect(await page.getByRole("dialog").count()).toBe(1);
+  });
+
+  it("passes axe with every sandbox card drawn, the end card included", async () => {
+    await start();
+    await expect.poll(() => cards().count(), WAIT).toBeGreaterThan(2);
+    const findings = new Set<string>();
+    const end = page.getByText("You are all caught up!");
+    for (let step = 0; step < 80 && !(await end.isVisible()); step++) {
+      for (const finding of await seriousFindings()) findings.add(finding);
+      await scroller().evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.locator("[role=feed] article").last().waitFor();
+    }
+    for (const finding of await seriousFindings()) findings.add(finding);
+    expect(await end.isVisible()).toBe(true);
+    expect([...findings]).toEqual([]);
   });
 });
