@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { devPort } from "./config/dev/dev_port";
 
 /**
  * Moves the source maps out of the published folder once the bundle is written: "dist" keeps
@@ -39,7 +40,8 @@ export const folderAliases = {
 export default defineConfig({
   plugins: [react(), sourcemapsOutside()],
   resolve: { alias: folderAliases },
-  server: { host: "127.0.0.1", port: 5173 },
+  // `npm start` serves on PORT when it is set.
+  server: { host: "127.0.0.1", port: devPort(process.env.PORT) },
   build: {
     target: "es2022",
     // Written for upload, not referenced from the bundle, and moved out of it (see above).

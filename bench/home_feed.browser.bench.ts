@@ -5,13 +5,15 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { build, preview } from "vite";
 import { afterAll, bench, describe } from "vitest";
 import { chromiumPath } from "../e2e/support/browser";
+import { layoutShiftOf, recordLayoutShifts } from "../e2e/support/layout_shift";
 
 // The home feed in Chromium on a production build, the CPU slowed 4×, each figure beside a
 // baseline timed the same way in the same run (bench/pages/bare_rows.html):
 // (a) a reload until the first cached card is on screen, while the feed service holds its
 //     answer, against a bare React page drawing ten rows it reads from IndexedDB;
 // (b) scrolling through 1,000 cards to the end card: the 95th percentile of frame times and
-//     the most elements in the document at once, against the bare page with 1,000 rows.
+//     the most elements in the document at once, against the bare page with 1,000 rows;
+// (c) the layout shift of a first start, from an empty cache until its cards are drawn.
 // The service hosts are answered here from the sandbox's feed pages, repeated with fresh
 // content ids; every other service request fails as offline.
 const root = resolve(import.meta.dirname, "..");
@@ -191,6 +193,24 @@ async function scrollRun(path: string, scroller: string, endText: string | null)
   }
 }
 
+/** The layout shift of a first start until the first page's images have settled. */
+async function firstStartShift(): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await serveFeed(context, 3, () => false);
+    const page = await context.newPage();
+    await recordLayoutShifts(page);
+    await throttle(page);
+    await page.goto(`${baseUrl}index.html`);
+    await page.waitForSelector("[role=feed][aria-busy=false] article");
+    await page.waitForLoadState("networkidle");
+    return await layoutShiftOf(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const shifts: number[] = [];
 const reloads: Record<"bare" | "module", number[]> = { bare: [], module: [] };
 const scrolls: Partial<Record<"bare" | "module", ScrollRun>> = {};
 const median = (values: number[]) => {
@@ -216,6 +236,12 @@ afterAll(async () => {
         `(goal ≤ 16.7 ms) over ${feed.frames} frames, at most ${feed.maxNodes} elements (goal < 3,000); ` +
         `bare page of ${rows.rows} rows: p95 frame ${rows.p95.toFixed(1)} ms, ${rows.maxNodes} elements: ` +
         `frame ratio ${(feed.p95 / rows.p95).toFixed(2)}×, element ratio ${(feed.maxNodes / rows.maxNodes).toFixed(2)}×`,
+    );
+  }
+  if (shifts.length > 0) {
+    console.log(
+      `layout shift of a first start, CPU ÷${CPU_SLOWDOWN}: ${Math.max(...shifts).toFixed(3)} ` +
+        `at most (goal ≤ 0.05) over ${shifts.length} runs`,
     );
   }
   await browser.close();
@@ -265,5 +291,15 @@ describe("home feed: scrolling through 1,000 cards, 4× CPU slowdown", () => {
       );
     },
     once,
+  );
+});
+
+describe("home feed: layout shift of a first start, 4× CPU slowdown", () => {
+  bench(
+    "module home page",
+    async () => {
+      shifts.push(await firstStartShift());
+    },
+    { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
 });

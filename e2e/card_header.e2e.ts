@@ -98,7 +98,7 @@ describe("card headers in Chromium", () => {
         .textContent(),
     ).toBe("Tower B , who can see this post");
     const notice = header("NOT-20106");
-    expect(await notice.getByTestId("unread-notices").textContent()).toBe("9+");
+    expect(await notice.getByTestId("unread-notices").textContent()).toBe("9+ unread notices");
     expect(await notice.getByText(/ ago$/).count()).toBe(1);
     expect(await notice.getByText("Admin").count()).toBe(1);
     // The long name is cut on its line and leaves room for the menu button.

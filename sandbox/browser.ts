@@ -1,5 +1,10 @@
 import { setupWorker } from "msw/browser";
-import { type FeedCase, setSandboxFeedCase, setSandboxFeedDelay } from "./feed_handlers";
+import {
+  type FeedCase,
+  setSandboxFeedCase,
+  setSandboxFeedDelay,
+  setSandboxNewPosts,
+} from "./feed_handlers";
 import { handlers } from "./handlers";
 
 export const sandboxWorker = setupWorker(...handlers);
@@ -21,7 +26,8 @@ export async function startSandbox(): Promise<void> {
 
 /**
  * The page address may set the feed's answers for a development run: `sandbox-feed-case`
- * (with `sandbox-feed-from`, the first page it applies to) and `sandbox-feed-delay` in ms.
+ * (with `sandbox-feed-from`, the first page it applies to), `sandbox-feed-delay` in ms, and
+ * `sandbox-new-posts` (with `sandbox-latest-rank`) for the first page's new-post count.
  */
 export function applySandboxQuery(search: string): void {
   const query = new URLSearchParams(search);
@@ -33,4 +39,6 @@ export function applySandboxQuery(search: string): void {
   }
   const delay = Number(query.get("sandbox-feed-delay"));
   if (delay > 0) setSandboxFeedDelay(delay);
+  const newPosts = Number(query.get("sandbox-new-posts"));
+  if (newPosts > 0) setSandboxNewPosts(newPosts, Number(query.get("sandbox-latest-rank") ?? "0"));
 }

@@ -1,4 +1,5 @@
 import { HttpResponse } from "msw";
+import { eventAttendees } from "./card_sheets";
 import { failingAnswer } from "./fail_cases";
 import { feedFixtureCards, rebased } from "./feed_fixtures";
 import { serviceHandler } from "./service_handler";
@@ -111,7 +112,9 @@ export const feedActionHandlers = [
     "get",
     "commBaseUrl",
     "feed/:ver/event/:id/participants",
-    ({ params }) => failingAnswer(params.id) ?? ok({ meetingParticipants: PARTICIPANTS }),
+    ({ params }) =>
+      failingAnswer(params.id) ??
+      ok({ meetingParticipants: eventAttendees(params.id) ?? PARTICIPANTS }),
   ),
   serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", ({ request }) => {
     const societyId = new URL(request.url).searchParams.get("societyid");

@@ -23,6 +23,7 @@ export type FeedCase = keyof typeof FEED_CASES;
 let feedCase: FeedCase = "pages";
 let caseFromPage = 1;
 let feedDelayMs = 0;
+let newPosts: { count: number; rank: number } | undefined;
 
 /** Makes both feeds answer with the case (from page `fromPage` on) until `resetSandboxFeed`. */
 export function setSandboxFeedCase(
@@ -38,11 +39,22 @@ export function setSandboxFeedDelay(ms: number): void {
   feedDelayMs = ms;
 }
 
+/** Makes the home feed's first page report this many new posts, the last at `rank`. */
+export function setSandboxNewPosts(count: number, rank: number): void {
+  newPosts = { count, rank };
+}
+
 export function resetSandboxFeed(): void {
   feedCase = "pages";
   caseFromPage = 1;
   feedDelayMs = 0;
+  newPosts = undefined;
 }
+
+const withNewPosts = (body: Record<string, unknown>, page: number) =>
+  newPosts && page === 1
+    ? { ...body, newPostCount: newPosts.count, latestPostRank: newPosts.rank }
+    : body;
 
 /** Fifteen minutes from now, in epoch seconds. */
 const freshTtl = () => Math.floor(Date.now() / 1000) + 15 * 60;
@@ -58,7 +70,8 @@ async function pageReply(
   if (reply !== undefined && !(page < caseFromPage)) return envelopeResponse(reply);
   const body = Number.isInteger(page) ? pages[page - 1] : undefined;
   if (!body) return HttpResponse.json(FEED_ES_TWO);
-  return HttpResponse.json(rebased(ttl ? { ...body, ttl: freshTtl() } : body));
+  const answer = ttl ? { ...withNewPosts(body, page), ttl: freshTtl() } : body;
+  return HttpResponse.json(rebased(answer));
 }
 
 export const feedHandlers = [

@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { GlobalConfigData } from "../src/common/config/global_config_data";
+import { reactedResidents, reactedResidentsPage } from "./card_sheets";
 import { failingAnswer as failureFor } from "./fail_cases";
 import { feedFixtureCards } from "./feed_fixtures";
 import commentPages from "./fixtures/social/comment_pages.json";
@@ -170,7 +171,10 @@ export const socialHandlers = [
       if (params.ver !== expectedVersion("v1")) return wrongVersion(params.ver);
       const failure = failureFor(params.contentId);
       if (failure) return failure;
-      return HttpResponse.json({ ...OK, data: reactedUsersPage(Number(params.page)) });
+      const page = Number(params.page);
+      const rows = reactedResidents(params.contentId);
+      const data = rows ? reactedResidentsPage(rows, page) : reactedUsersPage(page);
+      return HttpResponse.json({ ...OK, data });
     },
   ),
 ];

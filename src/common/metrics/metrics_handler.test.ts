@@ -79,6 +79,16 @@ describe("general events", () => {
     );
   });
 
+  it("sends a named key without a value as null, in every kind of event", () => {
+    const data = { social_share: undefined, campaign_id: undefined, title: "" };
+    MetricsHandler.sendMetrics("share_click", { data });
+    MetricsHandler.sendCmpMetrics({ ...data, status: "SHARED" });
+    expect(sent("sendAnalyticsEvent").map((e) => e.map)).toEqual([
+      { social_share: null, campaign_id: null, title: "" },
+      { social_share: null, campaign_id: null, title: "", status: "SHARED" },
+    ]);
+  });
+
   it("still sends when the preferences cannot be read", () => {
     MetricsHandler.prefs = () => {
       throw new Error("no storage");

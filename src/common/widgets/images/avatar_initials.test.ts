@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { colorIndexOfHash, getInitials, initialColorIndex, stableHash } from "./avatar_initials";
-import { initialTileColors } from "./initial_tile_colors";
+import { INITIALS_CONTRAST, initialTileColors, whiteContrastOn } from "./initial_tile_colors";
 
 describe("getInitials", () => {
   it.each([
@@ -34,18 +34,23 @@ describe("tile colour", () => {
     expect(spread.size).toBeGreaterThan(3);
   });
 
-  it("re-tones each base colour to saturation 0.25 and lightness 0.48, opaque, in order", () => {
+  it("re-tones each base colour to saturation 0.25, as light as 0.48 allows for readable white initials", () => {
     const colors = initialTileColors();
-    // 0xFFDDF4E2 has hue 133°: at S 0.25, L 0.48 it is rgb(92, 153, 105).
-    expect(colors[0]).toBe(0xff5c9969);
     expect(colors).toHaveLength(8);
     for (const c of colors) {
       const [r, g, b] = [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff].map((v) => v / 255);
       const max = Math.max(r!, g!, b!);
       const min = Math.min(r!, g!, b!);
+      const lightness = (max + min) / 2;
       expect(c >>> 24).toBe(0xff);
-      expect((max + min) / 2).toBeCloseTo(0.48, 2);
+      expect(lightness).toBeLessThanOrEqual(0.48 + 0.005);
+      expect(lightness).toBeGreaterThan(0.3);
       expect((max - min) / (1 - Math.abs(max + min - 1))).toBeCloseTo(0.25, 1);
+      // White on the tile reads at 4.5:1 or better.
+      expect(whiteContrastOn(c)).toBeGreaterThanOrEqual(INITIALS_CONTRAST);
     }
+    // 0xFFDDF4E2 keeps its hue, 133°: green.
+    const first = colors[0] as number;
+    expect((first >>> 8) & 0xff).toBeGreaterThan((first >>> 16) & 0xff);
   });
 });

@@ -338,8 +338,9 @@ describe("comment pages", () => {
 
   it("reacted users come page by page and nothing is stored", async () => {
     const before = snapshot();
+    // A post the sandbox's feed does not hold: its reacted users are the three fixture pages.
     const pages = await Promise.all(
-      [0, 1, 2].map((page) => repository.getReactionUserDetails(page, POST)),
+      [0, 1, 2].map((page) => repository.getReactionUserDetails(page, "DIS-SBX-REACTED")),
     );
     const read = pages.map(
       (p) => p.kind === "success" && [p.data.data.rxnFeedRes.length, p.data.data.nxtAvble],

@@ -3,6 +3,7 @@ import { loggerNoStack } from "@/common/logging/logger";
 import { BaseParentScaffold } from "../../features/scaffold";
 import { type RouteArguments, routeArgumentReaders } from "./route_arguments";
 import styles from "./simple_pages.module.css";
+import { WayBackHeader } from "./way_back_header";
 
 function NotAvailableContent({ routeName, args }: { routeName: string; args?: RouteArguments }) {
   // Arguments of the wrong type fail here as they would in the page itself.
@@ -10,7 +11,12 @@ function NotAvailableContent({ routeName, args }: { routeName: string; args?: Ro
   useEffect(() => {
     loggerNoStack.e(`${routeName} page is not available in this build`);
   }, [routeName]);
-  return <p className={styles.message}>Not available</p>;
+  return (
+    <div className={styles.page}>
+      <WayBackHeader />
+      <p className={styles.message}>Not available</p>
+    </div>
+  );
 }
 
 /** Stands in for a page of the route table that this build does not have yet. */

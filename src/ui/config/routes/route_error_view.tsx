@@ -2,6 +2,7 @@ import { loggerNoStack } from "@/common/logging/logger";
 import type { Route } from "@/lib/navigator";
 import { usePendingRouteRequests } from "./pending_route_requests";
 import styles from "./simple_pages.module.css";
+import { WayBackHeader } from "./way_back_header";
 
 export const DEFAULT_ERROR_MESSAGE =
   "Oops! Couldn't complete this action. Please try again after sometime";
@@ -14,8 +15,11 @@ export const DEFAULT_ERROR_MESSAGE =
 export function RouteErrorView({ route }: { route: Route }) {
   usePendingRouteRequests(route);
   return (
-    <div className={styles.blank} role="alert" data-route-error={route.name ?? ""}>
-      <p className={styles.message}>{DEFAULT_ERROR_MESSAGE}</p>
+    <div className={`${styles.blank} ${styles.page}`} data-route-error={route.name ?? ""}>
+      <WayBackHeader />
+      <p className={styles.message} role="alert">
+        {DEFAULT_ERROR_MESSAGE}
+      </p>
     </div>
   );
 }

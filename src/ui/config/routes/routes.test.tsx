@@ -264,6 +264,31 @@ describe("page frame", () => {
     },
   );
 
+  describe("a page that cannot be shown always offers a way back", () => {
+    const back = () => act(() => screen.getByRole("button", { name: "Back" }).click());
+
+    it.each([
+      ["not built yet", "preview", {}],
+      ["failing to build", "detail", { content_id: "C1", rank: "3" }],
+    ])("%s, over the home page: back returns to it", async (_, name, args) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      mount("home", realRoutesOverHome);
+      await request(name, args);
+      await nextFrame();
+      expect(names()).toEqual(["home", name]);
+      back();
+      await nextFrame();
+      expect(names()).toEqual(["home"]);
+    });
+
+    it("as the only page, with no host to close the module: back opens the home page", async () => {
+      mount("preview", realRoutesOverHome);
+      back();
+      await nextFrame();
+      expect(names()).toEqual(["home"]);
+    });
+  });
+
   it("shows a plain page for a route not built yet and logs it", async () => {
     mount("preview", generateRoute);
     expect(screen.getByText("Not available")).toBeInTheDocument();

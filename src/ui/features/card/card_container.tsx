@@ -11,6 +11,7 @@ import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
 import { showSuccessSnackBar } from "@/common/widgets/snackbar/snackbar_store";
+import { isContainerTap } from "@/common/widgets/tap/inner_tap";
 import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { NavigatorContext, useRoute } from "@/lib/navigator";
 import { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
@@ -174,8 +175,7 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
   };
 
   const onClick = (event: MouseEvent) => {
-    if (isInnerControl(event.target, event.currentTarget)) return;
-    onTap();
+    if (isContainerTap(event.target, event.currentTarget)) onTap();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " "))
@@ -228,13 +228,3 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
     />
   );
 });
-
-/** A tap taken by a control inside the card (a link, a button, a field). */
-function isInnerControl(target: EventTarget, card: EventTarget): boolean {
-  for (let node = target as Element | null; node && node !== card; node = node.parentElement) {
-    if (node.matches("a[href], button, input, textarea, select, [role=button], [role=link]")) {
-      return true;
-    }
-  }
-  return false;
-}

@@ -9,8 +9,8 @@ function BackArrow() {
   );
 }
 
-/** A flat bar with a back button and the page's title. */
-export function FlatAppBar({ title }: { title: string }) {
+/** A flat bar with a back button and the page's title; `onBack` replaces the usual back. */
+export function FlatAppBar({ title, onBack }: { title?: string; onBack?: () => void }) {
   const context = usePageContext();
   return (
     <header className={styles.appBar}>
@@ -18,11 +18,11 @@ export function FlatAppBar({ title }: { title: string }) {
         type="button"
         className={styles.back}
         aria-label="Back"
-        onClick={() => popRoute(context)}
+        onClick={() => (onBack ? onBack() : popRoute(context))}
       >
         <BackArrow />
       </button>
-      <h1 className={styles.appBarTitle}>{title}</h1>
+      {title ? <h1 className={styles.appBarTitle}>{title}</h1> : null}
     </header>
   );
 }

@@ -57,10 +57,15 @@ export interface FeedProps {
   readonly adFor?: AdLookup;
 }
 
+/** About the height of a feed card, in pixels. */
+const CARD_HEIGHT_GUESS = 480;
+
 interface ListContext {
   readonly busy: boolean;
   readonly header?: ReactNode;
   readonly footer: ReactNode;
+  /** The footer takes room: there are cards above it or something to show in it. */
+  readonly footerShown: boolean;
 }
 
 /**
@@ -94,10 +99,10 @@ function useFeedRole(scroller: HTMLElement | undefined, hasCards: boolean, busy:
 const components = {
   List: FeedList,
   Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
-  // Room below the last row, so the floating create button never covers it.
-  Footer: ({ context }: { context?: ListContext }) => (
-    <div className={styles.footer}>{context?.footer}</div>
-  ),
+  // Room below the last row, so the floating create button never covers it. Nothing while
+  // the list is empty and idle, so the first cards move nothing that was drawn before them.
+  Footer: ({ context }: { context?: ListContext }) =>
+    context?.footerShown ? <div className={styles.footer}>{context.footer}</div> : null,
 };
 
 /** Moves focus to the next or previous card for Page Down and Page Up. */
@@ -212,7 +217,11 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
 
   const onHeightChange = useFeedScrollWatch(feed, scrollController, nudgeHidden);
   const onKeyDown = usePageKeys(scrollController, rows);
-  const retry = useCallback(() => feed.add(new LoadCards(false)), [feed]);
+  // A first load that failed is tried again as the refresh it was; a later page as itself.
+  const retry = useCallback(() => {
+    if (feed.state.cards.length === 0) fullRefresh();
+    else feed.add(new LoadCards(false));
+  }, [feed, fullRefresh]);
   const reporter = useMemo(
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
@@ -223,6 +232,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     busy: state.status === FeedStatus.loading,
     header,
     footer: <FeedFooterView footer={footer} onRetry={retry} />,
+    footerShown: rows.length > 0 || footer.kind !== "none",
   };
 
   return (
@@ -252,6 +262,9 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
               scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : undefined)}
               totalListHeightChanged={onHeightChange}
               increaseViewportBy={{ top: 400, bottom: 800 }}
+              // A first draw at a card's likely height fills the screen at once, rather than
+              // one card whose footer the next cards push away.
+              defaultItemHeight={CARD_HEIGHT_GUESS}
             />
           </PullToRefresh>
         </div>

@@ -18,7 +18,13 @@ describe("the footer under the cards", () => {
       "loader",
     ],
     ["past the last page", { cards: two, page: 3, pages: 2, status: FeedStatus.success }, "end"],
-    ["no cards after a load", { cards: [], status: FeedStatus.failure }, "empty"],
+    ["no cards after a load", { cards: [], status: FeedStatus.success }, "empty"],
+    [
+      "an empty feed (es 2)",
+      { cards: [], status: FeedStatus.failure, showFtueImage: true },
+      "empty",
+    ],
+    ["a failed first load with nothing cached", { cards: [], status: FeedStatus.failure }, "retry"],
     ["no cards while loading", { cards: [], status: FeedStatus.loading }, "none"],
     [
       "a failure of a feed known empty",

@@ -30,20 +30,29 @@ const EMPTY: FeedFooter = { kind: "empty" };
 const LOADER: FeedFooter = { kind: "loader" };
 const END: FeedFooter = { kind: "end" };
 
+const retry = (state: FeedState, defaultError: string): FeedFooter => ({
+  kind: "retry",
+  message: `${state.errorMessage || defaultError}\nTap to retry!`,
+});
+
 /**
- * The footer: with no cards after a load, the empty-feed introduction; while pages remain, the
- * loader or, after a failure, the retry text (the introduction for a feed known to be empty);
- * after the last page, the end card.
+ * The footer: with no cards after a load, the empty-feed introduction, unless the load failed
+ * for another reason than an empty feed (offline, a service error), which shows the retry
+ * text; while pages remain, the loader or, after a failure, the retry text (the introduction
+ * for a feed known to be empty); after the last page, the end card.
  */
 export function feedFooter(state: FeedState, defaultError: string): FeedFooter {
   const { status } = state;
   const settled = status === FeedStatus.success || status === FeedStatus.failure;
-  if (state.cards.length === 0) return settled ? EMPTY : NONE;
+  if (state.cards.length === 0) {
+    if (status === FeedStatus.failure && !state.showFtueImage) return retry(state, defaultError);
+    return settled ? EMPTY : NONE;
+  }
   if (state.page <= state.pages) {
     if (status === FeedStatus.loading) return LOADER;
     if (status !== FeedStatus.failure) return NONE;
     if (state.showFtueImage) return EMPTY;
-    return { kind: "retry", message: `${state.errorMessage || defaultError}\nTap to retry!` };
+    return retry(state, defaultError);
   }
   return settled ? END : NONE;
 }

@@ -2,6 +2,8 @@ import type { VirtuosoHandle } from "react-virtuoso";
 
 /** How long a programmed scroll may take before its promise settles anyway. */
 const SCROLL_SETTLE_MS = 400;
+/** How many frames a row is given to settle at the top of the view. */
+const ALIGN_FRAMES = 20;
 
 type Listener = () => void;
 
@@ -62,9 +64,34 @@ export class FeedScrollController {
   }
 
   /** Brings the card of the rank to the top of the view. */
-  scrollToIndex(rank: number): Promise<void> {
-    this.handle?.scrollToIndex({ index: this.rowOf(rank), align: "start", behavior: smooth() });
-    return this.settled();
+  async scrollToIndex(rank: number): Promise<void> {
+    const row = this.rowOf(rank);
+    this.handle?.scrollToIndex({ index: row, align: "start", behavior: smooth() });
+    await this.settled();
+    await this.alignRow(row);
+  }
+
+  /**
+   * A smooth scroll aims at estimated heights of the rows it passes; once they are drawn,
+   * this puts the row's top at the top of the view, a frame at a time until it stays there.
+   */
+  private async alignRow(row: number): Promise<void> {
+    for (let frame = 0; frame < ALIGN_FRAMES; frame++) {
+      const scroller = this.scroller;
+      if (!scroller) return;
+      const item = scroller.querySelector(`[data-index="${row}"]`);
+      if (!item) {
+        this.handle?.scrollToIndex({ index: row, align: "start" });
+      } else {
+        const offset = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const before = scroller.scrollTop;
+        if (Math.abs(offset) < 1) return;
+        scroller.scrollBy({ top: offset, behavior: "instant" });
+        // The end of the list: it scrolls no further.
+        if (scroller.scrollTop === before) return;
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   }
 
   private settled(): Promise<void> {

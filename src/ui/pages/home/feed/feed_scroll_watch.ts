@@ -13,10 +13,18 @@ export const NEXT_PAGE_AT = 0.9;
 export const isBottom = (pixels: number, maxScrollExtent: number | undefined): boolean =>
   maxScrollExtent !== undefined && pixels >= NEXT_PAGE_AT * maxScrollExtent;
 
+/** The next page may be asked for: the first load (a refresh) has ended and pages remain. */
+export const mayPageOn = (state: {
+  readonly status: FeedStatus;
+  readonly page: number;
+  readonly pages: number;
+}): boolean => state.status === FeedStatus.success && state.page <= state.pages;
+
 /**
  * Pages on near the end of the list and hides the new-posts nudge once the bottom of its
  * newest post has come on screen. Returns the list-height callback: a list too short to
- * scroll asks for the next page too.
+ * scroll asks for the next page too, but never before the first load has ended, so that the
+ * first page is always asked for as a refresh.
  */
 export function useFeedScrollWatch(
   feed: FeedBloc,
@@ -25,12 +33,7 @@ export function useFeedScrollWatch(
 ): (height: number) => void {
   const check = useCallback(() => {
     const state = feed.state;
-    if (
-      isBottom(controller.pixels, controller.maxScrollExtent) &&
-      state.page <= state.pages &&
-      state.status !== FeedStatus.loading &&
-      state.status !== FeedStatus.failure
-    ) {
+    if (isBottom(controller.pixels, controller.maxScrollExtent) && mayPageOn(state)) {
       feed.add(new LoadCards(false));
     }
     const scroller = controller.element;

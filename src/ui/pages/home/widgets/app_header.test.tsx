@@ -216,13 +216,15 @@ describe("the bar", () => {
   it("ends every button's name with 'button' on iOS", async () => {
     setPackageInfoForTest({ packageName: "com.example.host", version: "9.1.0", platform: "ios" });
     await show({ user: twoFlats(), notifications: countAnswer(2) });
-    const names = screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
-    expect(names).toEqual([
+    const names = [
       "Flat name Tower A A-101 button",
       "Global search button",
       "2 unread notifications button",
       "Chat button",
       "Profile settings button",
-    ]);
+    ];
+    expect(names.map((name) => screen.getByRole("button", { name }))).toEqual(
+      screen.getAllByRole("button"),
+    );
   });
 });

@@ -157,12 +157,9 @@ export function AppHeader() {
             <ChatIcon />
           </button>
         </VisibilityCustomDetector>
-        <button
-          type="button"
-          className={styles.button}
-          aria-label={label("Profile settings ")}
-          onClick={onSettings}
-        >
+        {/* Named by its hidden text, not a label: the initials it shows are only a picture. */}
+        <button type="button" className={styles.button} onClick={onSettings}>
+          <span className={styles.hiddenText}>{label("Profile settings ")}</span>
           <span className={styles.avatar} aria-hidden="true">
             <AvatarImage name={userInfo.name} imageUrl={userInfo.imageUrl} size={32} radius={16} />
           </span>

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import { AvatarImage } from "@/common/widgets/images/avatar_image";
 import { BlocProvider, useBloc, useBlocState } from "@/lib/bloc";
@@ -39,6 +39,7 @@ const AttendeeRow = memo(function AttendeeRow({ person }: { person: BannerPartic
 
 function BannerEventsAttendeesView() {
   const state = useBlocState(useBloc(BannerParticipantsCubit));
+  const headingId = useId();
   switch (state.status) {
     case BannerParticipantsStatus.initial:
       return (
@@ -62,8 +63,12 @@ function BannerEventsAttendeesView() {
       }
       return (
         <div className={styles.people}>
-          <h2 className={styles.heading}>{`${state.participants.length} Attending`}</h2>
-          <ul className={styles.list}>
+          <h2 className={styles.heading} id={headingId}>
+            {`${state.participants.length} Attending`}
+          </h2>
+          {/* A long list scrolls on its own: focusable, so keys scroll it too. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus to scroll by keys */}
+          <ul className={styles.list} tabIndex={0} aria-labelledby={headingId}>
             {state.participants.map((person, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: no id; the list is never reordered.
               <AttendeeRow key={i} person={person} />

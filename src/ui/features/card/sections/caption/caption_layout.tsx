@@ -2,6 +2,7 @@ import { type MouseEvent, memo, type ReactNode, useCallback, useId, useState } f
 import { HexColor } from "@/common/utils/hex_color";
 import { toCss } from "@/common/utils/tx_colors";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
+import { innerTap } from "@/common/widgets/tap/inner_tap";
 import type { ViewEventMarker } from "@/common/widgets/text/read_more_rich_text";
 import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
@@ -148,6 +149,7 @@ export const CaptionLayout = memo(function CaptionLayout(props: CaptionLayoutPro
         if (!takenInside(e)) tap();
       }}
       data-tx-caption=""
+      {...innerTap}
     >
       <button
         type="button"

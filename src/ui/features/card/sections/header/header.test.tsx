@@ -251,7 +251,11 @@ describe("notice header", () => {
     } as never);
     vi.spyOn(notices, "state", "get").mockReturnValue(new NoticeState(NoticeStatus.success, count));
     show(notice(true), { notices });
-    expect(screen.queryByTestId("unread-notices")?.textContent ?? null).toBe(text);
+    // The number is seen and read once: "All notices, 4 unread notices", not "… 44 unread …".
+    const badge = screen.queryByTestId("unread-notices");
+    expect(badge?.closest("button")?.textContent ?? null).toBe(
+      text && `All notices, ${text} unread notices`,
+    );
     expect(screen.getByText("10 min ago")).toBeInTheDocument();
   });
 

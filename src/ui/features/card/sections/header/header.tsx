@@ -5,6 +5,7 @@ import { type PageContext, usePageContext } from "@/common/utils/route_utils";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
+import { innerTap } from "@/common/widgets/tap/inner_tap";
 import { BlocProvider, useBloc } from "@/lib/bloc";
 import { FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
@@ -116,7 +117,7 @@ function HeaderBody(props: HeaderProps) {
         // The name is the control that speaks for this tap; the picture only widens its target.
         // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only twin of the name's button
         // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button serves the keyboard
-        <div className={styles.leadingTap} onClick={() => onTap(click, context)}>
+        <div className={styles.leadingTap} {...innerTap} onClick={() => onTap(click, context)}>
           {leading}
         </div>
       ) : (

@@ -20,6 +20,7 @@ function IconView({
   unread: string | undefined;
   viewAll: FeatureAction | undefined;
 }) {
+  // The badge's number and its words are one text, read the same as it is seen.
   const picture = (
     <>
       <img
@@ -30,30 +31,24 @@ function IconView({
         height={40}
       />
       {unread !== undefined && (
-        <span className={styles.unreadBadge} data-testid="unread-notices" aria-hidden="true">
+        <span className={styles.unreadBadge} data-testid="unread-notices">
           {unread}
+          <span className={styles.hiddenText}> unread notices</span>
         </span>
       )}
     </>
   );
-  if (!viewAll) {
-    return (
-      <span className={styles.leading}>
-        {picture}
-        {unread && <span className={styles.hiddenText}>{`${unread} unread notices`}</span>}
-      </span>
-    );
-  }
+  if (!viewAll) return <span className={styles.leading}>{picture}</span>;
   return (
     <button
       type="button"
       className={`${styles.leading} ${styles.leadingButton}`}
-      aria-label={unread ? `All notices, ${unread} unread` : "All notices"}
       onClick={(e) => {
         e.stopPropagation();
         NavigationHandler.sendAction(viewAll);
       }}
     >
+      <span className={styles.hiddenText}>{unread ? "All notices, " : "All notices"}</span>
       {picture}
     </button>
   );

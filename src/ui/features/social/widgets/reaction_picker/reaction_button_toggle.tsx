@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { claimNextClick } from "@/common/widgets/tap/inner_tap";
 import { type Route, transparentPageRoute, useNavigator } from "@/lib/navigator";
 import { type BoxSettings, defaultBoxSettings } from "./box_settings";
 import { type Reaction, reactionEquals } from "./reaction";
@@ -105,6 +106,7 @@ export function ReactionButtonToggle<T>(props: ReactionButtonToggleProps<T>) {
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     e.stopPropagation();
     if (e.pointerType === "mouse" && e.button !== 0) return;
+    claimNextClick();
     if (shown.isChosen) {
       remove();
       return;

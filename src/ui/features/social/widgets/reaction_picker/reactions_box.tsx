@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
+import { claimNextClick } from "@/common/widgets/tap/inner_tap";
 import type { BoxSettings } from "./box_settings";
 import type { DragData, Reaction } from "./reaction";
 import styles from "./reactions_box.module.css";
@@ -129,6 +130,7 @@ export function ReactionsBox<T>(props: ReactionsBoxProps<T>) {
   };
 
   const onRowDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    claimNextClick();
     setKeyboard(false);
     onRowPointerDown(e);
   };
@@ -147,7 +149,13 @@ export function ReactionsBox<T>(props: ReactionsBoxProps<T>) {
       aria-label="Pick a reaction"
       data-testid="reactions-box-layer"
     >
-      <div className={styles.backdrop} onPointerDown={() => close(undefined)} />
+      <div
+        className={styles.backdrop}
+        onPointerDown={() => {
+          claimNextClick();
+          close(undefined);
+        }}
+      />
       <div
         ref={menu}
         role="menu"
