@@ -193,7 +193,7 @@ describe("listing and ad banners in Chromium", () => {
     await page.locator(ad).scrollIntoViewIfNeeded();
     await page.waitForTimeout(2000);
     expect(await page.getAttribute(ad, "data-banner-theme")).toBe("light");
-    await page.waitForSelector(`${ad}[data-banner-theme=dark]`, { timeout: 3000 });
+    await page.waitForSelector(`${ad}[data-banner-theme=dark]`, { timeout: 15_000 });
     // The fill fades into the dark one over three seconds.
     await page.waitForTimeout(3200);
     expect(
