@@ -21,6 +21,7 @@ import type { FeedCards } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
+import { reportUnreadCards } from "../utils/unread_cards";
 import type { FeedActionContext } from "./feed_card_actions";
 
 type CardActions = typeof import("./feed_card_actions");
@@ -74,6 +75,7 @@ export class FeedRepository {
       return failureOf(result.error);
     }
     const response = result.data;
+    reportUnreadCards(response.unreadCards);
     const cards = await this.db.storeFeed(response.feedCards, isRefresh, FEED_ROW_TYPE);
     const ranking = response.feedMeta?.ranking;
     if (ranking?.readerCohort && ranking.rankingConfig) {
@@ -107,6 +109,7 @@ export class FeedRepository {
       viewedUserId,
     );
     if (result.kind === "failure") return failureOf(result.error);
+    reportUnreadCards(result.data.unreadCards);
     if (isRefresh) clearRowsOfFlat(this.db, PROFILE_ROW_TYPE, flatId);
     const cards = await this.db.storeFeed(result.data.feedCards, false, PROFILE_ROW_TYPE);
     return new Success({

@@ -12,7 +12,7 @@ export type FeedCardMetricSender = (
   options: { readonly data: Readonly<Record<string, unknown>> },
 ) => void;
 
-const hostMetric: FeedCardMetricSender = (action, options) =>
+export const hostMetric: FeedCardMetricSender = (action, options) =>
   MetricsHandler.sendMetrics(action, options);
 
 const FOOTER_TYPES = ["NOT", "SOC", "PAF"];
