@@ -88,7 +88,7 @@ describe("host events", () => {
     ["handleUiEvent", JSON.stringify({ event_name: "HOME_PRESSED", pad: "x".repeat(1_000_000) })],
     [
       "addCreatedPost",
-      JSON.stringify({ ...fixtureCards.discussionText, pad: "x".repeat(1_000_000) }),
+      JSON.stringify({ ...(fixtureCards.discussionText as object), pad: "x".repeat(1_000_000) }),
     ],
   ])("%s logs a huge argument clipped, as the channel does", (method, text) => {
     host.call(method, text);
