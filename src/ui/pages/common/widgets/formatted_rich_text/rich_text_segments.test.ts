@@ -26,7 +26,7 @@ function shown(spans: readonly InlineSpan[]): string[] {
     plain = "";
     out.push(
       span.kind === "text"
-        ? `${span.control?.role} ${span.text} ${span.control?.href ?? ""}`
+        ? `${span.control?.role} ${span.text} ${(span.control as { href?: string } | undefined)?.href ?? ""}`
         : "widget",
     );
   }
