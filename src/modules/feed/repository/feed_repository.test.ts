@@ -231,6 +231,25 @@ describe("home feed pages", () => {
     expect(reporter.calls.filter((call) => call.kind === "error")).toHaveLength(4);
   });
 
+  it("hands over a long page's first ten cards at once and the rest once stored", async () => {
+    const source = (FEED_PAGES[0] as Card).feedCards as Card[];
+    const long = Array.from({ length: 450 }, (_, i) =>
+      variant(source[i % source.length], `LONG-${i}`, () => undefined),
+    );
+    answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    const result = await repository.getFeedCards(1, true);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    const ids = (cards: readonly { contentId?: string | null }[]) => cards.map((c) => c.contentId);
+    expect(ids(result.data.cards)).toEqual(ids(long.slice(0, 10).map((c) => c.meta)));
+    expect(db._feedBox.getAll()).toHaveLength(10);
+    const rest = await result.data.rest;
+    expect(ids(rest ?? [])).toEqual(ids(long.slice(10).map((c) => c.meta)));
+    expect(db._feedBox.getAll()).toHaveLength(450);
+    expect(ids(await repository.getFeedCardsFromLocal(45))).toEqual(
+      ids(long.slice(440).map((c) => c.meta)),
+    );
+  });
+
   it.each<[string, () => void]>([
     ["a body that is not JSON", () => setSandboxFeedCase("not-json")],
     ["a page whose card list is no list", () => answerFeed({ es: "0", feedCards: { 0: {} } })],

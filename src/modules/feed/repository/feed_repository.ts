@@ -31,6 +31,11 @@ export const PROFILE_ROW_TYPE = "PROFILE";
 
 type Page = ApiResult<FeedResponseViewModel>;
 
+/** How many cards of a home-feed page are stored and shown before the rest. */
+const FIRST_SLICE = 10;
+/** How many of the later cards are stored in one task. */
+const SLICE = 200;
+
 /** A failure that keeps the kind and message of the service's, without its data. */
 const failureOf = (error: NetworkException<FeedCards>): Page =>
   new Failure(new NetworkException(error.message, error.type));
@@ -76,7 +81,15 @@ export class FeedRepository {
     }
     const response = result.data;
     reportUnreadCards(response.unreadCards);
-    const cards = await this.db.storeFeed(response.feedCards, isRefresh, FEED_ROW_TYPE);
+    // A long page shows its first cards first; the rest is stored a slice per task after them.
+    const { feedCards } = response;
+    const cards = await this.db.storeFeed(
+      feedCards.slice(0, FIRST_SLICE),
+      isRefresh,
+      FEED_ROW_TYPE,
+    );
+    const rest =
+      feedCards.length > FIRST_SLICE ? this.storeInSlices(feedCards.slice(FIRST_SLICE)) : undefined;
     const ranking = response.feedMeta?.ranking;
     if (ranking?.readerCohort && ranking.rankingConfig) {
       this.prefs.saveInfo(ranking.readerCohort, ranking.rankingConfig);
@@ -89,7 +102,24 @@ export class FeedRepository {
       newPostCount: response.newPostCount,
       latestPostRank: response.latestPostRank,
       ttl: response.ttl,
+      ...(rest ? { rest } : {}),
     });
+  }
+
+  /** Stores home-feed cards a slice per task; a slice that fails is logged and left out. */
+  private async storeInSlices(cards: readonly FeedCard[]): Promise<FeedViewModel[]> {
+    const stored: FeedViewModel[] = [];
+    for (let at = 0; at < cards.length; at += SLICE) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      try {
+        stored.push(
+          ...(await this.db.storeFeed(cards.slice(at, at + SLICE), false, FEED_ROW_TYPE)),
+        );
+      } catch (error) {
+        logger.e(`feed cards ${at + FIRST_SLICE}.. not stored: ${String(error)}`);
+      }
+    }
+    return stored;
   }
 
   /** One page of a resident's own posts; a refresh replaces only this flat's profile rows. */
