@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { feedWithUnreadableCards } from "../../../../sandbox/feed_bad_pages";
 import { FEED_PAGES } from "../../../../sandbox/feed_fixtures";
 import { FEED_PATH, resetSandboxFeed, setSandboxFeedCase } from "../../../../sandbox/feed_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
@@ -201,18 +202,11 @@ describe("home feed pages", () => {
     setCrashReporter(reporter);
     const lines: string[] = [];
     vi.spyOn(loggerNoStack, "e").mockImplementation((m) => void lines.push(String(m)));
-    const [first, second, ...rest] = (FEED_PAGES[0] as Card).feedCards as Card[];
-    const broken = [
-      null,
-      variant(second, "BAD-TITLE", (c) => (c.layout.header.data.title = 42)),
-      variant(second, "BAD-LAYOUT", (c) => delete c.layout),
-      variant(second, "BAD-DATE", (c) => (c.layout.header.data.created = "2025-02-31")),
-    ];
-    answerFeed({ ...FEED_PAGES[0], feedCards: [first, ...broken, ...rest] });
+    answerFeed(feedWithUnreadableCards());
     const result = await repository.getFeedCards(1, true);
     setCrashReporter(noopCrashReporter);
     if (result.kind !== "success") throw new Error(String(result.error));
-    const good = [first, ...rest].map((card) => card?.meta.contentId);
+    const good = ((FEED_PAGES[0] as Card).feedCards as Card[]).map((card) => card.meta.contentId);
     expect(result.data.cards.map((c) => c.contentId)).toEqual(good);
     expect((await repository.getFeedCardsFromLocal(1)).map((c) => c.contentId)).toEqual(
       good.slice(0, 10),
