@@ -195,9 +195,7 @@ describe("carousels and image nudges", () => {
     const picked = async (gesture: () => Promise<void>, afterAutoPlay = true) => {
       const now = await selected("P2P-20206");
       if (afterAutoPlay) {
-        await expect
-          .poll(() => selected("P2P-20206"), { interval: 50 })
-          .not.toBe(now);
+        await expect.poll(() => selected("P2P-20206"), { interval: 50 }).not.toBe(now);
       }
       await settled("P2P-20206");
       const before = await selected("P2P-20206");

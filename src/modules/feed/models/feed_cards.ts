@@ -1,12 +1,12 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
-import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import { envelopeFields } from "@/common/models/envelope_fields";
+import { fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
 import {
   childPath,
   FormatException,
   isJsonObject,
   type JsonObject,
-} from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
+} from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
 import { type FeedCard, feedCardFromJson, feedCardRecord } from "./feed_card";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */

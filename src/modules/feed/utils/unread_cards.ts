@@ -1,6 +1,6 @@
-import { crashReporter } from "../../../common/crash/crash_reporter";
-import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { FormatException } from "../../../common/models/json_reader";
+import { crashReporter } from "@/common/crash/crash_reporter";
+import { logger, loggerNoStack } from "@/common/logging/logger";
+import { FormatException } from "@/common/models/json_reader";
 import type { UnreadCard } from "../models/feed_cards";
 import type { FeedCardMetricSender } from "./feed_card_validation";
 import { hostMetric } from "./feed_card_validation";

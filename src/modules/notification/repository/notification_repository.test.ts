@@ -1,14 +1,14 @@
+import { sandboxServer } from "@sandbox/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sandboxServer } from "../../../../sandbox/node";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { environments } from "../../../config/environments";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { environments } from "@/config/environments";
 import { NotificationApi } from "../network/notification_api";
 import { NotificationRepository } from "./notification_repository";
 
@@ -88,6 +88,17 @@ describe("the unread notification count", () => {
     sandboxServer.use(http.get(countUrl(), answer));
     expect(await repository.getUnreadCount()).toMatchObject({ kind: "failure", error });
   });
+});
+
+describe("the user checks", () => {
+  const defaultFailure = {
+    kind: "failure",
+    error: { type: NetworkErrorType.defaultError, message: DEFAULT_ERROR_MESSAGE },
+  };
+  const flatCalls: [string, () => Promise<unknown>][] = [
+    ["the count", () => repository.getUnreadCount()],
+    ["the list", () => repository.getNotifications(0)],
+  ];
 
   it.each<[string, User | undefined]>([
     ["no user", undefined],
@@ -96,12 +107,21 @@ describe("the unread notification count", () => {
     ["the active flat -1", { ...resident, activeFlatId: "-1" }],
     ["no society", { ...resident, societyId: undefined }],
     ["an empty society id", { ...resident, societyId: "" }],
-  ])("with %s fails with the default text and asks nothing", async (_, user) => {
+  ])(
+    "with %s fail the count and the list with the default text, asking nothing",
+    async (_, user) => {
+      session.user = user;
+      for (const [, call] of flatCalls) expect(await call()).toMatchObject(defaultFailure);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each<[string, User | undefined]>([
+    ["no user", undefined],
+    ["an empty user id", { ...resident, userId: "" }],
+  ])("with %s fail mark-read, asking nothing", async (_, user) => {
     session.user = user;
-    expect(await repository.getUnreadCount()).toMatchObject({
-      kind: "failure",
-      error: { type: NetworkErrorType.defaultError, message: DEFAULT_ERROR_MESSAGE },
-    });
+    expect(await repository.getIsRead(["GRP-9000"])).toMatchObject(defaultFailure);
     expect(sent).toEqual([]);
   });
 });
