@@ -1,5 +1,8 @@
-/** Frames to wait for the page below to take input again before focus is given back. */
-const MAX_WAIT_FRAMES = 30;
+/**
+ * Frames to wait for the page below to take input again before focus is given back: about
+ * three seconds, beyond the route transition's one-second fallback on a busy device.
+ */
+const MAX_WAIT_FRAMES = 180;
 
 /**
  * Gives focus back to `el` once nothing above it is inert: the page under a closing route
