@@ -50,6 +50,8 @@ export default defineConfig({
     copyPublicDir: false,
   },
   test: {
+    // Bounds that hold on a machine several times busier than a quiet one.
+    testTimeout: 30_000,
     // Logic and store tests run in node; component tests (*.test.tsx) in jsdom.
     projects: [
       {

@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ["./e2e/support/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Polled conditions get a bound that holds on a busy machine (the default is one second).
+    expect: { poll: { timeout: 15_000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -190,11 +190,38 @@ describe("listing and ad banners in Chromium", () => {
 
   it("turns the ad banner dark three seconds after it is wholly in view, and a tap is measured", async () => {
     const ad = `${card("FAD-SBX-1")} [data-banner-theme]`;
+    // A fresh page, so no earlier test left the banner's timer running.
+    await gotoReady(session, "banner.html");
+    await page.waitForSelector(ad);
     expect(await page.getAttribute(ad, "data-banner-theme")).toBe("light");
-    await page.locator(ad).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(2000);
-    expect(await page.getAttribute(ad, "data-banner-theme")).toBe("light");
-    await page.waitForSelector(`${ad}[data-banner-theme=dark]`, { timeout: 3000 });
+    const wholly = await page.evaluate((sel) => {
+      const box = document.querySelector(sel)?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.bottom <= innerHeight;
+    }, ad);
+    expect(wholly).toBe(false);
+    // When the banner is first wholly in view and when it turns dark, both timed in the page,
+    // so a busy machine cannot make an early switch look late or the other way round.
+    const times = await page.evaluate(
+      (sel) =>
+        new Promise<{ inView: number; dark: number }>((resolve) => {
+          const el = document.querySelector(sel) as HTMLElement;
+          let inView = Number.NaN;
+          new IntersectionObserver(
+            (entries) => {
+              if (Number.isNaN(inView) && entries.some((e) => e.intersectionRatio >= 0.99)) {
+                inView = performance.now();
+              }
+            },
+            { threshold: [0.99] },
+          ).observe(el);
+          new MutationObserver(() => {
+            if (el.dataset.bannerTheme === "dark") resolve({ inView, dark: performance.now() });
+          }).observe(el, { attributes: true });
+          el.scrollIntoView({ block: "center" });
+        }),
+      ad,
+    );
+    expect(times.dark - times.inView).toBeGreaterThan(2500);
     // The fill fades into the dark one over three seconds.
     await page.waitForTimeout(3200);
     expect(

@@ -195,9 +195,7 @@ describe("carousels and image nudges", () => {
     const picked = async (gesture: () => Promise<void>, afterAutoPlay = true) => {
       const now = await selected("P2P-20206");
       if (afterAutoPlay) {
-        await expect
-          .poll(() => selected("P2P-20206"), { timeout: 9000, interval: 50 })
-          .not.toBe(now);
+        await expect.poll(() => selected("P2P-20206"), { interval: 50 }).not.toBe(now);
       }
       await settled("P2P-20206");
       const before = await selected("P2P-20206");
@@ -252,7 +250,7 @@ describe("carousels and image nudges", () => {
     await settled("SER-20205");
     const first = (await strip("SER-20205")).centred;
     await expect
-      .poll(async () => (await strip("SER-20205")).centred, { timeout: 9000, interval: 200 })
+      .poll(async () => (await strip("SER-20205")).centred, { interval: 200 })
       .not.toBe(first);
 
     const { x, y } = await centreOf(`${SERVICES} section`);
@@ -266,7 +264,7 @@ describe("carousels and image nudges", () => {
     await settled("SER-20205");
     const released = (await strip("SER-20205")).centred;
     await expect
-      .poll(async () => (await strip("SER-20205")).centred, { timeout: 9000, interval: 200 })
+      .poll(async () => (await strip("SER-20205")).centred, { interval: 200 })
       .not.toBe(released);
   });
 

@@ -155,7 +155,7 @@ describe("card footers in Chromium", () => {
       Object.assign(navigator, { share: async (data: unknown) => void shared.push(data) });
     });
     // The message is gone first, so the tap reaches the button under it.
-    await expect.poll(() => snackbar().count(), { timeout: 6_000 }).toBe(0);
+    await expect.poll(() => snackbar().count()).toBe(0);
     await tap(card("DIS-20102").getByRole("button", { name: "Share" }));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
@@ -217,9 +217,7 @@ describe("card footers in Chromium", () => {
     const approve = card("FAIL-es-1").getByRole("button", { name: "Approve" });
     await approve.click();
     await expect
-      .poll(() => page.getByTestId("snackbar-host").getByRole("status").textContent(), {
-        timeout: 8_000,
-      })
+      .poll(() => page.getByTestId("snackbar-host").getByRole("status").textContent())
       .toMatch(/^Error message: ./);
     await expect.poll(() => approve.getAttribute("aria-busy")).toBe("false");
     expect(decisions.filter((d) => d.url.endsWith("/FAIL-es-1/approve"))).toHaveLength(1);

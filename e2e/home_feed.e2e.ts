@@ -46,6 +46,29 @@ async function scrollUntil(done: () => Promise<boolean>): Promise<void> {
   }
 }
 
+/** How many records the page's object stores hold in IndexedDB. */
+function storedRecords(): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (db.objectStoreNames.contains("records")) {
+        const request = db.transaction("records").objectStore("records").count();
+        count += await new Promise<number>((resolve) => {
+          request.onsuccess = () => resolve(request.result);
+        });
+      }
+      db.close();
+    }
+    return count;
+  });
+}
+
 async function seriousViolations(): Promise<string[]> {
   await page.evaluate(axeSource);
   const result = await page.evaluate(async () => {
@@ -104,9 +127,11 @@ describe("the home page's feed in Chromium", () => {
   it("shows the cached first page on a reload before the network answers", async () => {
     await open();
     await expect.poll(() => cards().count()).toBeGreaterThan(2);
-    await page.waitForTimeout(300); // the write-through to IndexedDB
-    await open("?sandbox-feed-delay=5000");
-    await expect.poll(() => cards().count(), { timeout: 3000 }).toBeGreaterThan(2);
+    // The page's cards are written through to IndexedDB.
+    await expect.poll(storedRecords).toBeGreaterThan(2);
+    // The network answers long after the bound the cached cards are waited for.
+    await open("?sandbox-feed-delay=60000");
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
     expect(await page.locator("[role=feed]").getAttribute("aria-busy")).toBe("true");
     expect(await cards().first().getAttribute("aria-label")).toMatch(/^Nandini Iyer/);
   });

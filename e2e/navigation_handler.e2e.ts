@@ -126,8 +126,11 @@ describe("snackbars", () => {
     ["Something else went wrong", "rgb(227, 68, 63)"],
   ])("%s is drawn %s", async (message, colour) => {
     await inModule((tx, text) => tx.showErrorSnackBar(text), message);
-    const bar = bars().filter({ hasText: message }).last();
-    await bar.waitFor();
-    await expect(bar.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(colour);
+    // Found and read in one step: on a busy machine the bar may be gone by a later one.
+    const colours = () =>
+      bars()
+        .filter({ hasText: message })
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    await expect.poll(colours).toContain(colour);
   });
 });

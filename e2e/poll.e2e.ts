@@ -142,7 +142,7 @@ describe("poll cards in Chromium", () => {
     // Back from the grey in-flight look: the chosen box is filled with the poll's text colour.
     expect(await option1.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 255, 255)");
     await shot("FAIL-es-1", "poll_refused");
-    await expect.poll(() => snackbars().count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => snackbars().count()).toBe(0);
     expect(await axe()).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

@@ -71,7 +71,7 @@ const video = (key: string) =>
   }, key);
 
 async function expectPlaying(key: string, playing: boolean) {
-  await expect.poll(async () => (await video(key)).playing, { timeout: 8000 }).toBe(playing);
+  await expect.poll(async () => (await video(key)).playing).toBe(playing);
 }
 
 async function poolWithinBounds() {
@@ -99,7 +99,7 @@ describe.each([
       await showShare(key, 0.8);
       await expectPlaying(key, true);
       const t0 = (await video(key)).time;
-      await expect.poll(async () => (await video(key)).time, { timeout: 5000 }).toBeGreaterThan(t0);
+      await expect.poll(async () => (await video(key)).time).toBeGreaterThan(t0);
       await showShare(key, 0.5);
       expect((await video(key)).playing).toBe(true);
       await showShare(key, 0.15);

@@ -1,6 +1,7 @@
 import { HttpResponse } from "msw";
 import { ENVELOPE_CASES, type EnvelopeReply, envelopeResponse } from "./envelope_handlers";
 import { feedActionHandlers } from "./feed_action_handlers";
+import { feedWithDeepCard, feedWithUnreadableCards } from "./feed_bad_pages";
 import { FEED_ES_ONE, FEED_ES_TWO, FEED_PAGES, PROFILE_PAGES, rebased } from "./feed_fixtures";
 import { feedMediaHandlers } from "./feed_media_handlers";
 import { serviceHandler } from "./service_handler";
@@ -16,6 +17,8 @@ export const FEED_CASES = {
   offline: "network-error",
   unauthorised: ENVELOPE_CASES.unauthorised,
   "not-json": ENVELOPE_CASES["not-json"],
+  "deep-card": { status: 200, json: feedWithDeepCard() },
+  "unreadable-cards": { status: 200, json: feedWithUnreadableCards() },
 } satisfies Record<string, EnvelopeReply | undefined>;
 
 export type FeedCase = keyof typeof FEED_CASES;

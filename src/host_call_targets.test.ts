@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "./common/config/global_config_data";
+import { MAX_LOGGED_CHARS } from "./common/logging/log_text";
 import { type LogEvent, setLogOutput } from "./common/logging/logger";
 import {
   FullRefresh,
@@ -81,6 +82,19 @@ describe("host events", () => {
     const got = event();
     expect(got).toBeInstanceOf(AddCreatedFeedCard);
     expect((got as AddCreatedFeedCard).feedCard.meta).toBeDefined();
+  });
+
+  it.each([
+    ["handleUiEvent", JSON.stringify({ event_name: "HOME_PRESSED", pad: "x".repeat(1_000_000) })],
+    [
+      "addCreatedPost",
+      JSON.stringify({ ...(fixtureCards.discussionText as object), pad: "x".repeat(1_000_000) }),
+    ],
+  ])("%s logs a huge argument clipped, as the channel does", (method, text) => {
+    host.call(method, text);
+    expect(event()).toBeDefined();
+    const longest = Math.max(...lines.map((l) => String(l.message).length));
+    expect(longest).toBeLessThan(MAX_LOGGED_CHARS + 200);
   });
 
   it.each(["{", '{"meta":{}}', "[]"])(

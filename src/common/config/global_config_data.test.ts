@@ -100,16 +100,20 @@ describe("GlobalConfigData.init from launch arguments", () => {
     [["isAdmin="], 1, undefined],
     [["isAdmin=0"], 0, undefined],
     [["isAdmin=+2"], 2, undefined],
-    [["isAdmin=abc"], 1, "isAdmin=abc"],
-    [["isAdmin=0x1"], 1, "isAdmin=0x1"],
-    [["isAdmin=1.0"], 1, "isAdmin=1.0"],
+    [["isAdmin=abc"], 1, "abc"],
+    [["isAdmin=0x1"], 1, "0x1"],
+    [["isAdmin=1.0"], 1, "1.0"],
+    [["roleid=secret-key-1"], undefined, "secret-key-1"],
     [["isAdmin=0", "isAdmin=5"], 5, undefined],
-  ])("%j leaves isAdmin %j (ignored: %j)", async (args, isAdmin, ignored) => {
+  ])("%j leaves isAdmin %j (ignored value: %j)", async (args, isAdmin, ignored) => {
     GlobalConfigData.user = user({ isAdmin: 1 });
     await GlobalConfigData.init(args, { prefs: prefs() });
-    expect(GlobalConfigData.user?.isAdmin).toBe(isAdmin);
+    const [key] = args[0]?.split("=") ?? [];
+    if (key === "isAdmin") expect(GlobalConfigData.user?.isAdmin).toBe(isAdmin);
     const logged = lines.filter((l) => l.includes("not a decimal integer"));
-    expect(logged).toEqual(ignored ? [expect.stringContaining(ignored)] : []);
+    // Only the key is logged: the value may be a credential in the wrong place.
+    expect(logged).toEqual(ignored ? [expect.stringContaining(`ignored ${key}, not`)] : []);
+    if (ignored) expect(logged[0]).not.toContain(ignored);
   });
 
   it("reads every known key and starts from a user set before init", async () => {

@@ -41,7 +41,7 @@ const TEXT_KEYS = {
 /**
  * Applies key=value launch arguments in order to `start`: a later repeat wins, unknown keys and
  * arguments without "=" are skipped. An integer argument that is empty keeps its field; one
- * that is no decimal integer is ignored and logged. "env" gives the environment name.
+ * that is no decimal integer is ignored and logged by its key. "env" gives the environment name.
  */
 export function applyLaunchArgs(
   args: readonly string[],
@@ -61,7 +61,8 @@ export function applyLaunchArgs(
       if (value === "") continue;
       const parsed = parseDecimalInt(value);
       if (parsed === undefined) {
-        logger.e(`args: ignored ${key}=${value}, not a decimal integer`);
+        // The value may be a misplaced credential: only the key is logged.
+        logger.e(`args: ignored ${key}, not a decimal integer`);
         continue;
       }
       user[INT_KEYS[key as keyof typeof INT_KEYS]] = parsed;

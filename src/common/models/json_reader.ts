@@ -200,6 +200,27 @@ export function checkNesting(depth: number, path: string): void {
 }
 
 /**
+ * Refuses, without recursion, a value nested more than `limit` levels deep with a format
+ * error; a structured clone of such a value may arrive empty or not at all.
+ */
+export function checkDepth(value: unknown, limit: number): void {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) throw new FormatException(`nested deeper than ${limit} levels`, "");
+    if (Array.isArray(item)) {
+      for (const child of item) if (typeof child === "object") pending.push([child, depth + 1]);
+    } else {
+      for (const key in item) {
+        const child = (item as Record<string, unknown>)[key];
+        if (typeof child === "object") pending.push([child, depth + 1]);
+      }
+    }
+  }
+}
+
+/**
  * A reader that may call itself (through the readers it uses), refusing a value nested more
  * than `maxNesting` levels below the outermost call with a format error naming its path.
  */

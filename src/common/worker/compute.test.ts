@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WorkerPool } from "../../lib/worker/worker_pool";
 import { FormatException } from "../models/json_reader";
-import { type ComputeTask, compute, reviveError, setWorkerPool } from "./compute";
+import {
+  type ComputeTask,
+  compute,
+  maxHandOverNesting,
+  reviveError,
+  setWorkerPool,
+} from "./compute";
 
 const double: ComputeTask<number, number> = { name: "double", run: (n) => n * 2 };
 const failing: ComputeTask<unknown, never> = {
@@ -49,6 +55,33 @@ describe("compute", () => {
     vi.stubGlobal("Worker", class {});
     await pool.warmUp(1);
     await expect(compute(double, 4)).resolves.toBe("worker double 4");
+    pool.dispose();
+  });
+});
+
+describe("compute's hand-over to a worker", () => {
+  const nested = (depth: number) => {
+    let value: unknown = "leaf";
+    for (let i = 0; i < depth; i++) value = i % 2 ? [value] : { a: value };
+    return value;
+  };
+
+  it.each([
+    [maxHandOverNesting, true],
+    [maxHandOverNesting + 2, false],
+    [1500, false],
+  ])("a payload nested %s levels deep goes to the worker: %s", async (depth, handedOver) => {
+    const pool = new WorkerPool({ createWorker: fakeWorker });
+    vi.stubGlobal("Worker", class {});
+    await pool.warmUp(1);
+    setWorkerPool(pool);
+    const run = vi.spyOn(pool, "run");
+    // Too deep to send, it is read on the page, whose readers have their own limit.
+    const read: ComputeTask<unknown, string> = { name: "read", run: () => "page" };
+    await expect(compute(read, nested(depth))).resolves.toBe(
+      handedOver ? "worker read [object Object]" : "page",
+    );
+    expect(run).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     pool.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import type { TaskFailure } from "../../lib/worker/serve_tasks";
 import type { WorkerPool } from "../../lib/worker/worker_pool";
-import { FormatException } from "../models/json_reader";
+import { checkDepth, FormatException, maxNesting } from "../models/json_reader";
 
 /** One of the module's background computations: a name in the worker's table and its code. */
 export interface ComputeTask<P, R> {
@@ -29,10 +29,14 @@ export function setWorkerPool(workerPool: WorkerPool | undefined): void {
  * Runs one of the module's tasks off the page thread, by name, in the installed pool's
  * workers. Without a pool, or before its first worker has started (no Worker, or before the
  * warm-up), the task's own code runs on the page thread after a microtask, with the same
- * results; so the page needs no table of every task.
+ * results; so the page needs no table of every task. A payload nested deeper than a worker
+ * could be sent is not handed over: it is read on the page, whose readers refuse what lies
+ * deeper than their limit.
  */
 export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
-  if (!pool || pool.size === 0) return Promise.resolve().then(() => task.run(payload));
+  if (!pool || pool.size === 0 || !fitsHandOver(payload)) {
+    return Promise.resolve().then(() => task.run(payload));
+  }
   return pool.run<R>(task.name, payload);
 }
 
@@ -45,4 +49,19 @@ export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
  */
 export function decodeReply<R>(task: ComputeTask<unknown, R>, reply: unknown): Promise<R> {
   return Promise.resolve().then(() => task.run(reply));
+}
+
+/**
+ * How deep a payload handed to a worker may nest: room for the readers' own limit below a
+ * reply's frame and recursive readers' levels, far below what a structured clone loses.
+ */
+export const maxHandOverNesting = 4 * maxNesting;
+
+function fitsHandOver(payload: unknown): boolean {
+  try {
+    checkDepth(payload, maxHandOverNesting);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -22,6 +22,19 @@ describe("returnFocusTo", () => {
     expect(focus).toHaveBeenCalledOnce();
   });
 
+  it("waits past the one-second transition fallback of a closing route", () => {
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
+    document.body.innerHTML = `<div id="page" inert><button id="opener">open</button></div>`;
+    const opener = document.getElementById("opener") as HTMLElement;
+    const focus = vi.spyOn(opener, "focus");
+    returnFocusTo(opener);
+    // A second and a half of frames while the route is still on the stack.
+    for (let i = 0; i < 90; i++) vi.advanceTimersToNextFrame();
+    document.getElementById("page")?.removeAttribute("inert");
+    vi.advanceTimersToNextFrame();
+    expect(focus).toHaveBeenCalledOnce();
+  });
+
   it("gives up after its frames, and ignores an element no longer on the page", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
     document.body.innerHTML = `<div inert><button id="a">a</button></div>`;

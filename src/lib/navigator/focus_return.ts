@@ -1,9 +1,8 @@
 /**
- * Frames to wait for the page below to take input again before focus is given back: longer
- * than the navigator's one-second transition fallback lasts at up to 120 frames a second, so a
- * route that leaves without its animation's end event still hands the focus back.
+ * Frames to wait for the page below to take input again before focus is given back: about
+ * three seconds, beyond the route transition's one-second fallback on a busy device.
  */
-const MAX_WAIT_FRAMES = 150;
+const MAX_WAIT_FRAMES = 180;
 
 /**
  * Gives focus back to `el` once nothing above it is inert: the page under a closing route

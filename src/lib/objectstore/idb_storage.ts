@@ -47,10 +47,13 @@ export const noStorage: Storage = {
   close() {},
 };
 
+/** A store's change, or a meta entry of the storage's own (the schema). */
+type StorageOp = WriteOp | { readonly kind: "meta"; readonly key: string; readonly value: unknown };
+
 interface Sent {
   readonly seq: number;
   /** Every change the transaction was given; one left open for more grows until committed. */
-  readonly ops: WriteOp[];
+  readonly ops: StorageOp[];
   readonly retry: boolean;
 }
 
@@ -148,11 +151,12 @@ export class IdbStorage implements Storage {
     return content;
   }
 
-  async putMeta(key: string, value: unknown): Promise<void> {
-    await this.db.put(META, value, key);
+  /** Writes a meta entry through, in order with the store's transactions and as they are. */
+  putMeta(key: string, value: unknown): void {
+    this.write([{ kind: "meta", key, value }]);
   }
 
-  write(ops: readonly WriteOp[]): void {
+  write(ops: readonly StorageOp[]): void {
     if (this.dropped || ops.length === 0) return;
     if (this.open && this.join(this.open, ops)) return;
     this.open = this.send([...ops], false);
@@ -175,7 +179,7 @@ export class IdbStorage implements Storage {
   }
 
   /** Adds the changes to the open transaction; false when it no longer takes requests. */
-  private join(open: Open, ops: readonly WriteOp[]): boolean {
+  private join(open: Open, ops: readonly StorageOp[]): boolean {
     try {
       apply(open.tx, ops);
     } catch (error) {
@@ -192,7 +196,7 @@ export class IdbStorage implements Storage {
   }
 
   /** Sends the changes in a new transaction; a first try is left open for the task's writes. */
-  private send(ops: WriteOp[], retry: boolean): Open | undefined {
+  private send(ops: StorageOp[], retry: boolean): Open | undefined {
     const entry: Sent = { seq: ++this.seq, ops, retry };
     let done: Promise<void>;
     let open: Open | undefined;
@@ -203,6 +207,8 @@ export class IdbStorage implements Storage {
       try {
         apply(raw, ops);
       } catch (error) {
+        // The abort settles `done` too; the error thrown here is the one handled.
+        tx.done.catch(() => {});
         raw.abort();
         throw error;
       }
@@ -298,7 +304,7 @@ export class IdbStorage implements Storage {
   }
 }
 
-function apply(tx: IDBTransaction, ops: readonly WriteOp[]): void {
+function apply(tx: IDBTransaction, ops: readonly StorageOp[]): void {
   const records = tx.objectStore(RECORDS);
   const relations = tx.objectStore(RELATIONS);
   const meta = tx.objectStore(META);
@@ -321,6 +327,9 @@ function apply(tx: IDBTransaction, ops: readonly WriteOp[]): void {
         break;
       case "lastId":
         meta.put(op.lastId, `lastId/${op.entityId}`);
+        break;
+      case "meta":
+        meta.put(op.value, op.key);
         break;
     }
   }

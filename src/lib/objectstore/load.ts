@@ -78,7 +78,8 @@ export async function loadContent(
       })),
     );
   }
-  if (!unchanged) await storage.putMeta("schema", schema);
+  // Written through like any change: a refused write leaves memory the truth, not a failed open.
+  if (!unchanged) storage.putMeta("schema", schema);
 }
 
 function numberKey(key: IDBValidKey, length: 3, what: string): [number, number, number];

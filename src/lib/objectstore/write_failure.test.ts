@@ -123,3 +123,62 @@ describe("a store in memory", () => {
     expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(directory);
   });
 });
+
+describe("a database that refuses every write", () => {
+  /** Each way a full or broken disk refuses: the request throws, or the transaction aborts. */
+  const refusals: [string, () => void][] = [
+    [
+      "every put throws QuotaExceededError",
+      () =>
+        vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        }),
+    ],
+    [
+      "every write transaction aborts",
+      () => {
+        const transaction = IDBDatabase.prototype.transaction;
+        vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+          this: IDBDatabase,
+          ...args: Parameters<IDBDatabase["transaction"]>
+        ) {
+          const tx = transaction.apply(this, args);
+          if (args[1] === "readwrite") {
+            // Committed or not, as a full disk does (once: a second abort would throw).
+            let aborted = false;
+            const abort = () => {
+              if (!aborted) tx.abort();
+              aborted = true;
+            };
+            tx.commit = abort;
+            queueMicrotask(abort);
+          }
+          return tx;
+        });
+      },
+    ],
+  ];
+
+  it.each(refusals)("opens and keeps memory as the truth when %s", async (_, refuse) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      refuse();
+      const failures: WriteFailure[] = [];
+      // A new database: opening it writes the schema, the first write that is refused.
+      const store = await open(freshDirectory(), failures);
+      store.box(Author).putMany([new Author("a"), new Author("b")]);
+      await store.flush().catch(() => undefined);
+      expect(names(store)).toEqual(["a", "b"]);
+      expect(failures.map((f) => f.outcome)).toEqual(["retrying", "deleted"]);
+      store.box(Author).put(new Author("c"));
+      await store.flush();
+      expect(names(store)).toEqual(["a", "b", "c"]);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
+});

@@ -25,10 +25,29 @@ export function describeFailure(error: unknown): TaskFailure {
   return { name: "Error", message: String(error), fields: {} };
 }
 
-/** Answers the pool's requests in a worker with the given tasks. */
+const isRequest = (data: unknown): data is Request =>
+  typeof data === "object" && data !== null && typeof (data as Request).id === "number";
+
+/**
+ * Answers the pool's requests in a worker with the given tasks, one at a time in the order
+ * they came. A message that could not be read is answered with an error and no id: the pool
+ * gives it to the oldest task it is waiting for.
+ */
 export function serveTasks(tasks: Readonly<Record<string, Task>>): void {
-  self.onmessage = (event: MessageEvent<Request>) => {
-    const { id, task, payload } = event.data;
+  const unreadable = () =>
+    self.postMessage({
+      id: null,
+      ok: false,
+      error: describeFailure(new Error("the task's message could not be read")),
+    });
+  self.onmessageerror = unreadable;
+  self.onmessage = (event: MessageEvent<unknown>) => {
+    const request = event.data;
+    if (!isRequest(request)) {
+      unreadable();
+      return;
+    }
+    const { id, task, payload } = request;
     try {
       const run = tasks[task];
       if (!run) throw new Error(`unknown task ${task}`);

@@ -1,4 +1,5 @@
 import { GlobalConfigData } from "../../common/config/global_config_data";
+import { clipText } from "../../common/logging/log_text";
 import { logger } from "../../common/logging/logger";
 import { ContentWrapper } from "../../common/models/content_wrapper";
 import { isJsonObject, parseJsonText } from "../../common/models/json_reader";
@@ -40,7 +41,7 @@ function uiEventOf(name: unknown): UiEventModel | undefined {
  * Throws for text that is not a JSON object.
  */
 export function handleUiEvent(payload: string): void {
-  logger.d(`handleUiEvent ${payload}`);
+  logger.d(`handleUiEvent ${clipText(payload)}`);
   if (!payload) return;
   const json = parseJsonText(payload);
   if (!isJsonObject(json)) throw new TypeError("handleUiEvent expects an object");
@@ -51,7 +52,7 @@ export function handleUiEvent(payload: string): void {
 
 /** A post the host created, as the JSON text of a feed card; an unreadable card is logged. */
 export function handleAddedPost(payload: string): void {
-  logger.i(`handleAddedPost ${payload}`);
+  logger.i(`handleAddedPost ${clipText(payload)}`);
   if (!payload) return;
   let event: AddCreatedFeedCard;
   try {

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
+import { ProgressiveSpans, type SpanSegment } from "./progressive_spans";
 import { type CollapsedPlan, planCollapsed } from "./read_more_cut";
 
 export enum ReadMoreType {
@@ -24,6 +25,11 @@ export interface ViewEventMarker {
 
 export interface ReadMoreRichTextProps {
   textSpans: readonly InlineSpan[];
+  /**
+   * The rest of a long text after `textSpans`: neither read nor measured while collapsed (the
+   * text counts as overflowing), drawn a step at a time once expanded.
+   */
+  moreSegments?: readonly SpanSegment[];
   readMoreType?: ReadMoreType;
   /** Lines of the collapsed text; absent means never trimmed. */
   trimLines?: number | null;
@@ -90,6 +96,12 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
     () => updateTextList(props.textSpans, toggle),
     [props.textSpans, toggle],
   );
+  const withToggle = useCallback(
+    (spans: readonly InlineSpan[]) => updateTextList(spans, toggle),
+    [toggle],
+  );
+  const more = props.moreSegments ?? [];
+  const hasMore = more.length > 0;
   const link = (text: string, style?: CSSProperties): TextSpan => ({
     kind: "text",
     text,
@@ -122,14 +134,27 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       { full: full!, link: linkBox!.firstElementChild as HTMLElement, scratch: scratch! },
       displaySpans,
     );
-    isOverflowing.current = next.overflowing;
-    setMeasured({ spans: displaySpans, plan: next });
-  }, [measuring, displaySpans, trimLines, readMoreText, readMoreStyle, width, fontsVersion]);
+    const overflowing = next.overflowing || hasMore;
+    isOverflowing.current = overflowing;
+    setMeasured({ spans: displaySpans, plan: { ...next, overflowing } });
+  }, [
+    measuring,
+    displaySpans,
+    hasMore,
+    trimLines,
+    readMoreText,
+    readMoreStyle,
+    width,
+    fontsVersion,
+  ]);
 
   // A plan made for other spans is stale until the layout effect measures again.
   const plan = measured?.spans === displaySpans ? measured.plan : undefined;
   let shown: readonly InlineSpan[];
+  // Once expanded, the rest of a long text is drawn between the spans and the collapse link.
+  const drawMore = hasMore && (trimLines == null || isExpanded);
   if (trimLines == null) shown = displaySpans;
+  else if (isExpanded && hasMore) shown = displaySpans;
   else if (isExpanded) shown = [...displaySpans, link(props.readLessText, props.readLessStyle)];
   else if (!plan) shown = [];
   else if (!plan.overflowing) shown = displaySpans;
@@ -144,7 +169,8 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       link(readMoreText, readMoreStyle),
     ];
   }
-  const linkAt = trimLines != null && (isExpanded || plan?.overflowing) ? shown.length - 1 : -1;
+  const linkAt =
+    trimLines != null && !drawMore && (isExpanded || plan?.overflowing) ? shown.length - 1 : -1;
 
   return (
     <div
@@ -152,7 +178,13 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       style={{ position: "relative", textAlign: props.textAlign }}
       data-tx-read-more=""
     >
-      <div style={TEXT}>{shown.map((s, i) => renderSpan(s, i, i === linkAt))}</div>
+      <div style={TEXT}>
+        {shown.map((s, i) => renderSpan(s, i, i === linkAt))}
+        {drawMore && <ProgressiveSpans segments={more} map={withToggle} />}
+        {drawMore &&
+          trimLines != null &&
+          renderSpan(link(props.readLessText, props.readLessStyle), "less", true)}
+      </div>
       {measuring && (
         <div ref={layer} aria-hidden="true" style={LAYER}>
           <div style={clamp(trimLines)}>

@@ -1,8 +1,13 @@
 import { envelopeFields } from "@/common/models/envelope_fields";
 import { fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
-import type { JsonObject } from "@/common/models/json_reader";
+import {
+  childPath,
+  FormatException,
+  isJsonObject,
+  type JsonObject,
+} from "@/common/models/json_reader";
 import type { BaseResponse } from "@/common/rest/base_response";
-import { type FeedCard, feedCardRecord } from "./feed_card";
+import { type FeedCard, feedCardFromJson, feedCardRecord } from "./feed_card";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */
 export interface Ranking {
@@ -55,7 +60,47 @@ export const feedCardsFromJson = (json: unknown, path = ""): FeedCards =>
 /** @public */
 export const feedCardsToJson: (page: FeedCards) => JsonObject = feedCardsRecord.toJson;
 
-/** The worker task that decodes a feed page. */
-export function deserializeFeedCards(json: unknown): FeedCards {
-  return feedCardsFromJson(json);
+/** A card of a received page that could not be read, left out of the page. */
+export interface UnreadCard {
+  /** Its place in the page as sent. */
+  readonly index: number;
+  readonly contentId?: string;
+  /** The format error's text, naming the key path. */
+  readonly reason: string;
+}
+
+/** A received page: the cards that could be read, and those left out. */
+export interface ReceivedFeedCards extends FeedCards {
+  readonly unreadCards: readonly UnreadCard[];
+}
+
+/** The content id of an unreadable card, where it has a text one. */
+function contentIdOf(card: unknown): string | undefined {
+  const meta = isJsonObject(card) ? card.meta : undefined;
+  const id = isJsonObject(meta) ? meta.contentId : undefined;
+  return typeof id === "string" ? id : undefined;
+}
+
+/**
+ * The worker task that decodes a feed page: the envelope is read strictly, each card on its
+ * own, so a card that cannot be read is left out (and named in `unreadCards`) and the others
+ * are kept.
+ */
+export function deserializeFeedCards(json: unknown): ReceivedFeedCards {
+  if (!isJsonObject(json) || !Array.isArray(json.feedCards)) {
+    return { ...feedCardsFromJson(json), unreadCards: [] };
+  }
+  const items: readonly unknown[] = json.feedCards;
+  const envelope = feedCardsFromJson({ ...json, feedCards: [] });
+  const feedCards: FeedCard[] = [];
+  const unreadCards: UnreadCard[] = [];
+  items.forEach((item, index) => {
+    try {
+      feedCards.push(feedCardFromJson(item, childPath("feedCards", index)));
+    } catch (error) {
+      if (!(error instanceof FormatException)) throw error;
+      unreadCards.push({ index, contentId: contentIdOf(item), reason: error.message });
+    }
+  });
+  return { ...envelope, feedCards, unreadCards };
 }

@@ -10,4 +10,6 @@ export interface FeedResponseViewModel {
   readonly latestPostRank: number;
   /** Epoch seconds after which the feed counts as stale. */
   readonly ttl?: number;
+  /** A long page's later cards, stored a slice per task after `cards`, which come first. */
+  readonly rest?: Promise<readonly FeedViewModel[]>;
 }

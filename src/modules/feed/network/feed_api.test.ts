@@ -332,8 +332,8 @@ describe("replies", () => {
 
   it.each<[string, () => void, string, string]>([
     [
-      "a card that cannot be read",
-      () => answer({ es: "0", feedCards: [card, { ...card, layout: 3 }] }),
+      "a card list that is no list",
+      () => answer({ es: "0", feedCards: { 0: card } }),
       NetworkErrorType.defaultError,
       DEFAULT_ERROR_MESSAGE,
     ],

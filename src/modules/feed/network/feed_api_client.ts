@@ -11,7 +11,7 @@ import type {
   DeletePostResponse,
   RsvpResponse,
 } from "../models/feed_action_responses";
-import type { FeedCards } from "../models/feed_cards";
+import type { ReceivedFeedCards } from "../models/feed_cards";
 import * as tasks from "./feed_tasks";
 
 type Query = Readonly<Record<string, string | number | boolean | undefined>>;
@@ -46,14 +46,14 @@ export class _FeedApiClient {
     return decodeReply(decoder, reply.data);
   }
 
-  getFeedCards(version: string, query: Query): Promise<FeedCards> {
+  getFeedCards(version: string, query: Query): Promise<ReceivedFeedCards> {
     return this.send(
       { method: "GET", path: `user/${version}/feed`, query },
       tasks.deserializeFeedCardsTask,
     );
   }
 
-  getFeedCardsForUser(version: string, query: Query): Promise<FeedCards> {
+  getFeedCardsForUser(version: string, query: Query): Promise<ReceivedFeedCards> {
     const path = `user/${version}/profile/feed`;
     return this.send({ method: "GET", path, query }, tasks.deserializeFeedCardsTask);
   }

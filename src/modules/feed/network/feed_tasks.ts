@@ -15,10 +15,10 @@ import {
   feedCardResponseFromJson,
   type RsvpResponse,
 } from "../models/feed_action_responses";
-import { deserializeFeedCards, type FeedCards } from "../models/feed_cards";
+import { deserializeFeedCards, type ReceivedFeedCards } from "../models/feed_cards";
 
 /** The decoders of the feed service's replies, run by `decodeReply`; each only reads. */
-export const deserializeFeedCardsTask: ComputeTask<unknown, FeedCards> = {
+export const deserializeFeedCardsTask: ComputeTask<unknown, ReceivedFeedCards> = {
   name: "deserializeFeedCards",
   run: deserializeFeedCards,
 };

@@ -1,3 +1,5 @@
+import { feedWithUnreadableCards } from "@sandbox/feed_bad_pages";
+import { FEED_PAGES } from "@sandbox/feed_fixtures";
 import { FEED_PATH, resetSandboxFeed, setSandboxFeedCase } from "@sandbox/feed_handlers";
 import { sandboxServer } from "@sandbox/node";
 import { serviceHandler } from "@sandbox/service_handler";
@@ -5,6 +7,9 @@ import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { FakeSession } from "@/common/config/testing/fake_session";
+import { noopCrashReporter, setCrashReporter } from "@/common/crash/crash_reporter";
+import { RecordingCrashReporter } from "@/common/crash/testing/recording_crash_reporter";
+import { loggerNoStack } from "@/common/logging/logger";
 import type { User } from "@/common/models/user/user";
 import { SharedPrefs } from "@/common/prefs/shared_prefs";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
@@ -78,6 +83,15 @@ const setUser = (user: User | undefined) => {
   session.user = user;
   GlobalConfigData.user = user;
 };
+// biome-ignore lint/suspicious/noExplicitAny: a fixture card changed in place
+type Card = Record<string, any>;
+/** A copy of the card under another content id, changed by `change`. */
+function variant(card: Card | undefined, contentId: string, change: (c: Card) => unknown): Card {
+  const copy = structuredClone(card) as Card;
+  copy.meta.contentId = contentId;
+  change(copy);
+  return copy;
+}
 const rows = () => db._feedBox.getAll().map((row) => `${row.contentId} ${row.type} ${row.flatId}`);
 const answerFeed = (json: unknown) =>
   sandboxServer.use(
@@ -183,11 +197,59 @@ describe("home feed pages", () => {
     expect(await repository.getFeedCardsFromLocal(2)).toHaveLength(9);
   });
 
+  it("leaves out each card it cannot read, logged and reported, and shows and caches the rest", async () => {
+    const reporter = new RecordingCrashReporter();
+    setCrashReporter(reporter);
+    const lines: string[] = [];
+    vi.spyOn(loggerNoStack, "e").mockImplementation((m) => void lines.push(String(m)));
+    answerFeed(feedWithUnreadableCards());
+    const result = await repository.getFeedCards(1, true);
+    setCrashReporter(noopCrashReporter);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    const good = ((FEED_PAGES[0] as Card).feedCards as Card[]).map((card) => card.meta.contentId);
+    expect(result.data.cards.map((c) => c.contentId)).toEqual(good);
+    expect((await repository.getFeedCardsFromLocal(1)).map((c) => c.contentId)).toEqual(
+      good.slice(0, 10),
+    );
+    const unread = lines.filter((line) => line.startsWith("Unreadable feed card"));
+    expect(unread).toEqual([
+      expect.stringMatching(
+        /^Unreadable feed card 1 \(no content id\) left out: expected an object/,
+      ),
+      expect.stringMatching(
+        /^Unreadable feed card 2 \(BAD-TITLE\) left out: .*layout\.header\.data\.title/,
+      ),
+      expect.stringMatching(/^Unreadable feed card 3 \(BAD-LAYOUT\) left out: .*layout/),
+      expect.stringMatching(/^Unreadable feed card 4 \(BAD-DATE\) left out: .*created/),
+    ]);
+    expect(reporter.calls.filter((call) => call.kind === "error")).toHaveLength(4);
+  });
+
+  it("hands over a long page's first ten cards at once and the rest once stored", async () => {
+    const source = (FEED_PAGES[0] as Card).feedCards as Card[];
+    const long = Array.from({ length: 450 }, (_, i) =>
+      variant(source[i % source.length], `LONG-${i}`, () => undefined),
+    );
+    answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    const result = await repository.getFeedCards(1, true);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    const ids = (cards: readonly { contentId?: string | null }[]) => cards.map((c) => c.contentId);
+    expect(ids(result.data.cards)).toEqual(ids(long.slice(0, 10).map((c) => c.meta)));
+    expect(db._feedBox.getAll()).toHaveLength(10);
+    const rest = await result.data.rest;
+    expect(ids(rest ?? [])).toEqual(ids(long.slice(10).map((c) => c.meta)));
+    expect(db._feedBox.getAll()).toHaveLength(450);
+    expect(ids(await repository.getFeedCardsFromLocal(45))).toEqual(
+      ids(long.slice(440).map((c) => c.meta)),
+    );
+  });
+
   it.each<[string, () => void]>([
     ["a body that is not JSON", () => setSandboxFeedCase("not-json")],
+    ["a page whose card list is no list", () => answerFeed({ es: "0", feedCards: { 0: {} } })],
     [
-      "a page with one unreadable card",
-      () => answerFeed({ es: "0", feedCards: [{ creatorType: "U" }] }),
+      "a page whose envelope is unreadable",
+      () => answerFeed({ es: "0", pages: "many", feedCards: [] }),
     ],
   ])("%s gives the default failure and leaves the cache as it was", async (_, arrange) => {
     await repository.getFeedCards(1, true);

@@ -21,6 +21,7 @@ import type { FeedCards } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
+import { reportUnreadCards } from "../utils/unread_cards";
 import type { FeedActionContext } from "./feed_card_actions";
 
 type CardActions = typeof import("./feed_card_actions");
@@ -29,6 +30,11 @@ export const FEED_ROW_TYPE = "FEED";
 export const PROFILE_ROW_TYPE = "PROFILE";
 
 type Page = ApiResult<FeedResponseViewModel>;
+
+/** How many cards of a home-feed page are stored and shown before the rest. */
+const FIRST_SLICE = 10;
+/** How many of the later cards are stored in one task. */
+const SLICE = 200;
 
 /** A failure that keeps the kind and message of the service's, without its data. */
 const failureOf = (error: NetworkException<FeedCards>): Page =>
@@ -74,7 +80,16 @@ export class FeedRepository {
       return failureOf(result.error);
     }
     const response = result.data;
-    const cards = await this.db.storeFeed(response.feedCards, isRefresh, FEED_ROW_TYPE);
+    reportUnreadCards(response.unreadCards);
+    // A long page shows its first cards first; the rest is stored a slice per task after them.
+    const { feedCards } = response;
+    const cards = await this.db.storeFeed(
+      feedCards.slice(0, FIRST_SLICE),
+      isRefresh,
+      FEED_ROW_TYPE,
+    );
+    const rest =
+      feedCards.length > FIRST_SLICE ? this.storeInSlices(feedCards.slice(FIRST_SLICE)) : undefined;
     const ranking = response.feedMeta?.ranking;
     if (ranking?.readerCohort && ranking.rankingConfig) {
       this.prefs.saveInfo(ranking.readerCohort, ranking.rankingConfig);
@@ -87,7 +102,24 @@ export class FeedRepository {
       newPostCount: response.newPostCount,
       latestPostRank: response.latestPostRank,
       ttl: response.ttl,
+      ...(rest ? { rest } : {}),
     });
+  }
+
+  /** Stores home-feed cards a slice per task; a slice that fails is logged and left out. */
+  private async storeInSlices(cards: readonly FeedCard[]): Promise<FeedViewModel[]> {
+    const stored: FeedViewModel[] = [];
+    for (let at = 0; at < cards.length; at += SLICE) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      try {
+        stored.push(
+          ...(await this.db.storeFeed(cards.slice(at, at + SLICE), false, FEED_ROW_TYPE)),
+        );
+      } catch (error) {
+        logger.e(`feed cards ${at + FIRST_SLICE}.. not stored: ${String(error)}`);
+      }
+    }
+    return stored;
   }
 
   /** One page of a resident's own posts; a refresh replaces only this flat's profile rows. */
@@ -107,6 +139,7 @@ export class FeedRepository {
       viewedUserId,
     );
     if (result.kind === "failure") return failureOf(result.error);
+    reportUnreadCards(result.data.unreadCards);
     if (isRefresh) clearRowsOfFlat(this.db, PROFILE_ROW_TYPE, flatId);
     const cards = await this.db.storeFeed(result.data.feedCards, false, PROFILE_ROW_TYPE);
     return new Success({

@@ -21,7 +21,7 @@ export type FeedCardMetricSender = (
   options: { readonly data: Readonly<Record<string, unknown>> },
 ) => void;
 
-const hostMetric: FeedCardMetricSender = (action, options) =>
+export const hostMetric: FeedCardMetricSender = (action, options) =>
   MetricsHandler.sendMetrics(action, options);
 
 const REACTION_CODES = ["Haha", "Plusone", "Love", "Applaud", "Angry", "Like"];

@@ -244,3 +244,36 @@ describe("FormattedRichText on any text", { timeout: 30_000 }, () => {
     );
   });
 });
+
+describe("a long text", () => {
+  const unit =
+    "Call 98450 12345, mail desk@society.org, see https://society.example/n {{ME-U-42}}. ";
+  const units = Math.ceil(200_000 / unit.length);
+  const long = unit.repeat(units);
+  // Each mention is drawn as the neighbour's name, one character shorter; links without scheme.
+  const drawnLength = long.length - units * (1 + "https://".length);
+  const readMoreBox = () => document.querySelector("[data-tx-read-more]") as HTMLElement;
+
+  it("clamped with read-more, draws only its start until expanded, then all of it", async () => {
+    harness = new PageHarness(
+      <FormattedRichText {...base} text={long} readMore expandInPlace maxLines={3} />,
+    );
+    // The visible copy and the measuring layer together hold a small part of the text.
+    expect(readMoreBox().textContent?.length).toBeLessThan(20_000);
+    const more = screen.getByRole("button", { name: "...Read more" });
+    act(() => fireEvent.click(more));
+    await vi.waitFor(
+      () => {
+        expect(readMoreBox().textContent?.length).toBe(drawnLength + " Show less".length);
+        expect(readMoreBox().textContent?.endsWith("@Neighbour.  Show less")).toBe(true);
+      },
+      { timeout: 50_000 },
+    );
+  }, 60_000);
+
+  it("clamped by lines, draws only its start", () => {
+    const box = draw({ text: long, maxLines: 3 });
+    expect(box.textContent?.length).toBeLessThan(20_000);
+    expect(box.textContent).toMatch(/^Call 98450 12345, mail desk@society.org, see society/);
+  });
+});

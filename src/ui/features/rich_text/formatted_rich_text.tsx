@@ -4,6 +4,7 @@ import type { Argb } from "@/common/utils/tx_colors";
 import { toCss } from "@/common/utils/tx_colors";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import { type InlineSpan, renderSpan } from "@/common/widgets/text/inline_span";
+import { ProgressiveSpans, type SpanSegment } from "@/common/widgets/text/progressive_spans";
 import {
   ReadMoreRichText,
   ReadMoreType,
@@ -12,7 +13,8 @@ import {
 import { NavigationHandler } from "../../config/navigation_handler";
 import { CopyPhoneBottomSheet } from "./copy_phone_bottom_sheet";
 import styles from "./formatted_rich_text.module.css";
-import { type RichTextActions, richTextSpans } from "./rich_text_spans";
+import { richTextSegments } from "./rich_text_segments";
+import type { RichTextActions } from "./rich_text_spans";
 import type { MentionsMap } from "./rich_text_tokens";
 
 export interface FormattedRichTextProps {
@@ -47,6 +49,20 @@ export interface FormattedRichTextProps {
 
 const MARKER: CSSProperties = { fontWeight: 700, color: "#1d1d1d" };
 
+/** More characters than a line of the narrowest text could hold. */
+const CHARS_PER_LINE = 256;
+
+/** How many segments from the start hold the characters `lines` lines could show. */
+function leadingSegments(segments: readonly SpanSegment[], lines: number): number {
+  let chars = 0;
+  let count = 0;
+  while (count < segments.length && chars < lines * CHARS_PER_LINE) {
+    chars += segments[count]?.length ?? 0;
+    count += 1;
+  }
+  return count;
+}
+
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
 
@@ -60,7 +76,7 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
   const { text, extraSpans, mentions, mentionPrefix, mentionStyle, mentionsTappable } = props;
   const { detectLinks, textStyle, color, fontSize, contentId, postType, rank } = props;
 
-  const spans = useMemo(() => {
+  const segments = useMemo(() => {
     const baseStyle: CSSProperties = textStyle ?? {
       ...(color != null ? { color: toCss(color) } : {}),
       ...(fontSize != null ? { fontSize } : {}),
@@ -77,7 +93,7 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
           );
         }),
     };
-    return richTextSpans(text, extraSpans, baseStyle, {
+    return richTextSegments(text, extraSpans, baseStyle, {
       mentions,
       mentionPrefix,
       mentionStyle,
@@ -102,10 +118,21 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
     rank,
   ]);
 
+  const clamped = props.maxLines != null && props.maxLines > 0;
+  // A clamped text reads and draws only its first segments, enough to fill its lines; the
+  // rest only once expanded.
+  const { spans, more } = useMemo(() => {
+    // Unclamped, the first segment is drawn at once and the rest a step at a time.
+    const shownFirst = clamped ? leadingSegments(segments, props.maxLines as number) : 1;
+    const first = segments.slice(0, shownFirst);
+    return { spans: first.flatMap((s) => s.spans()), more: segments.slice(shownFirst) };
+  }, [segments, clamped, props.maxLines]);
+
   if (props.readMore) {
     return (
       <ReadMoreRichText
         textSpans={spans}
+        moreSegments={more}
         readMoreType={ReadMoreType.typeLines}
         trimLines={props.maxLines}
         readMoreText="...Read more"
@@ -119,7 +146,6 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
       />
     );
   }
-  const clamped = props.maxLines != null && props.maxLines > 0;
   return (
     <div
       className={clamped ? `${styles.text} ${styles.clamped}` : styles.text}
@@ -130,6 +156,7 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
       data-tx-rich-text=""
     >
       {spans.map((span, i) => renderSpan(span, i))}
+      {!clamped && <ProgressiveSpans segments={more} />}
     </div>
   );
 });

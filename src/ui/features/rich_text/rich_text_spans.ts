@@ -70,7 +70,7 @@ function linkSpans(
   });
 }
 
-function pieceSpans(
+export function pieceSpans(
   piece: RichPiece,
   style: CSSProperties | undefined,
   onTap: (() => void) | undefined,

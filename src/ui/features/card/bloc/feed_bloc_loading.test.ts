@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "@/common/rest/api_result";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import type { FeedResponseViewModel } from "@/modules/feed/models/feed_response_view_model";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { OnAdFeedCard, OnFailure } from "./feed_effect";
 import {
   LoadAdminApprovalCards,
@@ -71,6 +72,19 @@ describe("LoadCards, cache first", () => {
       showFtueImage: false,
     });
     expect(h.ttl).toEqual([90_000]);
+  });
+
+  it("shows a long page's first cards while the rest is stored, then all of them", async () => {
+    const rest = new Pending<readonly FeedViewModel[]>();
+    h.repository.feedPages.push(page(cards("F", 2), { pages: 3, rest: rest.promise }));
+    h.bloc.add(new LoadCards(true));
+    await pass();
+    expect(ids(h.bloc.state)).toEqual(["F1", "F2"]);
+    expect(h.bloc.state.status).toBe(FeedStatus.loading);
+    rest.resolve(cards("R", 2));
+    await pass();
+    expect(ids(h.bloc.state)).toEqual(["F1", "F2", "R1", "R2"]);
+    expect(h.bloc.state).toMatchObject({ status: FeedStatus.success, page: 2, pages: 3 });
   });
 
   it("keeps the cached cards offline and reports the offline text once", async () => {

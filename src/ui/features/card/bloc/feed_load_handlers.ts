@@ -72,7 +72,13 @@ export async function onLoadCards(ctx: FeedContext, event: LoadCards, emit: Feed
     });
     return;
   }
-  const cards = validCards(data.cards);
+  let cards = validCards(data.cards);
+  if (data.rest) {
+    // A long page: its first cards are shown while the rest is stored.
+    const shown = isRefresh ? [] : ctx.state.cards;
+    emitWith(ctx, emit, { cards: mergeCards(shown, cards) });
+    cards = [...cards, ...validCards(await data.rest)];
+  }
   if (data.ttl !== undefined) ctx.setFeedTtl(data.ttl * 1000);
   const ads = cards.filter((card) => card.feedCard?.meta.contentType === FEED_AD);
   const effect = ads.length > 0 ? new ContentWrapper(new OnAdFeedCard(ads, isRefresh)) : undefined;

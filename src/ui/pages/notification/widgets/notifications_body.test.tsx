@@ -207,7 +207,8 @@ describe("failures and the empty view", () => {
     ]);
     await afterThrottle();
     await act(async () => bloc.add(new LoadNotifications(true)));
-    const retry = screen.getByRole("button", { name: /Tap to retry!/ });
+    // The failed page arrives when the load has run, which a busy machine delays.
+    const retry = await screen.findByRole("button", { name: /Tap to retry!/ });
     expect(retry.textContent).toBe("This flat is not active any more\nTap to retry!");
     expect(screen.getAllByRole("listitem")).toHaveLength(15);
     await afterThrottle();

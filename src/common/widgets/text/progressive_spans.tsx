@@ -1,0 +1,63 @@
+import { memo, useEffect, useMemo, useState } from "react";
+import { type InlineSpan, renderSpan } from "./inline_span";
+
+/** Part of a long text: its length and its spans, made on first use. */
+export interface SpanSegment {
+  readonly length: number;
+  spans(): readonly InlineSpan[];
+}
+
+/** About how many characters are read and drawn in one task. */
+const CHARS_PER_STEP = 16_384;
+
+/** How many segments from `from` on fill one step (at least one). */
+function stepEnd(segments: readonly SpanSegment[], from: number): number {
+  let chars = 0;
+  let end = from;
+  while (end < segments.length && (end === from || chars < CHARS_PER_STEP)) {
+    chars += segments[end]?.length ?? 0;
+    end += 1;
+  }
+  return end;
+}
+
+const Segment = memo(function Segment(props: {
+  segment: SpanSegment;
+  map?: (spans: readonly InlineSpan[]) => readonly InlineSpan[];
+}) {
+  const { segment, map } = props;
+  const spans = useMemo(() => (map ? map(segment.spans()) : segment.spans()), [segment, map]);
+  // One element per segment: a step adds a few children to the text, not every span.
+  return <span>{spans.map((span, i) => renderSpan(span, i))}</span>;
+});
+
+const nextTask = (run: () => void): (() => void) => {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Draws a long text's segments a step at a time: the first step at once, each further one in
+ * a task of its own, so no single task reads or lays out the whole text. `map` changes each
+ * segment's spans (the same function keeps drawn segments as they are).
+ */
+export function ProgressiveSpans(props: {
+  segments: readonly SpanSegment[];
+  map?: (spans: readonly InlineSpan[]) => readonly InlineSpan[];
+}) {
+  const { segments, map } = props;
+  const [drawn, setDrawn] = useState({ segments, count: stepEnd(segments, 0) });
+  const count = drawn.segments === segments ? drawn.count : stepEnd(segments, 0);
+  useEffect(() => {
+    if (count >= segments.length) return;
+    return nextTask(() => setDrawn({ segments, count: stepEnd(segments, count) }));
+  }, [segments, count]);
+  return (
+    <>
+      {segments.slice(0, count).map((segment, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: segments keep their places.
+        <Segment key={i} segment={segment} map={map} />
+      ))}
+    </>
+  );
+}
