@@ -10,6 +10,7 @@ import {
 } from "./modules/file/network/file_tasks";
 import { noticeTasks } from "./modules/notice/network/notice_tasks";
 import { notificationTasks } from "./modules/notification/network/notification_tasks";
+import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
@@ -27,6 +28,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...noticeTasks,
   ...chatTasks,
   ...notificationTasks,
+  ...profileTasks,
 ];
 
 /** The one-off background computations of the module, by name: the table its workers serve. */

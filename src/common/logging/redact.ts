@@ -14,6 +14,12 @@ export const SECRET_KEYS: readonly string[] = [
   "passcode",
 ];
 
+/**
+ * Keys whose values are phone numbers: the resident's own ("mobile") and a called resident's
+ * ("rnumber"). HTTP log lines leave them out of bodies.
+ */
+export const PHONE_NUMBER_KEYS: readonly string[] = ["mobile", "rnumber"];
+
 const secretSet = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 
 export function isSecretKey(key: string, extra: readonly string[] = []): boolean {

@@ -1,4 +1,9 @@
-import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
+import {
+  PHONE_NUMBER_KEYS,
+  redactJsonText,
+  redactLooseText,
+  redactSecrets,
+} from "../logging/redact";
 
 /**
  * Body values left out of HTTP log lines besides the credentials: guest, visitor and profile
@@ -8,7 +13,7 @@ import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redac
 export const BODY_SECRET_KEYS: readonly string[] = [
   "passcode",
   "fpasscode",
-  "mobile",
+  ...PHONE_NUMBER_KEYS,
   "pre_signed_url",
 ];
 
