@@ -22,4 +22,5 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleLatest,
 } from "./transformers";
