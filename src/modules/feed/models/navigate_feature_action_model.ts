@@ -1,9 +1,4 @@
-import {
-  asObject,
-  type JsonObject,
-  optString,
-  reqObject,
-} from "../../../common/models/json_reader";
+import { asObject, type JsonObject, optString, reqObject } from "@/common/models/json_reader";
 import type { ActionModel, FeatureAction } from "./feature_action";
 
 /** An action in the form the host receives it. */

@@ -1,4 +1,4 @@
-import { wireEnum } from "../../../common/models/wire_enum";
+import { wireEnum } from "@/common/models/wire_enum";
 
 /** Whether neighbours may call the resident, per flat. */
 export type IntercomStatus =

@@ -1,4 +1,4 @@
-import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
+import { fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
 import { IntercomStatus, ProfileBannerType } from "./profile_enums";
 
 /** The cover image: a preset chosen by id, or an uploaded picture. */

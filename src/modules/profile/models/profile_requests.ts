@@ -1,4 +1,4 @@
-import { bool, fieldsOf, recordModel, text, texts } from "../../../common/models/field_codec";
+import { bool, fieldsOf, recordModel, text, texts } from "@/common/models/field_codec";
 import { type ProfileBanner, profileBannerRecord } from "./profile_model";
 
 /** The whole profile as saved: every field, those without a value as null. */

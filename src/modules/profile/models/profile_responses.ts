@@ -1,4 +1,4 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
+import { envelopeFields } from "@/common/models/envelope_fields";
 import {
   type FieldSpec,
   fieldsOf,
@@ -6,13 +6,13 @@ import {
   record,
   recordModel,
   text,
-} from "../../../common/models/field_codec";
-import type { BaseResponse } from "../../../common/rest/base_response";
+} from "@/common/models/field_codec";
+import type { BaseResponse } from "@/common/rest/base_response";
 import {
   type NavigateFeatureActionModel,
   navigateFeatureActionModelFromJson,
   navigateFeatureActionModelToJson,
-} from "../../feed/models/navigate_feature_action_model";
+} from "@/modules/feed/models/navigate_feature_action_model";
 import { IntercomStatus } from "./profile_enums";
 import {
   type HometownEntry,

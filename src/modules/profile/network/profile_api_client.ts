@@ -1,9 +1,9 @@
 import type { AxiosInstance, Method } from "axios";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { presentQuery, requestUrl } from "../../../common/rest/request_url";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
-import { deserializeBaseResponseTask } from "../../feed/network/feed_tasks";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { presentQuery, requestUrl } from "@/common/rest/request_url";
+import { type ComputeTask, compute } from "@/common/worker/compute";
+import { deserializeBaseResponseTask } from "@/modules/feed/network/feed_tasks";
 import type {
   BannerResponse,
   CallInfoResponse,

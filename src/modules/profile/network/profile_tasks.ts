@@ -1,5 +1,5 @@
-import type { RecordModel } from "../../../common/models/field_codec";
-import type { ComputeTask } from "../../../common/worker/compute";
+import type { RecordModel } from "@/common/models/field_codec";
+import type { ComputeTask } from "@/common/worker/compute";
 import {
   type BannerResponse,
   bannerResponseRecord,

@@ -1,12 +1,12 @@
+import { resetSandboxProfile } from "@sandbox/profile_handlers";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetSandboxProfile } from "../../../../sandbox/profile_handlers";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import type { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import type { ApiResult } from "../../../common/rest/api_result";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import type { ApiResult } from "@/common/rest/api_result";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
 import { profileResident, profileSandbox } from "../testing/profile_sandbox";
 import type { ProfileRepository } from "./profile_repository";
 

@@ -1,9 +1,9 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import type { User } from "../../../common/models/user/user";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import type { User } from "@/common/models/user/user";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import type { ProfileUpdateModel } from "../models/profile_requests";
 import type {
   BannerResponse,

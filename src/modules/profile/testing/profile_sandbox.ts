@@ -1,8 +1,8 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { environments } from "../../../config/environments";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { environments } from "@/config/environments";
 import { ProfileApi } from "../network/profile_api";
 import { ProfileRepository } from "../repository/profile_repository";
 

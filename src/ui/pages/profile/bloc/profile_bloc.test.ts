@@ -1,13 +1,10 @@
+import { resetSandboxProfile } from "@sandbox/profile_handlers";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetSandboxProfile } from "../../../../../sandbox/profile_handlers";
-import { GlobalConfigData } from "../../../../common/config/global_config_data";
-import type { FakeSession } from "../../../../common/config/testing/fake_session";
-import { recordSandboxRequests } from "../../../../common/rest/testing/sandbox_requests";
-import type { ProfileRepository } from "../../../../modules/profile/repository/profile_repository";
-import {
-  profileResident,
-  profileSandbox,
-} from "../../../../modules/profile/testing/profile_sandbox";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { FakeSession } from "@/common/config/testing/fake_session";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import type { ProfileRepository } from "@/modules/profile/repository/profile_repository";
+import { profileResident, profileSandbox } from "@/modules/profile/testing/profile_sandbox";
 import { PROFILE_GENERIC_ERROR } from "./profile_bloc_context";
 import { CALL_LIMIT_REACHED } from "./profile_call_handlers";
 import {

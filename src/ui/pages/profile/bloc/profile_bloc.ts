@@ -1,7 +1,7 @@
-import { appSession, type CurrentUser } from "../../../../common/config/session";
-import { Bloc, restartable, throttleLatest } from "../../../../lib/bloc";
-import type { ProfileUpdateModel } from "../../../../modules/profile/models/profile_requests";
-import { ProfileRepository } from "../../../../modules/profile/repository/profile_repository";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { Bloc, restartable, throttleLatest } from "@/lib/bloc";
+import type { ProfileUpdateModel } from "@/modules/profile/models/profile_requests";
+import { ProfileRepository } from "@/modules/profile/repository/profile_repository";
 import {
   navigationHost,
   PROFILE_GENERIC_ERROR,

@@ -1,8 +1,8 @@
-import type { CurrentUser } from "../../../../common/config/session";
-import type { Emitter } from "../../../../lib/bloc";
-import type { FeatureAction } from "../../../../modules/feed/models/feature_action";
-import type { ProfileRepository } from "../../../../modules/profile/repository/profile_repository";
-import { NavigationHandler } from "../../../config/navigation_handler";
+import type { CurrentUser } from "@/common/config/session";
+import type { Emitter } from "@/lib/bloc";
+import type { FeatureAction } from "@/modules/feed/models/feature_action";
+import type { ProfileRepository } from "@/modules/profile/repository/profile_repository";
+import { NavigationHandler } from "@/ui/config/navigation_handler";
 import type { ProfileState } from "./profile_state";
 
 /** The generic message of the profile's failures. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ApiResult, Failure, Success } from "../../../../common/rest/api_result";
-import { NetworkException } from "../../../../common/rest/network_exception";
-import type { ProfileModel } from "../../../../modules/profile/models/profile_model";
+import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import type { ProfileModel } from "@/modules/profile/models/profile_model";
 import { PROFILE_GENERIC_ERROR, type ProfileBlocRepository } from "./profile_bloc_context";
 import {
   ProfileHometownSearch,

@@ -1,11 +1,11 @@
-import { isJsonObject } from "../../../../common/models/json_reader";
-import type { FeatureAction } from "../../../../modules/feed/models/feature_action";
-import type { NavigateFeatureActionModel } from "../../../../modules/feed/models/navigate_feature_action_model";
-import type { ProfileModel } from "../../../../modules/profile/models/profile_model";
+import { isJsonObject } from "@/common/models/json_reader";
+import type { FeatureAction } from "@/modules/feed/models/feature_action";
+import type { NavigateFeatureActionModel } from "@/modules/feed/models/navigate_feature_action_model";
+import type { ProfileModel } from "@/modules/profile/models/profile_model";
 import {
   type CallInfoChannelData,
   callInfoChannelDataRecord,
-} from "../../../../modules/profile/models/profile_requests";
+} from "@/modules/profile/models/profile_requests";
 import {
   PROFILE_GENERIC_ERROR,
   type ProfileContext,

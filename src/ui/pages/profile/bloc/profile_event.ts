@@ -1,4 +1,4 @@
-import type { ProfileBanner } from "../../../../modules/profile/models/profile_model";
+import type { ProfileBanner } from "@/modules/profile/models/profile_model";
 
 /** Where an event's messages are shown: the page that sent it. */
 export interface ProfileEventContext {

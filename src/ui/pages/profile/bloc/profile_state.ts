@@ -3,7 +3,7 @@ import type {
   ProfileBannerPreset,
   ProfileDetailEntry,
   ProfileModel,
-} from "../../../../modules/profile/models/profile_model";
+} from "@/modules/profile/models/profile_model";
 
 export const ProfileStatus = {
   initial: "initial",

@@ -1,7 +1,7 @@
 import { vi } from "vitest";
-import { FakeSession } from "../../../../../common/config/testing/fake_session";
-import type { FeatureAction } from "../../../../../modules/feed/models/feature_action";
-import { profileResident } from "../../../../../modules/profile/testing/profile_sandbox";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { FeatureAction } from "@/modules/feed/models/feature_action";
+import { profileResident } from "@/modules/profile/testing/profile_sandbox";
 import { ProfileBloc } from "../profile_bloc";
 import type { ProfileBlocRepository, ProfileHost } from "../profile_bloc_context";
 import type { ProfileEventContext } from "../profile_event";
