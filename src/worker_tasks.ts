@@ -8,6 +8,7 @@ import {
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
+import { guestTasks } from "./modules/guest/network/guest_tasks";
 import { noticeTasks } from "./modules/notice/network/notice_tasks";
 import { notificationTasks } from "./modules/notification/network/notification_tasks";
 import { profileTasks } from "./modules/profile/network/profile_tasks";
@@ -29,6 +30,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = [
   ...chatTasks,
   ...notificationTasks,
   ...profileTasks,
+  ...guestTasks,
 ];
 
 /** The one-off background computations of the module, by name: the table its workers serve. */

@@ -1,12 +1,5 @@
-import { envelopeFields } from "@/common/models/envelope_fields";
-import {
-  type FieldSpec,
-  fieldsOf,
-  int,
-  record,
-  recordModel,
-  text,
-} from "@/common/models/field_codec";
+import { withEnvelope } from "@/common/models/envelope_fields";
+import { fieldsOf, int, record, recordModel, text } from "@/common/models/field_codec";
 import type { BaseResponse } from "@/common/rest/base_response";
 import {
   type NavigateFeatureActionModel,
@@ -54,12 +47,6 @@ export interface CallInfoResponse extends BaseResponse {
   readonly intercomStatus: IntercomStatus;
   readonly limit: number;
   readonly rUserId: string;
-}
-
-/** The envelope first in writing, read after the reply's own keys. */
-function withEnvelope<R extends BaseResponse>(own: readonly FieldSpec<R>[]): FieldSpec<R>[] {
-  const envelope = envelopeFields.map((spec) => ({ ...spec, readLast: true }));
-  return [...envelope, ...own];
 }
 
 const profile = fieldsOf<ProfileResponse>();
