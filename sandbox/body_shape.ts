@@ -1,4 +1,4 @@
-type Kind = "text" | "decimal" | "colour" | "int" | "bool" | "list" | "object";
+type Kind = "text" | "decimal" | "colour" | "int" | "number" | "bool" | "list" | "object";
 
 /**
  * A body's keys in order: name, kind, presence, and the shape of a list's items or an object.
@@ -16,6 +16,7 @@ const KIND_TEST: Record<Kind, (v: unknown) => boolean> = {
   decimal: (v) => typeof v === "string" && /^\d+$/.test(v),
   colour: (v) => typeof v === "string" && /^#[0-9a-f]{6}$/.test(v),
   int: (v) => Number.isInteger(v),
+  number: (v) => typeof v === "number" && Number.isFinite(v),
   bool: (v) => typeof v === "boolean",
   list: Array.isArray,
   object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),

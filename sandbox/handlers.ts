@@ -4,6 +4,7 @@ import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { feedIntroHandlers } from "./feed_intro_handlers";
+import { guestHandlers } from "./guest_handlers";
 import { mediaHandlers } from "./media_handlers";
 import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...notificationHandlers,
   ...profileHandlers,
   ...profileCallHandlers,
+  ...guestHandlers,
 ];
