@@ -37,6 +37,7 @@ export function contactToRequestModel(contact: ContactModel): ContactRequestMode
   return { inviteId: contact.inviteId, name: contact.name, mobile: contact.number };
 }
 
+/** @public Used by the invite flow when an invite is edited. */
 export function contactResponseToRequestModel(guest: ContactResponseModel): ContactRequestModel {
   return { inviteId: guest.inviteId, name: guest.guestName, mobile: guest.mobile };
 }
