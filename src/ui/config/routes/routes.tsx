@@ -20,6 +20,9 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
 const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
+const notificationsPage = lazyPage(
+  async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
+);
 
 /**
  * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
@@ -34,7 +37,7 @@ export const routes = {
   preview: notAvailable("preview"),
   login: loginPage,
   detail: notAvailable("detail"),
-  notification: notAvailable("notification"),
+  notification: notificationsPage,
   create_post: notAvailable("create_post"),
   create_event: notAvailable("create_event"),
   create_p2p: notAvailable("create_p2p"),
