@@ -11,11 +11,15 @@ export const CHAT_PATHS = {
 /** Chat user names: "zemp" and the user id. */
 const USER_NAME = /^zemp(.+)$/;
 
+/** The sample resident has blocked the profile sandbox's resident 200104. */
+const SEEDED_BLOCKS = ["zemp100001 zemp200104"];
+
 /** "from to" of every block the sandbox holds. */
-const blocks = new Set<string>();
+const blocks = new Set<string>(SEEDED_BLOCKS);
 
 export function resetSandboxChat(): void {
   blocks.clear();
+  for (const block of SEEDED_BLOCKS) blocks.add(block);
 }
 
 const refused = (message: string) => HttpResponse.json({ es: "1", message }, { status: 400 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bodyProblem, LISTING } from "./create_handlers";
+import { bodyProblem } from "./body_shape";
+import { LISTING } from "./create_handlers";
 
 const listing = {
   societyId: "SO-3",

@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { environments } from "../src/config/environments";
+import { bodyProblem, type Shape } from "./body_shape";
 import { ENVELOPE_CASES, type EnvelopeCase, envelopeResponse } from "./envelope_handlers";
 import createdCard from "./fixtures/create/created_card.json";
 import groups from "./fixtures/create/groups.json";
@@ -16,10 +17,6 @@ export const CREATE_PATHS = {
 
 /** A post text (body, question or description) beginning with this and a case name answers that case. */
 export const CREATE_FAIL_PREFIX = "FAIL-";
-
-type Kind = "text" | "decimal" | "colour" | "int" | "bool" | "list" | "object";
-/** A body's keys in order: name, kind, optional, and the shape of a list's items or an object. */
-type Shape = readonly (readonly [string, Kind, ("optional" | "required")?, Shape?])[];
 
 const GROUP: Shape = [
   ["entity_type", "text"],
@@ -101,44 +98,6 @@ export const LISTING: Shape = [
   ["currency", "text"],
   ["countryCode", "text"],
 ];
-
-const KIND_TEST: Record<Kind, (v: unknown) => boolean> = {
-  text: (v) => typeof v === "string",
-  decimal: (v) => typeof v === "string" && /^\d+$/.test(v),
-  colour: (v) => typeof v === "string" && /^#[0-9a-f]{6}$/.test(v),
-  int: (v) => Number.isInteger(v),
-  bool: (v) => typeof v === "boolean",
-  list: Array.isArray,
-  object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
-};
-
-/** The first problem of a body against its shape ("path: problem"), or undefined. */
-export function bodyProblem(value: unknown, shape: Shape, path = ""): string | undefined {
-  if (!KIND_TEST.object(value)) return `${path || "body"}: not an object`;
-  const body = value as Record<string, unknown>;
-  const expected = shape.map(([key]) => key);
-  const keys = Object.keys(body);
-  const extra = keys.find((k) => !expected.includes(k));
-  if (extra) return `${path}${extra}: not expected`;
-  const order = keys.map((k) => expected.indexOf(k));
-  if (order.some((i, n) => n > 0 && i < (order[n - 1] ?? 0))) return `${path || "body"}: key order`;
-  for (const [key, kind, presence, inner] of shape) {
-    const at = `${path}${key}`;
-    if (!(key in body)) {
-      if (presence === "optional") continue;
-      return `${at}: missing`;
-    }
-    const v = body[key];
-    if (!KIND_TEST[kind](v)) return `${at}: not ${kind}`;
-    if (!inner) continue;
-    const items = Array.isArray(v) ? v : [v];
-    for (const [i, item] of items.entries()) {
-      const problem = bodyProblem(item, inner, Array.isArray(v) ? `${at}[${i}].` : `${at}.`);
-      if (problem) return problem;
-    }
-  }
-  return undefined;
-}
 
 /** The version segment each host takes: "v1" on production's, the environment name elsewhere. */
 function versionsFor(url: string, base: "commBaseUrl"): string[] {

@@ -4,9 +4,12 @@ import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { feedIntroHandlers } from "./feed_intro_handlers";
+import { guestHandlers } from "./guest_handlers";
 import { mediaHandlers } from "./media_handlers";
 import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
+import { profileCallHandlers } from "./profile_call_handlers";
+import { profileHandlers } from "./profile_handlers";
 import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
@@ -27,4 +30,7 @@ export const handlers: RequestHandler[] = [
   ...noticeHandlers,
   ...chatHandlers,
   ...notificationHandlers,
+  ...profileHandlers,
+  ...profileCallHandlers,
+  ...guestHandlers,
 ];

@@ -63,6 +63,8 @@ describe("setupInjectables", () => {
       "CreateRepository",
       "CommunicationRepository",
       "NoticeRepository",
+      "ReusableVideoListController",
+      "GuestRepository",
     ];
     const lazy = vi.spyOn(getIt, "registerLazySingleton");
     await setupInjectables();

@@ -12,6 +12,7 @@ import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
+import { GuestRepository } from "./modules/guest/repository/guest_repository";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
 import { NotificationRepository } from "./modules/notification/repository/notification_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
@@ -65,5 +66,6 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
   // The video players' pool, made when the first video is set up.
   getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
+  getIt.registerLazySingleton(GuestRepository, () => new GuestRepository());
   setLocalDbCaches(localDbCaches);
 }

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   /** Host name of the image CDN (default "ik.imagekit.io"). */
   readonly VITE_IMAGEKIT_HOST?: string;
+  readonly VITE_PRODUCT_WEB_ADDRESS?: string;
+  readonly VITE_MAPS_PLACE_URL?: string;
   /** Access key of the stand-alone sample user. */
   readonly VITE_SAMPLE_USER_API_KEY?: string;
 }

@@ -9,8 +9,10 @@ import {
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
+import { guestTasks } from "./modules/guest/network/guest_tasks";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
+import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
@@ -28,6 +30,8 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
+  ...profileTasks,
+  ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
 ]);

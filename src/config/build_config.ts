@@ -15,6 +15,10 @@ export interface BuildConfig {
   sentryDsn: string;
   /** Host name of the image CDN whose addresses take size and format transformations. */
   imageKitHost: string;
+  /** The product's web address, named in invitation texts. */
+  productWebAddress: string;
+  /** A public maps address ending in "/maps/place/", followed by "lat,long" in invitation texts. */
+  mapsPlaceUrl: string;
 }
 
 function list(value: string | undefined): string[] {
@@ -37,4 +41,6 @@ export const buildConfig: BuildConfig = {
   hostOrigins: list(env.VITE_HOST_ORIGINS),
   sentryDsn: env.VITE_SENTRY_DSN || "",
   imageKitHost: env.VITE_IMAGEKIT_HOST || "ik.imagekit.io",
+  productWebAddress: env.VITE_PRODUCT_WEB_ADDRESS || "https://www.example.com",
+  mapsPlaceUrl: env.VITE_MAPS_PLACE_URL || "https://maps.example.com/maps/place/",
 };

@@ -11,13 +11,22 @@ describe("redactLooseText", () => {
     ["[userId=US-1, accessKey=k4, env=stage]", "[userId=US-1, accessKey=***, env=stage]"],
     ["x-access-key: k5\napp-version: 1", "x-access-key: ***\napp-version: 1"],
     ['Access-Key: "k6"', "Access-Key: ***"],
+    // Entry codes and phone numbers of guests, frequent guests and called residents.
+    [
+      '{"fpasscode":"4821","fmobile":"98450","rnumber":"+91 98450"}',
+      '{"fpasscode":"***","fmobile":"***","rnumber":"***"}',
+    ],
+    [
+      '{\\"payload\\":{\\"passcode\\":\\"4821\\",\\"mobile\\":98450}}',
+      '{\\"payload\\":{\\"passcode\\":\\"***\\",\\"mobile\\":\\"***\\"}}',
+    ],
   ])("blanks the secret in %s", (text, expected) => {
     expect(redactLooseText(text)).toBe(expected);
   });
 
   it.each([
     "[userId=US-1, accessKey=, env=stage]",
-    '{"fpasscode":"1","accessKeyId":"2","userid":"US-1"}',
+    '{"fpasscodes":"1","accessKeyId":"2","userid":"US-1","mobileNumber":"3"}',
     "accessKeyId=3&passcodes=4",
     "plain text without pairs",
   ])("leaves %s as it is", (text) => {

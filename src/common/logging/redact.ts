@@ -1,6 +1,19 @@
 /**
- * Keys whose values are credentials and never reach a log line or a crash report: the wire
- * names and the model's camelCase names of the same values.
+ * Keys whose values are gate entry codes and phone numbers, as invite, visitor, profile and call
+ * answers carry them: the guest's and a frequent guest's code and number, a called resident's
+ * number.
+ */
+export const ENTRY_CODE_AND_PHONE_KEYS: readonly string[] = [
+  "passcode",
+  "fpasscode",
+  "mobile",
+  "fmobile",
+  "rnumber",
+];
+
+/**
+ * Keys whose values never reach a log line or a crash report: credentials (the wire names and
+ * the model's camelCase names of the same values), entry codes and phone numbers.
  */
 export const SECRET_KEYS: readonly string[] = [
   "access-key",
@@ -11,7 +24,7 @@ export const SECRET_KEYS: readonly string[] = [
   "apiKey",
   "erp_access_key",
   "erpAccessKey",
-  "passcode",
+  ...ENTRY_CODE_AND_PHONE_KEYS,
 ];
 
 const secretSet = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));

@@ -11,3 +11,9 @@ export const envelopeFields: readonly FieldSpec<BaseResponse>[] = [
   f("es", "es", es),
   f("message", "message", text),
 ];
+
+/** A reply's field table: the envelope written first and read after the reply's own keys. */
+export function withEnvelope<R extends BaseResponse>(own: readonly FieldSpec<R>[]): FieldSpec<R>[] {
+  const envelope = envelopeFields.map((spec) => ({ ...spec, readLast: true }));
+  return [...envelope, ...own];
+}

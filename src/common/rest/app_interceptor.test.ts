@@ -140,12 +140,16 @@ describe("log lines", () => {
   it("entry codes and phone numbers are left out of logged reply bodies", async () => {
     sandboxServer.use(
       http.get(`${session.baseUrl("guestBaseUrl")}v2/invite`, () =>
-        HttpResponse.json({ es: "0", data: { mobile: "9876501234", passcode: "4321" } }),
+        HttpResponse.json({
+          es: "0",
+          data: { mobile: "9876501234", passcode: "4321" },
+          rnumber: "+91 98450 20101",
+        }),
       ),
     );
     await client.get(`${session.baseUrl("guestBaseUrl")}v2/invite`);
     await settle();
-    expect(logText()).not.toMatch(/9876501234|4321/);
+    expect(logText()).not.toMatch(/9876501234|4321|98450/);
     expect(logText()).toContain('Response Body: {"es":"0","data":{}}');
   });
 

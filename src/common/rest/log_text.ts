@@ -1,16 +1,11 @@
 import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
 
 /**
- * Body values left out of HTTP log lines besides the credentials: guest, visitor and profile
- * bodies carry entry codes and phone numbers, and an upload-address answer carries a signed
- * address that is a write credential.
+ * Body values left out of HTTP log lines besides the credentials, entry codes and phone numbers
+ * that every log line leaves out: an upload-address answer carries a signed address that is a
+ * write credential.
  */
-export const BODY_SECRET_KEYS: readonly string[] = [
-  "passcode",
-  "fpasscode",
-  "mobile",
-  "pre_signed_url",
-];
+export const BODY_SECRET_KEYS: readonly string[] = ["pre_signed_url"];
 
 /** Binary and form payloads have no JSON text and are never written to a log line. */
 function isBinaryLike(value: unknown): boolean {

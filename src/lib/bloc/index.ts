@@ -28,4 +28,5 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleLatest,
 } from "./transformers";

@@ -9,6 +9,7 @@ import {
   restartable,
   sequential,
   throttleDroppable,
+  throttleLatest,
 } from "./transformers";
 
 /** Waits `ms` of (fake) time, then records its label. */
@@ -24,11 +25,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 class WorkBloc extends Bloc<Work, string[]> {
   readonly started: string[] = [];
+  readonly startedAt: number[] = [];
 
   constructor(transformer: EventTransformer<Work>, other?: EventTransformer<OtherWork>) {
     super([]);
     const handler = async (event: Work, emit: (s: string[]) => void) => {
       this.started.push(event.label);
+      this.startedAt.push(Date.now());
       await sleep(event.ms);
       emit([...this.state, event.label]);
     };
@@ -81,6 +84,64 @@ describe("throttleDroppable", () => {
     bloc.add(new Work("b", 10));
     await vi.advanceTimersByTimeAsync(50);
     expect(bloc.state).toEqual(["a", "x"]);
+  });
+});
+
+describe("throttleLatest", () => {
+  /** Sends each [time, label, handler ms] at its time; answers "label@start time" per start. */
+  async function run(events: readonly (readonly [number, string, number])[], until = 1000) {
+    const bloc = new WorkBloc(throttleLatest(100));
+    const t0 = Date.now();
+    for (const [at, label, ms] of events) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - t0));
+      bloc.add(new Work(label, ms));
+    }
+    await vi.advanceTimersByTimeAsync(until);
+    const starts = bloc.started.map((label, i) => `${label}@${(bloc.startedAt[i] ?? 0) - t0}`);
+    return { starts, bloc };
+  }
+
+  it.each<[string, [number, string, number][], string[]]>([
+    [
+      "four events 30 ms apart: the first at once, the last when the window ends",
+      [
+        [0, "a", 10],
+        [30, "b", 10],
+        [60, "c", 10],
+        [90, "d", 10],
+      ],
+      ["a@0", "d@100"],
+    ],
+    [
+      "a slow handler: the latest waits until it ends",
+      [
+        [0, "a", 250],
+        [30, "b", 10],
+        [120, "c", 10],
+      ],
+      ["a@0", "c@250"],
+    ],
+    [
+      "an event after the window, with nothing running, starts at once",
+      [
+        [0, "a", 10],
+        [150, "b", 10],
+      ],
+      ["a@0", "b@150"],
+    ],
+  ])("%s", async (_, events, starts) => {
+    const result = await run(events);
+    expect(result.starts).toEqual(starts);
+    expect(result.bloc.state).toEqual(starts.map((s) => s.split("@")[0]));
+  });
+
+  it("a waiting event is dropped when the holder closes", async () => {
+    const bloc = new WorkBloc(throttleLatest(100));
+    bloc.add(new Work("a", 10));
+    bloc.add(new Work("b", 10));
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.started).toEqual(["a"]);
   });
 });
 

@@ -3,7 +3,9 @@ import {
   concatMap,
   exhaustMap,
   mergeMap,
-  type Observable,
+  Observable,
+  type SchedulerLike,
+  Subscription,
   switchMap,
   throttleTime,
 } from "rxjs";
@@ -47,4 +49,69 @@ export function throttleDroppable<E>(ms: number): EventTransformer<E> {
       throttleTime(ms, asyncScheduler, { leading: true, trailing: false }),
       exhaustMap(mapper),
     );
+}
+
+/**
+ * One handler at a time, started at most once per `ms`. An event that arrives while a handler
+ * runs or within `ms` of the last start waits, replacing any event already waiting; the one
+ * waiting starts as soon as both are over, so the latest event is always handled.
+ */
+export function throttleLatest<E>(
+  ms: number,
+  scheduler: SchedulerLike = asyncScheduler,
+): EventTransformer<E> {
+  return (events, mapper) =>
+    new Observable<never>((subscriber) => {
+      const subscriptions = new Subscription();
+      let waiting: { readonly event: E } | undefined;
+      let running = false;
+      let timer: Subscription | undefined;
+      let lastStart = Number.NEGATIVE_INFINITY;
+      let ended = false;
+
+      const startNext = (): void => {
+        if (running || timer) return;
+        if (!waiting) {
+          if (ended) subscriber.complete();
+          return;
+        }
+        const wait = lastStart + ms - scheduler.now();
+        if (wait > 0) {
+          timer = scheduler.schedule(() => {
+            timer = undefined;
+            startNext();
+          }, wait);
+          subscriptions.add(timer);
+          return;
+        }
+        const { event } = waiting;
+        waiting = undefined;
+        running = true;
+        lastStart = scheduler.now();
+        subscriptions.add(
+          mapper(event).subscribe({
+            error: (error) => subscriber.error(error),
+            complete: () => {
+              running = false;
+              startNext();
+            },
+          }),
+        );
+      };
+
+      subscriptions.add(
+        events.subscribe({
+          next: (event) => {
+            waiting = { event };
+            startNext();
+          },
+          error: (error) => subscriber.error(error),
+          complete: () => {
+            ended = true;
+            startNext();
+          },
+        }),
+      );
+      return subscriptions;
+    });
 }

@@ -9,13 +9,13 @@ import type { PageContext } from "../../common/utils/route_utils";
 import { openTxBottomSheet } from "../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
 import type { FeatureAction } from "../../modules/feed/models/feature_action";
 import type { FeedCard } from "../../modules/feed/models/feed_card";
-import { handleAddedPost, handleScreenVisibilityUpdate, handleUiEvent } from "./host_ui_events";
-import { NavigationUtils } from "./link_utils";
 import {
   navigateActionFromActionModel,
   navigateFeatureAction,
   navigateFeatureActionModelToJson,
-} from "./navigate_feature_action_model";
+} from "../../modules/feed/models/navigate_feature_action_model";
+import { handleAddedPost, handleScreenVisibilityUpdate, handleUiEvent } from "./host_ui_events";
+import { NavigationUtils } from "./link_utils";
 import { navigateToScreen, openUrl } from "./navigate_to_screen";
 import { pushNamed } from "./routes/typed_routes";
 

@@ -18,3 +18,26 @@ export interface ContactModel {
   /** The guest's existing invite while an invite is edited. */
   readonly inviteId?: string;
 }
+
+/** One guest of a create or update request. */
+export interface ContactRequestModel {
+  readonly inviteId?: string;
+  readonly name: string;
+  readonly mobile: string;
+}
+
+/** One guest of an invite loaded for editing. */
+export interface ContactResponseModel {
+  readonly inviteId?: string;
+  readonly guestName: string;
+  readonly mobile: string;
+}
+
+export function contactToRequestModel(contact: ContactModel): ContactRequestModel {
+  return { inviteId: contact.inviteId, name: contact.name, mobile: contact.number };
+}
+
+/** @public Used by the invite flow when an invite is edited. */
+export function contactResponseToRequestModel(guest: ContactResponseModel): ContactRequestModel {
+  return { inviteId: guest.inviteId, name: guest.guestName, mobile: guest.mobile };
+}

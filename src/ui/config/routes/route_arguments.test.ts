@@ -26,11 +26,16 @@ describe("route arguments", () => {
     { route: "detail", args: { send_view_event: 1 }, path: "detail.send_view_event" },
     { route: "preview", args: { activeIndex: 1.5 }, path: "preview.activeIndex" },
     { route: "guest_invite", args: { tab: "1" }, path: "guest_invite.tab" },
-    { route: "invite_share", args: { payload: { a: 1 } }, path: "invite_share.payload" },
   ])("refuses $args for $route, naming $path", ({ route, args, path }) => {
     const read = routeArgumentReaders[route]!;
     expect(() => read(args)).toThrow(FormatException);
     expect(() => read(args)).toThrow(`"${path}"`);
+  });
+
+  it("hands the share card's payload over as given, text or object, for the page to check", () => {
+    const read = routeArgumentReaders.invite_share!;
+    expect(read({ payload: { a: 1 } })).toEqual({ data: undefined, payload: { a: 1 } });
+    expect(read({ payload: "{}", data: 5 })).toEqual({ data: 5, payload: "{}" });
   });
 
   it("reads profile ids of any kind as text, and a media url only when it is text", () => {

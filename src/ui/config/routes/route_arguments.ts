@@ -106,14 +106,14 @@ export function readGuestInviteOverviewArgs(args: RouteArguments = EMPTY): {
 }
 
 export interface InviteShareRouteArgs {
+  /** An invite answer, from the invite flow. */
   data?: unknown;
-  /** JSON text of the share card's data. */
-  payload?: string;
+  /** The share card's data: a model, a JSON object or its text; the page checks it. */
+  payload?: unknown;
 }
 
 export function readInviteShareArgs(args: RouteArguments = EMPTY): InviteShareRouteArgs {
-  const json = args as JsonObject;
-  return { data: json.data ?? undefined, payload: optString(json, "payload", "invite_share") };
+  return { data: args.data ?? undefined, payload: args.payload ?? undefined };
 }
 
 /** "url" must be text; any other value shows nothing (undefined), not an error. */

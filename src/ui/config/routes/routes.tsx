@@ -17,6 +17,9 @@ const navigationPage = lazyPage(async () => (await import("./navigation")).Navig
 const loginPage = lazyPage(async () => (await import("./login")).Login);
 /** The first screen's page; `main` starts loading it before anything else. */
 export const homePage = lazyPage(async () => (await import("../../pages/home/view/home")).Home);
+const inviteSharePage = lazyPage(
+  async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -48,7 +51,7 @@ export const routes = {
   comm_search: notAvailable("comm_search"),
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),
-  invite_share: notAvailable("invite_share"),
+  invite_share: inviteSharePage,
   preview_single_media: notAvailable("preview_single_media"),
   admin_manage_post: notAvailable("admin_manage_post"),
 } as const satisfies Readonly<Record<string, RouteBuilder>>;

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, optString, reqObject } from "../../common/models/json_reader";
-import type { ActionModel, FeatureAction } from "../../modules/feed/models/feature_action";
+import { asObject, type JsonObject, optString, reqObject } from "@/common/models/json_reader";
+import type { ActionModel, FeatureAction } from "./feature_action";
 
 /** An action in the form the host receives it. */
 export interface NavigateActionModel {
