@@ -4,6 +4,7 @@ import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { usePageContext } from "@/common/utils/route_utils";
 import { useBloc, useBlocState } from "@/lib/bloc";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import { SocialContentTypes } from "@/modules/social/models/social_requests";
 import { PostWithFileUpload } from "@/ui/features/attachments";
 import { MentionAlignment, MentionsController, MentionTextField } from "@/ui/features/mention";
@@ -41,7 +42,11 @@ export interface AddCommentWidgetProps {
 /** The comment box under a post: mention field, reply banner, attached files, pickers and "Post". */
 export function AddCommentWidget(props: AddCommentWidgetProps) {
   return (
-    <FileUploadScope prefix={props.postType} category="CMT" create={props.createUploads}>
+    <FileUploadScope
+      prefix={props.postType}
+      category={CONTENT_TYPE.comment}
+      create={props.createUploads}
+    >
       <AddCommentBox {...props} />
     </FileUploadScope>
   );
