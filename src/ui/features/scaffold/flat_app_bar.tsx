@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import styles from "./flat_app_bar.module.css";
 
@@ -9,8 +10,8 @@ function BackArrow() {
   );
 }
 
-/** A flat bar with a back button and the page's title. */
-export function FlatAppBar({ title }: { title: string }) {
+/** A flat bar with a back button, the page's title and, at its end, the page's actions. */
+export function FlatAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const context = usePageContext();
   return (
     <header className={styles.appBar}>
@@ -23,6 +24,7 @@ export function FlatAppBar({ title }: { title: string }) {
         <BackArrow />
       </button>
       <h1 className={styles.appBarTitle}>{title}</h1>
+      {actions}
     </header>
   );
 }
