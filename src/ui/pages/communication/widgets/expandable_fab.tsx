@@ -50,12 +50,7 @@ function ExpandingActionButton(props: {
  * The create button that opens into its actions: "+" turns into a cross, a backdrop covers the
  * page and the actions rise above the button. An action or a tap elsewhere closes it.
  */
-export function ExpandableFab({
-  actions,
-  distance = 80,
-  label = "Create",
-  iconUrl,
-}: ExpandableFabProps) {
+export function ExpandableFab({ actions, distance = 80, label = "Create" }: ExpandableFabProps) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
@@ -67,10 +62,8 @@ export function ExpandableFab({
   }, [open]);
   return (
     <div className={styles.fab} data-open={open}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the menu closes it; Escape does so by key */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the menu */}
       <div className={styles.backdrop} aria-hidden="true" onClick={() => setOpen(false)} />
-      <div className={styles.actions} role="group" aria-label={label} inert={!open}>
+      <div className={styles.actions} inert={!open}>
         {actions.map((action, index) => (
           <ExpandingActionButton
             key={action.label}
