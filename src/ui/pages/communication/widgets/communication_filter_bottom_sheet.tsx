@@ -56,7 +56,7 @@ export function CommunicationFilterBottomSheet(props: CommunicationFilterBottomS
   return (
     <section className={styles.sheet} aria-label="Filters">
       <fieldset className={styles.tickRows}>
-        <legend className={styles.sheetTitle}>Show</legend>
+        <legend className={styles.sheetTitle}>Show these posts</legend>
         {CONTENT_ROWS.map(([type, label, icon]) => (
           <TickRow
             key={type}
