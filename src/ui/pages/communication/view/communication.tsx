@@ -11,13 +11,14 @@ import { BlocProvider, useBloc, useBlocSelector } from "@/lib/bloc";
 import { useNavigator } from "@/lib/navigator";
 import { ALL_CONTENT_TYPES } from "@/modules/communication/models/communication_filters";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
-import { AddFeedCard, asFeedCard, FeedBloc, LoadCommunicationCards } from "@/ui/features/card";
+import { FeedBloc, LoadCommunicationCards } from "@/ui/features/card";
 import { FeedRenderer } from "@/ui/features/card_list";
 import { BaseParentScaffold, FlatAppBar } from "@/ui/features/scaffold";
 import styles from "../widgets/communication.module.css";
 import { CommunicationActions } from "../widgets/communication_actions";
 import { type FilterDetails, filterChanged } from "../widgets/communication_filter";
 import { CommunicationFilterBottomSheet } from "../widgets/communication_filter_bottom_sheet";
+import { createAction } from "../widgets/create_actions";
 import { type ActionButton, ExpandableFab } from "../widgets/expandable_fab";
 import { PendingApprovalBanner } from "../widgets/pending_approval_banner";
 
@@ -65,10 +66,8 @@ function CommunicationView() {
         creatorType={filter.creatorType}
       />,
     );
-  const create = (route: string) => async () => {
-    const card = asFeedCard(await navigator.pushNamed(route));
-    if (card && mounted.current) feed.add(new AddFeedCard(card));
-  };
+  const create = (route: Parameters<typeof createAction>[1]) =>
+    createAction(navigator, route, feed, () => mounted.current);
   const actions: ActionButton[] = [
     {
       label: "New Event",
