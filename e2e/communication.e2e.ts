@@ -65,10 +65,12 @@ async function axeClean(): Promise<string[]> {
     options: WCAG_AA,
   });
   // Buttons are white on the theme's primary colour, as designed.
-  return withoutDesignedContrast(moduleFrame(), violations, ["rgb(249, 51, 86)"], [
-    "color",
-    "backgroundColor",
-  ]);
+  return withoutDesignedContrast(
+    moduleFrame(),
+    violations,
+    ["rgb(249, 51, 86)"],
+    ["color", "backgroundColor"],
+  );
 }
 
 async function openFilters(): Promise<Locator> {
@@ -175,7 +177,11 @@ describe("the communications page in the host", () => {
     await tap(sheet.getByRole("button", { name: "Apply Filters" }));
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => bodies.length).toBe(before + 1);
-    expect(bodies.at(-1)).toMatchObject({ page: 1, creatorType: "SELF", contentTypes: ["DIS", "EVE", "POL"] });
+    expect(bodies.at(-1)).toMatchObject({
+      page: 1,
+      creatorType: "SELF",
+      contentTypes: ["DIS", "EVE", "POL"],
+    });
     await expect.poll(() => cards().count()).toBe(3);
 
     // Unticked and ticked again: the same set in another order.

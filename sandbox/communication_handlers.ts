@@ -51,6 +51,7 @@ export function setSandboxCommunicationDelay(ms: number): void {
   listDelayMs = ms;
 }
 
+/** @public Forgets the failure and delay set. */
 export function resetSandboxCommunication(): void {
   listFailure = undefined;
   listDelayMs = 0;

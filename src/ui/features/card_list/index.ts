@@ -1,6 +1,4 @@
 export { BottomLoader } from "./bottom_loader";
-export { CardList, type CardListProps, type CardListRow } from "./card_list";
-export { EmptyStateCat } from "./empty_state_cat";
+export { CardList } from "./card_list";
 export { FeedItem } from "./feed_item";
-export type { FeedType } from "./feed_paging";
-export { FeedRenderer, type FeedRendererProps } from "./feed_renderer";
+export { FeedRenderer } from "./feed_renderer";
