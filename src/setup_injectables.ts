@@ -60,8 +60,8 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
-  getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
+  getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
