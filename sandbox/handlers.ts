@@ -1,5 +1,6 @@
 import type { RequestHandler } from "msw";
 import { chatHandlers } from "./chat_handlers";
+import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
@@ -33,4 +34,5 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...profileCallHandlers,
   ...guestHandlers,
+  ...communicationHandlers,
 ];

@@ -6,6 +6,7 @@ import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { localDbCaches } from "./local_db_caches";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
+import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
@@ -61,6 +62,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
+  getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());

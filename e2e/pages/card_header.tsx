@@ -50,8 +50,8 @@ import {
   page,
 } from "../../src/ui/features/card/bloc/testing/fake_feed_repository";
 import { CardContainer } from "../../src/ui/features/card/card_container";
+import { FeedItem } from "../../src/ui/features/card_list";
 import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
-import { FeedItem } from "../../src/ui/pages/home/feed/feed_item";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

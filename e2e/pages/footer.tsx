@@ -50,7 +50,7 @@ import {
   FakeFeedRepository,
   page,
 } from "../../src/ui/features/card/bloc/testing/fake_feed_repository";
-import { FeedItem } from "../../src/ui/pages/home/feed/feed_item";
+import { FeedItem } from "../../src/ui/features/card_list";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

@@ -24,6 +24,10 @@ const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
 
+const communicationPage = lazyPage(
+  async () => (await import("../../pages/communication/view/communication")).Communication,
+);
+
 /**
  * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
  * home too (preloaded at start-up), except the small "not available" page that stands in for
@@ -47,7 +51,7 @@ export const routes = {
   "profile/add-interest": notAvailable("profile/add-interest"),
   "profile/add-cover-image": notAvailable("profile/add-cover-image"),
   "profile/add-hometown": notAvailable("profile/add-hometown"),
-  communication: notAvailable("communication"),
+  communication: communicationPage,
   comm_search: notAvailable("comm_search"),
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),

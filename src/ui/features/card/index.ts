@@ -1,3 +1,4 @@
+export { asFeedCard } from "./as_feed_card";
 export { FeedBloc } from "./bloc/feed_bloc";
 export {
   OnAdFeedCard,
@@ -11,7 +12,10 @@ export {
   type FeedEvent,
   HideFloatingNudgeBtn,
   InvalidateCard,
+  LoadAdminApprovalCards,
   LoadCards,
+  LoadCommunicationCards,
+  LoadUserCards,
   ResetPollVoteState,
   SetFeedVisible,
   UpdateFeedCard,

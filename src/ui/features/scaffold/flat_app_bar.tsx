@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import styles from "./flat_app_bar.module.css";
 
@@ -9,8 +10,19 @@ function BackArrow() {
   );
 }
 
-/** A flat bar with a back button and the page's title; `onBack` replaces the usual back. */
-export function FlatAppBar({ title, onBack }: { title?: string; onBack?: () => void }) {
+/**
+ * A flat bar with a back button, the page's title and, at its end, the page's actions;
+ * `onBack` replaces the usual back.
+ */
+export function FlatAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   const context = usePageContext();
   return (
     <header className={styles.appBar}>
@@ -23,6 +35,7 @@ export function FlatAppBar({ title, onBack }: { title?: string; onBack?: () => v
         <BackArrow />
       </button>
       {title ? <h1 className={styles.appBarTitle}>{title}</h1> : null}
+      {actions}
     </header>
   );
 }

@@ -1,6 +1,7 @@
 import { getIt } from "@/common/di/get_it";
 import { setFeedTtlTimestampInMs } from "@/common/utils/feed_ttl";
 import { Bloc, throttleDroppable } from "@/lib/bloc";
+import { CommunicationRepository } from "@/modules/communication/repository/communication_repository";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import { FeedRepository } from "@/modules/feed/repository/feed_repository";
 import { SocialRepository } from "@/modules/social/repository/social_repository";
@@ -97,7 +98,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> implements FeedContext 
   ) {
     super(new FeedState());
     this.feedRepository = options.feedRepository ?? getIt.get(FeedRepository);
-    this.communicationRepository = options.communicationRepository ?? noCommunicationRepository;
+    this.communicationRepository =
+      options.communicationRepository ??
+      (getIt.isRegistered(CommunicationRepository)
+        ? getIt.get(CommunicationRepository)
+        : noCommunicationRepository);
     this.socialRepository = options.socialRepository ?? getIt.get(SocialRepository);
     this.setFeedTtl = options.setFeedTtl ?? setFeedTtlTimestampInMs;
     this.sendAction = options.sendAction ?? ((action) => NavigationHandler.sendAction(action));

@@ -235,7 +235,7 @@ describe("communications and approval lists", () => {
     const calls: string[] = [];
     const repo: FeedCommunicationRepository = {
       getCommunicationPosts: async (types, creators, p) => {
-        calls.push(`communication ${types.join(",")} ${creators.join(",")} ${p}`);
+        calls.push(`communication ${types.join(",")} ${creators} ${p}`);
         return answers.shift() ?? ok({ hasNextPage: false });
       },
       getAdminApprovalPosts: async (filter, p) => {
@@ -248,18 +248,18 @@ describe("communications and approval lists", () => {
 
   it("pages the communications list and refreshes it from empty", async () => {
     const { calls, repo } = lists([
-      ok({ cards: cards("M", 2), hasNextPage: true, pendingApprovalCount: "3" }),
+      ok({ cards: cards("M", 2), hasNextPage: true, unapprovedPostCount: "3" }),
       ok({ cards: [card("M2"), card("M3")], hasNextPage: false }),
     ]);
     h = feedHarness("COMMUNICATION", repo);
-    h.bloc.add(new LoadCommunicationCards(["NOT"], ["A"], 1, true));
+    h.bloc.add(new LoadCommunicationCards(["poll"], "self", 1, true));
     await pass();
     expect(h.bloc.state).toMatchObject({ page: 2, hasNextPage: true, pendingApprovalCount: "3" });
-    h.bloc.add(new LoadCommunicationCards(["NOT"], ["A"], 2, false));
+    h.bloc.add(new LoadCommunicationCards(["poll"], "self", 2, false));
     await pass();
     expect(ids(h.bloc.state)).toEqual(["M1", "M2", "M3"]);
     expect(h.bloc.state).toMatchObject({ page: 3, hasNextPage: false });
-    expect(calls).toEqual(["communication NOT A 1", "communication NOT A 2"]);
+    expect(calls).toEqual(["communication poll self 1", "communication poll self 2"]);
   });
 
   it("loads approvals only with a filter, from the event or held", async () => {

@@ -1,7 +1,11 @@
+import type {
+  AllowedCreatorTypes,
+  AllowedFilterContentTypes,
+  StatusFilter,
+} from "@/modules/communication/models/communication_filters";
 import type { EndPointDto } from "@/modules/feed/models/card_actions";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import type { StatusFilter } from "./feed_list_sources";
 import type { FeedEffectWrapper } from "./feed_state";
 
 /** What a card list and its cards ask of their feed holder. */
@@ -26,8 +30,8 @@ export class LoadUserCards extends FeedEvent {
 
 export class LoadCommunicationCards extends FeedEvent {
   constructor(
-    readonly contentTypes: readonly string[],
-    readonly creatorType: readonly string[],
+    readonly contentTypes: readonly AllowedFilterContentTypes[],
+    readonly creatorType: AllowedCreatorTypes,
     readonly page: number,
     readonly isRefresh: boolean,
   ) {

@@ -24,7 +24,7 @@ export async function onLoadCommunicationCards(
     emitWith(ctx, emit, { status: FeedStatus.failure, errorMessage: result.error.message });
     return;
   }
-  const { cards, hasNextPage, pendingApprovalCount } = result.data;
+  const { cards, hasNextPage, unapprovedPostCount } = result.data;
   const shown = event.isRefresh ? [] : validCards(ctx.state.cards);
   const next = event.isRefresh && !cards ? ctx.state.cards : mergeCards(shown, cards ?? []);
   emitWith(ctx, emit, {
@@ -34,7 +34,7 @@ export async function onLoadCommunicationCards(
     replaceFeedCard: null,
     errorMessage: null,
     hasNextPage: hasNextPage ?? false,
-    pendingApprovalCount: pendingApprovalCount ?? null,
+    pendingApprovalCount: unapprovedPostCount ?? null,
   });
 }
 

@@ -1,23 +1,19 @@
 import { type ApiResult, Failure } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
-import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import type { CardsResponseReturnType } from "@/modules/communication/models/communication_cards";
+import type {
+  AllowedCreatorTypes,
+  AllowedFilterContentTypes,
+  StatusFilter,
+} from "@/modules/communication/models/communication_filters";
 
-/** The filter of the admin approval list. */
-export type StatusFilter = "approved" | "all" | "pending" | "rejected";
-
-/** One page of the communications or approval list. */
-export interface CardsResponseReturnType {
-  readonly cards?: readonly FeedViewModel[];
-  /** False when the server sent none. */
-  readonly hasNextPage: boolean;
-  readonly pendingApprovalCount?: string;
-}
+export type { CardsResponseReturnType, StatusFilter };
 
 /** The communications and approval pages, as the feed holder reads them. */
 export interface FeedCommunicationRepository {
   getCommunicationPosts(
-    contentTypes: readonly string[],
-    creatorTypes: readonly string[],
+    contentTypes: readonly AllowedFilterContentTypes[],
+    creatorType: AllowedCreatorTypes,
     page: number,
   ): Promise<ApiResult<CardsResponseReturnType>>;
   getAdminApprovalPosts(
@@ -29,7 +25,7 @@ export interface FeedCommunicationRepository {
 const refused = async (): Promise<ApiResult<CardsResponseReturnType>> =>
   new Failure(NetworkException.defaultError);
 
-/** Until the module has a communications service, its lists end with the default failure. */
+/** A holder given no communications service: its lists end with the default failure. */
 export const noCommunicationRepository: FeedCommunicationRepository = {
   getCommunicationPosts: refused,
   getAdminApprovalPosts: refused,

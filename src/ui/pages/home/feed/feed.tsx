@@ -1,16 +1,13 @@
 import {
-  forwardRef,
-  type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import type { VirtuosoHandle } from "react-virtuoso";
 import { crashReporter } from "@/common/crash/crash_reporter";
 import { CardErrorException } from "@/common/logging/crash_exceptions";
 import { getFeedTtlTimestampInMs } from "@/common/utils/feed_ttl";
@@ -37,16 +34,15 @@ import {
   ResetPollVoteState,
   SetFeedVisible,
 } from "@/ui/features/card";
+import { CardList } from "@/ui/features/card_list";
 import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
-import { FeedItem } from "./feed_item";
 import type { FeedNeighbours } from "./feed_neighbours";
 import { type AdLookup, type FeedCardRow, feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface FeedProps {
   /** The first item of the list (the home screen's top drawer). */
@@ -56,54 +52,6 @@ export interface FeedProps {
   /** The ads that have arrived for placeholders, by the placeholder's content id. */
   readonly adFor?: AdLookup;
 }
-
-/** About the height of a feed card, in pixels. */
-const CARD_HEIGHT_GUESS = 480;
-
-interface ListContext {
-  readonly busy: boolean;
-  readonly header?: ReactNode;
-  readonly footer: ReactNode;
-  /** The footer takes room: there are cards above it or something to show in it. */
-  readonly footerShown: boolean;
-}
-
-/**
- * The cards' container. The list below sets its feed role (busy while a page loads) from its
- * rows, since the container is not drawn again when its items change.
- */
-const FeedList = forwardRef<
-  HTMLDivElement,
-  HTMLAttributes<HTMLDivElement> & { context?: ListContext }
->(function FeedList({ context, ...rest }, ref) {
-  return <div {...rest} ref={ref} data-feed-list="" />;
-});
-
-/** The ARIA feed role on the cards' container while it holds cards; an empty list is no feed. */
-function useFeedRole(scroller: HTMLElement | undefined, hasCards: boolean, busy: boolean) {
-  useLayoutEffect(() => {
-    const list = scroller?.querySelector("[data-feed-list]");
-    if (!list) return;
-    if (!hasCards) {
-      list.removeAttribute("role");
-      list.removeAttribute("aria-label");
-      list.removeAttribute("aria-busy");
-      return;
-    }
-    list.setAttribute("role", "feed");
-    list.setAttribute("aria-label", "Posts");
-    list.setAttribute("aria-busy", String(busy));
-  });
-}
-
-const components = {
-  List: FeedList,
-  Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
-  // Room below the last row, so the floating create button never covers it. Nothing while
-  // the list is empty and idle, so the first cards move nothing that was drawn before them.
-  Footer: ({ context }: { context?: ListContext }) =>
-    context?.footerShown ? <div className={styles.footer}>{context.footer}</div> : null,
-};
 
 /** Moves focus to the next or previous card for Page Down and Page Up. */
 function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRow[]) {
@@ -227,46 +175,34 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     [feed],
   );
   const setSize = state.page > state.pages ? rows.length : -1;
-  useFeedRole(scroller, rows.length > 0, state.status === FeedStatus.loading);
-  const context: ListContext = {
-    busy: state.status === FeedStatus.loading,
-    header,
-    footer: <FeedFooterView footer={footer} onRetry={retry} />,
-    footerShown: rows.length > 0 || footer.kind !== "none",
-  };
 
   return (
     <AppLifecycleObserver callback={(s) => onLifecycle(s, hostActions)}>
       <CardErrorReporterProvider reporter={reporter}>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: Page Down/Up between the cards inside */}
         <div className={styles.feed} onKeyDown={onKeyDown}>
-          <PullToRefresh
-            scroller={scroller}
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefresh(true);
-              fullRefresh();
+          <CardList
+            ref={handle}
+            rows={rows}
+            header={header}
+            // Nothing while the list is empty and idle, so the first cards move nothing drawn before them.
+            footer={
+              rows.length > 0 || footer.kind !== "none" ? (
+                <FeedFooterView footer={footer} onRetry={retry} />
+              ) : undefined
+            }
+            busy={state.status === FeedStatus.loading}
+            setSize={setSize}
+            refresh={{
+              refreshing,
+              onRefresh: () => {
+                setRefresh(true);
+                fullRefresh();
+              },
             }}
-          >
-            <Virtuoso
-              ref={handle}
-              className={styles.list}
-              style={{ height: "100%" }}
-              data={rows}
-              context={context}
-              components={components}
-              computeItemKey={(_, row) => row.key}
-              itemContent={(index, row) => (
-                <FeedItem card={row.card} rank={row.rank} position={index + 1} setSize={setSize} />
-              )}
-              scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : undefined)}
-              totalListHeightChanged={onHeightChange}
-              increaseViewportBy={{ top: 400, bottom: 800 }}
-              // A first draw at a card's likely height fills the screen at once, rather than
-              // one card whose footer the next cards push away.
-              defaultItemHeight={CARD_HEIGHT_GUESS}
-            />
-          </PullToRefresh>
+            onScroller={setScroller}
+            onHeightChange={onHeightChange}
+          />
         </div>
       </CardErrorReporterProvider>
     </AppLifecycleObserver>

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { BottomLoader } from "./bottom_loader";
+import { BottomLoader } from "@/ui/features/card_list";
 import { FeedNoPost } from "./feed_no_post";
 import type { FeedFooter } from "./feed_rows";
 import styles from "./feed_widgets.module.css";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useBloc } from "@/lib/bloc";
 import type { NotificationModel } from "@/modules/notification/models/notification_model";
-import { BottomLoader } from "../../home/feed/bottom_loader";
+import { BottomLoader } from "@/ui/features/card_list";
 import { NotificationBloc } from "../bloc/notification_bloc";
 import { LoadNotifications } from "../bloc/notification_event";
 import { NotificationStatus } from "../bloc/notification_state";

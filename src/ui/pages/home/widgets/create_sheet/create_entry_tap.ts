@@ -2,10 +2,9 @@ import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { type PageContext, popRoute } from "@/common/utils/route_utils";
 import { FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
-import type { FeedCard } from "@/modules/feed/models/feed_card";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import type { FeedBloc } from "@/ui/features/card";
-import { AddFeedCard } from "@/ui/features/card";
+import { AddFeedCard, asFeedCard } from "@/ui/features/card";
 
 export const CREATE_HOMES = "create_homes";
 
@@ -17,15 +16,6 @@ export interface CreateEntryTap {
   readonly action?: unknown;
   readonly actionName?: string;
   readonly categoryName?: string;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** A create page's result when it is a card; anything else is no card. */
-export function asFeedCard(result: unknown): FeedCard | undefined {
-  if (!isObject(result) || !isObject(result.meta) || !isObject(result.layout)) return undefined;
-  return typeof result.creatorType === "string" ? (result as unknown as FeedCard) : undefined;
 }
 
 /**

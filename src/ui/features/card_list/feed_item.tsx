@@ -14,9 +14,13 @@ interface FeedItemProps {
   readonly position: number;
   /** The number of cards for assistive technology; -1 while more pages may follow. */
   readonly setSize: number;
+  /** The screen its view events name; the home feed's by default. */
+  readonly page?: string;
+  /** Drawn over pending-approval cards' sections. */
+  readonly opacity?: number;
 }
 
-function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
+function FeedItemBody({ card, rank, position, setSize, page, opacity }: FeedItemProps) {
   const social = useBloc(SocialBloc);
   const [viewEvents] = useState(() => new ViewEventController());
   useEffect(() => {
@@ -30,7 +34,7 @@ function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
         itemKey={card.contentId}
         startThreshold={VIEW_THRESHOLD}
         stopThreshold={VIEW_THRESHOLD}
-        page="Feed HomePage"
+        page={page ?? "Feed HomePage"}
         viewEventController={viewEvents}
         isEnabled
       >
@@ -38,6 +42,7 @@ function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
           viewModel={card}
           rank={rank}
           viewEvents={viewEvents}
+          opacity={opacity}
           setPosition={{ index: position, size: setSize }}
         />
       </VisibilityMetricsWrapper>
@@ -45,7 +50,7 @@ function FeedItemBody({ card, rank, position, setSize }: FeedItemProps) {
   );
 }
 
-/** One card of the home feed with its own social holder, made on mount and closed on unmount. */
+/** One card of a card list with its own social holder, made on mount and closed on unmount. */
 export const FeedItem = memo(function FeedItem(props: FeedItemProps) {
   return (
     <BlocProvider type={SocialBloc} create={() => new SocialBloc(props.card)}>

@@ -1,4 +1,4 @@
-import styles from "./feed_widgets.module.css";
+import styles from "./bottom_loader.module.css";
 
 /** The small spinner under the last row of a paged list while the next page loads. */
 export function BottomLoader({ label = "Loading more posts" }: { label?: string }) {

@@ -1,0 +1,230 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame, FrameLocator, Locator, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
+import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
+import type { BrowserSession } from "./support/browser";
+import { openHost } from "./support/host";
+import { emulateTouch, openPhone, touchTap } from "./support/phone";
+
+const OUT = join("test-results", "communication");
+const DEFAULT = "Oops! Couldn't complete this action. Please try again after sometime";
+
+let session: BrowserSession;
+let host: Awaited<ReturnType<typeof openHost>>;
+let frame: FrameLocator;
+const pageErrors: string[] = [];
+
+const moduleFrame = (): Frame => host.moduleFrame();
+const page = () => frame.locator('[data-route="communication"]');
+const cards = () => page().locator("article[data-content-id]");
+const scroller = () => page().locator("[data-virtuoso-scroller]");
+/** The browser's back, inside the module's frame. */
+const back = () => moduleFrame().evaluate(() => history.back());
+const snackbar = () => frame.getByRole("status").filter({ hasText: /Oops!/ });
+
+/** The list requests the module sent so far, as their bodies. */
+const bodies: Record<string, unknown>[] = [];
+const onRequest = (request: Request) => {
+  if (request.method() === "POST" && request.url().endsWith("/feed/communication")) {
+    bodies.push(request.postDataJSON() as Record<string, unknown>);
+  }
+};
+
+const sandbox = (call: string) =>
+  moduleFrame().evaluate(`import("/sandbox/communication_handlers.ts").then((m) => m.${call})`);
+
+async function tap(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const cdp = await emulateTouch(session.page);
+  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await cdp.detach();
+}
+
+async function openCommunications(): Promise<void> {
+  const before = bodies.length;
+  await host.call("handleFlutterNavigation", JSON.stringify({ route: "communication" }));
+  await page().getByRole("heading", { name: "Communications" }).waitFor();
+  await expect.poll(async () => (await page().boundingBox())?.x).toBe(0);
+  await expect.poll(() => bodies.length).toBeGreaterThan(before);
+}
+
+async function closeCommunications(): Promise<void> {
+  await page().getByRole("button", { name: "Back", exact: true }).click();
+  await page().waitFor({ state: "detached" });
+}
+
+/** Scrolls the list to its end and waits there past the paging pause. */
+const toBottom = () => scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+async function axeClean(): Promise<string[]> {
+  const violations = await axeViolations(moduleFrame(), {
+    context: { include: [['[data-route="communication"]']], exclude: [["[data-avatar]"]] },
+    options: WCAG_AA,
+  });
+  // Buttons are white on the theme's primary colour, as designed.
+  return withoutDesignedContrast(
+    moduleFrame(),
+    violations,
+    ["rgb(249, 51, 86)"],
+    ["color", "backgroundColor"],
+  );
+}
+
+async function openFilters(): Promise<Locator> {
+  await tap(page().getByRole("button", { name: "Show Filters" }));
+  const sheet = frame.getByRole("region", { name: "Filters" });
+  await sheet.waitFor();
+  return sheet;
+}
+
+beforeAll(async () => {
+  mkdirSync(OUT, { recursive: true });
+  session = await openPhone(pageErrors);
+  session.page.on("request", onRequest);
+  host = await openHost(session.page, session.baseUrl);
+  frame = host.frame;
+  await frame.getByRole("button", { name: "12 unread notifications" }).waitFor();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe("the communications page in the host", () => {
+  it("lists the sandbox's communications and pages on to the end", async () => {
+    await openCommunications();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    expect(bodies.at(-1)).toEqual({
+      userId: 100001,
+      page: 1,
+      enumFlatId: "FL-2001",
+      contentTypes: ["DIS", "EVE", "POL"],
+      creatorType: "GLOBAL",
+      version: 140,
+      postStatusFilter: null,
+    });
+    await session.page.screenshot({ path: join(OUT, "page_390x844.png") });
+    expect(await axeClean()).toEqual([]);
+
+    await expect
+      .poll(
+        async () => {
+          await toBottom();
+          return bodies.map((b) => b.page);
+        },
+        { timeout: 15_000, interval: 700 },
+      )
+      .toEqual(expect.arrayContaining([2, 3]));
+    await toBottom();
+    await page().getByRole("status", { name: "Loading more posts" }).waitFor({ state: "detached" });
+    expect(bodies.map((b) => b.page).filter((p) => p !== 1)).toEqual([2, 3]);
+    await session.page.screenshot({ path: join(OUT, "end_390x844.png") });
+  });
+
+  it("an admin sees the pending banner; See Posts and search push their routes", async () => {
+    const banner = page().getByRole("region", { name: "Pending approval" });
+    await scroller().evaluate((el) => el.scrollTo(0, 0));
+    await banner.waitFor();
+    expect(await banner.innerText()).toMatch(/^1\s*Posts pending approval\s*See Posts/);
+    await tap(banner.getByRole("button", { name: "See Posts" }));
+    const approval = frame.locator('[data-route="admin_manage_post"]');
+    await approval.getByText("Not available").waitFor();
+    await back();
+    await approval.waitFor({ state: "detached" });
+    await tap(page().getByRole("button", { name: "Search" }));
+    const search = frame.locator('[data-route="comm_search"]');
+    await search.getByText("Not available").waitFor();
+    await back();
+    await search.waitFor({ state: "detached" });
+  });
+
+  it("the create button opens its actions, and each pushes its composer", async () => {
+    const create = page().getByRole("button", { name: "Create", exact: true });
+    for (const [label, route] of [
+      ["New Event", "create_event"],
+      ["New Poll", "create_poll"],
+      ["New Discussion", "create_post"],
+    ]) {
+      await tap(create);
+      expect(await create.getAttribute("aria-expanded")).toBe("true");
+      const action = page().getByRole("button", { name: label });
+      await expect.poll(() => action.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+      if (route === "create_event") {
+        await session.page.screenshot({ path: join(OUT, "create_open_390x844.png") });
+        expect(await axeClean()).toEqual([]);
+      }
+      await tap(action);
+      const composer = frame.locator(`[data-route="${route}"]`);
+      await composer.getByText("Not available").waitFor();
+      await back();
+      await composer.waitFor({ state: "detached" });
+      expect(await create.getAttribute("aria-expanded")).toBe("false");
+    }
+    // A tap beside the open menu closes it.
+    await tap(create);
+    await session.page.mouse.click(40, 300);
+    await expect.poll(() => create.getAttribute("aria-expanded")).toBe("false");
+  });
+
+  it('the filter sheet with "My Posts" reloads once; the same set reordered does not', async () => {
+    let sheet = await openFilters();
+    await session.page.screenshot({ path: join(OUT, "filters_390x844.png") });
+    const before = bodies.length;
+    await tap(sheet.getByRole("checkbox", { name: "My Posts" }));
+    await tap(sheet.getByRole("button", { name: "Apply Filters" }));
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => bodies.length).toBe(before + 1);
+    expect(bodies.at(-1)).toMatchObject({
+      page: 1,
+      creatorType: "SELF",
+      contentTypes: ["DIS", "EVE", "POL"],
+    });
+    await expect.poll(() => cards().count()).toBe(3);
+
+    // Unticked and ticked again: the same set in another order.
+    sheet = await openFilters();
+    await tap(sheet.getByRole("checkbox", { name: "Events" }));
+    await tap(sheet.getByRole("checkbox", { name: "Events" }));
+    await tap(sheet.getByRole("button", { name: "Apply Filters" }));
+    await sheet.waitFor({ state: "detached" });
+    // Nothing is asked; a later reload proves the page is still live.
+    sheet = await openFilters();
+    for (const name of ["Events", "Polls", "Posts", "My Posts"]) {
+      await tap(sheet.getByRole("checkbox", { name, exact: true }));
+    }
+    const apply = sheet.getByRole("button", { name: "Apply Filters" });
+    expect(await apply.getAttribute("aria-disabled")).toBe("true");
+    await tap(apply);
+    expect(await sheet.isVisible()).toBe(true);
+    await back();
+    await sheet.waitFor({ state: "detached" });
+    expect(bodies.length).toBe(before + 1);
+    await closeCommunications();
+  });
+
+  it.each([
+    ["offline", "no-network", DEFAULT],
+    ["failing", "es-1", DEFAULT],
+  ])("%s, the empty list shows its text and the empty state", async (name, reply, text) => {
+    await sandbox(`setSandboxCommunicationFailure("${reply}")`);
+    await openCommunications();
+    await snackbar().filter({ hasText: text }).waitFor();
+    await page().getByRole("heading", { name: "There are no posts yet" }).waitFor();
+    await session.page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
+    expect(await axeClean()).toEqual([]);
+    await sandbox("resetSandboxCommunication()");
+    await closeCommunications();
+  });
+
+  it("a resident who is no admin sees no banner", async () => {
+    const resident = { ...sampleUserJsonWithKey(), isAdmin: 0 };
+    expect((await host.call("updateUserInfoParams", JSON.stringify(resident))).ok).toBe(true);
+    await openCommunications();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    expect(await page().getByRole("region", { name: "Pending approval" }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
