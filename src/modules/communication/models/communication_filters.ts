@@ -1,3 +1,5 @@
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
+
 /** The content kinds the communications list can be filtered by. */
 export type AllowedFilterContentTypes = "discussion" | "poll" | "event";
 
@@ -9,9 +11,9 @@ export type StatusFilter = "approved" | "all" | "pending" | "rejected";
 
 /** Wire values, in declaration order. */
 export const contentTypeWire: Readonly<Record<AllowedFilterContentTypes, string>> = {
-  discussion: "DIS",
-  poll: "POL",
-  event: "EVE",
+  discussion: CONTENT_TYPE.discussion,
+  poll: CONTENT_TYPE.poll,
+  event: CONTENT_TYPE.event,
 };
 
 export const creatorTypeWire: Readonly<Record<AllowedCreatorTypes, string>> = {
