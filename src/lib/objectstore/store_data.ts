@@ -1,3 +1,5 @@
+import { StorageException } from "./errors";
+import type { IdBlock } from "./id_blocks";
 import { RecordReader } from "./record_reader";
 import { type IndexedSlot, type SlotIndex, TargetIndex, TextIndex } from "./slot_index";
 
@@ -52,6 +54,8 @@ class EntityRecords {
 export class StoreData {
   private readonly entities = new Map<number, EntityRecords>();
   private readonly lastIds = new Map<number, number>();
+  /** The last id of each entity's reserved block; without one, ids are not limited. */
+  private readonly idEnds = new Map<number, number>();
   /** Last ids changed by the running write; written once per entity when it ends. */
   private readonly changedLastIds = new Map<number, number>();
   private readonly relations = new Map<number, Map<number, Set<number>>>();
@@ -173,11 +177,27 @@ export class StoreData {
     return this.entities.get(entityId)?.entries() ?? new Map();
   }
 
+  /** The highest id known of the entity, stored or given out. */
+  lastIdOf(entityId: number): number {
+    return this.lastIds.get(entityId) ?? 0;
+  }
+
+  /** New objects get their ids from the blocks, each starting past every id known. */
+  useIdBlocks(blocks: ReadonlyMap<number, IdBlock>): void {
+    for (const [entityId, { first, last }] of blocks) {
+      this.lastIds.set(entityId, Math.max(first - 1, this.lastIdOf(entityId)));
+      this.idEnds.set(entityId, last);
+    }
+  }
+
   /** The next free id; ids are never handed out twice. */
   nextId(entityId: number): number {
     this.inWrite();
     const previous = this.lastIds.get(entityId) ?? 0;
     const id = previous + 1;
+    if (id > (this.idEnds.get(entityId) ?? Number.MAX_SAFE_INTEGER)) {
+      throw new StorageException(`No ids left for entity ${entityId} in this store`);
+    }
     this.lastIds.set(entityId, id);
     this.changedLastIds.set(entityId, id);
     return id;
@@ -237,6 +257,23 @@ export class StoreData {
     });
     this.ops.push({ kind: "removeAll", entityId });
     return count;
+  }
+
+  /**
+   * Takes a record as another store on the database left it (none: removed), outside any
+   * write: nothing is undone or written through.
+   */
+  takeStored(entityId: number, id: number, bytes: Uint8Array | undefined): void {
+    const records = this.records(entityId);
+    if (bytes) records.set(id, bytes);
+    else if (!records.records.delete(id)) return;
+    this.index(entityId, id, bytes);
+  }
+
+  /** Takes a relation pair as another store on the database left it, outside any write. */
+  takeStoredPair(relationId: number, sourceId: number, targetId: number, stored: boolean): void {
+    if (stored) this.pairs(relationId, sourceId, true)?.add(targetId);
+    else this.pairs(relationId, sourceId, false)?.delete(targetId);
   }
 
   private pairs(relationId: number, sourceId: number, create: boolean): Set<number> | undefined {
