@@ -22,4 +22,5 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleDroppableBy,
 } from "./transformers";

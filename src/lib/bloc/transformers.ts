@@ -3,7 +3,8 @@ import {
   concatMap,
   exhaustMap,
   mergeMap,
-  type Observable,
+  Observable,
+  type Subscription,
   switchMap,
   throttleTime,
 } from "rxjs";
@@ -47,4 +48,35 @@ export function throttleDroppable<E>(ms: number): EventTransformer<E> {
       throttleTime(ms, asyncScheduler, { leading: true, trailing: false }),
       exhaustMap(mapper),
     );
+}
+
+/**
+ * `throttleDroppable` among the events of one key, read as each arrives (a resident, say); an
+ * event of another key than the running handler's cancels that handler, whose later emits are
+ * ignored, and starts at once.
+ */
+export function throttleDroppableBy<E>(ms: number, keyOf: (event: E) => string): EventTransformer<E> {
+  return (events, mapper) =>
+    new Observable<never>((subscriber) => {
+      let key: string | undefined;
+      let startedAt = Number.NEGATIVE_INFINITY;
+      let running: Subscription | undefined;
+      const subscription = events.subscribe({
+        next(event) {
+          const next = keyOf(event);
+          const now = asyncScheduler.now();
+          if (next === key && (now - startedAt < ms || (running && !running.closed))) return;
+          running?.unsubscribe();
+          key = next;
+          startedAt = now;
+          running = mapper(event).subscribe({ error: (error) => subscriber.error(error) });
+        },
+        error: (error) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        subscription.unsubscribe();
+        running?.unsubscribe();
+      };
+    });
 }
