@@ -1,4 +1,5 @@
 import { appSession, type CurrentUser } from "../../../common/config/session";
+import { residentLoad } from "../../../common/config/resident_load";
 import { getIt } from "../../../common/di/get_it";
 import { logger } from "../../../common/logging/logger";
 import { SharedPrefs } from "../../../common/prefs/shared_prefs";
@@ -57,6 +58,7 @@ export class FeedRepository {
     if (!user?.userId || !isFlatValid(flatId)) return new Failure(NetworkException.defaultError);
     const sessionKey = SharedPrefs.sessionKey(user.userId, flatId as string);
     const lastSession = this.prefs.getLastActiveSession(sessionKey);
+    const made = residentLoad(this.session);
     const result = await this.api.getFeedCards(
       user.userId,
       flatId as string,
@@ -66,6 +68,8 @@ export class FeedRepository {
       isRefresh,
       lastSession,
     );
+    // A page that comes for another resident or flat than the current one is stored nowhere.
+    if (!made.isCurrent()) return new Failure(NetworkException.defaultError);
     if (result.kind === "failure") {
       // A later page that ends the feed leaves the cache and the cards shown as they are.
       if (result.error.type === NetworkErrorType.esTwo && page <= 1) {
@@ -99,6 +103,7 @@ export class FeedRepository {
     const user = this.session.user;
     const flatId = user?.activeFlatId;
     if (!user?.userId || !flatId) return new Failure(NetworkException.defaultError);
+    const made = residentLoad(this.session);
     const result = await this.api.getFeedCardsForUser(
       user.userId,
       flatId,
@@ -106,6 +111,7 @@ export class FeedRepository {
       isRefresh,
       viewedUserId,
     );
+    if (!made.isCurrent()) return new Failure(NetworkException.defaultError);
     if (result.kind === "failure") return failureOf(result.error);
     if (isRefresh) clearRowsOfFlat(this.db, PROFILE_ROW_TYPE, flatId);
     const cards = await this.db.storeFeed(result.data.feedCards, false, PROFILE_ROW_TYPE);
