@@ -1,6 +1,11 @@
 import { HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FEED_PATH, resetSandboxFeed, setSandboxFeedCase } from "../../../../sandbox/feed_handlers";
+import {
+  FEED_PATH,
+  PROFILE_FEED_PATH,
+  resetSandboxFeed,
+  setSandboxFeedCase,
+} from "../../../../sandbox/feed_handlers";
 import { sandboxServer } from "../../../../sandbox/node";
 import { serviceHandler } from "../../../../sandbox/service_handler";
 import { GlobalConfigData } from "../../../common/config/global_config_data";
@@ -15,6 +20,7 @@ import type { Store } from "../../../lib/objectstore";
 import { openStore } from "../../../objectbox.g";
 import { FeedDbController } from "../database/feed_db_controller";
 import { feedCardFromJson } from "../models/feed_card";
+import { feedPageCards } from "../models/fixtures/index";
 import { FeedApi } from "../network/feed_api";
 import { FeedRepository } from "./feed_repository";
 
@@ -109,6 +115,30 @@ describe("user checks", () => {
       );
     },
   );
+});
+
+describe("a resident switch while a page loads", () => {
+  it.each([
+    ["home", FEED_PATH, () => repository.getFeedCards(1, true)],
+    ["profile", PROFILE_FEED_PATH, () => repository.getFeedCardsForUser(1, true, undefined)],
+  ] as const)("stores nothing of the %s page that comes for the previous resident", async (_, path, load) => {
+    await repository.getFeedCards(1, true);
+    const before = rows();
+    expect(before.length).toBeGreaterThan(0);
+    sandboxServer.use(
+      serviceHandler("get", "feedBaseUrl", path, () => {
+        // The host switches the resident while the page is on its way.
+        setUser({ ...resident, userId: "US-100002", activeFlatId: "FL-2002" });
+        return HttpResponse.json({
+          es: "0",
+          pages: 1,
+          feedCards: feedPageCards,
+        } as Record<string, unknown>);
+      }),
+    );
+    expect((await load()).kind).toBe("failure");
+    expect(rows()).toEqual(before);
+  });
 });
 
 describe("the last active session", () => {
