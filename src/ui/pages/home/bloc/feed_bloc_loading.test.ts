@@ -50,6 +50,18 @@ describe("LoadCards throttling", () => {
   });
 });
 
+describe("the first load of a list", () => {
+  it("is a refresh whatever was asked: the fresh first page replaces the cached one", async () => {
+    h.repository.cached = cards("X", 5);
+    h.repository.feedPages.push(page(cards("Y", 5), { newPostCount: 3, latestPostRank: 2 }));
+    h.bloc.add(new LoadCards(false));
+    await pass();
+    expect(networkCalls()).toEqual(["getFeedCards 1 true"]);
+    expect(ids(h.bloc.state)).toEqual(["Y1", "Y2", "Y3", "Y4", "Y5"]);
+    expect(h.bloc.state).toMatchObject({ page: 2, newPostCount: 3 });
+  });
+});
+
 describe("LoadCards across a resident switch", () => {
   const resident = (userId: string, activeFlatId: string) => ({
     id: 0,
