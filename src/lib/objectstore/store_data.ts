@@ -190,12 +190,16 @@ export class StoreData {
     }
   }
 
+  private idEnd(entityId: number): number {
+    return this.idEnds.get(entityId) ?? Number.MAX_SAFE_INTEGER;
+  }
+
   /** The next free id; ids are never handed out twice. */
   nextId(entityId: number): number {
     this.inWrite();
     const previous = this.lastIds.get(entityId) ?? 0;
     const id = previous + 1;
-    if (id > (this.idEnds.get(entityId) ?? Number.MAX_SAFE_INTEGER)) {
+    if (id > this.idEnd(entityId)) {
       throw new StorageException(`No ids left for entity ${entityId} in this store`);
     }
     this.lastIds.set(entityId, id);
@@ -219,7 +223,8 @@ export class StoreData {
       this.index(entityId, id, previous);
     });
     this.ops.push({ kind: "put", entityId, id, bytes });
-    if (id > (this.lastIds.get(entityId) ?? 0)) {
+    // An id past this store's block is another store's; this one's own count goes on.
+    if (id > (this.lastIds.get(entityId) ?? 0) && id <= this.idEnd(entityId)) {
       this.lastIds.set(entityId, id);
       this.changedLastIds.set(entityId, id);
     }

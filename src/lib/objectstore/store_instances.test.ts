@@ -42,13 +42,19 @@ describe("stores of two instances on one database", () => {
     const idsB = storeB.box(b.Post).putMany(["b1", "b2", "b3"].map((t) => new b.Post(t)));
     idsA.push(...storeA.box(a.Post).putMany(["a4", "a5"].map((t) => new a.Post(t))));
     expect(idsA).toEqual([1, 2, 3, 4, 5]);
+    // Writing another store's record again leaves this store's own count where it was.
+    await storeB.flush();
+    await vi.waitFor(() => expect(storeA.box(a.Post).get(idsB[0] as number)).not.toBeNull());
+    storeA.box(a.Post).put(storeA.box(a.Post).get(idsB[0] as number) as never);
+    idsA.push(storeA.box(a.Post).put(new a.Post("a6")));
+    expect(idsA.at(-1)).toBe(6);
     expect(idsB).toEqual([1, 2, 3].map((i) => ID_BLOCK_SIZE + i));
     await Promise.all([storeA.flush(), storeB.flush()]);
 
     const fresh = await instance();
     const stored = titles(fresh, await open(fresh, directory));
     expect(stored.map(([, title]) => title).sort()).toEqual(
-      ["a1", "a2", "a3", "a4", "a5", "b1", "b2", "b3"].sort(),
+      ["a1", "a2", "a3", "a4", "a5", "a6", "b1", "b2", "b3"].sort(),
     );
   });
 
