@@ -24,6 +24,7 @@ declare const txResidents: {
   switchTo(userId: string, flatId: string): void;
   shown(): Shown[];
   status(): string;
+  endedLoads(): number;
   stored(): Row[];
   flush(): Promise<void>;
 };
@@ -111,9 +112,10 @@ describe("two module instances on one store", () => {
     const fresh = await shown(page);
     expect(fresh.length).toBeGreaterThan(0);
     expect(fresh.every((card) => /-203\d\d$/.test(card.contentId))).toBe(true);
-    // The slow page of the previous resident has come by now and changed nothing.
-    await page.waitForFunction(() => txResidents.status() === "success");
-    await page.waitForTimeout(0);
+    // Once the slow page of the previous resident has come too, nothing has changed.
+    await page.waitForFunction(() => txResidents.endedLoads() === 2, undefined, {
+      timeout: 20_000,
+    });
     await page.evaluate(() => txResidents.flush());
     const rows = await stored(page);
     expect(rows.filter((row) => row.flatId === "33")).toEqual([]);

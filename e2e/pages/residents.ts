@@ -11,12 +11,13 @@ import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { getIt } from "../../src/common/di/get_it";
 import { userFromJson } from "../../src/common/models/user";
 import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
+import { setup } from "../../src/main";
 import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
 import { feedCardToJson } from "../../src/modules/feed/models/feed_card";
 import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
+import { FeedRepository } from "../../src/modules/feed/repository/feed_repository";
 import { SocialContentTypes } from "../../src/modules/social/models/social_requests";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { setup } from "../../src/main";
 import { setupInjectables } from "../../src/setup_injectables";
 import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
 import { CastPollVote, LoadCards, UpdateFeedCard } from "../../src/ui/pages/home/bloc/feed_event";
@@ -58,6 +59,17 @@ async function start(): Promise<void> {
   await setup();
   GlobalConfigData.user = resident(query.get("user") ?? "101", query.get("flat") ?? "11");
   await setupInjectables();
+  // Counts the home feed loads that have ended, the ones whose answers were dropped too.
+  const repository = getIt.get(FeedRepository);
+  const getFeedCards = repository.getFeedCards.bind(repository);
+  let endedLoads = 0;
+  repository.getFeedCards = async (...args) => {
+    try {
+      return await getFeedCards(...args);
+    } finally {
+      endedLoads++;
+    }
+  };
   const feed = new FeedBloc("FEED");
   const db = getIt.get(FeedDbController);
 
@@ -119,6 +131,7 @@ async function start(): Promise<void> {
     },
     shown: () => feed.state.cards.map(shown),
     status: () => feed.state.status,
+    endedLoads: () => endedLoads,
     /** Every cached card row: id, flat, type and content. */
     stored: () =>
       db._feedBox.getAll().map((row) => ({
