@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { ResidentLoads } from "./resident_load";
 import { FakeSession } from "./testing/fake_session";
 
-const user = (userId: string, activeFlatId: string) => ({ id: 0, userId, apiKey: "k", activeFlatId });
+const user = (userId: string, activeFlatId: string) => ({
+  id: 0,
+  userId,
+  apiKey: "k",
+  activeFlatId,
+});
 
 /** A load whose answer the test hands out. */
 function pending() {
@@ -27,15 +32,18 @@ describe("loads per resident and flat", () => {
   it.each([
     ["resident", user("US-2", "12")],
     ["flat", user("US-1", "13")],
-  ])("starts a load for another %s at once and drops the previous one's answer", async (_, next) => {
-    const session = new FakeSession({ user: user("US-1", "12") });
-    const loads = new ResidentLoads(session);
-    const late = pending();
-    const previous = loads.run(() => late.promise);
-    session.user = next;
-    const current = loads.run(async () => "new");
-    late.resolve("old");
-    expect(await previous).toBeUndefined();
-    expect(await current).toBe("new");
-  });
+  ])(
+    "starts a load for another %s at once and drops the previous one's answer",
+    async (_, next) => {
+      const session = new FakeSession({ user: user("US-1", "12") });
+      const loads = new ResidentLoads(session);
+      const late = pending();
+      const previous = loads.run(() => late.promise);
+      session.user = next;
+      const current = loads.run(async () => "new");
+      late.resolve("old");
+      expect(await previous).toBeUndefined();
+      expect(await current).toBe("new");
+    },
+  );
 });

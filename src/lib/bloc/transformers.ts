@@ -55,7 +55,10 @@ export function throttleDroppable<E>(ms: number): EventTransformer<E> {
  * event of another key than the running handler's cancels that handler, whose later emits are
  * ignored, and starts at once.
  */
-export function throttleDroppableBy<E>(ms: number, keyOf: (event: E) => string): EventTransformer<E> {
+export function throttleDroppableBy<E>(
+  ms: number,
+  keyOf: (event: E) => string,
+): EventTransformer<E> {
   return (events, mapper) =>
     new Observable<never>((subscriber) => {
       let key: string | undefined;

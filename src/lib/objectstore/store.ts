@@ -77,7 +77,7 @@ export class Store {
       const entityIds = model.model.entities.map((e) => e.id.id);
       await loadContent(storage.load(entityIds), model.model, data, storage);
       const used = new Map(entityIds.map((id) => [id, data.lastIdOf(id)]));
-      data.useIdBlocks(await storage.reserveIds(used, (id) => data.lastIdOf(id)));
+      data.takeIdBlocks(await storage.reserveIds(used, (id) => data.lastIdOf(id)));
       sync?.start(data);
       core = new StoreCore(directory, model, storage, data, sync);
     } catch (error) {

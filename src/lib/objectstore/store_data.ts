@@ -1,3 +1,4 @@
+import { EntityRecords } from "./entity_records";
 import { StorageException } from "./errors";
 import type { IdBlock } from "./id_blocks";
 import { RecordReader } from "./record_reader";
@@ -23,27 +24,6 @@ export type WriteOp =
 
 export interface WriteSink {
   write(ops: readonly WriteOp[]): void;
-}
-
-class EntityRecords {
-  records = new Map<number, Uint8Array>();
-  maxId = 0;
-  ordered = true;
-
-  set(id: number, bytes: Uint8Array): void {
-    if (!this.records.has(id) && id < this.maxId) this.ordered = false;
-    if (id > this.maxId) this.maxId = id;
-    this.records.set(id, bytes);
-  }
-
-  /** Records in ascending id. */
-  entries(): Map<number, Uint8Array> {
-    if (!this.ordered) {
-      this.records = new Map([...this.records].sort(([a], [b]) => a - b));
-      this.ordered = true;
-    }
-    return this.records;
-  }
 }
 
 /**
@@ -183,7 +163,7 @@ export class StoreData {
   }
 
   /** New objects get their ids from the blocks, each starting past every id known. */
-  useIdBlocks(blocks: ReadonlyMap<number, IdBlock>): void {
+  takeIdBlocks(blocks: ReadonlyMap<number, IdBlock>): void {
     for (const [entityId, { first, last }] of blocks) {
       this.lastIds.set(entityId, Math.max(first - 1, this.lastIdOf(entityId)));
       this.idEnds.set(entityId, last);

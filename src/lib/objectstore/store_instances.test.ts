@@ -95,7 +95,12 @@ describe("stores of two instances on one database", () => {
 
     await vi.waitFor(() => expect(boxA.get(kept.id)?.title).toBe("changed by b"));
     expect(boxA.get(gone.id)).toBeNull();
-    expect(boxA.get(kept.id)?.replies.toArray().map((p) => p.title)).toEqual(["reply"]);
+    expect(
+      boxA
+        .get(kept.id)
+        ?.replies.toArray()
+        .map((p) => p.title),
+    ).toEqual(["reply"]);
     // Queries read the indexes, which follow too.
     expect(boxA.query(a.Post_.title.equals("changed by b")).build().find()).toHaveLength(1);
 

@@ -173,9 +173,13 @@ export class StoreSync implements WriteSink {
       for (const id of [...data.all(entityId).keys()]) {
         if (!onDisk.has(id)) record(entityId, id, undefined);
       }
-      ids.forEach((id, at) => record(entityId, id, values[at]));
+      ids.forEach((id, at) => {
+        record(entityId, id, values[at]);
+      });
     });
-    note.records.forEach(([entityId, id], i) => record(entityId, id, read[i]));
+    note.records.forEach(([entityId, id], i) => {
+      record(entityId, id, read[i]);
+    });
     note.pairs.forEach(([relationId, sourceId, targetId], i) => {
       if (touched.has(pairKey(relationId, sourceId, targetId))) return;
       data.takeStoredPair(relationId, sourceId, targetId, (pairs[i] as number) > 0);

@@ -121,24 +121,27 @@ describe("a resident switch while a page loads", () => {
   it.each([
     ["home", FEED_PATH, () => repository.getFeedCards(1, true)],
     ["profile", PROFILE_FEED_PATH, () => repository.getFeedCardsForUser(1, true, undefined)],
-  ] as const)("stores nothing of the %s page that comes for the previous resident", async (_, path, load) => {
-    await repository.getFeedCards(1, true);
-    const before = rows();
-    expect(before.length).toBeGreaterThan(0);
-    sandboxServer.use(
-      serviceHandler("get", "feedBaseUrl", path, () => {
-        // The host switches the resident while the page is on its way.
-        setUser({ ...resident, userId: "US-100002", activeFlatId: "FL-2002" });
-        return HttpResponse.json({
-          es: "0",
-          pages: 1,
-          feedCards: feedPageCards,
-        } as Record<string, unknown>);
-      }),
-    );
-    expect((await load()).kind).toBe("failure");
-    expect(rows()).toEqual(before);
-  });
+  ] as const)(
+    "stores nothing of the %s page that comes for the previous resident",
+    async (_, path, load) => {
+      await repository.getFeedCards(1, true);
+      const before = rows();
+      expect(before.length).toBeGreaterThan(0);
+      sandboxServer.use(
+        serviceHandler("get", "feedBaseUrl", path, () => {
+          // The host switches the resident while the page is on its way.
+          setUser({ ...resident, userId: "US-100002", activeFlatId: "FL-2002" });
+          return HttpResponse.json({
+            es: "0",
+            pages: 1,
+            feedCards: feedPageCards,
+          } as Record<string, unknown>);
+        }),
+      );
+      expect((await load()).kind).toBe("failure");
+      expect(rows()).toEqual(before);
+    },
+  );
 });
 
 describe("the last active session", () => {

@@ -1,5 +1,5 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
 import { residentLoad } from "../../../common/config/resident_load";
+import { appSession, type CurrentUser } from "../../../common/config/session";
 import { getIt } from "../../../common/di/get_it";
 import { logger } from "../../../common/logging/logger";
 import { SharedPrefs } from "../../../common/prefs/shared_prefs";

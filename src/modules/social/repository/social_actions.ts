@@ -1,5 +1,5 @@
-import { getIt } from "../../../common/di/get_it";
 import { residentLoad } from "../../../common/config/resident_load";
+import { getIt } from "../../../common/di/get_it";
 import { logger } from "../../../common/logging/logger";
 import type { User } from "../../../common/models/user/user";
 import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";

@@ -73,28 +73,31 @@ describe("LoadCards across a resident switch", () => {
   it.each([
     ["another resident", resident("US-2", "12")],
     ["another flat", resident("US-1", "13")],
-  ])("shows only the new list when the switch to %s comes during a slow first page", async (_, next) => {
-    const session = new FakeSession({ user: resident("US-1", "12") });
-    await h.bloc.close();
-    h = feedHarness("FEED", undefined, session);
-    const late = new Pending<ApiResult<FeedResponseViewModel>>();
-    const fresh = new Pending<ApiResult<FeedResponseViewModel>>();
-    h.repository.feedPages.push(late, fresh);
-    h.bloc.add(new LoadCards(true));
-    await pass();
+  ])(
+    "shows only the new list when the switch to %s comes during a slow first page",
+    async (_, next) => {
+      const session = new FakeSession({ user: resident("US-1", "12") });
+      await h.bloc.close();
+      h = feedHarness("FEED", undefined, session);
+      const late = new Pending<ApiResult<FeedResponseViewModel>>();
+      const fresh = new Pending<ApiResult<FeedResponseViewModel>>();
+      h.repository.feedPages.push(late, fresh);
+      h.bloc.add(new LoadCards(true));
+      await pass();
 
-    session.user = next;
-    h.bloc.add(new LoadCards(true));
-    await pass(10);
-    expect(networkCalls()).toEqual(["getFeedCards 1 true", "getFeedCards 1 true"]);
-    late.resolve(page(cards("A", 3)));
-    await pass();
-    expect(h.states.flatMap(ids).filter((id) => id.startsWith("A"))).toEqual([]);
-    fresh.resolve(page(cards("B", 2)));
-    await pass();
-    expect(ids(h.bloc.state)).toEqual(["B1", "B2"]);
-    expect(h.bloc.state.status).toBe(FeedStatus.success);
-  });
+      session.user = next;
+      h.bloc.add(new LoadCards(true));
+      await pass(10);
+      expect(networkCalls()).toEqual(["getFeedCards 1 true", "getFeedCards 1 true"]);
+      late.resolve(page(cards("A", 3)));
+      await pass();
+      expect(h.states.flatMap(ids).filter((id) => id.startsWith("A"))).toEqual([]);
+      fresh.resolve(page(cards("B", 2)));
+      await pass();
+      expect(ids(h.bloc.state)).toEqual(["B1", "B2"]);
+      expect(h.bloc.state.status).toBe(FeedStatus.success);
+    },
+  );
 
   it("drops a page that comes after the switch although no load was asked since", async () => {
     const session = new FakeSession({ user: resident("US-1", "12") });
