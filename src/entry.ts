@@ -1,4 +1,4 @@
-import { launchArgsFromPage } from "./launch";
+import { launchArgsFromPage } from "./common/platform/launch";
 import { main } from "./main";
 
 void main(launchArgsFromPage(window));

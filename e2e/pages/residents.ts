@@ -3,25 +3,26 @@
 // cards: an odd flat gets the sandbox's pages in order, an even one from the last page back,
 // the flat named by `slow-flat` waits `slow-ms` for each page, and with `offline=1` it fails
 // as a lost connection does.
+
+import { FEED_PAGES, rebased } from "@sandbox/feed_fixtures";
+import { FEED_PATH } from "@sandbox/feed_handlers";
+import { serviceHandler } from "@sandbox/service_handler";
 import { HttpResponse } from "msw";
-import { FEED_PAGES, rebased } from "../../sandbox/feed_fixtures";
-import { FEED_PATH } from "../../sandbox/feed_handlers";
-import { serviceHandler } from "../../sandbox/service_handler";
-import { GlobalConfigData } from "../../src/common/config/global_config_data";
-import { getIt } from "../../src/common/di/get_it";
-import { userFromJson } from "../../src/common/models/user";
-import { sampleUserJsonWithKey } from "../../src/config/environments/sample_user";
-import { setup } from "../../src/main";
-import { FeedDbController } from "../../src/modules/feed/database/feed_db_controller";
-import { feedCardToJson } from "../../src/modules/feed/models/feed_card";
-import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
-import { FeedRepository } from "../../src/modules/feed/repository/feed_repository";
-import { SocialContentTypes } from "../../src/modules/social/models/social_requests";
-import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { setupInjectables } from "../../src/setup_injectables";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { CastPollVote, LoadCards, UpdateFeedCard } from "../../src/ui/pages/home/bloc/feed_event";
-import { FeedStatus } from "../../src/ui/pages/home/bloc/feed_state";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { getIt } from "@/common/di/get_it";
+import { userFromJson } from "@/common/models/user";
+import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
+import { setup } from "@/main";
+import { FeedDbController } from "@/modules/feed/database/feed_db_controller";
+import { feedCardToJson } from "@/modules/feed/models/feed_card";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import { FeedRepository } from "@/modules/feed/repository/feed_repository";
+import { SocialContentTypes } from "@/modules/social/models/social_requests";
+import { SocialRepository } from "@/modules/social/repository/social_repository";
+import { setupInjectables } from "@/setup_injectables";
+import { FeedBloc } from "@/ui/features/card/bloc/feed_bloc";
+import { CastPollVote, LoadCards, UpdateFeedCard } from "@/ui/features/card/bloc/feed_event";
+import { FeedStatus } from "@/ui/features/card/bloc/feed_state";
 import { startDevServices } from "./support/dev_services";
 
 const query = new URLSearchParams(location.search);

@@ -1,23 +1,23 @@
-import { HttpResponse } from "msw";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   FEED_PATH,
   PROFILE_FEED_PATH,
   resetSandboxFeed,
   setSandboxFeedCase,
-} from "../../../../sandbox/feed_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { SharedPrefs } from "../../../common/prefs/shared_prefs";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { environments } from "../../../config/environments";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+} from "@sandbox/feed_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
+import { HttpResponse } from "msw";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { SharedPrefs } from "@/common/prefs/shared_prefs";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { environments } from "@/config/environments";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { FeedDbController } from "../database/feed_db_controller";
 import { feedCardFromJson } from "../models/feed_card";
 import { feedPageCards } from "../models/fixtures/index";

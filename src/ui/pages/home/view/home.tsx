@@ -7,17 +7,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
-import type { UserPrimaryDetails } from "../../../../common/models/user/user_details";
-import { openTxBottomSheet } from "../../../../common/widgets/bottom_sheet/open_tx_bottom_sheet";
-import { BlocProvider, useBloc, useBlocListener } from "../../../../lib/bloc";
-import { type NavigatorController, useNavigator } from "../../../../lib/navigator";
-import { PrimaryUserDataCubit } from "../../../config/primary_user_data_cubit";
-import { BaseParentScaffold } from "../../common/base_parent_scaffold";
-import { ReactionSavedContext } from "../../social/widgets/reaction_saved_handlers";
-import { FeedBloc } from "../bloc/feed_bloc";
-import { UpdateFeedCard } from "../bloc/feed_event";
-import { NoticeBloc } from "../bloc/notice_bloc";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { BlocProvider, useBloc, useBlocListener } from "@/lib/bloc";
+import { type NavigatorController, useNavigator } from "@/lib/navigator";
+import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
+import { FeedBloc, NoticeBloc, UpdateFeedCard } from "@/ui/features/card";
+import { BaseParentScaffold } from "@/ui/features/scaffold";
+import { ReactionSavedContext } from "@/ui/features/social";
 import { Feed } from "../feed/feed";
 import { FeedScrollController } from "../feed/feed_scroll_controller";
 import { FloatingNudgeButton } from "../feed/floating_nudge_button";

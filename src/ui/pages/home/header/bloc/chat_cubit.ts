@@ -1,9 +1,9 @@
-import { ResidentLoads } from "../../../../../common/config/resident_load";
-import { appSession, type CurrentUser } from "../../../../../common/config/session";
-import { getIt } from "../../../../../common/di/get_it";
-import { MethodChannelCall } from "../../../../../common/platform/method_channel_call";
-import { Cubit } from "../../../../../lib/bloc";
-import { ChatRepository } from "../../../../../modules/chat/repository/chat_repository";
+import { ResidentLoads } from "@/common/config/resident_load";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { Cubit } from "@/lib/bloc";
+import { ChatRepository } from "@/modules/chat/repository/chat_repository";
 import { ChatCountStatus, ChatState } from "./chat_state";
 
 export type ChatCubitRepository = Pick<ChatRepository, "getUnreadCount">;

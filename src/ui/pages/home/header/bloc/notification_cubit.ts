@@ -1,8 +1,8 @@
-import { ResidentLoads } from "../../../../../common/config/resident_load";
-import { appSession, type CurrentUser } from "../../../../../common/config/session";
-import { getIt } from "../../../../../common/di/get_it";
-import { Cubit } from "../../../../../lib/bloc";
-import { NotificationRepository } from "../../../../../modules/notification/repository/notification_repository";
+import { ResidentLoads } from "@/common/config/resident_load";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import { Cubit } from "@/lib/bloc";
+import { NotificationRepository } from "@/modules/notification/repository/notification_repository";
 import { NotificationCountStatus, NotificationState } from "./notification_state";
 
 export type NotificationCubitRepository = Pick<NotificationRepository, "getUnreadCount">;
