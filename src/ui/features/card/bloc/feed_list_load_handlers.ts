@@ -1,4 +1,4 @@
-import { residentLoad } from "../../../../common/config/resident_load";
+import { residentLoad } from "@/common/config/resident_load";
 import { emitWith, type FeedContext, type FeedEmit } from "./feed_bloc_context";
 import type { LoadAdminApprovalCards, LoadCommunicationCards } from "./feed_event";
 import { mergeCards } from "./feed_list_edits";
