@@ -8,8 +8,8 @@ export const RECORDS = "records";
 /** Relation pairs keyed [relation id, source id, target id]. */
 export const RELATIONS = "relations";
 /**
- * The schema under "schema", each entity's last id under "lastId/<entity id>" and the highest
- * id reserved for it under "reserved/<entity id>".
+ * The schema under "schema", each entity's last id under "lastId/<entity id>" and its blocks
+ * of reserved ids under ["reserved", entity id, first id] (see `id_blocks.ts`).
  */
 export const META = "meta";
 const VERSION = 1;
@@ -39,6 +39,8 @@ export interface WriteFailure {
 /** Where a store's transactions go: IndexedDB, or nowhere for a store kept in memory. */
 export interface Storage extends WriteSink {
   drain(): void;
+  /** Hands back the ids of the store's blocks that it has not given out. */
+  releaseIds?(): void;
   flush(): Promise<void>;
   close(): void;
 }
@@ -318,13 +320,15 @@ export class IdbStorage implements Storage {
     this.closeDb();
   }
 
-  private releaseIds(): void {
+  releaseIds(): void {
     const ids = this.ids;
     this.ids = null;
     if (!ids || this.dropped) return;
     try {
       const tx = unwrap(this.db.transaction(META, "readwrite")) as IDBTransaction;
       releaseIdBlocks(tx.objectStore(META), ids.blocks, ids.lastUsed);
+      // Committed now: the page may be going away.
+      tx.commit?.();
     } catch {
       // Not handed back: the next store starts past this one's block.
     }

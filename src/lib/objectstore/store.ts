@@ -28,7 +28,17 @@ class StoreCore {
   /** Objects given a new id in the running write; reset to 0 if it fails. */
   assigned: [EntityDefinition<unknown>, unknown][] | null = null;
   closed = false;
-  private readonly unload = () => this.storage.drain();
+  /**
+   * The page is hidden: what is written so far is sent. A page that is going for good (not
+   * kept for the back button) also hands back the ids it will not use.
+   */
+  private readonly unload = (event: Event) => {
+    this.storage.drain();
+    if ((event as PageTransitionEvent).persisted !== true) {
+      this.data.endIdBlocks();
+      this.storage.releaseIds?.();
+    }
+  };
 
   constructor(
     readonly directory: string,

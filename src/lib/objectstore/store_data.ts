@@ -170,6 +170,11 @@ export class StoreData {
     }
   }
 
+  /** No more new ids: the blocks end at the last id given out. */
+  endIdBlocks(): void {
+    for (const entityId of this.idEnds.keys()) this.idEnds.set(entityId, this.lastIdOf(entityId));
+  }
+
   private idEnd(entityId: number): number {
     return this.idEnds.get(entityId) ?? Number.MAX_SAFE_INTEGER;
   }
