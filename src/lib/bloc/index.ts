@@ -28,5 +28,6 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleDroppableBy,
   throttleLatest,
 } from "./transformers";

@@ -9,6 +9,7 @@ import {
   restartable,
   sequential,
   throttleDroppable,
+  throttleDroppableBy,
   throttleLatest,
 } from "./transformers";
 
@@ -142,6 +143,38 @@ describe("throttleLatest", () => {
     await bloc.close();
     await vi.advanceTimersByTimeAsync(500);
     expect(bloc.started).toEqual(["a"]);
+  });
+});
+
+describe("throttleDroppableBy", () => {
+  // The key of each event is the key current when it arrives, as a resident would be.
+  let current = "x";
+  const byCurrent = () => throttleDroppableBy<Work>(100, () => current);
+
+  it("drops events of the running key, and a new key cancels the handler and starts at once", async () => {
+    current = "x";
+    const bloc = new WorkBloc(byCurrent());
+    bloc.add(new Work("a", 1000));
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.add(new Work("b", 10));
+    current = "y";
+    bloc.add(new Work("c", 10));
+    bloc.add(new Work("d", 10));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.started).toEqual(["a", "c"]);
+    expect(bloc.state).toEqual(["c"]);
+  });
+
+  it("takes the next event of a key once its handler is done and the window has passed", async () => {
+    current = "x";
+    const bloc = new WorkBloc(byCurrent());
+    bloc.add(new Work("a", 10));
+    await vi.advanceTimersByTimeAsync(50);
+    bloc.add(new Work("b", 10));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new Work("c", 10));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bloc.state).toEqual(["a", "c"]);
   });
 });
 

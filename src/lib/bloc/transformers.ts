@@ -115,3 +115,37 @@ export function throttleLatest<E>(
       return subscriptions;
     });
 }
+
+/**
+ * `throttleDroppable` among the events of one key, read as each arrives (a resident, say); an
+ * event of another key than the running handler's cancels that handler, whose later emits are
+ * ignored, and starts at once.
+ */
+export function throttleDroppableBy<E>(
+  ms: number,
+  keyOf: (event: E) => string,
+): EventTransformer<E> {
+  return (events, mapper) =>
+    new Observable<never>((subscriber) => {
+      let key: string | undefined;
+      let startedAt = Number.NEGATIVE_INFINITY;
+      let running: Subscription | undefined;
+      const subscription = events.subscribe({
+        next(event) {
+          const next = keyOf(event);
+          const now = asyncScheduler.now();
+          if (next === key && (now - startedAt < ms || (running && !running.closed))) return;
+          running?.unsubscribe();
+          key = next;
+          startedAt = now;
+          running = mapper(event).subscribe({ error: (error) => subscriber.error(error) });
+        },
+        error: (error) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        subscription.unsubscribe();
+        running?.unsubscribe();
+      };
+    });
+}

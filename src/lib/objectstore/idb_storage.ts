@@ -1,12 +1,16 @@
 import { deleteDB, type IDBPDatabase, openDB, unwrap } from "idb";
 import { StorageException } from "./errors";
+import { type IdBlock, releaseIdBlocks, reserveIdBlocks } from "./id_blocks";
 import type { WriteOp, WriteSink } from "./store_data";
 
 /** Object stores of a store's database. Records are keyed [entity id, object id]. */
 export const RECORDS = "records";
 /** Relation pairs keyed [relation id, source id, target id]. */
 export const RELATIONS = "relations";
-/** The schema under "schema" and each entity's last id under "lastId/<entity id>". */
+/**
+ * The schema under "schema", each entity's last id under "lastId/<entity id>" and its blocks
+ * of reserved ids under ["reserved", entity id, first id] (see `id_blocks.ts`).
+ */
 export const META = "meta";
 const VERSION = 1;
 
@@ -35,6 +39,8 @@ export interface WriteFailure {
 /** Where a store's transactions go: IndexedDB, or nowhere for a store kept in memory. */
 export interface Storage extends WriteSink {
   drain(): void;
+  /** Hands back the ids of the store's blocks that it has not given out. */
+  releaseIds?(): void;
   flush(): Promise<void>;
   close(): void;
 }
@@ -85,6 +91,11 @@ export class IdbStorage implements Storage {
   private closed = false;
   /** Nothing is written any more: the database was deleted or given up. */
   private dropped = false;
+  /** This store's ids per entity, and the highest one given out. */
+  private ids: { blocks: Map<number, IdBlock>; lastUsed: (entityId: number) => number } | null =
+    null;
+  /** Hears the changes of each transaction once it is committed. */
+  onStored: ((ops: readonly WriteOp[]) => void) | undefined;
 
   private constructor(
     private readonly name: string,
@@ -149,6 +160,26 @@ export class IdbStorage implements Storage {
       part.catch(() => {});
     }
     return content;
+  }
+
+  /**
+   * Reserves this store's ids (see `reserveIdBlocks`); `lastUsed` tells the highest one given
+   * out when the store closes and hands the rest back.
+   */
+  async reserveIds(
+    used: ReadonlyMap<number, number>,
+    lastUsed: (entityId: number) => number,
+  ): Promise<Map<number, IdBlock>> {
+    const tx = unwrap(this.db.transaction(META, "readwrite")) as IDBTransaction;
+    const blocks = await reserveIdBlocks(tx.objectStore(META), used);
+    this.ids = { blocks, lastUsed };
+    return blocks;
+  }
+
+  /** A read of records and relations in a transaction of its own, after every one sent. */
+  reading(): IDBTransaction {
+    if (this.closed) throw new StorageException("The database is closed");
+    return unwrap(this.db.transaction([RECORDS, RELATIONS], "readonly")) as IDBTransaction;
   }
 
   /** Writes a meta entry through, in order with the store's transactions and as they are. */
@@ -221,7 +252,7 @@ export class IdbStorage implements Storage {
     this.sent.push(entry);
     this.track(
       done.then(
-        () => this.settled(entry),
+        () => this.settled(entry, true),
         (error: unknown) => this.failed(entry, error),
       ),
     );
@@ -233,9 +264,10 @@ export class IdbStorage implements Storage {
     void work.finally(() => this.pending.delete(work));
   }
 
-  private settled(entry: Sent): void {
+  private settled(entry: Sent, stored = false): void {
     const at = this.sent.indexOf(entry);
     if (at >= 0) this.sent.splice(at, 1);
+    if (stored) this.onStored?.(entry.ops.filter((op): op is WriteOp => op.kind !== "meta"));
   }
 
   private failed(entry: Sent, error: unknown): void {
@@ -290,7 +322,22 @@ export class IdbStorage implements Storage {
   close(): void {
     if (this.closed) return;
     this.drain();
+    this.releaseIds();
     this.closeDb();
+  }
+
+  releaseIds(): void {
+    const ids = this.ids;
+    this.ids = null;
+    if (!ids || this.dropped) return;
+    try {
+      const tx = unwrap(this.db.transaction(META, "readwrite")) as IDBTransaction;
+      releaseIdBlocks(tx.objectStore(META), ids.blocks, ids.lastUsed);
+      // Committed now: the page may be going away.
+      tx.commit?.();
+    } catch {
+      // Not handed back: the next store starts past this one's block.
+    }
   }
 
   /** Another page deletes or upgrades the database: writes from here on are dropped. */
@@ -335,7 +382,7 @@ function apply(tx: IDBTransaction, ops: readonly StorageOp[]): void {
   }
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
+export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
@@ -343,7 +390,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** The keys of every record of the entity. */
-function entityRange(entityId: number): IDBKeyRange {
+export function entityRange(entityId: number): IDBKeyRange {
   return IDBKeyRange.bound([entityId, -Infinity], [entityId, Infinity]);
 }
 

@@ -9,6 +9,7 @@ import { RecordBuilder } from "./record_builder";
 import { checkSchema, schemaOf } from "./schema";
 import type { IndexedSlot } from "./slot_index";
 import { StoreData } from "./store_data";
+import { StoreSync } from "./store_sync";
 
 export interface StoreOptions {
   /** The store's directory; it names the IndexedDB database. */
@@ -27,13 +28,24 @@ class StoreCore {
   /** Objects given a new id in the running write; reset to 0 if it fails. */
   assigned: [EntityDefinition<unknown>, unknown][] | null = null;
   closed = false;
-  private readonly unload = () => this.storage.drain();
+  /**
+   * The page is hidden: what is written so far is sent. A page that is going for good (not
+   * kept for the back button) also hands back the ids it will not use.
+   */
+  private readonly unload = (event: Event) => {
+    this.storage.drain();
+    if ((event as PageTransitionEvent).persisted !== true) {
+      this.data.endIdBlocks();
+      this.storage.releaseIds?.();
+    }
+  };
 
   constructor(
     readonly directory: string,
     readonly model: ModelDefinition,
     readonly storage: Storage,
     readonly data: StoreData,
+    private readonly sync?: StoreSync,
   ) {
     globalThis.addEventListener?.("pagehide", this.unload);
   }
@@ -41,6 +53,7 @@ class StoreCore {
   close(): void {
     this.closed = true;
     globalThis.removeEventListener?.("pagehide", this.unload);
+    this.sync?.close();
     this.storage.close();
   }
 }
@@ -68,12 +81,17 @@ export class Store {
       options.onWriteError ?? ((f: WriteFailure) => console.error(f.outcome, f.error));
     const storage = await IdbStorage.open(directory, onWriteError);
     let core: StoreCore;
+    const sync = StoreSync.listen(directory, storage);
     try {
-      const data = new StoreData(storage, indexedSlots(model.model));
+      const data = new StoreData(sync ?? storage, indexedSlots(model.model));
       const entityIds = model.model.entities.map((e) => e.id.id);
       await loadContent(storage.load(entityIds), model.model, data, storage);
-      core = new StoreCore(directory, model, storage, data);
+      const used = new Map(entityIds.map((id) => [id, data.lastIdOf(id)]));
+      data.takeIdBlocks(await storage.reserveIds(used, (id) => data.lastIdOf(id)));
+      sync?.start(data);
+      core = new StoreCore(directory, model, storage, data, sync);
     } catch (error) {
+      sync?.close();
       storage.close();
       throw error;
     }

@@ -1,3 +1,6 @@
+import { EntityRecords } from "./entity_records";
+import { StorageException } from "./errors";
+import type { IdBlock } from "./id_blocks";
 import { RecordReader } from "./record_reader";
 import { type IndexedSlot, type SlotIndex, TargetIndex, TextIndex } from "./slot_index";
 
@@ -23,27 +26,6 @@ export interface WriteSink {
   write(ops: readonly WriteOp[]): void;
 }
 
-class EntityRecords {
-  records = new Map<number, Uint8Array>();
-  maxId = 0;
-  ordered = true;
-
-  set(id: number, bytes: Uint8Array): void {
-    if (!this.records.has(id) && id < this.maxId) this.ordered = false;
-    if (id > this.maxId) this.maxId = id;
-    this.records.set(id, bytes);
-  }
-
-  /** Records in ascending id. */
-  entries(): Map<number, Uint8Array> {
-    if (!this.ordered) {
-      this.records = new Map([...this.records].sort(([a], [b]) => a - b));
-      this.ordered = true;
-    }
-    return this.records;
-  }
-}
-
 /**
  * The store's data in memory: records per entity, relation pairs and id sequences. Changes are
  * made inside `write`, which undoes them all when the body throws and otherwise hands them to
@@ -52,6 +34,8 @@ class EntityRecords {
 export class StoreData {
   private readonly entities = new Map<number, EntityRecords>();
   private readonly lastIds = new Map<number, number>();
+  /** The last id of each entity's reserved block; without one, ids are not limited. */
+  private readonly idEnds = new Map<number, number>();
   /** Last ids changed by the running write; written once per entity when it ends. */
   private readonly changedLastIds = new Map<number, number>();
   private readonly relations = new Map<number, Map<number, Set<number>>>();
@@ -173,11 +157,36 @@ export class StoreData {
     return this.entities.get(entityId)?.entries() ?? new Map();
   }
 
+  /** The highest id known of the entity, stored or given out. */
+  lastIdOf(entityId: number): number {
+    return this.lastIds.get(entityId) ?? 0;
+  }
+
+  /** New objects get their ids from the blocks, each starting past every id known. */
+  takeIdBlocks(blocks: ReadonlyMap<number, IdBlock>): void {
+    for (const [entityId, { first, last }] of blocks) {
+      this.lastIds.set(entityId, Math.max(first - 1, this.lastIdOf(entityId)));
+      this.idEnds.set(entityId, last);
+    }
+  }
+
+  /** No more new ids: the blocks end at the last id given out. */
+  endIdBlocks(): void {
+    for (const entityId of this.idEnds.keys()) this.idEnds.set(entityId, this.lastIdOf(entityId));
+  }
+
+  private idEnd(entityId: number): number {
+    return this.idEnds.get(entityId) ?? Number.MAX_SAFE_INTEGER;
+  }
+
   /** The next free id; ids are never handed out twice. */
   nextId(entityId: number): number {
     this.inWrite();
     const previous = this.lastIds.get(entityId) ?? 0;
     const id = previous + 1;
+    if (id > this.idEnd(entityId)) {
+      throw new StorageException(`No ids left for entity ${entityId} in this store`);
+    }
     this.lastIds.set(entityId, id);
     this.changedLastIds.set(entityId, id);
     return id;
@@ -199,7 +208,8 @@ export class StoreData {
       this.index(entityId, id, previous);
     });
     this.ops.push({ kind: "put", entityId, id, bytes });
-    if (id > (this.lastIds.get(entityId) ?? 0)) {
+    // An id past this store's block is another store's; this one's own count goes on.
+    if (id > (this.lastIds.get(entityId) ?? 0) && id <= this.idEnd(entityId)) {
       this.lastIds.set(entityId, id);
       this.changedLastIds.set(entityId, id);
     }
@@ -237,6 +247,23 @@ export class StoreData {
     });
     this.ops.push({ kind: "removeAll", entityId });
     return count;
+  }
+
+  /**
+   * Takes a record as another store on the database left it (none: removed), outside any
+   * write: nothing is undone or written through.
+   */
+  takeStored(entityId: number, id: number, bytes: Uint8Array | undefined): void {
+    const records = this.records(entityId);
+    if (bytes) records.set(id, bytes);
+    else if (!records.records.delete(id)) return;
+    this.index(entityId, id, bytes);
+  }
+
+  /** Takes a relation pair as another store on the database left it, outside any write. */
+  takeStoredPair(relationId: number, sourceId: number, targetId: number, stored: boolean): void {
+    if (stored) this.pairs(relationId, sourceId, true)?.add(targetId);
+    else this.pairs(relationId, sourceId, false)?.delete(targetId);
   }
 
   private pairs(relationId: number, sourceId: number, create: boolean): Set<number> | undefined {

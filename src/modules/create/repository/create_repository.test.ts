@@ -439,6 +439,22 @@ describe("sharing groups", () => {
     expect(result.kind === "failure" && result.error.message.startsWith(start)).toBe(true);
   });
 
+  it("caches nothing of groups that come after a switch to another flat", async () => {
+    // The host switches the flat while the groups are on their way.
+    const switchFlat = () => {
+      session.user = { ...resident, activeFlatId: "F-13" };
+    };
+    sandboxServer.events.on("request:start", switchFlat);
+    try {
+      expect((await repository.getErpGroups()).kind).toBe("failure");
+    } finally {
+      sandboxServer.events.removeListener("request:start", switchFlat);
+    }
+    expect(await repository.getGroupsFromLocal()).toEqual([]);
+    session.user = resident;
+    expect(await repository.getGroupsFromLocal()).toEqual([]);
+  });
+
   it("a group without its name is an undecodable answer: the default failure, nothing cached", async () => {
     answerGroups([{ entity_type: "BLOCK", entity_code: "B-1" }]);
     expect(await repository.getErpGroups()).toMatchObject({

@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
@@ -89,7 +90,10 @@ export class CreateRepository {
     );
     const ids = creatorOf(user);
     if (!ids) return refused();
+    const made = residentLoad(this.session);
     const result = await this.call((api) => api.getErpGroups(ids));
+    // Groups that come for another resident or flat than the current one are not cached.
+    if (!made.isCurrent()) return refused();
     await result.onSuccess((list) =>
       this.db.storeAllGroups(list?.data?.communicationGroupsList ?? []),
     );

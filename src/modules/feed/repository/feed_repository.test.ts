@@ -1,6 +1,11 @@
 import { feedWithUnreadableCards } from "@sandbox/feed_bad_pages";
 import { FEED_PAGES } from "@sandbox/feed_fixtures";
-import { FEED_PATH, resetSandboxFeed, setSandboxFeedCase } from "@sandbox/feed_handlers";
+import {
+  FEED_PATH,
+  PROFILE_FEED_PATH,
+  resetSandboxFeed,
+  setSandboxFeedCase,
+} from "@sandbox/feed_handlers";
 import { sandboxServer } from "@sandbox/node";
 import { serviceHandler } from "@sandbox/service_handler";
 import { HttpResponse } from "msw";
@@ -20,6 +25,7 @@ import type { Store } from "@/lib/objectstore";
 import { openStore } from "@/objectbox.g";
 import { FeedDbController } from "../database/feed_db_controller";
 import { feedCardFromJson } from "../models/feed_card";
+import { feedPageCards } from "../models/fixtures/index";
 import { FeedApi } from "../network/feed_api";
 import { FeedRepository } from "./feed_repository";
 
@@ -121,6 +127,33 @@ describe("user checks", () => {
       expect(sent.map((url) => url.searchParams.get("enumFlatId"))).toEqual(
         profileAsked ? ["-1"] : [],
       );
+    },
+  );
+});
+
+describe("a resident switch while a page loads", () => {
+  it.each([
+    ["home", FEED_PATH, () => repository.getFeedCards(1, true)],
+    ["profile", PROFILE_FEED_PATH, () => repository.getFeedCardsForUser(1, true, undefined)],
+  ] as const)(
+    "stores nothing of the %s page that comes for the previous resident",
+    async (_, path, load) => {
+      await repository.getFeedCards(1, true);
+      const before = rows();
+      expect(before.length).toBeGreaterThan(0);
+      sandboxServer.use(
+        serviceHandler("get", "feedBaseUrl", path, () => {
+          // The host switches the resident while the page is on its way.
+          setUser({ ...resident, userId: "US-100002", activeFlatId: "FL-2002" });
+          return HttpResponse.json({
+            es: "0",
+            pages: 1,
+            feedCards: feedPageCards,
+          } as Record<string, unknown>);
+        }),
+      );
+      expect((await load()).kind).toBe("failure");
+      expect(rows()).toEqual(before);
     },
   );
 });

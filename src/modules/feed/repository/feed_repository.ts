@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
@@ -63,6 +64,7 @@ export class FeedRepository {
     if (!user?.userId || !isFlatValid(flatId)) return new Failure(NetworkException.defaultError);
     const sessionKey = SharedPrefs.sessionKey(user.userId, flatId as string);
     const lastSession = this.prefs.getLastActiveSession(sessionKey);
+    const made = residentLoad(this.session);
     const result = await this.api.getFeedCards(
       user.userId,
       flatId as string,
@@ -72,6 +74,8 @@ export class FeedRepository {
       isRefresh,
       lastSession,
     );
+    // A page that comes for another resident or flat than the current one is stored nowhere.
+    if (!made.isCurrent()) return new Failure(NetworkException.defaultError);
     if (result.kind === "failure") {
       // A later page that ends the feed leaves the cache and the cards shown as they are.
       if (result.error.type === NetworkErrorType.esTwo && page <= 1) {
@@ -131,6 +135,7 @@ export class FeedRepository {
     const user = this.session.user;
     const flatId = user?.activeFlatId;
     if (!user?.userId || !flatId) return new Failure(NetworkException.defaultError);
+    const made = residentLoad(this.session);
     const result = await this.api.getFeedCardsForUser(
       user.userId,
       flatId,
@@ -138,6 +143,7 @@ export class FeedRepository {
       isRefresh,
       viewedUserId,
     );
+    if (!made.isCurrent()) return new Failure(NetworkException.defaultError);
     if (result.kind === "failure") return failureOf(result.error);
     reportUnreadCards(result.data.unreadCards);
     if (isRefresh) clearRowsOfFlat(this.db, PROFILE_ROW_TYPE, flatId);

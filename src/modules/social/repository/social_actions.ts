@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
 import type { User } from "@/common/models/user/user";
@@ -135,6 +136,7 @@ export class SocialActions {
       const user = this.session.user;
       const flatId = user && validFlat(user);
       if (!user?.userId || flatId === undefined) return refused();
+      const made = residentLoad(this.session);
       const result = await this.api.getCommentsPages(
         contentId,
         flatId,
@@ -142,6 +144,8 @@ export class SocialActions {
         user.userId,
         page,
       );
+      // Comments that come for another resident or flat than the current one are not stored.
+      if (!made.isCurrent()) return refused();
       if (result.kind === "success") {
         background(this.db.updateComments(result.data, contentId, page === 0));
       }
@@ -208,7 +212,9 @@ export class SocialActions {
       const user = this.session.user;
       const userId = user && userIdNumber(user.userId);
       if (!user || userId === undefined) return refused();
+      const made = residentLoad(this.session);
       const result = await this.api.getTopComments({ userId, cntIds: contentIds });
+      if (!made.isCurrent()) return refused();
       if (result.kind === "failure") return copied(result.error);
       const answer = result.data ?? { data: {} };
       const flatId = this.session.user?.activeFlatId;

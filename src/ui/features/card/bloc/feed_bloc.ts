@@ -1,6 +1,8 @@
+import { residentKey } from "@/common/config/resident_load";
+import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { setFeedTtlTimestampInMs } from "@/common/utils/feed_ttl";
-import { Bloc, throttleDroppable } from "@/lib/bloc";
+import { Bloc, throttleDroppable, throttleDroppableBy } from "@/lib/bloc";
 import { CommunicationRepository } from "@/modules/communication/repository/communication_repository";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import { FeedRepository } from "@/modules/feed/repository/feed_repository";
@@ -63,6 +65,8 @@ export interface FeedBlocOptions {
   readonly socialRepository?: FeedBlocSocialRepository;
   readonly setFeedTtl?: (epochMs: number) => void;
   readonly sendAction?: (action: FeatureAction) => void;
+  /** The resident whose lists are loaded; the module's session by default. */
+  readonly session?: CurrentUser;
 }
 
 const DETAIL_SOURCES: Readonly<Record<string, string>> = {
@@ -91,6 +95,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> implements FeedContext 
   readonly socialRepository: FeedBlocSocialRepository;
   readonly setFeedTtl: (epochMs: number) => void;
   readonly sendAction: (action: FeatureAction) => void;
+  readonly session: CurrentUser;
 
   constructor(
     readonly source: string,
@@ -106,9 +111,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> implements FeedContext 
     this.socialRepository = options.socialRepository ?? getIt.get(SocialRepository);
     this.setFeedTtl = options.setFeedTtl ?? setFeedTtlTimestampInMs;
     this.sendAction = options.sendAction ?? ((action) => NavigationHandler.sendAction(action));
+    const session = options.session ?? appSession;
+    this.session = session;
 
     const throttled = <T extends FeedEvent>() => throttleDroppable<T>(FEED_THROTTLE_MS);
-    this.on(LoadCards, (e, emit) => onLoadCards(this, e, emit), throttled());
+    // A list load for another resident or flat than the running one's replaces it at once.
+    const perResident = <T extends FeedEvent>() =>
+      throttleDroppableBy<T>(FEED_THROTTLE_MS, () => residentKey(session));
+    this.on(LoadCards, (e, emit) => onLoadCards(this, e, emit), perResident());
     this.on(UpdateTopComments, (e, emit) => onUpdateTopComments(this, e, emit));
     this.on(UpdateFeedCard, (e, emit) => onUpdateFeedCard(this, e, emit));
     this.on(DeleteCard, (e, emit) => onDeleteCard(this, e, emit), throttled());
@@ -136,9 +146,9 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> implements FeedContext 
     this.on(
       LoadCommunicationCards,
       (e, emit) => onLoadCommunicationCards(this, e, emit),
-      throttled(),
+      perResident(),
     );
-    this.on(LoadUserCards, (e, emit) => onLoadUserCards(this, e, emit), throttled());
+    this.on(LoadUserCards, (e, emit) => onLoadUserCards(this, e, emit), perResident());
     this.on(InvalidateCard, (e, emit) =>
       this.set(emit, { cards: withoutCard(this.state.cards, e.contentId) }),
     );
@@ -151,7 +161,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> implements FeedContext 
     this.on(
       LoadAdminApprovalCards,
       (e, emit) => onLoadAdminApprovalCards(this, e, emit),
-      throttled(),
+      perResident(),
     );
     this.on(DeleteCardAnimEvent, (e, emit) =>
       this.set(emit, { deletedPostContentId: e.contentId, effect: e.effect }),

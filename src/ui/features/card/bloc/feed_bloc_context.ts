@@ -1,3 +1,4 @@
+import type { CurrentUser } from "@/common/config/session";
 import type { Emitter } from "@/lib/bloc";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import type { FeedRepository } from "@/modules/feed/repository/feed_repository";
@@ -36,6 +37,8 @@ export interface FeedContext {
   readonly setFeedTtl: (epochMs: number) => void;
   /** Performs a redirection in the module or hands it to the host. */
   readonly sendAction: (action: FeatureAction) => void;
+  /** The resident and flat each list load is made for, read when it starts. */
+  readonly session: CurrentUser;
 }
 
 export type FeedEmit = Emitter<FeedState>;

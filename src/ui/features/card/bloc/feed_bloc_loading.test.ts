@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSession } from "@/common/config/testing/fake_session";
 import type { ApiResult } from "@/common/rest/api_result";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import type { FeedResponseViewModel } from "@/modules/feed/models/feed_response_view_model";
@@ -47,6 +48,76 @@ describe("LoadCards throttling", () => {
     h.bloc.add(new LoadCards(true));
     await pass();
     expect(networkCalls()).toHaveLength(2);
+  });
+});
+
+describe("the first load of a list", () => {
+  it("is a refresh whatever was asked: the fresh first page replaces the cached one", async () => {
+    h.repository.cached = cards("X", 5);
+    h.repository.feedPages.push(page(cards("Y", 5), { newPostCount: 3, latestPostRank: 2 }));
+    h.bloc.add(new LoadCards(false));
+    await pass();
+    expect(networkCalls()).toEqual(["getFeedCards 1 true"]);
+    expect(ids(h.bloc.state)).toEqual(["Y1", "Y2", "Y3", "Y4", "Y5"]);
+    expect(h.bloc.state).toMatchObject({ page: 2, newPostCount: 3 });
+  });
+});
+
+describe("LoadCards across a resident switch", () => {
+  const resident = (userId: string, activeFlatId: string) => ({
+    id: 0,
+    userId,
+    apiKey: "k",
+    activeFlatId,
+  });
+
+  it.each([
+    ["another resident", resident("US-2", "12")],
+    ["another flat", resident("US-1", "13")],
+  ])(
+    "shows only the new list when the switch to %s comes during a slow first page",
+    async (_, next) => {
+      const session = new FakeSession({ user: resident("US-1", "12") });
+      await h.bloc.close();
+      h = feedHarness("FEED", undefined, session);
+      const late = new Pending<ApiResult<FeedResponseViewModel>>();
+      const fresh = new Pending<ApiResult<FeedResponseViewModel>>();
+      h.repository.feedPages.push(late, fresh);
+      h.bloc.add(new LoadCards(true));
+      await pass();
+
+      session.user = next;
+      h.bloc.add(new LoadCards(true));
+      await pass(10);
+      expect(networkCalls()).toEqual(["getFeedCards 1 true", "getFeedCards 1 true"]);
+      late.resolve(page(cards("A", 3)));
+      await pass();
+      expect(h.states.flatMap(ids).filter((id) => id.startsWith("A"))).toEqual([]);
+      fresh.resolve(page(cards("B", 2)));
+      await pass();
+      expect(ids(h.bloc.state)).toEqual(["B1", "B2"]);
+      expect(h.bloc.state.status).toBe(FeedStatus.success);
+    },
+  );
+
+  it("drops a page that comes after the switch although no load was asked since", async () => {
+    const session = new FakeSession({ user: resident("US-1", "12") });
+    await h.bloc.close();
+    h = feedHarness("FEED", undefined, session);
+    const late = new Pending<ApiResult<FeedResponseViewModel>>();
+    h.repository.feedPages.push(late);
+    h.bloc.add(new LoadCards(true));
+    await pass();
+    session.user = resident("US-2", "14");
+    late.resolve(page(cards("A", 3)));
+    await pass();
+    expect(ids(h.bloc.state)).toEqual([]);
+    // The next load, even one for a next page, starts the new resident's list anew.
+    h.repository.feedPages.push(page(cards("B", 2)));
+    h.bloc.add(new LoadCards(false));
+    await pass();
+    expect(networkCalls().at(-1)).toBe("getFeedCards 1 true");
+    expect(ids(h.bloc.state)).toEqual(["B1", "B2"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { emitWith, type FeedContext, type FeedEmit } from "./feed_bloc_context";
 import type { LoadAdminApprovalCards, LoadCommunicationCards } from "./feed_event";
 import { mergeCards } from "./feed_list_edits";
@@ -10,16 +11,20 @@ export async function onLoadCommunicationCards(
   event: LoadCommunicationCards,
   emit: FeedEmit,
 ) {
-  if (ctx.state.status === FeedStatus.loading) return;
+  const made = residentLoad(ctx.session);
+  const sameList = ctx.state.resident === made.key;
+  if (sameList && ctx.state.status === FeedStatus.loading) return;
   emitWith(ctx, emit, {
     status: FeedStatus.loading,
-    cards: event.isRefresh ? [] : ctx.state.cards,
+    cards: event.isRefresh || !sameList ? [] : ctx.state.cards,
+    resident: made.key,
   });
   const result = await ctx.communicationRepository.getCommunicationPosts(
     event.contentTypes,
     event.creatorType,
     event.page,
   );
+  if (!made.isCurrent()) return;
   if (result.kind === "failure") {
     emitWith(ctx, emit, { status: FeedStatus.failure, errorMessage: result.error.message });
     return;
@@ -45,14 +50,18 @@ export async function onLoadAdminApprovalCards(
   emit: FeedEmit,
 ) {
   const filter = event.statusFilter ?? ctx.state.adminStatusFilter;
-  if (ctx.state.status === FeedStatus.loading || !filter) return;
+  const made = residentLoad(ctx.session);
+  const sameList = ctx.state.resident === made.key;
+  if ((sameList && ctx.state.status === FeedStatus.loading) || !filter) return;
   const firstPage = event.page === 1;
   emitWith(ctx, emit, {
     status: FeedStatus.loading,
     adminStatusFilter: filter,
-    cards: firstPage ? [] : ctx.state.cards,
+    cards: firstPage || !sameList ? [] : ctx.state.cards,
+    resident: made.key,
   });
   const result = await ctx.communicationRepository.getAdminApprovalPosts(filter, event.page);
+  if (!made.isCurrent()) return;
   if (result.kind === "failure") {
     emitWith(ctx, emit, { status: FeedStatus.failure, errorMessage: result.error.message });
     return;

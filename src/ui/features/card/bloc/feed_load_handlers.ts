@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { OFFLINE_HIT_REFRESH } from "@/common/widgets/snackbar/snackbar_store";
@@ -16,16 +17,26 @@ export const validCards = (cards: readonly FeedViewModel[]): FeedViewModel[] =>
 /**
  * The home feed, cache first: the cached window of the page is shown at once, then the
  * network page is merged in by content id. An es "2" on page 1 is the empty feed; on a later
- * page it ends the paging and keeps the cards shown.
+ * page it ends the paging and keeps the cards shown. Each load is made for the resident and
+ * flat current when it starts: a list of another one's cards (or of none yet) starts again
+ * with a refresh, and what comes for one no longer current is not shown.
  */
 export async function onLoadCards(ctx: FeedContext, event: LoadCards, emit: FeedEmit) {
-  if (ctx.state.status === FeedStatus.loading) return;
-  const { isRefresh } = event;
+  const made = residentLoad(ctx.session);
+  const sameList = ctx.state.resident === made.key;
+  if (sameList && ctx.state.status === FeedStatus.loading) return;
+  const isRefresh = event.isRefresh || !sameList;
   if (!isRefresh && ctx.state.pages < ctx.state.page) return;
   const page = isRefresh ? 1 : ctx.state.page;
   const cached = await ctx.feedRepository.getFeedCardsFromLocal(page);
+  if (!made.isCurrent()) return;
   if (isRefresh) {
-    emitWith(ctx, emit, { status: FeedStatus.loading, page: 1, cards: mergeCards([], cached) });
+    emitWith(ctx, emit, {
+      status: FeedStatus.loading,
+      page: 1,
+      cards: mergeCards([], cached),
+      resident: made.key,
+    });
   } else {
     emitWith(ctx, emit, {
       status: FeedStatus.loading,
@@ -34,6 +45,7 @@ export async function onLoadCards(ctx: FeedContext, event: LoadCards, emit: Feed
   }
 
   const result = await ctx.feedRepository.getFeedCards(page, isRefresh);
+  if (!made.isCurrent()) return;
   if (result.kind === "failure") {
     const { type, message } = result.error;
     if (type === NetworkErrorType.esTwo && page <= 1) {
@@ -108,11 +120,13 @@ export async function onLoadCards(ctx: FeedContext, event: LoadCards, emit: Feed
 /** A resident's posts; page 1 replaces the list, later pages are merged in by content id. */
 export async function onLoadUserCards(ctx: FeedContext, event: LoadUserCards, emit: FeedEmit) {
   emitWith(ctx, emit, { isLoading: true, status: FeedStatus.loading });
+  const made = residentLoad(ctx.session);
   const result = await ctx.feedRepository.getFeedCardsForUser(
     event.page,
     event.page === 1,
     event.userId,
   );
+  if (!made.isCurrent()) return;
   if (result.kind === "failure") {
     if (result.error.type === NetworkErrorType.esTwo) {
       emitWith(ctx, emit, { isLoading: false, status: FeedStatus.success });

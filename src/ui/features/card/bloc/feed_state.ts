@@ -47,6 +47,8 @@ export interface FeedStateFields {
   readonly isHomeScreenVisible: boolean;
   /** A card to put first when the profile list next loads. */
   readonly replaceFeedCard: FeedViewModel | undefined;
+  /** The resident and flat (`residentKey`) whose home feed the cards are. */
+  readonly resident: string | undefined;
 }
 
 /** Fields for which an explicit null keeps the value rather than clearing it. */
@@ -91,6 +93,7 @@ const initial: FeedStateFields = {
   adminStatusFilter: undefined,
   isHomeScreenVisible: true,
   replaceFeedCard: undefined,
+  resident: undefined,
 };
 
 /**
@@ -120,6 +123,7 @@ export class FeedState implements FeedStateFields {
   readonly adminStatusFilter!: StatusFilter | undefined;
   readonly isHomeScreenVisible!: boolean;
   readonly replaceFeedCard!: FeedViewModel | undefined;
+  readonly resident!: string | undefined;
 
   constructor(fields: Partial<FeedStateFields> = {}) {
     Object.assign(this, initial);

@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
@@ -101,8 +102,9 @@ export class SocialBloc extends Bloc<SocialEvent, SocialState> implements Social
   }
 
   private async onFetchTopComments(event: FetchTopComments, emit: SocialEmit): Promise<void> {
+    const made = residentLoad(this.session);
     const result = await this.socialRepository.getTopComments([event.contentId]);
-    if (result.kind === "failure") return;
+    if (result.kind === "failure" || !made.isCurrent()) return;
     const top = result.data.data?.[event.contentId];
     if (top && top.length > 0)
       this.set(emit, { topComments: top.map(socialCommentToCommentModel) });

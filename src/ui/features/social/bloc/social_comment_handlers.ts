@@ -1,3 +1,4 @@
+import { residentLoad } from "@/common/config/resident_load";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { addToTree, updateCommentAt } from "@/modules/social/comments/comment_list_edits";
 import { mergeCommentTree, stopLoading } from "@/modules/social/comments/comment_tree_merge";
@@ -111,7 +112,10 @@ export async function onLoadComments(
     emit(ctx.state.copyWith({ isCommentsLoading: false, comments: marked, isExpanded: false }));
   }
   const page = event.isInitial ? 0 : event.currentPage + 1;
+  const made = residentLoad(ctx.session);
   const result = await ctx.socialRepository.getCommentsPaged(event.contentId, page);
+  // A page that comes for another resident or flat than the current one is not shown.
+  if (!made.isCurrent()) return;
   if (result.kind === "failure") {
     emit(
       ctx.state.copyWith({
@@ -124,6 +128,7 @@ export async function onLoadComments(
   }
   const response = result.data;
   const comments = await mergeIntoCurrent(ctx, { ...pass, response, isLoadingPass: false });
+  if (!made.isCurrent()) return;
   if (!event.isInitial && !event.isRootLevel) {
     emit(ctx.state.copyWith({ isCommentsLoading: false, comments }));
     return;

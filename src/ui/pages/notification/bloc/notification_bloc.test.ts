@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSession } from "@/common/config/testing/fake_session";
 import type { ApiResult } from "@/common/rest/api_result";
 import { Failure, Success } from "@/common/rest/api_result";
 import type { BaseResponse } from "@/common/rest/base_response";
@@ -69,6 +70,26 @@ beforeEach(() => {
 afterEach(async () => {
   await bloc.close();
   vi.useRealTimers();
+});
+
+describe("a resident switch", () => {
+  it("drops the page that comes for the previous resident; the next load is taken", async () => {
+    await bloc.close();
+    fake = scripted();
+    const session = new FakeSession({
+      user: { id: 0, userId: "1", apiKey: "k", activeFlatId: "12" },
+    });
+    bloc = new NotificationBloc(fake.repository, session);
+    bloc.add(new LoadNotifications(false));
+    await vi.advanceTimersByTimeAsync(0);
+    session.user = { id: 0, userId: "2", apiKey: "k", activeFlatId: "14" };
+    await fake.answer(page(3));
+    expect(rows()).toEqual([]);
+    bloc.add(new LoadNotifications(false));
+    await vi.advanceTimersByTimeAsync(150);
+    await fake.answer(page(2));
+    expect(rows()).toHaveLength(2);
+  });
 });
 
 describe("paging", () => {

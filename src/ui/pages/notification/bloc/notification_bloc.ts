@@ -1,3 +1,5 @@
+import { residentLoad } from "@/common/config/resident_load";
+import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { Bloc, type Emitter, sequential, throttleDroppable } from "@/lib/bloc";
@@ -25,6 +27,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   constructor(
     private readonly repository: NotificationBlocRepository = getIt.get(NotificationRepository),
+    private readonly session: CurrentUser = appSession,
   ) {
     super(new NotificationState());
     this.on(LoadNotifications, (e, emit) => this.track(this.load(e, emit)), throttleDroppable(100));
@@ -48,7 +51,13 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     const page = event.isLoadMore ? state.page + 1 : 0;
     emit(state.copyWith(NotificationStatus.loading, { isReadUpdate: false }));
 
+    const made = residentLoad(this.session);
     const result = await this.repository.getNotifications(page);
+    // A page that comes for another resident or flat than the current one is not shown.
+    if (!made.isCurrent()) {
+      emit(this.state.copyWith(state.status));
+      return;
+    }
     if (result.kind === "failure") {
       emit(this.state.copyWith(NotificationStatus.failure, { errorMessage: result.error.message }));
       return;

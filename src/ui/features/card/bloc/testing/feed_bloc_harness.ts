@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { CurrentUser } from "@/common/config/session";
 import type { FeatureAction } from "@/modules/feed/models/feature_action";
 import { FeedBloc } from "../feed_bloc";
 import type { FeedEffect } from "../feed_effect";
@@ -10,6 +11,7 @@ import { FakeFeedRepository, FakeTopComments } from "./fake_feed_repository";
 export function feedHarness(
   source = "FEED",
   communicationRepository?: FeedCommunicationRepository,
+  session?: CurrentUser,
 ) {
   const repository = new FakeFeedRepository();
   const social = new FakeTopComments();
@@ -21,6 +23,7 @@ export function feedHarness(
     communicationRepository,
     setFeedTtl: (ms) => ttl.push(ms),
     sendAction: (action) => actions.push(action),
+    session,
   });
   const states: FeedState[] = [];
   const taken: (FeedEffect | true | undefined)[] = [];

@@ -1,3 +1,5 @@
+import { ResidentLoads } from "@/common/config/resident_load";
+import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { MethodChannelCall } from "@/common/platform/method_channel_call";
 import { Cubit } from "@/lib/bloc";
@@ -6,32 +8,33 @@ import { ChatCountStatus, ChatState } from "./chat_state";
 
 export type ChatCubitRepository = Pick<ChatRepository, "getUnreadCount">;
 
-/** The chat badge's counts, which are also reported to the host. One request at a time. */
+/**
+ * The chat badge's counts, which are also reported to the host. One request at a time per
+ * resident and flat; a count that comes for another than the current one is dropped.
+ */
 export class ChatCubit extends Cubit<ChatState> {
-  private busy = false;
+  private readonly loads: ResidentLoads;
 
-  constructor(private readonly chatRepository: ChatCubitRepository = getIt.get(ChatRepository)) {
+  constructor(
+    private readonly chatRepository: ChatCubitRepository = getIt.get(ChatRepository),
+    session: CurrentUser = appSession,
+  ) {
     super(new ChatState());
+    this.loads = new ResidentLoads(session);
   }
 
   async updateCount(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const result = await this.chatRepository.getUnreadCount();
-      if (this.isClosed) return;
-      if (result.kind === "failure") {
-        this.emit(new ChatState(0, 0, ChatCountStatus.failure));
-        return;
-      }
-      const data = result.data?.data;
-      if (!data) return;
-      const chat = data.chatCount ?? 0;
-      const missed = data.missedCallCount ?? 0;
-      MethodChannelCall.updateCommunicationsCount(chat, missed);
-      this.emit(new ChatState(chat, missed, ChatCountStatus.success));
-    } finally {
-      this.busy = false;
+    const result = await this.loads.run(() => this.chatRepository.getUnreadCount());
+    if (!result || this.isClosed) return;
+    if (result.kind === "failure") {
+      this.emit(new ChatState(0, 0, ChatCountStatus.failure));
+      return;
     }
+    const data = result.data?.data;
+    if (!data) return;
+    const chat = data.chatCount ?? 0;
+    const missed = data.missedCallCount ?? 0;
+    MethodChannelCall.updateCommunicationsCount(chat, missed);
+    this.emit(new ChatState(chat, missed, ChatCountStatus.success));
   }
 }
