@@ -160,6 +160,10 @@ describe("carousels and image nudges", () => {
 
   it("a tap reports the shown position and opens that listing; a redraw keeps the order", async () => {
     await page.locator(P2P).scrollIntoViewIfNeeded();
+    // Every slot drawn with its listing's text (a busy machine draws them later).
+    const named = async () =>
+      (await strip("P2P-20206")).order.every((t) => /bicycle|bookcase|fridge/i.test(t));
+    await expect.poll(named).toBe(true);
     const before = await strip("P2P-20206");
     // Shuffled: not the order the card lists them in.
     expect(before.order.map((t) => t.match(/bicycle|bookcase|fridge/i)?.[0])).not.toEqual([
