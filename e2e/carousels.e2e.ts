@@ -181,8 +181,9 @@ describe("carousels and image nudges", () => {
     const position = Number(sent[0]!.match(/p2p_click_card_(\d)/)![1]);
     const opened = (await logs("handleUserAction")).at(-1)!;
     const shown = before.order[position - 1]!;
-    const id = { bicycle: "P2P-31", bookcase: "P2P-32", fridge: "P2P-33" }[
-      shown.match(/bicycle|bookcase|fridge/i)![0].toLowerCase() as "bicycle"
+    // The third listing is the study table (P2P-33), shown when the strip has moved on to it.
+    const id = { bicycle: "P2P-31", bookcase: "P2P-32", "study table": "P2P-33" }[
+      shown.match(/bicycle|bookcase|study table/i)![0].toLowerCase() as "bicycle"
     ];
     expect(opened).toContain(`listing/${id}`);
   });
