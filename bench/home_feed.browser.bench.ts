@@ -133,7 +133,8 @@ const scrollCase = (slowdown: number, goal: string) =>
     `module home feed and react-virtuoso list of ${SCROLL_CARDS} rows, CPU ÷${slowdown}, interleaved`,
     async () => {
       const runs = await interleaved(rounds(3), {
-        bare: () => scrollRun("bench/pages/virtuoso_rows.html", "[data-virtuoso-scroller]", slowdown),
+        bare: () =>
+          scrollRun("bench/pages/virtuoso_rows.html", "[data-virtuoso-scroller]", slowdown),
         module: () => scrollRun("index.html", "[data-virtuoso-scroller]", slowdown),
       });
       const pick = (list: ScrollRun[], key: keyof ScrollRun) => median(list.map((r) => r[key]));
