@@ -26,7 +26,7 @@ import {
   showErrorSnackBar,
   showSuccessSnackBar,
 } from "../../../../common/widgets/snackbar/snackbar_store";
-import { useBloc, useBlocListener, useBlocState } from "../../../../lib/bloc";
+import { useBloc, useBlocListener, useBlocSelector } from "../../../../lib/bloc";
 import { GlobalConfigCubit } from "../../../config/global_config_cubit";
 import { FeedBloc } from "../bloc/feed_bloc";
 import {
@@ -42,9 +42,10 @@ import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
 import { FeedItem } from "./feed_item";
 import type { FeedNeighbours } from "./feed_neighbours";
-import { type AdLookup, type FeedCardRow, feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
+import { type AdLookup, type FeedCardRow, rowOfRank } from "./feed_rows";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
+import { useFeedFooter, useFeedRows } from "./feed_selectors";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
 import { PullToRefresh } from "./pull_to_refresh";
 
@@ -100,6 +101,8 @@ const components = {
   ),
 };
 
+const itemKey = (_: number, row: FeedCardRow) => row.key;
+
 /** Moves focus to the next or previous card for Page Down and Page Up. */
 function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRow[]) {
   return (event: KeyboardEvent) => {
@@ -126,7 +129,10 @@ function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRo
 
 function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProps) {
   const feed = useBloc(FeedBloc);
-  const state = useBlocState(feed);
+  const cards = useBlocSelector(feed, (s) => s.cards);
+  const busy = useBlocSelector(feed, (s) => s.status === FeedStatus.loading);
+  const ended = useBlocSelector(feed, (s) => s.page > s.pages);
+  const footer = useFeedFooter(feed, DEFAULT_ERROR);
   const handle = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(true);
@@ -135,8 +141,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   const latest = useRef(neighbours);
   latest.current = neighbours;
 
-  const rows = useMemo(() => feedCardRows(state.cards, adFor), [state.cards, adFor]);
-  const footer = feedFooter(state, DEFAULT_ERROR);
+  const rows = useFeedRows(cards, adFor);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -180,7 +185,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     resetPollVote: () => feed.add(new ResetPollVoteState()),
     requestAds: (ads, isRefresh) => latest.current.requestAds?.(ads, isRefresh),
   };
-  const previousState = useRef(state);
+  const previousState = useRef(feed.state);
   useBlocListener(
     feed,
     (next) => onFeedState(previousState.current, next, stateActions),
@@ -217,13 +222,18 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = state.page > state.pages ? rows.length : -1;
-  useFeedRole(scroller, rows.length > 0, state.status === FeedStatus.loading);
-  const context: ListContext = {
-    busy: state.status === FeedStatus.loading,
-    header,
-    footer: <FeedFooterView footer={footer} onRetry={retry} />,
-  };
+  const setSize = ended ? rows.length : -1;
+  useFeedRole(scroller, rows.length > 0, busy);
+  const context: ListContext = useMemo(
+    () => ({ busy, header, footer: <FeedFooterView footer={footer} onRetry={retry} /> }),
+    [busy, header, footer, retry],
+  );
+  const itemContent = useCallback(
+    (index: number, row: FeedCardRow) => (
+      <FeedItem card={row.card} rank={row.rank} position={index + 1} setSize={setSize} />
+    ),
+    [setSize],
+  );
 
   return (
     <AppLifecycleObserver callback={(s) => onLifecycle(s, hostActions)}>
@@ -245,10 +255,8 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
               data={rows}
               context={context}
               components={components}
-              computeItemKey={(_, row) => row.key}
-              itemContent={(index, row) => (
-                <FeedItem card={row.card} rank={row.rank} position={index + 1} setSize={setSize} />
-              )}
+              computeItemKey={itemKey}
+              itemContent={itemContent}
               scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : undefined)}
               totalListHeightChanged={onHeightChange}
               increaseViewportBy={{ top: 400, bottom: 800 }}
