@@ -94,23 +94,3 @@ export const cutCache = {
     if (plans.size > MAX_PLANS) plans.delete(plans.keys().next().value as string);
   },
 };
-
-let fontLoads = 0;
-let listening = false;
-const fontListeners = new Set<() => void>();
-
-/** How many font loads have finished; a cut planned before one may no longer fit. */
-export const fontGeneration = () => fontLoads;
-
-/** Calls `listener` after each font load until the returned stop. */
-export function onFontsLoaded(listener: () => void): () => void {
-  if (!listening) {
-    listening = true;
-    document.fonts?.addEventListener?.("loadingdone", () => {
-      fontLoads++;
-      for (const each of fontListeners) each();
-    });
-  }
-  fontListeners.add(listener);
-  return () => fontListeners.delete(listener);
-}

@@ -7,14 +7,13 @@ import {
   useRef,
   useState,
 } from "react";
+import { fontGeneration, onFontsLoaded } from "../../utils/font_loads";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
 import { type CollapsedPlan, type MeasureLayer, overflows, planCollapsed } from "./read_more_cut";
 import {
   canWatchLayout,
   cutCache,
-  fontGeneration,
   type MeasureTarget,
-  onFontsLoaded,
   planKey,
   watchLayout,
 } from "./read_more_measure";
