@@ -1,3 +1,4 @@
+import "./open_store_early";
 import { launchArgsFromPage } from "./launch";
 import { main } from "./main";
 
