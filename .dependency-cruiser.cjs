@@ -15,6 +15,9 @@ const compositionRoot = [
 // the modules layer, though it sits at the top of src/.
 const storeModel = "^src/objectbox\\.g\\.ts$";
 
+// Test helpers of a feature folder, which tests elsewhere may use directly.
+const featureTesting = "^src/ui/features/[^/]+/(testing/|.*/testing/)";
+
 module.exports = {
   forbidden: [
     {
@@ -53,6 +56,35 @@ module.exports = {
       severity: "error",
       from: { path: "^src/ui/" },
       to: { path: compositionRoot },
+    },
+    {
+      name: "feature-through-public-file",
+      comment:
+        "A feature folder (src/ui/features/<name>/) is used from another one through its " +
+        "index.ts only; its testing/ helpers are for tests.",
+      severity: "error",
+      from: { path: "^src/ui/features/([^/]+)/" },
+      to: {
+        path: "^src/ui/features/[^/]+/",
+        pathNot: ["^src/ui/features/$1/", "^src/ui/features/[^/]+/index\\.ts$", featureTesting],
+      },
+    },
+    {
+      name: "into-feature-through-public-file",
+      comment: "Pages and the rest of src use a feature folder through its index.ts only.",
+      severity: "error",
+      from: { pathNot: "^src/ui/features/" },
+      to: {
+        path: "^src/ui/features/[^/]+/",
+        pathNot: ["^src/ui/features/[^/]+/index\\.ts$", featureTesting],
+      },
+    },
+    {
+      name: "feature-testing-in-tests",
+      comment: "The testing/ helpers of a feature folder serve tests and other test helpers.",
+      severity: "error",
+      from: { pathNot: ["\\.test\\.tsx?$", "/testing/"] },
+      to: { path: featureTesting },
     },
   ],
   options: {

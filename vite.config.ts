@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -29,8 +30,15 @@ function sourcemapsOutside(): Plugin {
   };
 }
 
+/** `@/x` is `src/x` and `@sandbox/x` is `sandbox/x`, as tsconfig.json's paths say. */
+export const folderAliases = {
+  "@/": fileURLToPath(new URL("./src/", import.meta.url)),
+  "@sandbox/": fileURLToPath(new URL("./sandbox/", import.meta.url)),
+};
+
 export default defineConfig({
   plugins: [react(), sourcemapsOutside()],
+  resolve: { alias: folderAliases },
   server: { host: "127.0.0.1", port: 5173 },
   build: {
     target: "es2022",

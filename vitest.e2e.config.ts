@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { folderAliases } from "./vite.config";
 
 // End-to-end tests: real Chromium driven by playwright-core against the dev server.
 export default defineConfig({
+  resolve: { alias: folderAliases },
   test: {
     name: "e2e",
     environment: "node",

@@ -2,7 +2,7 @@ import { bench, describe } from "vitest";
 import { feedCardFromJson } from "../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../src/modules/feed/models/feed_view_model";
 import { feedPageCards } from "../src/modules/feed/models/fixtures";
-import { mergeCards, replaceCard, withoutCard } from "../src/ui/pages/home/bloc/feed_list_edits";
+import { mergeCards, replaceCard, withoutCard } from "../src/ui/features/card/bloc/feed_list_edits";
 
 /** `n` view models over the realistic fixture cards, each with its own content id. */
 const list = (n: number): FeedViewModel[] =>

@@ -1,9 +1,6 @@
 import { bench, describe } from "vitest";
-import {
-  findEmail,
-  linkify,
-} from "../src/ui/pages/common/widgets/formatted_rich_text/link_detection";
-import { readTokens } from "../src/ui/pages/common/widgets/formatted_rich_text/rich_text_tokens";
+import { findEmail, linkify } from "../src/ui/features/rich_text/link_detection";
+import { readTokens } from "../src/ui/features/rich_text/rich_text_tokens";
 
 const EMAIL = /^(.*?)((mailto:)?[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,4})/is;
 const options = { mentions: { "U-1": { name: "Neighbour" } }, mentionPrefix: "@" };

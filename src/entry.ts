@@ -1,5 +1,5 @@
 import "./open_store_early";
-import { launchArgsFromPage } from "./launch";
+import { launchArgsFromPage } from "./common/platform/launch";
 import { main } from "./main";
 
 void main(launchArgsFromPage(window));

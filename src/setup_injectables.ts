@@ -5,7 +5,6 @@ import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, lazyJsonHttpService } from "./common/rest/json_http_client";
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
-import { ReusableVideoListController } from "./common/widgets/video_player/reusable_video_list_controller";
 import { localDbCaches } from "./local_db_caches";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
@@ -21,6 +20,7 @@ import { SocialRepository } from "./modules/social/repository/social_repository"
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { getObjectBoxModel } from "./objectbox.g";
+import { ReusableVideoListController } from "./ui/features/video_player";
 
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders

@@ -12,7 +12,10 @@ import { build, minifySync } from "vite";
 
 const LIMIT_BYTES = 180_000;
 /** The modules start-up loads, besides the entry, before it draws the first cards. */
-const FIRST_SCREEN_MODULES = ["src/ui/pages/home/view/home.tsx", "src/common/rest/service_generator.ts"];
+const FIRST_SCREEN_MODULES = [
+  "src/ui/pages/home/view/home.tsx",
+  "src/common/rest/service_generator.ts",
+];
 const SHOWN_GROUPS = Number(process.env.SIZE_GROUPS) || 20;
 /** Folders this deep under the project are one group each (SIZE_DEPTH, 3 by default). */
 const DEPTH = Number(process.env.SIZE_DEPTH) || 3;
@@ -101,9 +104,14 @@ async function main() {
           name: "first-screen-size",
           generateBundle(_, bundle) {
             const chunks = firstScreen(bundle);
-            const css = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+            const css = new Set(
+              chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
+            );
             const sheets = [...css].map((name) => ({ name, gzip: gzip(bundle[name].source) }));
-            const scripts = chunks.map((chunk) => ({ name: chunk.fileName, gzip: gzip(chunk.code) }));
+            const scripts = chunks.map((chunk) => ({
+              name: chunk.fileName,
+              gzip: gzip(chunk.code),
+            }));
             screen = {
               files: [...scripts, ...sheets].sort((a, b) => b.gzip - a.gzip),
               gzip: [...scripts, ...sheets].reduce((sum, file) => sum + file.gzip, 0),
@@ -130,7 +138,10 @@ async function main() {
   const print = passed ? console.log : console.error;
   for (const file of screen.files) print(`  ${kB(file.gzip).padStart(9)}  ${file.name}`);
   print("Where the scripts' gzip size comes from (estimated per package and folder):");
-  for (const [group, size] of breakdown(screen.modules, screen.scriptsGzip).slice(0, SHOWN_GROUPS)) {
+  for (const [group, size] of breakdown(screen.modules, screen.scriptsGzip).slice(
+    0,
+    SHOWN_GROUPS,
+  )) {
     print(`  ${kB(size).padStart(9)}  ${group}`);
   }
   if (!passed) {

@@ -11,7 +11,7 @@ import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { userFromJson } from "../../src/common/models/user";
 import { BlocProvider, useBloc, useBlocListener } from "../../src/lib/bloc";
 import { routes } from "../../src/ui/config/routes/routes";
-import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
+import { BaseParentScaffold } from "../../src/ui/features/scaffold/base_parent_scaffold";
 import { AppHeaderCubit } from "../../src/ui/pages/home/header/bloc/app_header_cubit";
 import { ChatCubit } from "../../src/ui/pages/home/header/bloc/chat_cubit";
 import { NotificationCubit } from "../../src/ui/pages/home/header/bloc/notification_cubit";

@@ -41,12 +41,12 @@ import { FeedRepository } from "../../src/modules/feed/repository/feed_repositor
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
 import { getObjectBoxModel } from "../../src/objectbox.g";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { OnFailure } from "../../src/ui/pages/home/bloc/feed_effect";
-import { AddFeedCard, InvalidateCard } from "../../src/ui/pages/home/bloc/feed_event";
-import type { FeedState } from "../../src/ui/pages/home/bloc/feed_state";
-import { BannerClockContext } from "../../src/ui/pages/home/card/sections/banner/banner_clock";
-import { BannerLayout } from "../../src/ui/pages/home/card/sections/banner/banner_layout";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { OnFailure } from "../../src/ui/features/card/bloc/feed_effect";
+import { AddFeedCard, InvalidateCard } from "../../src/ui/features/card/bloc/feed_event";
+import type { FeedState } from "../../src/ui/features/card/bloc/feed_state";
+import { BannerClockContext } from "../../src/ui/features/card/sections/banner/banner_clock";
+import { BannerLayout } from "../../src/ui/features/card/sections/banner/banner_layout";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

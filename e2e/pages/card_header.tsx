@@ -41,17 +41,17 @@ import { SocialRepository } from "../../src/modules/social/repository/social_rep
 import { getObjectBoxModel } from "../../src/objectbox.g";
 import { AppHolders } from "../../src/ui/config/app_holders";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { InvalidateCard, LoadCards } from "../../src/ui/pages/home/bloc/feed_event";
-import { NoticeBloc } from "../../src/ui/pages/home/bloc/notice_bloc";
-import { UpdateUnreadNoticeCount } from "../../src/ui/pages/home/bloc/notice_event";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { InvalidateCard, LoadCards } from "../../src/ui/features/card/bloc/feed_event";
+import { NoticeBloc } from "../../src/ui/features/card/bloc/notice_bloc";
+import { UpdateUnreadNoticeCount } from "../../src/ui/features/card/bloc/notice_event";
 import {
   FakeFeedRepository,
   page,
-} from "../../src/ui/pages/home/bloc/testing/fake_feed_repository";
-import { CardContainer } from "../../src/ui/pages/home/card/card_container";
+} from "../../src/ui/features/card/bloc/testing/fake_feed_repository";
+import { CardContainer } from "../../src/ui/features/card/card_container";
+import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
 import { FeedItem } from "../../src/ui/pages/home/feed/feed_item";
-import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

@@ -28,16 +28,16 @@ import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { AppHolders } from "../../src/ui/config/app_holders";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
-import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { InvalidateCard, LoadCards } from "../../src/ui/pages/home/bloc/feed_event";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { InvalidateCard, LoadCards } from "../../src/ui/features/card/bloc/feed_event";
 import {
   FakeFeedRepository,
   FakeTopComments,
   page,
-} from "../../src/ui/pages/home/bloc/testing/fake_feed_repository";
-import { CaptionLayout } from "../../src/ui/pages/home/card/sections/caption/caption_layout";
-import { ContentLayout } from "../../src/ui/pages/home/card/sections/content/content_layout";
+} from "../../src/ui/features/card/bloc/testing/fake_feed_repository";
+import { CaptionLayout } from "../../src/ui/features/card/sections/caption/caption_layout";
+import { ContentLayout } from "../../src/ui/features/card/sections/content/content_layout";
+import { BaseParentScaffold } from "../../src/ui/features/scaffold/base_parent_scaffold";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

@@ -26,10 +26,10 @@ import { ChatRepository } from "../../src/modules/chat/repository/chat_repositor
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { FormattedRichText } from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
-import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
-import { SocialEventLoadComments } from "../../src/ui/pages/social/bloc/social_event";
-import { CommentSection } from "../../src/ui/pages/social/comments/comment_section";
+import { FormattedRichText } from "../../src/ui/features/rich_text/formatted_rich_text";
+import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
+import { SocialEventLoadComments } from "../../src/ui/features/social/bloc/social_event";
+import { CommentSection } from "../../src/ui/features/social/comments/comment_section";
 import {
   addPageStyle,
   openFeedCache,

@@ -42,14 +42,14 @@ import { SocialRepository } from "../../src/modules/social/repository/social_rep
 import { getObjectBoxModel } from "../../src/objectbox.g";
 import { AppHolders } from "../../src/ui/config/app_holders";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { OnFailure } from "../../src/ui/pages/home/bloc/feed_effect";
-import { InvalidateCard, LoadCards } from "../../src/ui/pages/home/bloc/feed_event";
-import type { FeedState } from "../../src/ui/pages/home/bloc/feed_state";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { OnFailure } from "../../src/ui/features/card/bloc/feed_effect";
+import { InvalidateCard, LoadCards } from "../../src/ui/features/card/bloc/feed_event";
+import type { FeedState } from "../../src/ui/features/card/bloc/feed_state";
 import {
   FakeFeedRepository,
   page,
-} from "../../src/ui/pages/home/bloc/testing/fake_feed_repository";
+} from "../../src/ui/features/card/bloc/testing/fake_feed_repository";
 import { FeedItem } from "../../src/ui/pages/home/feed/feed_item";
 
 const logs: string[] = [];

@@ -23,7 +23,7 @@ import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
 import { readDetailArgs } from "../../src/ui/config/routes/route_arguments";
 import { routes, transparentRoutes } from "../../src/ui/config/routes/routes";
 import { TxNavigator } from "../../src/ui/config/routes/tx_navigator";
-import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
+import { BaseParentScaffold } from "../../src/ui/features/scaffold/base_parent_scaffold";
 
 const logs: string[] = [];
 setLogOutput((e) => logs.push(String(e.message)));

@@ -28,16 +28,16 @@ import { FeedApi } from "../../src/modules/feed/network/feed_api";
 import { FeedRepository } from "../../src/modules/feed/repository/feed_repository";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { OnFailure } from "../../src/ui/pages/home/bloc/feed_effect";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { OnFailure } from "../../src/ui/features/card/bloc/feed_effect";
 import {
   AddFeedCard,
   InvalidateCard,
   ResetPollVoteState,
-} from "../../src/ui/pages/home/bloc/feed_event";
-import type { FeedState } from "../../src/ui/pages/home/bloc/feed_state";
-import { ContentLayout } from "../../src/ui/pages/home/card/sections/content/content_layout";
-import { PollClockContext } from "../../src/ui/pages/home/card/sections/poll/poll_clock";
+} from "../../src/ui/features/card/bloc/feed_event";
+import type { FeedState } from "../../src/ui/features/card/bloc/feed_state";
+import { ContentLayout } from "../../src/ui/features/card/sections/content/content_layout";
+import { PollClockContext } from "../../src/ui/features/card/sections/poll/poll_clock";
 import {
   addPageStyle,
   openFeedCache,

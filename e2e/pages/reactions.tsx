@@ -22,12 +22,12 @@ import type { FeedViewModel } from "../../src/modules/feed/models/feed_view_mode
 import { SocialContentTypes } from "../../src/modules/social/models/social_requests";
 import { SocialApi } from "../../src/modules/social/network/social_api";
 import { SocialRepository } from "../../src/modules/social/repository/social_repository";
-import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
-import { SocialEventInitData } from "../../src/ui/pages/social/bloc/social_event";
-import { AggregatedReactions } from "../../src/ui/pages/social/widgets/aggregated_reactions";
-import { CountSummary } from "../../src/ui/pages/social/widgets/count_summary";
-import { ReactionSavedContext } from "../../src/ui/pages/social/widgets/reaction_saved_handlers";
-import { SocialReactionButton } from "../../src/ui/pages/social/widgets/social_reaction_button";
+import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
+import { SocialEventInitData } from "../../src/ui/features/social/bloc/social_event";
+import { AggregatedReactions } from "../../src/ui/features/social/widgets/aggregated_reactions";
+import { CountSummary } from "../../src/ui/features/social/widgets/count_summary";
+import { ReactionSavedContext } from "../../src/ui/features/social/widgets/reaction_saved_handlers";
+import { SocialReactionButton } from "../../src/ui/features/social/widgets/social_reaction_button";
 import {
   addPageStyle,
   openFeedCache,

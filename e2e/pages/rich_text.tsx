@@ -11,15 +11,15 @@ import { getIt } from "../../src/common/di/get_it";
 import { MethodChannelCall } from "../../src/common/platform/method_channel_call";
 import { usePageContext } from "../../src/common/utils/route_utils";
 import { openTxBottomSheet } from "../../src/common/widgets/bottom_sheet";
+import { DeleteBottomSheet } from "../../src/common/widgets/delete_bottom_sheet";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
 import { textSpan, widgetSpan } from "../../src/common/widgets/text/inline_span";
 import { Navigator, NavigatorController, pageRoute, useRoute } from "../../src/lib/navigator";
 import { lightTheme, themeCssVariables } from "../../src/ui/config/theme/theme";
-import { DeleteBottomSheet } from "../../src/ui/pages/common/widgets/delete_bottom_sheet";
 import {
   FormattedRichText,
   type FormattedRichTextProps,
-} from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
+} from "../../src/ui/features/rich_text/formatted_rich_text";
 
 const observer = new NavigatorStateObserver();
 getIt.registerSingleton(NavigatorStateObserver, observer);

@@ -18,19 +18,19 @@ import {
   cardErrorReporter,
 } from "../../src/common/widgets/error_bases/card_error_reporter";
 import { NavigatorStateObserver } from "../../src/common/widgets/navigator_state_observer";
-import { hlsPlatform } from "../../src/common/widgets/video_player/hls_source";
-import { ReusableVideoListController } from "../../src/common/widgets/video_player/reusable_video_list_controller";
-import type { VideoPlayerController } from "../../src/common/widgets/video_player/video_player_controller";
 import { BlocProvider, useBloc } from "../../src/lib/bloc";
 import { Navigator, NavigatorController, pageRoute, useNavigator } from "../../src/lib/navigator";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
 import { GlobalConfigCubit } from "../../src/ui/config/global_config_cubit";
-import { VideoPlayerScreen } from "../../src/ui/pages/common/widgets/video_player/video_player_screen";
-import { defaultPlayer } from "../../src/ui/pages/common/widgets/video_player/video_player_settings";
-import { VideoProgressIndicator } from "../../src/ui/pages/common/widgets/video_player/video_progress_indicator";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { ContentLayout } from "../../src/ui/pages/home/card/sections/content/content_layout";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { ContentLayout } from "../../src/ui/features/card/sections/content/content_layout";
+import { hlsPlatform } from "../../src/ui/features/video_player/hls_source";
+import { ReusableVideoListController } from "../../src/ui/features/video_player/reusable_video_list_controller";
+import type { VideoPlayerController } from "../../src/ui/features/video_player/video_player_controller";
+import { VideoPlayerScreen } from "../../src/ui/features/video_player/video_player_screen";
+import { defaultPlayer } from "../../src/ui/features/video_player/video_player_settings";
+import { VideoProgressIndicator } from "../../src/ui/features/video_player/video_progress_indicator";
 import { addPageStyle, signInSampleResident, startDevServices } from "./support/dev_services";
 
 const logs: string[] = [];

@@ -8,12 +8,12 @@ import { memo, useState } from "react";
 import { BlocProvider } from "../../src/lib/bloc";
 import { feedCardFromJson } from "../../src/modules/feed/models/feed_card";
 import { FeedViewModel } from "../../src/modules/feed/models/feed_view_model";
-import { BaseParentScaffold } from "../../src/ui/pages/common/base_parent_scaffold";
-import { FormattedRichText } from "../../src/ui/pages/common/widgets/formatted_rich_text/formatted_rich_text";
-import { FeedBloc } from "../../src/ui/pages/home/bloc/feed_bloc";
-import { ViewEventController } from "../../src/ui/pages/home/measurement/view_event_controller";
-import { VisibilityMetricsWrapper } from "../../src/ui/pages/home/measurement/visibility_metrics_wrapper";
-import { SocialBloc } from "../../src/ui/pages/social/bloc/social_bloc";
+import { FeedBloc } from "../../src/ui/features/card/bloc/feed_bloc";
+import { ViewEventController } from "../../src/ui/features/card/measurement/view_event_controller";
+import { VisibilityMetricsWrapper } from "../../src/ui/features/card/measurement/visibility_metrics_wrapper";
+import { FormattedRichText } from "../../src/ui/features/rich_text/formatted_rich_text";
+import { BaseParentScaffold } from "../../src/ui/features/scaffold/base_parent_scaffold";
+import { SocialBloc } from "../../src/ui/features/social/bloc/social_bloc";
 import { startModuleApp } from "./support/module_app";
 
 const POSTS: [string, string, string, string][] = [

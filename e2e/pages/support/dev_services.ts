@@ -1,18 +1,18 @@
-import { GlobalConfigData } from "../../../src/common/config/global_config_data";
-import { ObjectBoxDb, objectBoxDbPlatform } from "../../../src/common/database/object_box_db";
-import { getIt } from "../../../src/common/di/get_it";
-import { userFromJson } from "../../../src/common/models/user";
-import { environments } from "../../../src/config/environments";
-import { sampleUserJsonWithKey } from "../../../src/config/environments/sample_user";
-import { FeedDbController } from "../../../src/modules/feed/database/feed_db_controller";
-import { getObjectBoxModel } from "../../../src/objectbox.g";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { ObjectBoxDb, objectBoxDbPlatform } from "@/common/database/object_box_db";
+import { getIt } from "@/common/di/get_it";
+import { userFromJson } from "@/common/models/user";
+import { environments } from "@/config/environments";
+import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
+import { FeedDbController } from "@/modules/feed/database/feed_db_controller";
+import { getObjectBoxModel } from "@/objectbox.g";
 
 /**
  * Starts the sandbox's service worker and points the module at the "dev-01" services it
  * answers; returns the worker, for a page's own handlers.
  */
 export async function startDevServices() {
-  const { startSandbox, sandboxWorker } = await import("../../../sandbox/browser");
+  const { startSandbox, sandboxWorker } = await import("@sandbox/browser");
   await startSandbox();
   Object.assign(GlobalConfigData, environments["dev-01"]);
   GlobalConfigData.env = "dev-01";

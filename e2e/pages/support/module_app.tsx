@@ -1,14 +1,14 @@
 import { type ComponentProps, type ReactNode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { GlobalConfigData } from "../../../src/common/config/global_config_data";
-import { userFromJson } from "../../../src/common/models/user";
-import { sampleUserJsonWithKey } from "../../../src/config/environments/sample_user";
-import { pageRoute, type RouteSettings } from "../../../src/lib/navigator";
-import { setup } from "../../../src/main";
-import { setupInjectables } from "../../../src/setup_injectables";
-import { AppHolders } from "../../../src/ui/config/app_holders";
-import { TxNavigator } from "../../../src/ui/config/routes/tx_navigator";
-import { applyTheme, lightTheme } from "../../../src/ui/config/theme/theme";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { userFromJson } from "@/common/models/user";
+import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
+import { pageRoute, type RouteSettings } from "@/lib/navigator";
+import { setup } from "@/main";
+import { setupInjectables } from "@/setup_injectables";
+import { AppHolders } from "@/ui/config/app_holders";
+import { TxNavigator } from "@/ui/config/routes/tx_navigator";
+import { applyTheme, lightTheme } from "@/ui/config/theme/theme";
 import { startDevServices } from "./dev_services";
 
 type Pages = Record<string, () => ReactNode>;

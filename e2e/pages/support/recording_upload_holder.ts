@@ -1,4 +1,4 @@
-import type { FilePickerModel, FileUploadHolder } from "../../../src/common/widgets/pickers";
+import type { FilePickerModel, FileUploadHolder } from "@/common/widgets/pickers";
 
 /** An upload holder that keeps every picked file, in order, in `picked`. */
 export function recordingUploadHolder(): { holder: FileUploadHolder; picked: FilePickerModel[] } {

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { useBloc } from "../../../src/lib/bloc";
-import { GlobalConfigCubit } from "../../../src/ui/config/global_config_cubit";
+import { useBloc } from "@/lib/bloc";
+import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 
 /** Relays the module's notifiers (pending routes among them), as the app's root does. */
 export function RelayNotifiers() {

@@ -1,6 +1,6 @@
-import { type PackageInfo, packageInfoFromPage } from "../../launch";
+import { type PackageInfo, packageInfoFromPage } from "./launch";
 
-export type { PackageInfo } from "../../launch";
+export type { PackageInfo } from "./launch";
 
 let held: Promise<PackageInfo | undefined> | undefined;
 

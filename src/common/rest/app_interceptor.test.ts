@@ -1,8 +1,8 @@
+import { ENVELOPE_PATH, type EnvelopeCase } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
 import axios, { type AxiosInstance } from "axios";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ENVELOPE_PATH, type EnvelopeCase } from "../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../sandbox/node";
 import { environments } from "../../config/environments";
 import { FakeHost } from "../../lib/channel/testing/fake_host";
 import { FakeSession } from "../config/testing/fake_session";

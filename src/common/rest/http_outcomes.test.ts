@@ -1,11 +1,7 @@
+import { ENVELOPE_CASES, ENVELOPE_PATH, type EnvelopeCase } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
 import type { AxiosInstance } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  ENVELOPE_CASES,
-  ENVELOPE_PATH,
-  type EnvelopeCase,
-} from "../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../sandbox/node";
 import { FakeSession } from "../config/testing/fake_session";
 import { isJsonObject } from "../models/json_reader";
 import { newUser } from "../models/user/user";

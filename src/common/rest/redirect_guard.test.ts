@@ -1,6 +1,6 @@
+import { sandboxServer } from "@sandbox/node";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sandboxServer } from "../../../sandbox/node";
 import { FakeSession } from "../config/testing/fake_session";
 import { newUser } from "../models/user/user";
 import { setPackageInfoForTest } from "../platform/package_info";

@@ -1,5 +1,5 @@
 import { buildConfig, type Platform } from "../../config/build_config";
-import { packageInfoFromPage } from "../../launch";
+import { packageInfoFromPage } from "../platform/launch";
 
 /** What the picture rules need of the screen: its width in CSS pixels and its pixel ratio. */
 export interface ScreenMetrics {

@@ -159,7 +159,7 @@ export class NavigationHandler {
     }
     // The sheet's code loads with the first external link.
     nextFrame(() => {
-      import("../pages/common/external_link_bottom_sheet").then(
+      import("./external_link_bottom_sheet").then(
         ({ ExternalLinkBottomSheet }) =>
           openTxBottomSheet(
             context.navigator,

@@ -1,5 +1,5 @@
-import { type EnvironmentSettings, environmentSettings } from "../../../config/environments";
-import type { ServiceBase } from "../../../config/environments/environment_settings";
+import { type EnvironmentSettings, environmentSettings } from "@/config/environments";
+import type { ServiceBase } from "@/config/environments/environment_settings";
 import type { User } from "../../models/user/user";
 import type { Session } from "../session";
 import { UnauthorisedFlag } from "../unauthorised_flag";

@@ -1,7 +1,7 @@
+import { SANDBOX_IMAGE_PATH } from "@sandbox/media_handlers";
+import { sandboxServer } from "@sandbox/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SANDBOX_IMAGE_PATH } from "../../../../sandbox/media_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { environments } from "../../../config/environments";
+import { environments } from "@/config/environments";
 import { type DownloadProgress, fetchFile, HttpStatusError, maxAgeOf } from "./file_fetcher";
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: "error" }));

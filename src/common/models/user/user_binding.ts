@@ -5,7 +5,7 @@ import {
   PropertyType,
   type RecordField,
   RecordReader,
-} from "../../../lib/objectstore";
+} from "@/lib/objectstore";
 import type { User } from "./user";
 
 /** The key of the `User` entity; the module never opens a box of it. */

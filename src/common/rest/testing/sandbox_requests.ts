@@ -1,5 +1,5 @@
+import { sandboxServer } from "@sandbox/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { sandboxServer } from "../../../../sandbox/node";
 
 /**
  * Runs the sandbox server for the file's tests (an unknown request fails the test) and

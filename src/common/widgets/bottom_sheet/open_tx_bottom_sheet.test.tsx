@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { JsonValue } from "../../../lib/channel";
-import { FakeHost } from "../../../lib/channel/testing/fake_host";
-import { Navigator, NavigatorController, pageRoute } from "../../../lib/navigator";
+import type { JsonValue } from "@/lib/channel";
+import { FakeHost } from "@/lib/channel/testing/fake_host";
+import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
 import { CHANNEL_NAME, MethodChannelCall } from "../../platform/method_channel_call";
 import { NavigatorStateObserver } from "../navigator_state_observer";
 import { openTxBottomSheet } from "./open_tx_bottom_sheet";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type NavigatorController, showModalBottomSheet } from "../../../lib/navigator";
+import { type NavigatorController, showModalBottomSheet } from "@/lib/navigator";
 import { MethodChannelCall } from "../../platform/method_channel_call";
 import { TxBottomSheetWrapper } from "./tx_bottom_sheet_wrapper";
 

@@ -5,7 +5,7 @@ import {
   type StateCondition,
   type StateOf,
   useBlocStateWhen,
-} from "../../../lib/bloc";
+} from "@/lib/bloc";
 import { sendCardErrorUpdate, useCardErrorReporter } from "./card_error_reporter";
 import { ErrorCatchingBoundary } from "./error_catching_boundary";
 

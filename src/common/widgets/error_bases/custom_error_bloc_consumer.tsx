@@ -5,7 +5,7 @@ import {
   type StateCondition,
   type StateOf,
   useBloc,
-} from "../../../lib/bloc";
+} from "@/lib/bloc";
 import { sendCardErrorUpdate, useCardErrorReporter } from "./card_error_reporter";
 import { GuardedBlocBuilder } from "./custom_error_bloc_builder";
 

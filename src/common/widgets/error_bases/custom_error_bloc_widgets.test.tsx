@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlocProvider, Cubit } from "../../../lib/bloc";
+import { BlocProvider, Cubit } from "@/lib/bloc";
 import { CardErrorReporterProvider } from "./card_error_reporter";
 import { CustomErrorBlocBuilder } from "./custom_error_bloc_builder";
 import { CustomErrorBlocConsumer } from "./custom_error_bloc_consumer";

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StateError } from "../../../lib/bloc";
+import { StateError } from "@/lib/bloc";
 import { CrashErrorBoundary } from "../../crash/crash_error_boundary";
 import { setCrashReporter } from "../../crash/crash_reporter";
 import { RecordingCrashReporter } from "../../crash/testing/recording_crash_reporter";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StateError } from "../../../lib/bloc";
-import { PlatformException } from "../../../lib/channel";
+import { StateError } from "@/lib/bloc";
+import { PlatformException } from "@/lib/channel";
 import { FormatException } from "../../models/json_reader";
 import { failureText, isProgrammingError } from "./failure_kind";
 

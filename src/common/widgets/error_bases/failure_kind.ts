@@ -1,4 +1,4 @@
-import { StateError } from "../../../lib/bloc";
+import { StateError } from "@/lib/bloc";
 
 /**
  * Programming faults: a failed type conversion or a missing value (TypeError), an index or

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../../../lib/channel/testing/fake_host";
-import { Navigator, NavigatorController, pageRoute } from "../../../lib/navigator";
+import { FakeHost } from "@/lib/channel/testing/fake_host";
+import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
 import { CHANNEL_NAME, MethodChannelCall } from "../../platform/method_channel_call";
 import type { CaptureKind } from "./camera_bottom_sheet";
 import { CameraPicker } from "./camera_picker";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useNavigator } from "../../../lib/navigator";
+import { useNavigator } from "@/lib/navigator";
 import { logger } from "../../logging/logger";
 import { openTxBottomSheet } from "../bottom_sheet";
 import { CameraBottomSheet, type OnCapture } from "./camera_bottom_sheet";

@@ -1,5 +1,5 @@
 import { type FormEvent, useId, useState } from "react";
-import type { NavigatorController } from "../../../lib/navigator";
+import type { NavigatorController } from "@/lib/navigator";
 import type { Contact } from "../../utils/contact_utils";
 import styles from "./pickers.module.css";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorController, pageRoute } from "../../../lib/navigator";
+import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
 import type { Contact } from "../../utils/contact_utils";
 import { pickPhoneContact } from "./contact_picker";
 

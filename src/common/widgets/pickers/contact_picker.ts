@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { type NavigatorController, showDialog } from "../../../lib/navigator";
+import { type NavigatorController, showDialog } from "@/lib/navigator";
 import { logger } from "../../logging/logger";
 import type { Contact } from "../../utils/contact_utils";
 import { ContactDialog } from "./contact_dialog";

@@ -1,4 +1,4 @@
-import type { NavigatorController } from "../../../lib/navigator";
+import type { NavigatorController } from "@/lib/navigator";
 import { logger } from "../../logging/logger";
 import { CommonUtils } from "../../utils/common_utils";
 import { CommonConstants } from "../../utils/constants";

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
-import { NavigatorContext } from "../../../lib/navigator";
+import { NavigatorContext } from "@/lib/navigator";
 import { logger } from "../../logging/logger";
 import { type FilePickerSettings, type FilePickerStatus, onTap } from "./file_picker_handlers";
 import { type FileUploadHolder, useFileUploadHolder } from "./file_picker_model";

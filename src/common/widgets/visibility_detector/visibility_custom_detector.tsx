@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from "react";
-import { NavigatorContext } from "../../../lib/navigator";
+import { NavigatorContext } from "@/lib/navigator";
 import { ElementVisibilityLayer } from "./element_visibility_layer";
 import {
   scheduleUpdate,

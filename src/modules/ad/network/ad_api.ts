@@ -1,6 +1,6 @@
-import { appSession, type Session } from "../../../common/config/session";
-import { loggerNoStack } from "../../../common/logging/logger";
-import { invokeRequest } from "../../../common/rest/invoke_request";
+import { appSession, type Session } from "@/common/config/session";
+import { loggerNoStack } from "@/common/logging/logger";
+import { invokeRequest } from "@/common/rest/invoke_request";
 
 /** The advertising service's calls. */
 export class AdApi {
@@ -20,7 +20,7 @@ export class AdApi {
     await invokeRequest(async () => {
       const [{ default: axios }, { AppInterceptor }] = await Promise.all([
         import("axios"),
-        import("../../../common/rest/app_interceptor"),
+        import("@/common/rest/app_interceptor"),
       ]);
       const client = axios.create({ responseType: "text", timeout: 0 });
       new AppInterceptor({ addHeaders: false, logBodies: false }, this.session).install(client);

@@ -1,6 +1,6 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import { asObject, type JsonObject, optObject } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import { asObject, type JsonObject, optObject } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** Who blocks whom: the two chat user names and the state the chat service reports. */
 export interface BlockStatus {

@@ -1,6 +1,6 @@
-import { fieldsOf, int, recordModel } from "../../../common/models/field_codec";
-import { asObject, type JsonObject, reqObject } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { fieldsOf, int, recordModel } from "@/common/models/field_codec";
+import { asObject, type JsonObject, reqObject } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** The resident's unread chats and missed calls; a count the service leaves out is absent. */
 export interface ChatDataModel {

@@ -1,7 +1,7 @@
 import type { AxiosInstance, Method } from "axios";
-import type { JsonObject } from "../../../common/models/json_reader";
-import { requestUrl } from "../../../common/rest/request_url";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { JsonObject } from "@/common/models/json_reader";
+import { requestUrl } from "@/common/rest/request_url";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import type { BlockStatusResponse } from "../models/block_status";
 import type { ChatModel } from "../models/chat_model";
 import { deserializeBlockStatusResponseTask, deserializeChatModelTask } from "./chat_tasks";

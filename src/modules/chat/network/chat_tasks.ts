@@ -1,4 +1,4 @@
-import type { ComputeTask } from "../../../common/worker/compute";
+import type { ComputeTask } from "@/common/worker/compute";
 import { type BlockStatusResponse, blockStatusResponseFromJson } from "../models/block_status";
 import { type ChatModel, chatModelFromJson } from "../models/chat_model";
 

@@ -1,7 +1,7 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import type { BlockStatusResponse } from "../models/block_status";
 import type { ChatModel } from "../models/chat_model";
 import { ChatApi, chatUserName } from "../network/chat_api";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import type { LoadErpGroup } from "../models/load_erp_group";
 import { CreateDbController } from "./create_db_controller";
 import { ErpGroupDbModel } from "./erp_group_db_model";

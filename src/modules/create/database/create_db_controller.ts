@@ -1,6 +1,6 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import type { Box, Store } from "../../../lib/objectstore";
-import { ErpGroupDbModel_ } from "../../../objectbox.g";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import type { Box, Store } from "@/lib/objectstore";
+import { ErpGroupDbModel_ } from "@/objectbox.g";
 import { type LoadErpGroup, loadErpGroupToDbModel } from "../models/load_erp_group";
 import { ErpGroupDbModel } from "./erp_group_db_model";
 

@@ -1,5 +1,5 @@
-import { bool, int64, RecordLayout, text } from "../../../common/database/record_fields";
-import type { EntityDefinition, ModelEntity } from "../../../lib/objectstore";
+import { bool, int64, RecordLayout, text } from "@/common/database/record_fields";
+import type { EntityDefinition, ModelEntity } from "@/lib/objectstore";
 import { ErpGroupDbModel } from "./erp_group_db_model";
 
 /** The stored properties of `ErpGroupDbModel`, by model property name. */

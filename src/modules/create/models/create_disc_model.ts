@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../common/models/json_reader";
-import { toHexWithoutAlpha } from "../../../common/utils/hex_color";
+import type { JsonObject } from "@/common/models/json_reader";
+import { toHexWithoutAlpha } from "@/common/utils/hex_color";
 import type { DiscSubmission, EventSubmission } from "./create_submissions";
 import { attachmentToJson } from "./erp_commons";
 import { loadErpGroupToJson } from "./load_erp_group";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 import type { P2PSubmission } from "./create_submissions";
 import { type Attachment, attachmentToJson, type CreatorIds } from "./erp_commons";
 

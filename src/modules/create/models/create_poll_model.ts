@@ -1,5 +1,5 @@
-import { FormatException, type JsonObject } from "../../../common/models/json_reader";
-import { toHexWithoutAlpha } from "../../../common/utils/hex_color";
+import { FormatException, type JsonObject } from "@/common/models/json_reader";
+import { toHexWithoutAlpha } from "@/common/utils/hex_color";
 import type { PollSubmission } from "./create_submissions";
 import { type Attachment, attachmentToJson } from "./erp_commons";
 import { loadErpGroupToJson } from "./load_erp_group";

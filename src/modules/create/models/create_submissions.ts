@@ -1,4 +1,4 @@
-import type { Argb } from "../../../common/utils/tx_colors";
+import type { Argb } from "@/common/utils/tx_colors";
 import type { PollOptions } from "./create_poll_model";
 import type { Attachment } from "./erp_commons";
 import type { LoadErpGroup } from "./load_erp_group";

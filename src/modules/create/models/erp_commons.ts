@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** One uploaded file of a creation request. */
 export interface Attachment {

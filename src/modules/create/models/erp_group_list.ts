@@ -1,11 +1,5 @@
-import {
-  asObject,
-  optList,
-  optObject,
-  optString,
-  reqObject,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { asObject, optList, optObject, optString, reqObject } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 import { type LoadErpGroup, loadErpGroupFromJson } from "./load_erp_group";
 
 export interface GroupsData {

@@ -1,5 +1,5 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { asObject, type JsonObject, reqString } from "../../../common/models/json_reader";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { asObject, type JsonObject, reqString } from "@/common/models/json_reader";
 import { ErpGroupDbModel } from "../database/erp_group_db_model";
 
 /** One sharing group of the post composer; `isSelected` is never part of its JSON. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import type { JsonObject } from "../../../common/models/json_reader";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { JsonObject } from "@/common/models/json_reader";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import type { FeedCardResponse } from "../../feed/models/feed_action_responses";
 import type { ErpGroupList } from "../models/erp_group_list";
 import { deserializeCreatedCardTask, deserializeErpGroupListTask } from "./create_tasks";

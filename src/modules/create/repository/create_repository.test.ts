@@ -1,21 +1,21 @@
+import { CREATE_PATHS } from "@sandbox/create_handlers";
+import { ENVELOPE_CASES, envelopeResponse } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CREATE_PATHS } from "../../../../sandbox/create_handlers";
-import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import { type LogEvent, setLogOutput } from "../../../common/logging/logger";
-import type { User } from "../../../common/models/user/user";
-import { MethodChannelCall } from "../../../common/platform/method_channel_call";
-import { setPackageInfoForTest } from "../../../common/platform/package_info";
-import type { ApiResult } from "../../../common/rest/api_result";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { FakeHost } from "../../../lib/channel/testing/fake_host";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import { type LogEvent, setLogOutput } from "@/common/logging/logger";
+import type { User } from "@/common/models/user/user";
+import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { setPackageInfoForTest } from "@/common/platform/package_info";
+import type { ApiResult } from "@/common/rest/api_result";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { FakeHost } from "@/lib/channel/testing/fake_host";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { CreateDbController } from "../database/create_db_controller";
 import type {
   DiscSubmission,

@@ -1,11 +1,11 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { getIt } from "../../../common/di/get_it";
-import { logger } from "../../../common/logging/logger";
-import type { User } from "../../../common/models/user/user";
-import { MethodChannelCall } from "../../../common/platform/method_channel_call";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import type { User } from "@/common/models/user/user";
+import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import { CreateDbController } from "../database/create_db_controller";
 import type {
   DiscSubmission,

@@ -1,5 +1,5 @@
-import { loggerNoStack } from "../../../common/logging/logger";
-import { FeedDbModel_ } from "../../../objectbox.g";
+import { loggerNoStack } from "@/common/logging/logger";
+import { FeedDbModel_ } from "@/objectbox.g";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import type { FeedDbController } from "./feed_db_controller";
 import { normaliseFlatId } from "./feed_db_model";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import { logger, loggerNoStack } from "../../../common/logging/logger";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import { logger, loggerNoStack } from "@/common/logging/logger";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { type FeedCard, feedCardFromJson } from "../models/feed_card";
 import { cardJson } from "../models/fixtures/card_json";

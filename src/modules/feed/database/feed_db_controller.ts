@@ -1,8 +1,8 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { isFlatValid } from "../../../common/utils/user_utils";
-import type { Box, Condition, Store } from "../../../lib/objectstore";
-import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { logger, loggerNoStack } from "@/common/logging/logger";
+import { isFlatValid } from "@/common/utils/user_utils";
+import type { Box, Condition, Store } from "@/lib/objectstore";
+import { CommentDbModel_, FeedDbModel_ } from "@/objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { FeedCard } from "../models/feed_card";
 import type { FeedViewModel } from "../models/feed_view_model";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FormatException } from "@/common/models/json_reader";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { feedCardFromJson } from "../models/feed_card";
 import { fixtureCards } from "../models/fixtures/index";

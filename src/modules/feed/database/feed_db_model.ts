@@ -1,5 +1,5 @@
-import { copyFields, copyRules } from "../../../common/models/copy_field";
-import { ToMany } from "../../../lib/objectstore";
+import { copyFields, copyRules } from "@/common/models/copy_field";
+import { ToMany } from "@/lib/objectstore";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import { type FeedCard, feedCardFromJson, feedCardToJson } from "../models/feed_card";
 import { FeedViewModel } from "../models/feed_view_model";

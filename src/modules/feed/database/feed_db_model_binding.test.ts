@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RecordBuilder, type Store } from "../../../lib/objectstore";
-import { getObjectBoxModel, openStore } from "../../../objectbox.g";
+import { RecordBuilder, type Store } from "@/lib/objectstore";
+import { getObjectBoxModel, openStore } from "@/objectbox.g";
 import { feedCardFromJson } from "../models/feed_card";
 import { cardJson } from "../models/fixtures/card_json";
 import { FeedDbModel } from "./feed_db_model";

@@ -1,5 +1,5 @@
-import { int64, RecordLayout, text, texts } from "../../../common/database/record_fields";
-import type { EntityDefinition, ModelEntity, RelInfo, ToMany } from "../../../lib/objectstore";
+import { int64, RecordLayout, text, texts } from "@/common/database/record_fields";
+import type { EntityDefinition, ModelEntity, RelInfo, ToMany } from "@/lib/objectstore";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { FeedDbModel } from "./feed_db_model";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";
 import type { SocialReactions } from "../models/footer_data_post";

@@ -1,6 +1,6 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import type { Box, Condition } from "../../../lib/objectstore";
-import { CommentDbModel_, FeedDbModel_ } from "../../../objectbox.g";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import type { Box, Condition } from "@/lib/objectstore";
+import { CommentDbModel_, FeedDbModel_ } from "@/objectbox.g";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import type { CommentModel } from "../../social/models/comment_model";
 import type { CommentSectionResponse } from "../../social/models/comment_responses";

@@ -1,4 +1,4 @@
-import { type JsonObject, parseJsonText } from "../../../common/models/json_reader";
+import { type JsonObject, parseJsonText } from "@/common/models/json_reader";
 import {
   type SocialReactions,
   socialReactionsFromJson,

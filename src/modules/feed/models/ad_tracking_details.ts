@@ -1,4 +1,4 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
 
 /** One tracker of an ad or notice; `adValue` is the URL called when the card counts as viewed. */
 export interface AdTrackingDetails {

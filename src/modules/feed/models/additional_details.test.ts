@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatErrorPath } from "../../../common/models/testing/format_error_path";
+import { formatErrorPath } from "@/common/models/testing/format_error_path";
 import { additionalDetailsFromJson, additionalDetailsToJson } from "./additional_details";
 import { attachmentsFromJson, attachmentsToJson } from "./attachments";
 import { feedCardFromJson, feedCardToJson } from "./feed_card";

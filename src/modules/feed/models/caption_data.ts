@@ -1,5 +1,5 @@
-import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type AdTrackingDetails, adTrackingDetailsRecord } from "./ad_tracking_details";
 
 /** Data of the caption section. */

@@ -1,11 +1,5 @@
-import {
-  fieldsOf,
-  nonEmptyRecord,
-  recordModel,
-  text,
-  texts,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, nonEmptyRecord, recordModel, text, texts } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type FeatureAction, featureActionFromJson, featureActionToJson } from "./feature_action";
 
 /** The number that a card's call control dials. */

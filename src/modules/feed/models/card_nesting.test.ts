@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { maxNesting } from "../../../common/models/json_reader";
-import { deepJson } from "../../../common/models/testing/deep_json";
-import { formatErrorPath } from "../../../common/models/testing/format_error_path";
+import { maxNesting } from "@/common/models/json_reader";
+import { deepJson } from "@/common/models/testing/deep_json";
+import { formatErrorPath } from "@/common/models/testing/format_error_path";
 import { feedCardFromJson } from "./feed_card";
 import { fixtureCards } from "./fixtures/index";
 

@@ -1,4 +1,4 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
 
 /** An image of a carousel card. */
 export interface Media {

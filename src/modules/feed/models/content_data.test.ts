@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatErrorPath } from "../../../common/models/testing/format_error_path";
+import { formatErrorPath } from "@/common/models/testing/format_error_path";
 import { contentDataCarouselFromJson } from "./content_data_carousel";
 import { type ContentData, contentDataToJson } from "./content_data_kinds";
 import { contentDataMediaFromJson, mediaObjectFromJson } from "./content_data_media";

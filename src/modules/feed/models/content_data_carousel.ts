@@ -1,4 +1,4 @@
-import { fieldsOf, recordModel, text, variantModel } from "../../../common/models/field_codec";
+import { fieldsOf, recordModel, text, variantModel } from "@/common/models/field_codec";
 import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 import {
   type CardProp,

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 import type { ContentDataPlain } from "./content_data";
 import { type ContentDataCarousel, contentDataCarouselRecord } from "./content_data_carousel";
 import { type ContentDataMedia, contentDataMediaRecord } from "./content_data_media";

@@ -1,4 +1,4 @@
-import { fieldsOf, int, recordModel, text, variantModel } from "../../../common/models/field_codec";
+import { fieldsOf, int, recordModel, text, variantModel } from "@/common/models/field_codec";
 import { type AdTrackingDetails, adTrackingDetailsRecord } from "./ad_tracking_details";
 
 /** One image or video of a media post. */

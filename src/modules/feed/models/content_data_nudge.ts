@@ -1,4 +1,4 @@
-import { fieldsOf, text, variantModel } from "../../../common/models/field_codec";
+import { fieldsOf, text, variantModel } from "@/common/models/field_codec";
 
 /** "NUDIMG": an image nudge with a call-to-action button. */
 export interface ContentDataNudge {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
+import { formatErrorPath as pathOf } from "@/common/models/testing/format_error_path";
 import { contentDataPollFromJson, contentDataPollToJson } from "./content_data_poll";
 import { feedCardFromJson } from "./feed_card";
 import { cardJson } from "./fixtures/card_json";

@@ -1,5 +1,5 @@
-import { fieldsOf, int, list, text, variantModel } from "../../../common/models/field_codec";
-import { type JsonObject, rawJson, valueToString } from "../../../common/models/json_reader";
+import { fieldsOf, int, list, text, variantModel } from "@/common/models/field_codec";
+import { type JsonObject, rawJson, valueToString } from "@/common/models/json_reader";
 import {
   type PollCtaText,
   type PollInfoText,

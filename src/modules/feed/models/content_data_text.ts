@@ -1,4 +1,4 @@
-import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
+import { fieldsOf, int, text, variantModel } from "@/common/models/field_codec";
 
 /** "TEXT": a text post, possibly on a coloured background. */
 export interface ContentDataText {

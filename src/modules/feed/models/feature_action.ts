@@ -1,5 +1,5 @@
-import { fieldsOf, rawObject, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, rawObject, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** What an action does: id, readable name, the URL or in-module route it opens, its kind. */
 export interface ActionModel {

@@ -1,5 +1,5 @@
-import { fieldsOf, recordModel, text, writeFields } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text, writeFields } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type FeedRequestIdentity, identityFields } from "./poll_request_bodies";
 
 /** One approval decision; `reasonForAction` travels only when given. */

@@ -1,4 +1,4 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
+import { envelopeFields } from "@/common/models/envelope_fields";
 import {
   bool,
   fieldsOf,
@@ -8,9 +8,9 @@ import {
   text,
   texts,
   writeFields,
-} from "../../../common/models/field_codec";
-import { childPath, FormatException, type JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
+} from "@/common/models/field_codec";
+import { childPath, FormatException, type JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
 import { type FeatureAction, featureActionRecord } from "./feature_action";
 import { type FeedCard, feedCardRecord } from "./feed_card";
 import { type SocialComment, socialCommentRecord } from "./social_comment";

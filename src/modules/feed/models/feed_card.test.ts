@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { FormatException } from "@/common/models/json_reader";
 import { type FeedCard, feedCardCopyWith, feedCardFromJson, feedCardToJson } from "./feed_card";
 import { cardJson, footerJson, headerJson } from "./fixtures/card_json";
 import { fixtureCards, fixtureCopy } from "./fixtures/index";

@@ -1,5 +1,5 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type AdditionalDetails, additionalDetailsRecord } from "./additional_details";
 import { type Attachments, attachmentsRecord } from "./attachments";
 import { type FeedCardLayout, feedCardLayoutRecord } from "./feed_card_layout";

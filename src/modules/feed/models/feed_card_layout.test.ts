@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatErrorPath } from "../../../common/models/testing/format_error_path";
+import { formatErrorPath } from "@/common/models/testing/format_error_path";
 import { plainBannerData } from "./banner_data";
 import { plainContentData } from "./content_data";
 import { feedCardFromJson } from "./feed_card";

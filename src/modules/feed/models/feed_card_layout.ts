@@ -1,10 +1,5 @@
-import {
-  type Changes,
-  fieldsOf,
-  nonEmptyRecord,
-  recordModel,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { type Changes, fieldsOf, nonEmptyRecord, recordModel } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import {
   type LayoutBanner,
   type LayoutCaption,

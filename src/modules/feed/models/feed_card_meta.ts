@@ -1,5 +1,5 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** Identity and kind of a card (also of a carousel card). */
 export interface FeedCardMeta {

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { FormatException } from "@/common/models/json_reader";
 import { CommentDbModel } from "../../social/database/comment_db_model";
 import { type CommentModel, getCommentDbModel } from "../../social/models/comment_model";
 import { commentModelFromJson, commentModelToJson } from "../../social/models/comment_model_json";

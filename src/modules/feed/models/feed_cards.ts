@@ -1,7 +1,7 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
-import { fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
+import { envelopeFields } from "@/common/models/envelope_fields";
+import { fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
 import { type FeedCard, feedCardRecord } from "./feed_card";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */

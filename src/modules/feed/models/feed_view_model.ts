@@ -1,4 +1,4 @@
-import { copyFields, copyRules } from "../../../common/models/copy_field";
+import { copyFields, copyRules } from "@/common/models/copy_field";
 import type { CommentModel } from "../../social/models/comment_types";
 import type { FeedCard } from "./feed_card";
 import type { SocialReactions } from "./footer_data_post";

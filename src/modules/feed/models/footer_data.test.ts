@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatErrorPath as pathOf } from "../../../common/models/testing/format_error_path";
+import { formatErrorPath as pathOf } from "@/common/models/testing/format_error_path";
 import {
   footerDataApprovalFromJson,
   footerDataNoticeFromJson,

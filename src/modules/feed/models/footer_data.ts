@@ -1,5 +1,5 @@
-import { fieldsOf, int, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, int, text, variantModel } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import {
   type FooterDataPost,
   type FooterShareData,

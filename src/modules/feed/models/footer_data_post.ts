@@ -1,5 +1,5 @@
-import { fieldsOf, int, recordModel, text, variantModel } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, int, recordModel, text, variantModel } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type SocialComment, socialCommentRecord } from "./social_comment";
 
 /** The text that a footer's share control shares. */

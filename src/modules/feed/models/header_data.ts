@@ -1,5 +1,5 @@
-import { bool, fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { bool, fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** A tag shown by the card header. */
 export interface Tag {

@@ -1,11 +1,5 @@
-import {
-  type FieldCodec,
-  fieldsOf,
-  record,
-  recordModel,
-  text,
-} from "../../../common/models/field_codec";
-import { type JsonObject, reqObject } from "../../../common/models/json_reader";
+import { type FieldCodec, fieldsOf, record, recordModel, text } from "@/common/models/field_codec";
+import { type JsonObject, reqObject } from "@/common/models/json_reader";
 import {
   type BannerData,
   bannerDataReaders,

@@ -1,5 +1,5 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** A user mentioned in a text, kept under the key that the mention token carries. */
 export interface MentionedUser {

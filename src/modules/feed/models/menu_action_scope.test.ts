@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { newUser, type User } from "../../../common/models/user/user";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { newUser, type User } from "@/common/models/user/user";
 import { hasScope } from "./menu_action_scope";
 
 const resident: User = newUser("42", "key");

@@ -1,5 +1,5 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import type { User } from "../../../common/models/user/user";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { User } from "@/common/models/user/user";
 import type { MenuAction } from "./card_actions";
 
 /**

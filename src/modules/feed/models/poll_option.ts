@@ -5,8 +5,8 @@ import {
   fieldsOf,
   recordModel,
   text,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+} from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** Longest option text kept whole; a longer one is cut there and gets "...". */
 export const pollOptionTextLimit = 70;

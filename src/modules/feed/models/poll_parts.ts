@@ -1,5 +1,5 @@
-import { bool, fieldsOf, recordModel, text, texts } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { bool, fieldsOf, recordModel, text, texts } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** Texts of the poll's buttons. */
 export interface PollCtaText {

@@ -1,11 +1,5 @@
-import {
-  type FieldSpec,
-  fieldsOf,
-  text,
-  texts,
-  writeFields,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { type FieldSpec, fieldsOf, text, texts, writeFields } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** Who sends a feed request: society, user and active flat (null when absent). */
 export interface FeedRequestIdentity {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** One of the six reactions a resident can give. */
 export interface SocialReaction {

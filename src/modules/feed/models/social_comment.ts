@@ -1,5 +1,5 @@
-import { fieldsOf, int, map, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, int, map, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type MentionedUser, mentionedUserFromJson, mentionsToJson } from "./mentioned_user";
 
 /** One comment or reply shown in a post footer. */

@@ -1,5 +1,5 @@
-import { fieldsOf, num, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, num, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { type LayoutActions, layoutActionsRecord } from "./card_actions";
 
 /** A label of a society. */

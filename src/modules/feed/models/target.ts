@@ -1,5 +1,5 @@
-import { fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** The audience of a card; `type` is one letter ("F", "C", "U", "S"). */
 export interface Target {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { newUser } from "../../../common/models/user/user";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { newUser } from "@/common/models/user/user";
 import type { CommentDbModel } from "../../social/database/comment_db_model";
 import { buildTopComments, socialCommentToCommentModel } from "./comment_tree";
 import { type FeedCard, feedCardFromJson } from "./feed_card";

@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getCommentDbModel } from "../../social/models/comment_model";
 import { FeedDbModel, normaliseFlatId } from "../database/feed_db_model";
 import { type FeedCardMetricSender, isValidFeedCard } from "../utils/feed_card_validation";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { writerOutputs } from "../../../common/models/testing/writer_golden";
+import { writerOutputs } from "@/common/models/testing/writer_golden";
 import { feedCardFromJson, feedCardToJson } from "./feed_card";
 import { fixtureCards } from "./fixtures/index";
 

@@ -1,16 +1,16 @@
+import { ENVELOPE_CASES, envelopeResponse } from "@sandbox/envelope_handlers";
+import { FEED_PATH } from "@sandbox/feed_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
-import { FEED_PATH } from "../../../../sandbox/feed_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import type { Session } from "../../../common/config/session";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { environments } from "../../../config/environments";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { Session } from "@/common/config/session";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { environments } from "@/config/environments";
 import { FeedApi } from "./feed_api";
 
 const identity = { societyId: "SO-301", userId: "US-100001", flatId: "FL-2001" };

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from "axios";
-import { appSession, type Session } from "../../../common/config/session";
-import { getIt } from "../../../common/di/get_it";
-import type { ApiResult } from "../../../common/rest/api_result";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { invokeRequest } from "../../../common/rest/invoke_request";
-import { JsonHttpClient } from "../../../common/rest/json_http_client";
+import { appSession, type Session } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import type { ApiResult } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { invokeRequest } from "@/common/rest/invoke_request";
+import { JsonHttpClient } from "@/common/rest/json_http_client";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type { EndPointDto } from "../models/card_actions";
 import {

@@ -1,8 +1,8 @@
 import type { AxiosInstance, Method } from "axios";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { pathSegment, presentQuery, requestUrl } from "../../../common/rest/request_url";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { pathSegment, presentQuery, requestUrl } from "@/common/rest/request_url";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type {
   BannerChatResponseModel,

@@ -1,5 +1,5 @@
-import { BaseResponse } from "../../../common/rest/base_response";
-import type { ComputeTask } from "../../../common/worker/compute";
+import { BaseResponse } from "@/common/rest/base_response";
+import type { ComputeTask } from "@/common/worker/compute";
 import {
   type QuickActionResponse,
   quickActionResponseFromJson,

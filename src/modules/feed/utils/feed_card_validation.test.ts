@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loggerNoStack } from "../../../common/logging/logger";
-import { MetricsHandler } from "../../../common/metrics/metrics_handler";
+import { loggerNoStack } from "@/common/logging/logger";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { feedCardFromJson } from "../models/feed_card";
 import { cardJson } from "../models/fixtures/card_json";
 import { fixtureCards } from "../models/fixtures/index";

@@ -1,6 +1,6 @@
-import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { MetricsHandler } from "../../../common/metrics/metrics_handler";
-import { CommonConstants } from "../../../common/utils/constants";
+import { logger, loggerNoStack } from "@/common/logging/logger";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { CommonConstants } from "@/common/utils/constants";
 import type { FeedCard } from "../models/feed_card";
 
 /** The row type of a card that failed validation. */

@@ -1,4 +1,4 @@
-import { type FileType, FileUtils } from "../../../common/utils/file_utils";
+import { type FileType, FileUtils } from "@/common/utils/file_utils";
 
 /** The progress of one picked file. */
 export const FileUploadStatus = {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** The body of the asset endpoint. */
 export interface FileUploadRequest {

@@ -5,8 +5,8 @@ import {
   optString,
   reqList,
   reqString,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+} from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** Where to PUT the bytes and, once stored, the file's address and asset id. */
 export interface FileUploadResponse extends BaseResponse {

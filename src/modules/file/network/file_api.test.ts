@@ -1,22 +1,22 @@
-import { delay, HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
 import {
   ASSET_UPLOAD_PATH,
   PRESIGNED_UPLOAD_PATH,
   SANDBOX_STORAGE_ORIGIN,
   sandboxStoredUpload,
-} from "../../../../sandbox/upload_handlers";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import { noopCrashReporter, setCrashReporter } from "../../../common/crash/crash_reporter";
-import { RecordingCrashReporter } from "../../../common/crash/testing/recording_crash_reporter";
-import { setLogOutput } from "../../../common/logging/logger";
-import { setPackageInfoForTest } from "../../../common/platform/package_info";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
+} from "@sandbox/upload_handlers";
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import { noopCrashReporter, setCrashReporter } from "@/common/crash/crash_reporter";
+import { RecordingCrashReporter } from "@/common/crash/testing/recording_crash_reporter";
+import { setLogOutput } from "@/common/logging/logger";
+import { setPackageInfoForTest } from "@/common/platform/package_info";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
 import { FileApi } from "./file_api";
 
 let session: FakeSession;

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { compute } from "../../../common/worker/compute";
+import { compute } from "@/common/worker/compute";
 import {
   type FileUploadErpRequest,
   type FileUploadRequest,

@@ -1,9 +1,9 @@
-import { loggerNoStack } from "../../../common/logging/logger";
-import { ANSI_GREEN, info } from "../../../common/logging/logging_info";
-import { recordInterceptorError } from "../../../common/rest/interceptor_crash_report";
-import { headersText, replyBodyText } from "../../../common/rest/log_text";
-import { parseUrl } from "../../../common/rest/service_hosts";
-import { isStandAloneOnIos } from "../../../common/utils/stand_alone";
+import { loggerNoStack } from "@/common/logging/logger";
+import { ANSI_GREEN, info } from "@/common/logging/logging_info";
+import { recordInterceptorError } from "@/common/rest/interceptor_crash_report";
+import { headersText, replyBodyText } from "@/common/rest/log_text";
+import { parseUrl } from "@/common/rest/service_hosts";
+import { isStandAloneOnIos } from "@/common/utils/stand_alone";
 
 /**
  * An upload address without its query and fragment. A pre-signed address carries its

@@ -1,4 +1,4 @@
-import type { ComputeTask } from "../../../common/worker/compute";
+import type { ComputeTask } from "@/common/worker/compute";
 import {
   type FileUploadErpResponse,
   type FileUploadResponse,

@@ -1,4 +1,4 @@
-import type { NewContact } from "../../../common/platform/method_channel_call";
+import type { NewContact } from "@/common/platform/method_channel_call";
 
 const NAME_START = "N:";
 const NAME_END = ";;;;";

@@ -1,21 +1,21 @@
-import { HttpResponse, http } from "msw";
-import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
 import {
   PRESIGNED_UPLOAD_PATH,
   PROFILE_UPLOAD_PATH,
   sandboxStoredUpload,
-} from "../../../../sandbox/upload_handlers";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { setPackageInfoForTest } from "../../../common/platform/package_info";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { CompressionUtil } from "../../../common/utils/compression_util";
-import { FileUtils } from "../../../common/utils/file_utils";
-import { tempDirectory } from "../../../common/utils/temp_directory";
+} from "@sandbox/upload_handlers";
+import { HttpResponse, http } from "msw";
+import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { setPackageInfoForTest } from "@/common/platform/package_info";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { CompressionUtil } from "@/common/utils/compression_util";
+import { FileUtils } from "@/common/utils/file_utils";
+import { tempDirectory } from "@/common/utils/temp_directory";
 import type { FileUploadModel } from "../models/file_upload_model";
 import { FileApi } from "../network/file_api";
 import { FileRepository } from "./file_repository";

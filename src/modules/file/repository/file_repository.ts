@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import type { NewContact } from "../../../common/platform/method_channel_call";
-import { lazyObservable } from "../../../common/utils/lazy_observable";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import type { NewContact } from "@/common/platform/method_channel_call";
+import { lazyObservable } from "@/common/utils/lazy_observable";
 import type { FileUploadModel } from "../models/file_upload_model";
 import type { FileApi } from "../network/file_api";
 import type { FileUploader } from "./file_uploader";

@@ -1,12 +1,12 @@
 import { from, type Observable } from "rxjs";
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { loggerNoStack } from "../../../common/logging/logger";
-import type { NewContact } from "../../../common/platform/method_channel_call";
-import { CompressionUtil } from "../../../common/utils/compression_util";
-import { FileUtils } from "../../../common/utils/file_utils";
-import { mimeTypes } from "../../../common/utils/mime_types";
-import { tempDirectory } from "../../../common/utils/temp_directory";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { loggerNoStack } from "@/common/logging/logger";
+import type { NewContact } from "@/common/platform/method_channel_call";
+import { CompressionUtil } from "@/common/utils/compression_util";
+import { FileUtils } from "@/common/utils/file_utils";
+import { mimeTypes } from "@/common/utils/mime_types";
+import { tempDirectory } from "@/common/utils/temp_directory";
+import { isFlatValid } from "@/common/utils/user_utils";
 import {
   type FileUploadModel,
   FileUploadStatus,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RecordBuilder, type Store } from "../../../lib/objectstore";
-import { getObjectBoxModel, openStore } from "../../../objectbox.g";
+import { RecordBuilder, type Store } from "@/lib/objectstore";
+import { getObjectBoxModel, openStore } from "@/objectbox.g";
 import { ContactDbModel } from "./contact_db_model";
 
 let store: Store | undefined;

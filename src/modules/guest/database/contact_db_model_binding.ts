@@ -1,5 +1,5 @@
-import { int64, RecordLayout, text } from "../../../common/database/record_fields";
-import type { EntityDefinition, ModelEntity } from "../../../lib/objectstore";
+import { int64, RecordLayout, text } from "@/common/database/record_fields";
+import type { EntityDefinition, ModelEntity } from "@/lib/objectstore";
 import { ContactDbModel } from "./contact_db_model";
 
 /** The stored properties of `ContactDbModel`, by model property name. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { type ContactModel, ContactType } from "../models/contact_model";
 import { ContactDbModel } from "./contact_db_model";
 import { GuestDbController } from "./guest_db_controller";

@@ -1,4 +1,4 @@
-import type { Box, Store } from "../../../lib/objectstore";
+import type { Box, Store } from "@/lib/objectstore";
 import type { ContactModel } from "../models/contact_model";
 import { ContactDbModel } from "./contact_db_model";
 

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, optInt } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { asObject, type JsonObject, optInt } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** The reply of the unread-notice count; the count is absent when the service sends none. */
 export interface UnreadNoticeCountModel extends BaseResponse {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { requestUrl } from "../../../common/rest/request_url";
-import { compute } from "../../../common/worker/compute";
+import { requestUrl } from "@/common/rest/request_url";
+import { compute } from "@/common/worker/compute";
 import type { UnreadNoticeCountModel } from "../models/unread_notice_count_model";
 import { deserializeUnreadNoticeCountModelTask } from "./notice_tasks";
 

@@ -1,8 +1,8 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { StringUtils } from "../../../common/utils/string_utils";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import { StringUtils } from "@/common/utils/string_utils";
+import { isFlatValid } from "@/common/utils/user_utils";
 import { AdApi } from "../../ad/network/ad_api";
 import type { AdTrackingDetails } from "../../feed/models/ad_tracking_details";
 import type { UnreadNoticeCountModel } from "../models/unread_notice_count_model";

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, reqInt } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { asObject, type JsonObject, reqInt } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** The reply of the unread-notification count; it is not read at all without its "count". */
 export interface UnreadNotificationModel extends BaseResponse {

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from "axios";
-import { ApiVersion } from "../../../common/config/api_version";
-import { appSession, type Session } from "../../../common/config/session";
-import { getIt } from "../../../common/di/get_it";
-import type { ApiResult } from "../../../common/rest/api_result";
-import { invokeRequest } from "../../../common/rest/invoke_request";
-import { JsonHttpClient } from "../../../common/rest/json_http_client";
+import { ApiVersion } from "@/common/config/api_version";
+import { appSession, type Session } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import type { ApiResult } from "@/common/rest/api_result";
+import { invokeRequest } from "@/common/rest/invoke_request";
+import { JsonHttpClient } from "@/common/rest/json_http_client";
 import type { UnreadNotificationModel } from "../models/unread_notification_model";
 import { _NotificationApiClient } from "./notification_api_client";
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from "axios";
-import { pathSegment, requestUrl } from "../../../common/rest/request_url";
-import { compute } from "../../../common/worker/compute";
+import { pathSegment, requestUrl } from "@/common/rest/request_url";
+import { compute } from "@/common/worker/compute";
 import type { UnreadNotificationModel } from "../models/unread_notification_model";
 import { deserializeUnreadNotificationModelTask } from "./notification_tasks";
 

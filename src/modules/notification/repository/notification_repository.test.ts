@@ -1,14 +1,14 @@
+import { sandboxServer } from "@sandbox/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sandboxServer } from "../../../../sandbox/node";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { environments } from "../../../config/environments";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { environments } from "@/config/environments";
 import { NotificationApi } from "../network/notification_api";
 import { NotificationRepository } from "./notification_repository";
 

@@ -1,7 +1,7 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import type { UnreadNotificationModel } from "../models/unread_notification_model";
 import { NotificationApi } from "../network/notification_api";
 

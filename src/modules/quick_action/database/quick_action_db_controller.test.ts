@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type LogEvent, setLogOutput } from "../../../common/logging/logger";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { type LogEvent, setLogOutput } from "@/common/logging/logger";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import type { QuickActionWidget } from "../models/quick_action_widget";
 import { QuickActionDbController } from "./quick_action_db_controller";
 import { QuickActionDBEntry } from "./quick_action_db_entry";

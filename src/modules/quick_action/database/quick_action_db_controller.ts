@@ -1,6 +1,6 @@
-import { logger } from "../../../common/logging/logger";
-import type { Box, Store } from "../../../lib/objectstore";
-import { QuickActionDBEntry_ } from "../../../objectbox.g";
+import { logger } from "@/common/logging/logger";
+import type { Box, Store } from "@/lib/objectstore";
+import { QuickActionDBEntry_ } from "@/objectbox.g";
 import { type QuickActionWidget, sortByPriority } from "../models/quick_action_widget";
 import { QuickActionDBEntry } from "./quick_action_db_entry";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { RecordBuilder, type Store } from "../../../lib/objectstore";
-import { getObjectBoxModel, openStore } from "../../../objectbox.g";
+import { RecordBuilder, type Store } from "@/lib/objectstore";
+import { getObjectBoxModel, openStore } from "@/objectbox.g";
 import { QuickActionDBEntry } from "./quick_action_db_entry";
 
 const opened: Store[] = [];

@@ -1,5 +1,5 @@
-import { int64, RecordLayout, text } from "../../../common/database/record_fields";
-import type { EntityDefinition, ModelEntity } from "../../../lib/objectstore";
+import { int64, RecordLayout, text } from "@/common/database/record_fields";
+import type { EntityDefinition, ModelEntity } from "@/lib/objectstore";
 import { QuickActionDBEntry } from "./quick_action_db_entry";
 
 /** The stored properties of `QuickActionDBEntry`, by model property name. */

@@ -1,11 +1,5 @@
-import {
-  asObject,
-  element,
-  type JsonObject,
-  optInt,
-  reqList,
-} from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { asObject, element, type JsonObject, optInt, reqList } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 import {
   type QuickActionWidget,
   quickActionWidgetFromJson,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { maxNesting } from "../../../common/models/json_reader";
-import { deepJson, repeatedPath } from "../../../common/models/testing/deep_json";
-import { formatErrorPath } from "../../../common/models/testing/format_error_path";
+import { maxNesting } from "@/common/models/json_reader";
+import { deepJson, repeatedPath } from "@/common/models/testing/deep_json";
+import { formatErrorPath } from "@/common/models/testing/format_error_path";
 import { quickActionWidgetFromJson } from "./quick_action_widget";
 
 const tile = { display_name: "Cabs", priority: 1, widget_id: "w", image_url: "i" };

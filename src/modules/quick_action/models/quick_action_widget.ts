@@ -7,7 +7,7 @@ import {
   rawJson,
   reqInt,
   reqString,
-} from "../../../common/models/json_reader";
+} from "@/common/models/json_reader";
 
 /** One quick-action tile of the home top drawer; `items` are the sub-actions of its sheet. */
 export interface QuickActionWidget {

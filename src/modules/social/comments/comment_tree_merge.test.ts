@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setWorkerPool } from "../../../common/worker/compute";
-import type { WorkerPool } from "../../../lib/worker/worker_pool";
+import { setWorkerPool } from "@/common/worker/compute";
+import type { WorkerPool } from "@/lib/worker/worker_pool";
 import type { CommentModel } from "../models/comment_model";
 import type { CommentResponse, CommentSectionResponse } from "../models/comment_responses";
 import type { CommentsFormatModel } from "../models/social_messages";

@@ -1,4 +1,4 @@
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import type { CommentModel } from "../models/comment_model";
 import type { CommentsFormatModel } from "../models/social_messages";
 import { mergeCommentTree } from "./comment_tree_merge";

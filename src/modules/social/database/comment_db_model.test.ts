@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import { FormatException } from "@/common/models/json_reader";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
 import { CommentDbModel, type CommentDbModelChanges } from "./comment_db_model";
 

@@ -1,6 +1,6 @@
-import { copyFields, copyRules } from "../../../common/models/copy_field";
-import { asObject } from "../../../common/models/json_reader";
-import { ToMany, ToOne } from "../../../lib/objectstore";
+import { copyFields, copyRules } from "@/common/models/copy_field";
+import { asObject } from "@/common/models/json_reader";
+import { ToMany, ToOne } from "@/lib/objectstore";
 import { FeedDbModel } from "../../feed/database/feed_db_model";
 import {
   fromJsonColumn,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Store } from "../../../lib/objectstore";
-import { openStore } from "../../../objectbox.g";
+import type { Store } from "@/lib/objectstore";
+import { openStore } from "@/objectbox.g";
 import { CommentDbModel } from "./comment_db_model";
 
 let store: Store | undefined;

@@ -1,5 +1,5 @@
-import { bool, int64, RecordLayout, text, texts } from "../../../common/database/record_fields";
-import type { EntityDefinition, ModelEntity, RelInfo, ToMany } from "../../../lib/objectstore";
+import { bool, int64, RecordLayout, text, texts } from "@/common/database/record_fields";
+import type { EntityDefinition, ModelEntity, RelInfo, ToMany } from "@/lib/objectstore";
 import { CommentDbModel } from "./comment_db_model";
 
 /** The stored properties of `CommentDbModel`, by model property name; links as target ids. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { newUser } from "../../../common/models/user/user";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { newUser } from "@/common/models/user/user";
 import { type CommentModel, getCommentDbModel } from "./comment_model";
 import { commentModelFromJson } from "./comment_model_json";
 import { commentPageAnswer } from "./fixtures/social_answers";

@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
+import { GlobalConfigData } from "@/common/config/global_config_data";
 import { CommentDbModel } from "../database/comment_db_model";
 import { commentModel, loaderInfoRecord } from "./comment_model_json";
 import type { CommentModel, LoaderInfo } from "./comment_types";

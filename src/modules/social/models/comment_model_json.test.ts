@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { FormatException } from "@/common/models/json_reader";
 import { type CommentModel, commentModelCopyWith, loaderInfoCopyWith } from "./comment_model";
 import { commentModelFromJson, commentModelToJson } from "./comment_model_json";
 import { commentPageAnswer } from "./fixtures/social_answers";

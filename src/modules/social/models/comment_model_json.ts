@@ -8,8 +8,8 @@ import {
   recordModel,
   records,
   text,
-} from "../../../common/models/field_codec";
-import { type JsonObject, nestingLimited } from "../../../common/models/json_reader";
+} from "@/common/models/field_codec";
+import { type JsonObject, nestingLimited } from "@/common/models/json_reader";
 import { socialReactionsFromJson, socialReactionsToJson } from "../../feed/models/footer_data_post";
 import { mentionedUserFromJson, mentionsToJson } from "../../feed/models/mentioned_user";
 import type { CommentAttachment, CommentModel, LoaderInfo } from "./comment_types";

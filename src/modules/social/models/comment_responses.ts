@@ -1,14 +1,7 @@
-import { envelopeFields } from "../../../common/models/envelope_fields";
-import {
-  bool,
-  fieldsOf,
-  int,
-  recordModel,
-  records,
-  text,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
+import { envelopeFields } from "@/common/models/envelope_fields";
+import { bool, fieldsOf, int, recordModel, records, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
 import { type SocialReactions, socialReactionsRecord } from "../../feed/models/footer_data_post";
 import {
   commentAttachmentRecord,

@@ -1,5 +1,5 @@
-import { bool, fieldsOf, recordModel, text } from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+import { bool, fieldsOf, recordModel, text } from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import type { CreatorUserDetails } from "./comment_types";
 
 const f = fieldsOf<CreatorUserDetails>();

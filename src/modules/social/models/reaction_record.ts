@@ -1,6 +1,6 @@
-import { bool, fieldsOf, int, recordModel, text } from "../../../common/models/field_codec";
-import { asObject, type JsonObject, reqObject } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { bool, fieldsOf, int, recordModel, text } from "@/common/models/field_codec";
+import { asObject, type JsonObject, reqObject } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 
 /** A person who reacted; unlike a comment's author the name may be absent. */
 export interface UserData {

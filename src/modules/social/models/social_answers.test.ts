@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { FormatException } from "@/common/models/json_reader";
 import { addCommentResponseFromJson, commentSectionResponseFromJson } from "./comment_responses";
 import { socialAnswerCodecs } from "./fixtures/social_answer_codecs";
 import { reactedUsersAnswer } from "./fixtures/social_answers";

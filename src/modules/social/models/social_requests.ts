@@ -6,8 +6,8 @@ import {
   recordModel,
   text,
   writeFields,
-} from "../../../common/models/field_codec";
-import type { JsonObject } from "../../../common/models/json_reader";
+} from "@/common/models/field_codec";
+import type { JsonObject } from "@/common/models/json_reader";
 import { commentAttachmentRecord } from "./comment_model_json";
 import type { CommentAttachment } from "./comment_types";
 

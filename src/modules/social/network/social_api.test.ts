@@ -1,15 +1,15 @@
+import { envelopeResponse } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
+import { SOCIAL_PATHS } from "@sandbox/social_handlers";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { envelopeResponse } from "../../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
-import { SOCIAL_PATHS } from "../../../../sandbox/social_handlers";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import type { ApiResult } from "../../../common/rest/api_result";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
-import { environments } from "../../../config/environments";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { ApiResult } from "@/common/rest/api_result";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
+import { environments } from "@/config/environments";
 import { SocialContentTypes } from "../models/social_requests";
 import { SocialApi } from "./social_api";
 

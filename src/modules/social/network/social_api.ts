@@ -1,11 +1,11 @@
 import type { AxiosInstance } from "axios";
-import { ApiVersion } from "../../../common/config/api_version";
-import { appSession, type Session } from "../../../common/config/session";
-import { getIt } from "../../../common/di/get_it";
-import type { ApiResult } from "../../../common/rest/api_result";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { invokeRequest } from "../../../common/rest/invoke_request";
-import { JsonHttpClient } from "../../../common/rest/json_http_client";
+import { ApiVersion } from "@/common/config/api_version";
+import { appSession, type Session } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
+import type { ApiResult } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { invokeRequest } from "@/common/rest/invoke_request";
+import { JsonHttpClient } from "@/common/rest/json_http_client";
 import {
   type TopComments,
   type TopCommentsRequestBodyDataType,

@@ -1,8 +1,8 @@
 import type { AxiosInstance, Method } from "axios";
-import type { JsonObject } from "../../../common/models/json_reader";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { pathSegment } from "../../../common/rest/request_url";
-import { type ComputeTask, compute } from "../../../common/worker/compute";
+import type { JsonObject } from "@/common/models/json_reader";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { pathSegment } from "@/common/rest/request_url";
+import { type ComputeTask, compute } from "@/common/worker/compute";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import { deserializeBaseResponseTask as baseResponse } from "../../feed/network/feed_tasks";
 import type { AddCommentResponse, CommentSectionResponse } from "../models/comment_responses";

@@ -1,4 +1,4 @@
-import type { ComputeTask } from "../../../common/worker/compute";
+import type { ComputeTask } from "@/common/worker/compute";
 import { type TopComments, topCommentsFromJson } from "../../feed/models/feed_action_responses";
 import {
   type AddCommentResponse,

@@ -1,10 +1,10 @@
-import { getIt } from "../../../common/di/get_it";
-import { logger } from "../../../common/logging/logger";
-import type { User } from "../../../common/models/user/user";
-import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import type { User } from "@/common/models/user/user";
+import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import { FeedDbController } from "../../feed/database/feed_db_controller";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import type { FeedViewModel } from "../../feed/models/feed_view_model";

@@ -1,4 +1,4 @@
-import type { User } from "../../../common/models/user/user";
+import type { User } from "@/common/models/user/user";
 
 /** The actor type of a resident. */
 export const RESIDENT = "U";

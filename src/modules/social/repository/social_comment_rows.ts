@@ -1,5 +1,5 @@
-import type { User } from "../../../common/models/user/user";
-import type { UserPrimaryDetails } from "../../../common/models/user/user_details";
+import type { User } from "@/common/models/user/user";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 import type { SocialComment } from "../../feed/models/social_comment";
 import type { SearchMention } from "../../user/models/search_mention";
 import { getMentionedUserFromSearchMention } from "../../user/utils/mention_utils";

@@ -1,8 +1,8 @@
-import { getIt } from "../../../common/di/get_it";
-import { logger } from "../../../common/logging/logger";
-import { type ApiResult, Failure, Success } from "../../../common/rest/api_result";
-import type { BaseResponse } from "../../../common/rest/base_response";
-import { NetworkException } from "../../../common/rest/network_exception";
+import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
+import type { BaseResponse } from "@/common/rest/base_response";
+import { NetworkException } from "@/common/rest/network_exception";
 import { FeedDbController } from "../../feed/database/feed_db_controller";
 import type { TopComments } from "../../feed/models/feed_action_responses";
 import type { FeedViewModel } from "../../feed/models/feed_view_model";

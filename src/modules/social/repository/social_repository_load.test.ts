@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import type { FeedDbController } from "../../feed/database/feed_db_controller";
 import { SocialContentTypes } from "../models/social_requests";
 import { SocialRepository } from "./social_repository";

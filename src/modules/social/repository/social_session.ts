@@ -1,6 +1,6 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import type { UserPrimaryDetails } from "../../../common/models/user/user_details";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 
 /** What the social repository reads of the session, anew at each operation. */
 export interface SocialSession extends CurrentUser {

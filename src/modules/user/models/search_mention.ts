@@ -1,9 +1,4 @@
-import {
-  asObject,
-  type JsonObject,
-  optObject,
-  optString,
-} from "../../../common/models/json_reader";
+import { asObject, type JsonObject, optObject, optString } from "@/common/models/json_reader";
 
 /** What a mention points at; the pair of type and id names it. */
 export interface MentionTarget {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../common/models/json_reader";
+import type { JsonObject } from "@/common/models/json_reader";
 
 /** The body of a mention search. */
 export interface SearchMentionRequest {

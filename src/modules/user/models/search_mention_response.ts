@@ -1,5 +1,5 @@
-import { asObject, element, type JsonObject, optList } from "../../../common/models/json_reader";
-import { BaseResponse } from "../../../common/rest/base_response";
+import { asObject, element, type JsonObject, optList } from "@/common/models/json_reader";
+import { BaseResponse } from "@/common/rest/base_response";
 import { type SearchMention, searchMentionFromJson, searchMentionToJson } from "./search_mention";
 
 /** The reply of a mention search: the envelope and its hits, or none. */

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from "axios";
-import { ApiVersion } from "../../../common/config/api_version";
-import { appSession, type Session } from "../../../common/config/session";
-import type { ApiResult } from "../../../common/rest/api_result";
-import { invokeRequest } from "../../../common/rest/invoke_request";
-import { compute } from "../../../common/worker/compute";
+import { ApiVersion } from "@/common/config/api_version";
+import { appSession, type Session } from "@/common/config/session";
+import type { ApiResult } from "@/common/rest/api_result";
+import { invokeRequest } from "@/common/rest/invoke_request";
+import { compute } from "@/common/worker/compute";
 import {
   type SearchMentionRequest,
   searchMentionRequestToJson,

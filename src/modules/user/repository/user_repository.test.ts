@@ -1,15 +1,15 @@
+import { ENVELOPE_CASES, envelopeResponse } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
+import { MENTION_SEARCH_PATH } from "@sandbox/user_handlers";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ENVELOPE_CASES, envelopeResponse } from "../../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../../sandbox/node";
-import { serviceHandler } from "../../../../sandbox/service_handler";
-import { MENTION_SEARCH_PATH } from "../../../../sandbox/user_handlers";
-import { FakeSession } from "../../../common/config/testing/fake_session";
-import type { User } from "../../../common/models/user/user";
-import { setPackageInfoForTest } from "../../../common/platform/package_info";
-import { NetworkErrorType } from "../../../common/rest/network_error_type";
-import { DEFAULT_ERROR_MESSAGE } from "../../../common/rest/network_exception";
-import { ServiceGenerator } from "../../../common/rest/service_generator";
-import { recordSandboxRequests } from "../../../common/rest/testing/sandbox_requests";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { setPackageInfoForTest } from "@/common/platform/package_info";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
 import { UserApi } from "../network/user_api";
 import { UserRepository } from "./user_repository";
 

@@ -1,7 +1,7 @@
-import { appSession, type CurrentUser } from "../../../common/config/session";
-import { type ApiResult, Failure } from "../../../common/rest/api_result";
-import { NetworkException } from "../../../common/rest/network_exception";
-import { isFlatValid } from "../../../common/utils/user_utils";
+import { appSession, type CurrentUser } from "@/common/config/session";
+import { type ApiResult, Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import { isFlatValid } from "@/common/utils/user_utils";
 import type { SearchMentionResponse } from "../models/search_mention_response";
 import type { UserApi } from "../network/user_api";
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { getIt } from "../../../common/di/get_it";
-import { logger } from "../../../common/logging/logger";
-import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
-import { describeValue, useBloc, useBlocListener } from "../../../lib/bloc";
-import { useNavigator } from "../../../lib/navigator";
+import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import { describeValue, useBloc, useBlocListener } from "@/lib/bloc";
+import { useNavigator } from "@/lib/navigator";
 import { GlobalConfigCubit } from "../global_config_cubit";
 import { pushRoute } from "./push_route";
 import { NAVIGATION_ROUTE as NAVIGATION, transparentRoutes } from "./route_names";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { loggerNoStack } from "../../../common/logging/logger";
-import { BaseParentScaffold } from "../../pages/common/base_parent_scaffold";
+import { loggerNoStack } from "@/common/logging/logger";
+import { BaseParentScaffold } from "../../features/scaffold";
 import { type RouteArguments, routeArgumentReaders } from "./route_arguments";
 import styles from "./simple_pages.module.css";
 

@@ -1,6 +1,6 @@
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { loggerNoStack } from "../../../common/logging/logger";
-import type { NavigatorController } from "../../../lib/navigator";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { loggerNoStack } from "@/common/logging/logger";
+import type { NavigatorController } from "@/lib/navigator";
 import type { RouteArguments } from "./route_arguments";
 
 /**

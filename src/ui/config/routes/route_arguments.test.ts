@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FormatException } from "../../../common/models/json_reader";
+import { FormatException } from "@/common/models/json_reader";
 import {
   detailFeedSource,
   readDetailArgs,

@@ -4,7 +4,7 @@ import {
   optInt,
   optString,
   valueToString,
-} from "../../../common/models/json_reader";
+} from "@/common/models/json_reader";
 
 /** Route arguments: a map from text keys to values, or nothing. */
 export type RouteArguments = Readonly<Record<string, unknown>>;

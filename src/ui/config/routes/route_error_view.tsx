@@ -1,5 +1,5 @@
-import { loggerNoStack } from "../../../common/logging/logger";
-import type { Route } from "../../../lib/navigator";
+import { loggerNoStack } from "@/common/logging/logger";
+import type { Route } from "@/lib/navigator";
 import { usePendingRouteRequests } from "./pending_route_requests";
 import styles from "./simple_pages.module.css";
 

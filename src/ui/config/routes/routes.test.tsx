@@ -1,23 +1,23 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlobalConfigData } from "../../../common/config/global_config_data";
-import { getIt } from "../../../common/di/get_it";
-import { type LogEvent, setLogOutput } from "../../../common/logging/logger";
-import { RouteData } from "../../../common/models/route_data";
-import { CHANNEL_NAME, MethodChannelCall } from "../../../common/platform/method_channel_call";
-import { openTxBottomSheet } from "../../../common/widgets/bottom_sheet";
-import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
-import { useBloc } from "../../../lib/bloc";
-import { FakeHost } from "../../../lib/channel/testing/fake_host";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { getIt } from "@/common/di/get_it";
+import { type LogEvent, setLogOutput } from "@/common/logging/logger";
+import { RouteData } from "@/common/models/route_data";
+import { CHANNEL_NAME, MethodChannelCall } from "@/common/platform/method_channel_call";
+import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
+import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import { useBloc } from "@/lib/bloc";
+import { FakeHost } from "@/lib/channel/testing/fake_host";
 import {
   type NavigatorController,
   pageRoute,
   type RouteSettings,
   SystemNavigator,
   transparentPageRoute,
-} from "../../../lib/navigator";
-import { BaseParentScaffold } from "../../pages/common/base_parent_scaffold";
+} from "@/lib/navigator";
+import { BaseParentScaffold } from "../../features/scaffold";
 import { AppHolders } from "../app_holders";
 import { GlobalConfigCubit } from "../global_config_cubit";
 import { generateRoute, type RouteBuilder, routes, transparentRoutes } from "./routes";

@@ -1,10 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  pageRoute,
-  type Route,
-  type RouteSettings,
-  transparentPageRoute,
-} from "../../../lib/navigator";
+import { pageRoute, type Route, type RouteSettings, transparentPageRoute } from "@/lib/navigator";
 import { lazyPage } from "./lazy_page";
 import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { getIt } from "../../../common/di/get_it";
-import { logger, loggerNoStack } from "../../../common/logging/logger";
-import { NavigatorStateObserver } from "../../../common/widgets/navigator_state_observer";
+import { getIt } from "@/common/di/get_it";
+import { logger, loggerNoStack } from "@/common/logging/logger";
+import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
 import {
   Navigator,
   NavigatorController,
   type NavigatorOptions,
   SystemNavigator,
-} from "../../../lib/navigator";
+} from "@/lib/navigator";
 import { logRouteError, RouteErrorView } from "./route_error_view";
 import { NAVIGATION_ROUTE } from "./route_names";
 import { generateRoute } from "./routes";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lerpColor, TxColors, toCss } from "../../../common/utils/tx_colors";
+import { lerpColor, TxColors, toCss } from "@/common/utils/tx_colors";
 import { darkTheme, lightTheme, TxThemeColors } from "./theme";
 
 describe("TxThemeColors.lerp", () => {

@@ -1,4 +1,4 @@
-import { type Argb, lerpColor, toCss } from "../../../common/utils/tx_colors";
+import { type Argb, lerpColor, toCss } from "@/common/utils/tx_colors";
 
 /** The four theme colours the module's views read. */
 export class TxThemeColors {

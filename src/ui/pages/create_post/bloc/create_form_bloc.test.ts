@@ -1,21 +1,21 @@
+import { CREATE_PATHS } from "@sandbox/create_handlers";
+import { ENVELOPE_CASES, envelopeResponse } from "@sandbox/envelope_handlers";
+import { sandboxServer } from "@sandbox/node";
+import { serviceHandler } from "@sandbox/service_handler";
 import { HttpResponse } from "msw";
 import { filter, firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CREATE_PATHS } from "../../../../../sandbox/create_handlers";
-import { ENVELOPE_CASES, envelopeResponse } from "../../../../../sandbox/envelope_handlers";
-import { sandboxServer } from "../../../../../sandbox/node";
-import { serviceHandler } from "../../../../../sandbox/service_handler";
-import { FakeSession } from "../../../../common/config/testing/fake_session";
-import type { User } from "../../../../common/models/user/user";
-import { setPackageInfoForTest } from "../../../../common/platform/package_info";
-import { NetworkErrorType } from "../../../../common/rest/network_error_type";
-import { ServiceGenerator } from "../../../../common/rest/service_generator";
-import type { Store } from "../../../../lib/objectstore";
-import { CreateDbController } from "../../../../modules/create/database/create_db_controller";
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
-import { CreateApi } from "../../../../modules/create/network/create_api";
-import { CreateRepository } from "../../../../modules/create/repository/create_repository";
-import { openStore } from "../../../../objectbox.g";
+import { FakeSession } from "@/common/config/testing/fake_session";
+import type { User } from "@/common/models/user/user";
+import { setPackageInfoForTest } from "@/common/platform/package_info";
+import { NetworkErrorType } from "@/common/rest/network_error_type";
+import { ServiceGenerator } from "@/common/rest/service_generator";
+import type { Store } from "@/lib/objectstore";
+import { CreateDbController } from "@/modules/create/database/create_db_controller";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
+import { CreateApi } from "@/modules/create/network/create_api";
+import { CreateRepository } from "@/modules/create/repository/create_repository";
+import { openStore } from "@/objectbox.g";
 import { CreateFormBloc } from "./create_form_bloc";
 import {
   type CreateFormEvent,

@@ -1,12 +1,12 @@
-import { getIt } from "../../../../common/di/get_it";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import type { ApiResult } from "../../../../common/rest/api_result";
-import type { Argb } from "../../../../common/utils/tx_colors";
-import { Bloc, type Emitter } from "../../../../lib/bloc";
-import { parseDecimal } from "../../../../modules/create/models/create_poll_model";
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
-import type { FeedCardResponseModel } from "../../../../modules/create/network/create_api_client";
-import { CreateRepository } from "../../../../modules/create/repository/create_repository";
+import { getIt } from "@/common/di/get_it";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import type { ApiResult } from "@/common/rest/api_result";
+import type { Argb } from "@/common/utils/tx_colors";
+import { Bloc, type Emitter } from "@/lib/bloc";
+import { parseDecimal } from "@/modules/create/models/create_poll_model";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
+import type { FeedCardResponseModel } from "@/modules/create/network/create_api_client";
+import { CreateRepository } from "@/modules/create/repository/create_repository";
 import {
   type CreateFormEvent,
   LoadErpGroups,

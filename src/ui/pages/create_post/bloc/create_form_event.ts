@@ -1,14 +1,14 @@
-import type { Argb } from "../../../../common/utils/tx_colors";
-import { describeValue } from "../../../../lib/bloc/describe";
-import type { PollOptions } from "../../../../modules/create/models/create_poll_model";
+import type { Argb } from "@/common/utils/tx_colors";
+import { describeValue } from "@/lib/bloc/describe";
+import type { PollOptions } from "@/modules/create/models/create_poll_model";
 import type {
   DiscSubmission,
   EventSubmission,
   P2PSubmission,
   PollSubmission,
-} from "../../../../modules/create/models/create_submissions";
-import type { Attachment } from "../../../../modules/create/models/erp_commons";
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
+} from "@/modules/create/models/create_submissions";
+import type { Attachment } from "@/modules/create/models/erp_commons";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import type { PollData, PollOptionData } from "./poll_data";
 
 /** An intent of the composer page or one of its editors. */

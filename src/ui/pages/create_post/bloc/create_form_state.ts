@@ -1,6 +1,6 @@
-import type { ContentWrapper } from "../../../../common/models/content_wrapper";
-import type { Argb } from "../../../../common/utils/tx_colors";
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
+import type { ContentWrapper } from "@/common/models/content_wrapper";
+import type { Argb } from "@/common/utils/tx_colors";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import type { CreatePostEffect } from "./create_post_effect";
 import { PollData } from "./poll_data";
 

@@ -1,5 +1,5 @@
-import type { NetworkException } from "../../../../common/rest/network_exception";
-import type { FeedCard } from "../../../../modules/feed/models/feed_card";
+import type { NetworkException } from "@/common/rest/network_exception";
+import type { FeedCard } from "@/modules/feed/models/feed_card";
 
 /** A one-shot effect of the composer, carried in the state's `effect`. */
 export abstract class CreatePostEffect {}

@@ -1,4 +1,4 @@
-import { describeValue } from "../../../../lib/bloc/describe";
+import { describeValue } from "@/lib/bloc/describe";
 
 /** One option of the poll editor; `image` is the local path of an advanced option's picture. */
 export class PollOptionData {

@@ -1,4 +1,4 @@
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import { ALL_RESIDENT } from "./create_form_state";
 
 /**

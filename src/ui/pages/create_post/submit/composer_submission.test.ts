@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { getPollTextColorFromBackground } from "../../../../common/utils/poll_color";
-import { tempDirectory } from "../../../../common/utils/temp_directory";
-import { FileUploadStatus } from "../../../../modules/file/models/file_upload_model";
+import { getPollTextColorFromBackground } from "@/common/utils/poll_color";
+import { tempDirectory } from "@/common/utils/temp_directory";
+import { FileUploadStatus } from "@/modules/file/models/file_upload_model";
 import {
   SubmitDiscPostEvent,
   SubmitEventPostEvent,

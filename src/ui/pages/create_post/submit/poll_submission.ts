@@ -1,7 +1,7 @@
-import { getPollTextColorFromBackground } from "../../../../common/utils/poll_color";
-import { filePath } from "../../../../common/utils/temp_directory";
-import type { PollOptions } from "../../../../modules/create/models/create_poll_model";
-import type { FileUploadModel } from "../../../../modules/file/models/file_upload_model";
+import { getPollTextColorFromBackground } from "@/common/utils/poll_color";
+import { filePath } from "@/common/utils/temp_directory";
+import type { PollOptions } from "@/modules/create/models/create_poll_model";
+import type { FileUploadModel } from "@/modules/file/models/file_upload_model";
 import { SubmitPollPostEvent } from "../bloc/create_form_event";
 import type { CreateFormState } from "../bloc/create_form_state";
 import type { PollOptionData } from "../bloc/poll_data";

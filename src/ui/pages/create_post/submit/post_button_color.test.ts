@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FileUploadStatus } from "../../../../modules/file/models/file_upload_model";
+import { FileUploadStatus } from "@/modules/file/models/file_upload_model";
 import type { CreateFormState } from "../bloc/create_form_state";
 import { getPostButtonColor, POST_NOT_READY_COLOR, POST_READY_COLOR } from "./post_button_color";
 import type { UploadLists } from "./submit_decision";

@@ -1,4 +1,4 @@
-import type { Argb } from "../../../../common/utils/tx_colors";
+import type { Argb } from "@/common/utils/tx_colors";
 import type { CreateFormState } from "../bloc/create_form_state";
 import { appSubmitContext, decimalOrNaN, isBeforeNow } from "./submit_context";
 import type { UploadLists } from "./submit_decision";

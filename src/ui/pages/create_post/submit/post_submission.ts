@@ -1,6 +1,6 @@
-import { TextSize } from "../../../../common/utils/text_size";
-import type { Argb } from "../../../../common/utils/tx_colors";
-import type { Attachment } from "../../../../modules/create/models/erp_commons";
+import { TextSize } from "@/common/utils/text_size";
+import type { Argb } from "@/common/utils/tx_colors";
+import type { Attachment } from "@/modules/create/models/erp_commons";
 import { SubmitDiscPostEvent, SubmitEventPostEvent } from "../bloc/create_form_event";
 import type { CreateFormState } from "../bloc/create_form_state";
 import { ComposerMessages } from "./composer_messages";

@@ -1,4 +1,4 @@
-import { showErrorSnackBar } from "../../../../common/widgets/snackbar/snackbar_store";
+import { showErrorSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import type { CreateFormEvent } from "../bloc/create_form_event";
 import type { CreateFormState } from "../bloc/create_form_state";
 import type { CreatedPostType } from "../bloc/create_post_effect";

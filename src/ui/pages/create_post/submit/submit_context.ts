@@ -1,4 +1,4 @@
-import { getTextSize, type TextSize } from "../../../../common/utils/text_size";
+import { getTextSize, type TextSize } from "@/common/utils/text_size";
 
 /** What the composer's checks read besides the form: the time and the text measure. */
 export interface SubmitContext {

@@ -1,5 +1,5 @@
-import type { Attachment } from "../../../../modules/create/models/erp_commons";
-import type { LoadErpGroup } from "../../../../modules/create/models/load_erp_group";
+import type { Attachment } from "@/modules/create/models/erp_commons";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import type { CreateFormEvent } from "../bloc/create_form_event";
 import type { CreateFormState } from "../bloc/create_form_state";
 import type { FileUploadState } from "../bloc/file_upload/file_upload_state";

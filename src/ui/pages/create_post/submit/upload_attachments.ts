@@ -1,10 +1,7 @@
-import { mimeTypes } from "../../../../common/utils/mime_types";
-import { filePath, lastSegment } from "../../../../common/utils/temp_directory";
-import type { Attachment } from "../../../../modules/create/models/erp_commons";
-import {
-  type FileUploadModel,
-  FileUploadStatus,
-} from "../../../../modules/file/models/file_upload_model";
+import { mimeTypes } from "@/common/utils/mime_types";
+import { filePath, lastSegment } from "@/common/utils/temp_directory";
+import type { Attachment } from "@/modules/create/models/erp_commons";
+import { type FileUploadModel, FileUploadStatus } from "@/modules/file/models/file_upload_model";
 
 /** Uploaded, with a final address and an aspect class: the file can go into a post. */
 export function isUploadReady(entry: FileUploadModel): boolean {

@@ -11,32 +11,32 @@ import {
   useState,
 } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
-import { crashReporter } from "../../../../common/crash/crash_reporter";
-import { CardErrorException } from "../../../../common/logging/crash_exceptions";
-import { getFeedTtlTimestampInMs } from "../../../../common/utils/feed_ttl";
-import { AppLifecycleObserver } from "../../../../common/widgets/app_lifecycle_observer";
+import { crashReporter } from "@/common/crash/crash_reporter";
+import { CardErrorException } from "@/common/logging/crash_exceptions";
+import { getFeedTtlTimestampInMs } from "@/common/utils/feed_ttl";
+import { AppLifecycleObserver } from "@/common/widgets/app_lifecycle_observer";
 import {
   CardErrorReporterProvider,
   cardErrorReporter,
-} from "../../../../common/widgets/error_bases/card_error_reporter";
-import { CustomErrorStatefulWidget } from "../../../../common/widgets/error_bases/custom_error_stateful_widget";
-import { failureText } from "../../../../common/widgets/error_bases/failure_kind";
+} from "@/common/widgets/error_bases/card_error_reporter";
+import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
+import { failureText } from "@/common/widgets/error_bases/failure_kind";
 import {
   DEFAULT_ERROR,
   showErrorSnackBar,
   showSuccessSnackBar,
-} from "../../../../common/widgets/snackbar/snackbar_store";
-import { useBloc, useBlocListener, useBlocSelector } from "../../../../lib/bloc";
-import { GlobalConfigCubit } from "../../../config/global_config_cubit";
-import { FeedBloc } from "../bloc/feed_bloc";
+} from "@/common/widgets/snackbar/snackbar_store";
+import { useBloc, useBlocListener, useBlocSelector } from "@/lib/bloc";
+import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 import {
   AddFeedCard,
+  FeedBloc,
+  FeedStatus,
   InvalidateCard,
   LoadCards,
   ResetPollVoteState,
   SetFeedVisible,
-} from "../bloc/feed_event";
-import { FeedStatus } from "../bloc/feed_state";
+} from "@/ui/features/card";
 import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";

@@ -1,14 +1,14 @@
-import type { ContentWrapper } from "../../../../common/models/content_wrapper";
+import type { ContentWrapper } from "@/common/models/content_wrapper";
 import {
   FullRefresh,
   HeaderRefresh,
   HomePressed,
   HomescreenVisibility,
   type UiEventModel,
-} from "../../../../common/models/ui_event_model";
-import type { AppLifecycleState } from "../../../../common/widgets/app_lifecycle_observer";
-import type { FeedCard } from "../../../../modules/feed/models/feed_card";
-import { AddCreatedFeedCard } from "../../../config/host_ui_events";
+} from "@/common/models/ui_event_model";
+import type { AppLifecycleState } from "@/common/widgets/app_lifecycle_observer";
+import type { FeedCard } from "@/modules/feed/models/feed_card";
+import { AddCreatedFeedCard } from "@/ui/config/host_ui_events";
 
 export const POST_CREATED = "Post Created Successfully!";
 

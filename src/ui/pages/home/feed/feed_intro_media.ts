@@ -1,4 +1,4 @@
-import { GlobalConfigData } from "../../../../common/config/global_config_data";
+import { GlobalConfigData } from "@/common/config/global_config_data";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 

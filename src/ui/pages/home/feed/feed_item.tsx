@@ -1,11 +1,8 @@
 import { memo, useEffect, useState } from "react";
-import { BlocProvider, useBloc } from "../../../../lib/bloc";
-import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
-import { SocialBloc } from "../../social/bloc/social_bloc";
-import { SocialEventInitData } from "../../social/bloc/social_event";
-import { CardContainer } from "../card/card_container";
-import { ViewEventController } from "../measurement/view_event_controller";
-import { VisibilityMetricsWrapper } from "../measurement/visibility_metrics_wrapper";
+import { BlocProvider, useBloc } from "@/lib/bloc";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import { CardContainer, ViewEventController, VisibilityMetricsWrapper } from "@/ui/features/card";
+import { SocialBloc, SocialEventInitData } from "@/ui/features/social";
 
 /** A card counts as viewed after a second at 70 % on screen. */
 const VIEW_THRESHOLD = 0.7;

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import { OnFailure } from "../bloc/feed_effect";
-import { FeedState, FeedStatus } from "../bloc/feed_state";
-import { card } from "../bloc/testing/fake_feed_repository";
-import { cardSectionOrder, cardTap } from "../card/card_section_order";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { cardSectionOrder, cardTap, FeedState, FeedStatus, OnFailure } from "@/ui/features/card";
+import { card } from "@/ui/features/card/bloc/testing/fake_feed_repository";
 import { feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
 import { nudgeLabel, showsNudge } from "./nudge_label";

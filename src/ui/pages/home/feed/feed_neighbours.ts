@@ -1,4 +1,4 @@
-import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 
 /**
  * The home screen's other holders that the feed list drives: what each refresh, visibility

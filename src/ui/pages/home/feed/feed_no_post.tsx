@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
-import { assetUrl } from "../../../../common/assets/asset_url";
-import { TxAssets } from "../../../../common/assets/tx_assets";
+import { assetUrl } from "@/common/assets/asset_url";
+import { TxAssets } from "@/common/assets/tx_assets";
 import { feedIntroMedia } from "./feed_intro_media";
 import styles from "./feed_widgets.module.css";
 

@@ -1,5 +1,5 @@
-import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
-import { type FeedState, FeedStatus } from "../bloc/feed_state";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import { type FeedState, FeedStatus } from "@/ui/features/card";
 
 /** The content type of an ad placeholder card. */
 export const FEED_AD = "FAD";

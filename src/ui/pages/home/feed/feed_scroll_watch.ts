@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
-import { appSession } from "../../../../common/config/session";
-import { MetricsHandler } from "../../../../common/metrics/metrics_handler";
-import type { FeedBloc } from "../bloc/feed_bloc";
-import { HideFloatingNudgeBtn, LoadCards } from "../bloc/feed_event";
-import { FeedStatus } from "../bloc/feed_state";
+import { appSession } from "@/common/config/session";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import type { FeedBloc } from "@/ui/features/card";
+import { FeedStatus, HideFloatingNudgeBtn, LoadCards } from "@/ui/features/card";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { markLastActiveSession } from "./floating_nudge_button";
 

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from "react";
+import type { FeedBloc } from "@/ui/features/card";
 import { useBlocSelector } from "../../../../lib/bloc";
 import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
-import type { FeedBloc } from "../bloc/feed_bloc";
 import {
   type AdLookup,
   type FeedCardRow,

@@ -1,12 +1,13 @@
-import type { FeedViewModel } from "../../../../modules/feed/models/feed_view_model";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import {
+  type FeedState,
+  FeedStatus,
   OnAdFeedCard,
   OnDeleteSuccess,
   OnFailure,
   OnFeedCardAdd,
   OnSuccess,
-} from "../bloc/feed_effect";
-import { type FeedState, FeedStatus } from "../bloc/feed_state";
+} from "@/ui/features/card";
 
 export const DELETE_SUCCESS = "This post has been successfully deleted";
 

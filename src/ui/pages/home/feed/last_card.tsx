@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { assetUrl } from "../../../../common/assets/asset_url";
-import { TxAssets } from "../../../../common/assets/tx_assets";
+import { assetUrl } from "@/common/assets/asset_url";
+import { TxAssets } from "@/common/assets/tx_assets";
 import styles from "./feed_widgets.module.css";
 
 export const ALL_CAUGHT_UP = "You are all caught up!";

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
-import { BlocProvider } from "../../../../lib/bloc";
-import { FeedBloc } from "../bloc/feed_bloc";
-import { NoticeBloc } from "../bloc/notice_bloc";
-import { UpdateUnreadNoticeCount } from "../bloc/notice_event";
+import { BlocProvider } from "@/lib/bloc";
+import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ContentWrapper } from "../../../../common/models/content_wrapper";
-import { LoadCards } from "../bloc/feed_event";
-import { UpdateUnreadNoticeCount } from "../bloc/notice_event";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { LoadCards, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import type { FeedNeighbours } from "../feed/feed_neighbours";
 import { AppHeaderState } from "../header/bloc/app_header_state";
 import { homeNeighbours, onHeaderState } from "./home_refresh";

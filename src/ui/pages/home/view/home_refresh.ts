@@ -1,7 +1,5 @@
-import type { FeedBloc } from "../bloc/feed_bloc";
-import { LoadCards } from "../bloc/feed_event";
-import type { NoticeBloc } from "../bloc/notice_bloc";
-import { UpdateUnreadNoticeCount } from "../bloc/notice_event";
+import type { FeedBloc, NoticeBloc } from "@/ui/features/card";
+import { LoadCards, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import type { FeedNeighbours } from "../feed/feed_neighbours";
 import type { AppHeaderState } from "../header/bloc/app_header_state";
 import type { ChatCubit } from "../header/bloc/chat_cubit";

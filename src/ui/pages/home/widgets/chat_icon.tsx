@@ -1,6 +1,6 @@
-import { TxAssets } from "../../../../common/assets/tx_assets";
-import { loggerNoStack } from "../../../../common/logging/logger";
-import { useBlocListener, useBlocState } from "../../../../lib/bloc";
+import { TxAssets } from "@/common/assets/tx_assets";
+import { loggerNoStack } from "@/common/logging/logger";
+import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { ChatCountStatus } from "../header/bloc/chat_state";
 import { IconWithBadge } from "./icon_with_badge";

@@ -1,5 +1,5 @@
-import { loggerNoStack } from "../../../../common/logging/logger";
-import type { FeatureAction } from "../../../../modules/feed/models/feature_action";
+import { loggerNoStack } from "@/common/logging/logger";
+import type { FeatureAction } from "@/modules/feed/models/feature_action";
 
 export const WEB_VIEW_GET_KEY = "WEB_VIEW_GET_KEY";
 

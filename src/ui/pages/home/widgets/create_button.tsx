@@ -1,5 +1,5 @@
 import { type FocusEvent, memo } from "react";
-import { PlusIcon } from "../../../../common/assets/plus_icon";
+import { PlusIcon } from "@/common/assets/plus_icon";
 import styles from "./create_button.module.css";
 
 export interface CreateButtonProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { getPackageInfo } from "../../../../common/platform/package_info";
-import type { Platform } from "../../../../config/build_config";
+import { getPackageInfo } from "@/common/platform/package_info";
+import type { Platform } from "@/config/build_config";
 
 /** A header button's label: on iOS it ends with the word "button", elsewhere with nothing more. */
 export function headerButtonLabel(text: string, platform: Platform | undefined): string {

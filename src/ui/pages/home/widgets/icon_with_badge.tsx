@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { assetUrl } from "../../../../common/assets/asset_url";
+import { assetUrl } from "@/common/assets/asset_url";
 import styles from "./icon_with_badge.module.css";
 
 export interface IconWithBadgeProps {

@@ -1,6 +1,6 @@
-import { TxAssets } from "../../../../common/assets/tx_assets";
-import { loggerNoStack } from "../../../../common/logging/logger";
-import { useBlocListener, useBlocState } from "../../../../lib/bloc";
+import { TxAssets } from "@/common/assets/tx_assets";
+import { loggerNoStack } from "@/common/logging/logger";
+import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
 import { NotificationCountStatus, type NotificationState } from "../header/bloc/notification_state";
 import { IconWithBadge } from "./icon_with_badge";

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AspectClass } from "../../../../../common/utils/file_utils";
-import { BlocBase, BlocObserver } from "../../../../../lib/bloc";
-import { RecordingObserver } from "../../../../../lib/bloc/testing/test_support";
-import {
-  type FileUploadModel,
-  FileUploadStatus,
-} from "../../../../../modules/file/models/file_upload_model";
+import type { AspectClass } from "@/common/utils/file_utils";
+import { BlocBase, BlocObserver } from "@/lib/bloc";
+import { RecordingObserver } from "@/lib/bloc/testing/test_support";
+import { type FileUploadModel, FileUploadStatus } from "@/modules/file/models/file_upload_model";
 import { FileUploadCubit } from "./file_upload_cubit";
 import {
   bigVideo,

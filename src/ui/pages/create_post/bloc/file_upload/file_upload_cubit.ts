@@ -1,16 +1,16 @@
-import { getIt } from "../../../../../common/di/get_it";
-import { logger } from "../../../../../common/logging/logger";
-import { FileUtils } from "../../../../../common/utils/file_utils";
-import { filePath } from "../../../../../common/utils/temp_directory";
-import type { FilePickerModel, FileUploadHolder } from "../../../../../common/widgets/pickers";
-import { Cubit } from "../../../../../lib/bloc";
+import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import { FileUtils } from "@/common/utils/file_utils";
+import { filePath } from "@/common/utils/temp_directory";
+import type { FilePickerModel, FileUploadHolder } from "@/common/widgets/pickers";
+import { Cubit } from "@/lib/bloc";
 import {
   copyFileUploadModel,
   type FileUploadModel,
   FileUploadStatus,
   fileUploadModel,
-} from "../../../../../modules/file/models/file_upload_model";
-import { FileRepository } from "../../../../../modules/file/repository/file_repository";
+} from "@/modules/file/models/file_upload_model";
+import { FileRepository } from "@/modules/file/repository/file_repository";
 import {
   appUploadMedia,
   type FileUploadMedia,

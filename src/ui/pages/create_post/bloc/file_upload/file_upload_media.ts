@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
-import { CompressionUtil } from "../../../../../common/utils/compression_util";
-import { FileUtils } from "../../../../../common/utils/file_utils";
-import { videoCompressor } from "../../../../../common/utils/video_compressor";
-import type { FileUploadModel } from "../../../../../modules/file/models/file_upload_model";
+import { CompressionUtil } from "@/common/utils/compression_util";
+import { FileUtils } from "@/common/utils/file_utils";
+import { videoCompressor } from "@/common/utils/video_compressor";
+import type { FileUploadModel } from "@/modules/file/models/file_upload_model";
 
 /** What the holder uses of the file repository. */
 export interface FileUploadRepository {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { FilePickerWidget } from "../../../../../common/widgets/pickers";
-import { pickerPlatform } from "../../../../../common/widgets/pickers/picker_platform";
-import { useBlocSelector } from "../../../../../lib/bloc";
+import { FilePickerWidget } from "@/common/widgets/pickers";
+import { pickerPlatform } from "@/common/widgets/pickers/picker_platform";
+import { useBlocSelector } from "@/lib/bloc";
 import { FileUploadCubit } from "./file_upload_cubit";
 import { FileUploadScope } from "./file_upload_scope";
 import { FakeFileRepository, FakeUploadMedia, sized } from "./testing/fake_uploads";

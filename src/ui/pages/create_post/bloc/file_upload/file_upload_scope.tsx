@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { FileUploadHolderScope } from "../../../../../common/widgets/pickers";
-import { BlocProvider, useBloc } from "../../../../../lib/bloc";
+import { FileUploadHolderScope } from "@/common/widgets/pickers";
+import { BlocProvider, useBloc } from "@/lib/bloc";
 import { FileUploadCubit } from "./file_upload_cubit";
 
 export interface FileUploadScopeProps {

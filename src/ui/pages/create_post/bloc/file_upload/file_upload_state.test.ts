@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fileUploadModel } from "../../../../../modules/file/models/file_upload_model";
+import { fileUploadModel } from "@/modules/file/models/file_upload_model";
 import { FileUploadState } from "./file_upload_state";
 
 const entries = (tag: string, priorities: number[]) =>

@@ -1,5 +1,5 @@
-import type { FileUploadListsState } from "../../../../../common/widgets/pickers";
-import type { FileUploadModel } from "../../../../../modules/file/models/file_upload_model";
+import type { FileUploadListsState } from "@/common/widgets/pickers";
+import type { FileUploadModel } from "@/modules/file/models/file_upload_model";
 
 type Lists = Pick<FileUploadState, "mediaList" | "fileList">;
 

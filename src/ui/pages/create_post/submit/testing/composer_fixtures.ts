@@ -1,11 +1,11 @@
-import { TextSize } from "../../../../../common/utils/text_size";
-import type { Argb } from "../../../../../common/utils/tx_colors";
-import type { LoadErpGroup } from "../../../../../modules/create/models/load_erp_group";
+import { TextSize } from "@/common/utils/text_size";
+import type { Argb } from "@/common/utils/tx_colors";
+import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import {
   type FileUploadModel,
   FileUploadStatus,
   fileUploadModel,
-} from "../../../../../modules/file/models/file_upload_model";
+} from "@/modules/file/models/file_upload_model";
 import { CreateFormState } from "../../bloc/create_form_state";
 import { sized } from "../../bloc/file_upload/testing/fake_uploads";
 import { PollData, PollOptionData } from "../../bloc/poll_data";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlobalConfigData } from "../../../../../common/config/global_config_data";
-import { userFromJson } from "../../../../../common/models/user";
-import type { User } from "../../../../../common/models/user/user";
-import { sampleUserJsonWithKey } from "../../../../../config/environments/sample_user";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { userFromJson } from "@/common/models/user";
+import type { User } from "@/common/models/user/user";
+import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
 import { AppHeaderCubit } from "./app_header_cubit";
 import type { AppHeaderState } from "./app_header_state";
 

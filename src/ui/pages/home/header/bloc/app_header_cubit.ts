@@ -1,7 +1,7 @@
-import { GlobalConfigData } from "../../../../../common/config/global_config_data";
-import { ContentWrapper } from "../../../../../common/models/content_wrapper";
-import { userPrimaryDetailsEquals } from "../../../../../common/models/user/user_details";
-import { Cubit } from "../../../../../lib/bloc";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { userPrimaryDetailsEquals } from "@/common/models/user/user_details";
+import { Cubit } from "@/lib/bloc";
 import { AppHeaderState, AppHeaderStatus } from "./app_header_state";
 
 /**

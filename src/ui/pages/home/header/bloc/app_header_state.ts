@@ -1,6 +1,6 @@
-import { GlobalConfigData } from "../../../../../common/config/global_config_data";
-import type { ContentWrapper } from "../../../../../common/models/content_wrapper";
-import type { UserPrimaryDetails } from "../../../../../common/models/user/user_details";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import type { ContentWrapper } from "@/common/models/content_wrapper";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 
 /** What the header shows of the resident. */
 export interface AppHeaderInfo {

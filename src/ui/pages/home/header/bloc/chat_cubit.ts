@@ -1,7 +1,7 @@
-import { getIt } from "../../../../../common/di/get_it";
-import { MethodChannelCall } from "../../../../../common/platform/method_channel_call";
-import { Cubit } from "../../../../../lib/bloc";
-import { ChatRepository } from "../../../../../modules/chat/repository/chat_repository";
+import { getIt } from "@/common/di/get_it";
+import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { Cubit } from "@/lib/bloc";
+import { ChatRepository } from "@/modules/chat/repository/chat_repository";
 import { ChatCountStatus, ChatState } from "./chat_state";
 
 export type ChatCubitRepository = Pick<ChatRepository, "getUnreadCount">;

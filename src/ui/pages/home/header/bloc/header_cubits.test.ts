@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MethodChannelCall } from "../../../../../common/platform/method_channel_call";
-import { type ApiResult, Failure, Success } from "../../../../../common/rest/api_result";
-import { NetworkException } from "../../../../../common/rest/network_exception";
-import type { ChatModel } from "../../../../../modules/chat/models/chat_model";
-import type { UnreadNotificationModel } from "../../../../../modules/notification/models/unread_notification_model";
+import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
+import type { ChatModel } from "@/modules/chat/models/chat_model";
+import type { UnreadNotificationModel } from "@/modules/notification/models/unread_notification_model";
 import { ChatCubit } from "./chat_cubit";
 import { NotificationCubit } from "./notification_cubit";
 

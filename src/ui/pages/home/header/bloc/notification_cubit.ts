@@ -1,6 +1,6 @@
-import { getIt } from "../../../../../common/di/get_it";
-import { Cubit } from "../../../../../lib/bloc";
-import { NotificationRepository } from "../../../../../modules/notification/repository/notification_repository";
+import { getIt } from "@/common/di/get_it";
+import { Cubit } from "@/lib/bloc";
+import { NotificationRepository } from "@/modules/notification/repository/notification_repository";
 import { NotificationCountStatus, NotificationState } from "./notification_state";
 
 export type NotificationCubitRepository = Pick<NotificationRepository, "getUnreadCount">;

@@ -1,10 +1,10 @@
-import { GlobalConfigData } from "../../../../../common/config/global_config_data";
-import { MetricsHandler } from "../../../../../common/metrics/metrics_handler";
-import { type PageContext, popRoute } from "../../../../../common/utils/route_utils";
-import type { FeedCard } from "../../../../../modules/feed/models/feed_card";
-import { NavigationHandler } from "../../../../config/navigation_handler";
-import type { FeedBloc } from "../../bloc/feed_bloc";
-import { AddFeedCard } from "../../bloc/feed_event";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { type PageContext, popRoute } from "@/common/utils/route_utils";
+import type { FeedCard } from "@/modules/feed/models/feed_card";
+import { NavigationHandler } from "@/ui/config/navigation_handler";
+import type { FeedBloc } from "@/ui/features/card";
+import { AddFeedCard } from "@/ui/features/card";
 
 export const CREATE_HOMES = "create_homes";
 /** The footer type of a post that waits for an admin's approval. */

@@ -1,10 +1,10 @@
-import type { UserPrimaryDetails } from "../../../../../common/models/user/user_details";
-import type { QuickActionWidget } from "../../../../../modules/quick_action/models/quick_action_widget";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import type { QuickActionWidget } from "@/modules/quick_action/models/quick_action_widget";
 import {
   BottomSheetEntry,
   type BottomSheetEntryTap,
   LARGE_ENTRY_ICON_SIZE,
-} from "../../../common/widgets/bottom_sheet_entry/bottom_sheet_entry";
+} from "./bottom_sheet_entry";
 import styles from "./create_post_sheet.module.css";
 import { createSheetEntries, entryWidget, showsPreApprovalRow } from "./create_sheet_entries";
 

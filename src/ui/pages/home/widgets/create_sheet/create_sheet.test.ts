@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlobalConfigData } from "../../../../../common/config/global_config_data";
-import { getIt } from "../../../../../common/di/get_it";
-import { MetricsHandler } from "../../../../../common/metrics/metrics_handler";
-import type { UserPrimaryDetails } from "../../../../../common/models/user/user_details";
-import {
-  CHANNEL_NAME,
-  MethodChannelCall,
-} from "../../../../../common/platform/method_channel_call";
-import { NavigatorStateObserver } from "../../../../../common/widgets/navigator_state_observer";
-import { FakeHost } from "../../../../../lib/channel/testing/fake_host";
-import { NavigatorController, pageRoute } from "../../../../../lib/navigator";
-import { feedCardFromJson } from "../../../../../modules/feed/models/feed_card";
-import { cardJson, footerJson } from "../../../../../modules/feed/models/fixtures/card_json";
-import type { FeedEvent } from "../../bloc/feed_event";
-import { AddFeedCard } from "../../bloc/feed_event";
+import { GlobalConfigData } from "@/common/config/global_config_data";
+import { getIt } from "@/common/di/get_it";
+import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import { CHANNEL_NAME, MethodChannelCall } from "@/common/platform/method_channel_call";
+import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import { FakeHost } from "@/lib/channel/testing/fake_host";
+import { NavigatorController, pageRoute } from "@/lib/navigator";
+import { feedCardFromJson } from "@/modules/feed/models/feed_card";
+import { cardJson, footerJson } from "@/modules/feed/models/fixtures/card_json";
+import type { FeedEvent } from "@/ui/features/card";
+import { AddFeedCard } from "@/ui/features/card";
 import { createEntryTapHandler } from "./create_entry_tap";
 import { createSheetEntries, showsPreApprovalRow } from "./create_sheet_entries";
 

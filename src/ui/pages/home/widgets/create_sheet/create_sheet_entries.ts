@@ -1,7 +1,7 @@
-import { TxAssets } from "../../../../../common/assets/tx_assets";
-import type { UserPrimaryDetails } from "../../../../../common/models/user/user_details";
-import { UserUtils } from "../../../../../common/utils/user_type_utils";
-import type { QuickActionWidget } from "../../../../../modules/quick_action/models/quick_action_widget";
+import { TxAssets } from "@/common/assets/tx_assets";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import { UserUtils } from "@/common/utils/user_type_utils";
+import type { QuickActionWidget } from "@/modules/quick_action/models/quick_action_widget";
 
 /** One row of the create sheet. */
 export interface CreateSheetEntry {

@@ -3,7 +3,7 @@ import {
   type FileUploadModel,
   type FileUploadStatus,
   fileUploadModel,
-} from "../../../../../../modules/file/models/file_upload_model";
+} from "@/modules/file/models/file_upload_model";
 import type { FileUploadMedia, FileUploadRepository } from "../file_upload_media";
 
 const MB = 1_048_576;

@@ -1,0 +1,43 @@
+import { getTextDimensionSize, type MeasureTextStyle } from "@/common/utils/text_size";
+import type { CarouselCard } from "@/modules/feed/models/content_data_carousel";
+
+const style = (fontSize: number, fontWeight: number, lineHeight: number): MeasureTextStyle => ({
+  fontSize,
+  fontWeight,
+  lineHeight,
+});
+const TITLE_STYLE = style(15, 600, 1.2);
+const PRICE_STYLE = style(14, 500, 1.21);
+const DESCRIPTION_STYLE = style(12, 400, 1.21);
+const CTA_STYLE = style(14, 600, 1.28);
+
+/** The call-to-action text of a service card. */
+export const ctaTextOf = (card: CarouselCard) => card.cta?.text || "View Details";
+
+/** The price line as the height estimate measures it. */
+export function priceLineText(card: CarouselCard): string {
+  const price = card.cardProp?.price ?? "";
+  const rating = card.cardProp?.rating;
+  return rating ? `${rating}  •  ₹ ${price}` : `Starts at ₹ ${price}`;
+}
+
+/**
+ * The designed estimate of a service card's height on a screen `screenWidth` wide, from its
+ * measured texts; the picture band is counted even for a card without a picture.
+ */
+export function getCardHeight(card: CarouselCard, screenWidth: number): number {
+  const w = screenWidth * 0.85 - 32;
+  const measure = (text: string | undefined, s: MeasureTextStyle, width: number, lines: number) =>
+    getTextDimensionSize(text, s, { maxWidth: width, maxLines: lines }).height;
+  const t = measure(card.cardProp?.title, TITLE_STYLE, w, 2);
+  const p = measure(priceLineText(card), PRICE_STYLE, w - 15, 1);
+  const d = measure(card.descriptionText, DESCRIPTION_STYLE, w, 2);
+  const c = measure(ctaTextOf(card), CTA_STYLE, w, 2);
+  const e = 1.21 * d !== 0 ? 1.21 * d + 4 : 0;
+  return 168 + 1.2 * t + 4 + 1.21 * p + 4 + e + 32 + 1.28 * c + 4;
+}
+
+/** The strip's height: its tallest card's estimate, 0 without cards. */
+export function getMaxHeight(cards: readonly CarouselCard[], screenWidth: number): number {
+  return cards.reduce((max, card) => Math.max(max, getCardHeight(card, screenWidth)), 0);
+}

@@ -1,0 +1,135 @@
+import { type CSSProperties, createElement, memo, useMemo } from "react";
+import { usePageContext } from "@/common/utils/route_utils";
+import type { Argb } from "@/common/utils/tx_colors";
+import { toCss } from "@/common/utils/tx_colors";
+import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { type InlineSpan, renderSpan } from "@/common/widgets/text/inline_span";
+import {
+  ReadMoreRichText,
+  ReadMoreType,
+  type ViewEventMarker,
+} from "@/common/widgets/text/read_more_rich_text";
+import { NavigationHandler } from "../../config/navigation_handler";
+import { CopyPhoneBottomSheet } from "./copy_phone_bottom_sheet";
+import styles from "./formatted_rich_text.module.css";
+import { type RichTextActions, richTextSpans } from "./rich_text_spans";
+import type { MentionsMap } from "./rich_text_tokens";
+
+export interface FormattedRichTextProps {
+  /** The raw text with its mention and hashtag tokens. */
+  text?: string | null;
+  /** Spans after the text (a footer's bold author name before the comment). */
+  extraSpans?: readonly InlineSpan[] | null;
+  mentions?: MentionsMap | null;
+  /** Used only without a text style. */
+  fontSize?: number | null;
+  /** Used only without a text style. */
+  color?: Argb | null;
+  textAlign?: CSSProperties["textAlign"];
+  maxLines?: number | null;
+  /** Clamp with the "...Read more" toggle instead of a plain line limit. */
+  readMore: boolean;
+  expandInPlace: boolean;
+  mentionPrefix: string;
+  /** Style of plain text, links, hashtags and unresolved mentions. */
+  textStyle?: CSSProperties | null;
+  mentionStyle?: CSSProperties | null;
+  /** Resolved mentions open the profile; hashtags take the tap. */
+  mentionsTappable: boolean;
+  onReadMore?: () => void;
+  rank?: number | null;
+  contentId?: string | null;
+  postType?: string | null;
+  viewEventController?: ViewEventMarker | null;
+  /** Links and phone numbers in plain text become tappable. */
+  detectLinks: boolean;
+}
+
+const MARKER: CSSProperties = { fontWeight: 700, color: "#1d1d1d" };
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
+
+/**
+ * A resident's text: mention and hashtag tokens read into styled spans, links and phone
+ * numbers made tappable, optionally cut to a number of lines. Everything is drawn as text;
+ * nothing of the text is ever read as markup.
+ */
+export const FormattedRichText = memo(function FormattedRichText(props: FormattedRichTextProps) {
+  const context = usePageContext();
+  const { text, extraSpans, mentions, mentionPrefix, mentionStyle, mentionsTappable } = props;
+  const { detectLinks, textStyle, color, fontSize, contentId, postType, rank } = props;
+
+  const spans = useMemo(() => {
+    const baseStyle: CSSProperties = textStyle ?? {
+      ...(color != null ? { color: toCss(color) } : {}),
+      ...(fontSize != null ? { fontSize } : {}),
+    };
+    const actions: RichTextActions = {
+      openProfile: (userId) => void NavigationHandler.openProfilePage(context, userId),
+      openLink: (url) =>
+        NavigationHandler.handleLinkClickNavigation(context, url, contentId, postType, rank),
+      openPhone: (phoneNumber) =>
+        nextFrame(() => {
+          void openTxBottomSheet(
+            context.navigator,
+            createElement(CopyPhoneBottomSheet, { phoneNumber }),
+          );
+        }),
+    };
+    return richTextSpans(text, extraSpans, baseStyle, {
+      mentions,
+      mentionPrefix,
+      mentionStyle,
+      mentionsTappable,
+      detectLinks,
+      actions,
+    });
+  }, [
+    context,
+    text,
+    extraSpans,
+    mentions,
+    mentionPrefix,
+    mentionStyle,
+    mentionsTappable,
+    detectLinks,
+    textStyle,
+    color,
+    fontSize,
+    contentId,
+    postType,
+    rank,
+  ]);
+
+  if (props.readMore) {
+    return (
+      <ReadMoreRichText
+        textSpans={spans}
+        readMoreType={ReadMoreType.typeLines}
+        trimLines={props.maxLines}
+        readMoreText="...Read more"
+        readMoreStyle={MARKER}
+        readLessText=" Show less"
+        readLessStyle={MARKER}
+        textAlign={props.textAlign}
+        onTap={props.onReadMore}
+        isExpandable={props.expandInPlace}
+        viewEventController={props.viewEventController}
+      />
+    );
+  }
+  const clamped = props.maxLines != null && props.maxLines > 0;
+  return (
+    <div
+      className={clamped ? `${styles.text} ${styles.clamped}` : styles.text}
+      style={{
+        textAlign: props.textAlign,
+        ...(clamped ? { WebkitLineClamp: props.maxLines! } : {}),
+      }}
+      data-tx-rich-text=""
+    >
+      {spans.map((span, i) => renderSpan(span, i))}
+    </div>
+  );
+});

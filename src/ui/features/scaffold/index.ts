@@ -1,0 +1,1 @@
+export { BaseParentScaffold } from "./base_parent_scaffold";

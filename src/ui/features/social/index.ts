@@ -1,0 +1,12 @@
+export { SocialBloc } from "./bloc/social_bloc";
+export {
+  FetchTopComments,
+  SetExpandState,
+  SocialEventAddView,
+  SocialEventInitData,
+} from "./bloc/social_event";
+export type { SocialState } from "./bloc/social_state";
+export { ReportBottomSheet } from "./report/report_bottom_sheet";
+export { AggregatedReactions } from "./widgets/aggregated_reactions";
+export { ReactionSavedContext } from "./widgets/reaction_saved_handlers";
+export { SocialReactionButton } from "./widgets/social_reaction_button";
