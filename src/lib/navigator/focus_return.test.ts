@@ -22,12 +22,12 @@ describe("returnFocusTo", () => {
     expect(focus).toHaveBeenCalledOnce();
   });
 
-  it("gives up after its frames, and ignores an element no longer on the page", () => {
+  it("gives up once its time is over, and ignores an element no longer on the page", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
     document.body.innerHTML = `<div inert><button id="a">a</button></div>`;
     const a = document.getElementById("a") as HTMLElement;
     const focus = vi.spyOn(a, "focus");
-    returnFocusTo(a, 2);
+    returnFocusTo(a, performance.now());
     for (let i = 0; i < 5; i++) vi.advanceTimersToNextFrame();
     expect(focus).not.toHaveBeenCalled();
     const gone = document.createElement("button");

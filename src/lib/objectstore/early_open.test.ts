@@ -39,6 +39,15 @@ describe("opening the store's database early", () => {
     ).toEqual(["a", "b"]);
   });
 
+  it("never throws where IndexedDB refuses at once; the store's open meets the refusal", async () => {
+    const directory = freshDirectory();
+    vi.spyOn(indexedDB, "open").mockImplementation(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    expect(() => openDatabaseEarly(directory)).not.toThrow();
+    await expect(Store.open(fixtureModel(), { directory })).rejects.toThrow(/SecurityError|denied/);
+  });
+
   it("gives way, before it is taken over, to an upgrade from elsewhere", async () => {
     const directory = freshDirectory();
     openDatabaseEarly(directory);

@@ -87,15 +87,21 @@ const early = new Map<string, EarlyOpen>();
  */
 export function openDatabaseEarly(name: string): void {
   if (early.has(name) || typeof indexedDB === "undefined") return;
-  const entry: EarlyOpen = {
-    db: openDatabase(name, () => {
-      if (entry.giveWay) entry.giveWay();
-      else if (early.get(name) === entry) {
-        early.delete(name);
-        void entry.db.then((db) => db.close());
-      }
-    }),
+  const blocking = () => {
+    if (entry.giveWay) entry.giveWay();
+    else if (early.get(name) === entry) {
+      early.delete(name);
+      void entry.db.then((db) => db.close());
+    }
   };
+  let db: Promise<IDBPDatabase>;
+  try {
+    db = openDatabase(name, blocking);
+  } catch (error) {
+    // A refused IndexedDB may throw at once; the store's open meets the same error.
+    db = Promise.reject(error);
+  }
+  const entry: EarlyOpen = { db };
   entry.db.catch(() => undefined);
   early.set(name, entry);
 }
