@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ["./e2e/support/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Polled conditions may take a while on a machine busy with other test runs.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -2,7 +2,7 @@
  * How long to wait for the page below to take input again before focus is given back; longer
  * than a route's transition may take when its end is only noticed by the fallback timer.
  */
-const MAX_WAIT_MS = 1500;
+const MAX_WAIT_MS = 5000;
 
 /**
  * Gives focus back to `el` once nothing above it is inert: the page under a closing route
