@@ -205,52 +205,41 @@ describe("FormattedRichText on any text", () => {
       ),
     );
 
-  // 150 renders each: room for a machine under the load of the whole suite.
-  const PROPERTY_TIMEOUT_MS = 30_000;
+  it("draws its text with the tokens resolved, as text, links and mentions only", () => {
+    fc.assert(
+      fc.property(text, fc.boolean(), ([raw, shown], detectLinks) => {
+        const box = draw({ text: raw, detectLinks });
+        const texts: string[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        while (walker.nextNode()) texts.push(walker.currentNode.nodeValue ?? "");
+        expect(texts.join("")).toBe(shown);
+        expectOwnElementsOnly(box, detectLinks);
+      }),
+      { numRuns: 150 },
+    );
+  });
 
-  it(
-    "draws its text with the tokens resolved, as text, links and mentions only",
-    () => {
-      fc.assert(
-        fc.property(text, fc.boolean(), ([raw, shown], detectLinks) => {
-          const box = draw({ text: raw, detectLinks });
-          const texts: string[] = [];
-          const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
-          while (walker.nextNode()) texts.push(walker.currentNode.nodeValue ?? "");
-          expect(texts.join("")).toBe(shown);
-          expectOwnElementsOnly(box, detectLinks);
-        }),
-        { numRuns: 150 },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-
-  it(
-    "never throws on texts made of delimiters and token letters",
-    () => {
-      const unit = fc.constantFrom(
-        "{",
-        "}",
-        "{{",
-        "}}",
-        "ME",
-        "HT",
-        "-",
-        "U",
-        "4",
-        "2",
-        " ",
-        ":",
-        ".",
-      );
-      fc.assert(
-        fc.property(fc.string({ unit, maxLength: 40 }), (raw) => {
-          expectOwnElementsOnly(draw({ text: raw }), true);
-        }),
-        { numRuns: 150 },
-      );
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
+  it("never throws on texts made of delimiters and token letters", () => {
+    const unit = fc.constantFrom(
+      "{",
+      "}",
+      "{{",
+      "}}",
+      "ME",
+      "HT",
+      "-",
+      "U",
+      "4",
+      "2",
+      " ",
+      ":",
+      ".",
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 40 }), (raw) => {
+        expectOwnElementsOnly(draw({ text: raw }), true);
+      }),
+      { numRuns: 150 },
+    );
+  });
 });
