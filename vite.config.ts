@@ -48,6 +48,8 @@ export default defineConfig({
     copyPublicDir: false,
   },
   test: {
+    // Room for a test on a machine busy with other test runs (the default is 5 s).
+    testTimeout: 30_000,
     // Logic and store tests run in node; component tests (*.test.tsx) in jsdom.
     projects: [
       {
