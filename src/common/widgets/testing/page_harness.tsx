@@ -10,14 +10,17 @@ import { CHANNEL_NAME, MethodChannelCall } from "../../platform/method_channel_c
 import { openTxBottomSheet } from "../bottom_sheet/open_tx_bottom_sheet";
 import { NavigatorStateObserver } from "../navigator_state_observer";
 
-/** A navigator on "home" (drawing `home`), a recording host, and metrics without preferences. */
+/**
+ * A navigator on "home" (drawing `home`; other routes draw their entry of `pages`), a recording
+ * host, and metrics without preferences.
+ */
 export class PageHarness {
   readonly host = new FakeHost(CHANNEL_NAME);
   readonly nav: NavigatorController;
   private readonly defaultPrefs = MetricsHandler.prefs;
   private readonly unmount: () => void;
 
-  constructor(home: ReactNode) {
+  constructor(home: ReactNode, pages: Readonly<Record<string, ReactNode>> = {}) {
     getIt.reset();
     GlobalConfigData.resetForTest();
     MethodChannelCall.initMethodChannel({ transport: this.host });
@@ -30,9 +33,13 @@ export class PageHarness {
     this.nav = new NavigatorController({
       initialRoute: "home",
       onGenerateRoute: (s) =>
-        pageRoute(() => (s.name === "home" ? home : <p>{s.name} page</p>), s, {
-          transition: "none",
-        }),
+        pageRoute(
+          () => (s.name === "home" ? home : (pages[s.name ?? ""] ?? <p>{s.name} page</p>)),
+          s,
+          {
+            transition: "none",
+          },
+        ),
       observers: [observer],
     });
     this.unmount = render(<Navigator controller={this.nav} bindWindow={false} />).unmount;

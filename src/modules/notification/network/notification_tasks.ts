@@ -1,4 +1,5 @@
 import type { ComputeTask } from "@/common/worker/compute";
+import { type Notifications, notificationsFromJson } from "../models/notifications";
 import {
   type UnreadNotificationModel,
   unreadNotificationModelFromJson,
@@ -10,7 +11,13 @@ export const deserializeUnreadNotificationModelTask: ComputeTask<unknown, Unread
     run: unreadNotificationModelFromJson,
   };
 
-/** Every notification task, for the worker's task table. */
+export const deserializeNotificationsTask: ComputeTask<unknown, Notifications> = {
+  name: "deserializeNotifications",
+  run: notificationsFromJson,
+};
+
+/** Every notification task, for the worker's task table (mark-read uses the feed's envelope task). */
 export const notificationTasks: readonly ComputeTask<never, unknown>[] = [
   deserializeUnreadNotificationModelTask,
+  deserializeNotificationsTask,
 ];

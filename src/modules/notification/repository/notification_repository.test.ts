@@ -88,6 +88,17 @@ describe("the unread notification count", () => {
     sandboxServer.use(http.get(countUrl(), answer));
     expect(await repository.getUnreadCount()).toMatchObject({ kind: "failure", error });
   });
+});
+
+describe("the user checks", () => {
+  const defaultFailure = {
+    kind: "failure",
+    error: { type: NetworkErrorType.defaultError, message: DEFAULT_ERROR_MESSAGE },
+  };
+  const flatCalls: [string, () => Promise<unknown>][] = [
+    ["the count", () => repository.getUnreadCount()],
+    ["the list", () => repository.getNotifications(0)],
+  ];
 
   it.each<[string, User | undefined]>([
     ["no user", undefined],
@@ -96,12 +107,21 @@ describe("the unread notification count", () => {
     ["the active flat -1", { ...resident, activeFlatId: "-1" }],
     ["no society", { ...resident, societyId: undefined }],
     ["an empty society id", { ...resident, societyId: "" }],
-  ])("with %s fails with the default text and asks nothing", async (_, user) => {
+  ])(
+    "with %s fail the count and the list with the default text, asking nothing",
+    async (_, user) => {
+      session.user = user;
+      for (const [, call] of flatCalls) expect(await call()).toMatchObject(defaultFailure);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each<[string, User | undefined]>([
+    ["no user", undefined],
+    ["an empty user id", { ...resident, userId: "" }],
+  ])("with %s fail mark-read, asking nothing", async (_, user) => {
     session.user = user;
-    expect(await repository.getUnreadCount()).toMatchObject({
-      kind: "failure",
-      error: { type: NetworkErrorType.defaultError, message: DEFAULT_ERROR_MESSAGE },
-    });
+    expect(await repository.getIsRead(["GRP-9000"])).toMatchObject(defaultFailure);
     expect(sent).toEqual([]);
   });
 });

@@ -17,6 +17,9 @@ const navigationPage = lazyPage(async () => (await import("./navigation")).Navig
 const loginPage = lazyPage(async () => (await import("./login")).Login);
 /** The first screen's page; `main` starts loading it before anything else. */
 export const homePage = lazyPage(async () => (await import("../../pages/home/view/home")).Home);
+const notificationsPage = lazyPage(
+  async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
+);
 
 /**
  * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
@@ -31,7 +34,7 @@ export const routes = {
   preview: notAvailable("preview"),
   login: loginPage,
   detail: notAvailable("detail"),
-  notification: notAvailable("notification"),
+  notification: notificationsPage,
   create_post: notAvailable("create_post"),
   create_event: notAvailable("create_event"),
   create_p2p: notAvailable("create_p2p"),

@@ -1,1 +1,2 @@
 export { BaseParentScaffold } from "./base_parent_scaffold";
+export { FlatAppBar } from "./flat_app_bar";
