@@ -7,11 +7,12 @@ import {
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
+import { interleaved, median } from "./support/feed_service";
 
 // Start-up in Chromium on a production build: the time from navigation to the home page being
-// attached, in a cold profile with the CPU slowed 4×, against a bare React page drawing one
-// element (bench/pages/bare_react.html) timed the same way in the same run. The figure that
-// counts is the ratio of the medians, printed at the end.
+// attached, in a cold profile with the CPU slowed 4×, against a bare React page that opens
+// IndexedDB and draws ten rows from it (bench/pages/bare_rows.html), the two interleaved round
+// by round. The figure that counts is the ratio of the medians, printed at the end.
 const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
@@ -21,7 +22,7 @@ const served = await serveProductionBuild({
   build: {
     sourcemap: false,
     rolldownOptions: {
-      input: { module: join(root, "index.html"), bare: join(root, "bench/pages/bare_react.html") },
+      input: { module: join(root, "index.html"), bare: join(root, "bench/pages/bare_rows.html") },
     },
   },
 });
@@ -51,42 +52,30 @@ async function timeToAttached(path: string): Promise<number> {
   }
 }
 
-const times: Record<"bare" | "module", number[]> = { bare: [], module: [] };
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? Number.NaN)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
+let result = "";
 
 afterAll(async () => {
-  const bare = median(times.bare);
-  const module = median(times.module);
-  console.log(
-    `start-up, cold, CPU ÷${CPU_SLOWDOWN}: home page attached after ${module.toFixed(0)} ms, ` +
-      `bare React page after ${bare.toFixed(0)} ms: ratio ${(module / bare).toFixed(2)}× ` +
-      `(medians of ${times.module.length} and ${times.bare.length} runs)`,
-  );
+  if (result) console.log(result);
   await browser.close();
   await served.close();
 });
 
-const options = { iterations: 12, warmupIterations: 1, time: 0, warmupTime: 0 };
+const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
 describe("start-up: navigation to attached page, cold, 4× CPU slowdown", () => {
   bench(
-    "bare React page (baseline)",
+    "module home page and bare ten-row page, interleaved",
     async () => {
-      times.bare.push(await timeToAttached("bench/pages/bare_react.html"));
+      const times = await interleaved(Number(process.env.BENCH_ROUNDS) || 12, {
+        bare: () => timeToAttached("bench/pages/bare_rows.html"),
+        module: () => timeToAttached("index.html"),
+      });
+      const [module, bare] = [median(times.module), median(times.bare)];
+      result =
+        `start-up, cold, CPU ÷${CPU_SLOWDOWN}: home page attached after ${module.toFixed(0)} ms, ` +
+        `bare ten-row page after ${bare.toFixed(0)} ms: ratio ${(module / bare).toFixed(2)}× ` +
+        `(goal ≤ 1.5×; medians of ${times.module.length} interleaved rounds)`;
     },
-    options,
-  );
-  bench(
-    "module home page",
-    async () => {
-      times.module.push(await timeToAttached("index.html"));
-    },
-    options,
+    once,
   );
 });

@@ -124,6 +124,22 @@ describe("the home page's feed in Chromium", () => {
     expect(await seriousViolations()).toEqual([]);
   });
 
+  it("the header draws its divider once the list leaves its top, and drops it back at the top", async () => {
+    await open();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    const divider = () =>
+      page
+        .getByRole("banner")
+        .evaluate((el) => getComputedStyle(el).borderBottomColor !== "rgba(0, 0, 0, 0)");
+    await expect.poll(divider).toBe(false);
+    await scroller().evaluate((el) => el.scrollTo(0, 1));
+    await expect.poll(divider).toBe(true);
+    await scroller().evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(divider).toBe(true);
+    await scroller().evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(divider).toBe(false);
+  });
+
   it("shows the cached first page on a reload before the network answers", async () => {
     await open();
     await expect.poll(() => cards().count()).toBeGreaterThan(2);

@@ -1,3 +1,4 @@
+import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
@@ -8,7 +9,7 @@ interface TxImages {
   requests(name: string): number;
   rows(): Promise<{ image: string[]; provider: string[] }>;
   files(): Promise<{ image: string[]; provider: string[] }>;
-  storedIndexPages(): number;
+  oldIndexRecords(): number;
   drawn(): string[];
 }
 declare const txImages: TxImages;
@@ -29,6 +30,14 @@ async function load(hash = "") {
   // Both pictures decoded: the plain image and the avatar.
   await frame.waitForFunction(() => txImages.drawn().length === 2);
   return { host, frame };
+}
+
+/** Waits until each cache has the one row of its picture. */
+async function indexed(frame: Frame, urls: string[]) {
+  await frame.waitForFunction(async ([image, provider]) => {
+    const rows = await txImages.rows();
+    return rows.image.join() === image && rows.provider.join() === provider;
+  }, urls);
 }
 
 beforeAll(async () => {
@@ -52,16 +61,12 @@ describe("image caches in Chromium", () => {
         txImages.requests("avatar.png"),
       ]),
     ).toEqual([1, 1]);
-    // Drawn from the cached files (object addresses), indexed in SQLite, kept in localStorage.
+    // Drawn from the cached files (object addresses), then indexed in IndexedDB.
     expect(await first.frame.evaluate(() => txImages.drawn())).toEqual([
       expect.stringMatching(/^blob:/),
       expect.stringMatching(/^blob:/),
     ]);
-    expect(await first.frame.evaluate(() => txImages.rows())).toEqual({
-      image: [urls[0]],
-      provider: [urls[1]],
-    });
-    expect(await first.frame.evaluate(() => txImages.storedIndexPages())).toBeGreaterThan(0);
+    await indexed(first.frame, urls);
 
     const second = await load();
     expect(
@@ -85,21 +90,20 @@ describe("image caches in Chromium", () => {
     expect(pictureRequests).toEqual(urls);
   });
 
-  it("a stored index that cannot be read is started afresh and the pictures are cached again", async () => {
+  it("a lost index is made anew and the pictures are cached again; the old index is dropped", async () => {
     await load();
     pictureRequests.length = 0;
-    const { frame } = await load("#corrupt");
+    const { frame } = await load("#lostindex");
     const urls = await frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);
+    // Served from the files at once, then downloaded again for the rows they lack.
+    await indexed(frame, urls);
     expect(pictureRequests).toEqual(urls);
-    expect(await frame.evaluate(() => txImages.rows())).toEqual({
-      image: [urls[0]],
-      provider: [urls[1]],
-    });
-    // The files left from before, now without rows, were replaced rather than doubled.
+    // The files left from before were replaced rather than doubled.
     expect(await frame.evaluate(() => txImages.files())).toEqual({
       image: [expect.any(String)],
       provider: [expect.any(String)],
     });
+    expect(await frame.evaluate(() => txImages.oldIndexRecords())).toBe(0);
   });
 
   it("without Cache Storage the pictures load directly from their addresses", async () => {

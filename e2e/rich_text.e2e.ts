@@ -97,6 +97,11 @@ async function sheetSettled() {
 
 describe("read-more in Chromium", () => {
   it("cuts at three lines at several widths, the marker ending the last line", async () => {
+    const marker = (text: string) =>
+      page.locator("[data-testid=widths] [role=button]", { hasText: text });
+    await marker("...Read more").click();
+    const full = (await readMoreBox("[data-testid=widths]")).text.slice(0, -" Show less".length);
+    await marker("Show less").click();
     const kept: number[] = [];
     for (const width of [280, 330, 358]) {
       await page.evaluate((w) => {
@@ -111,14 +116,9 @@ describe("read-more in Chromium", () => {
       }, width);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
       const shown = await readMoreBox("[data-testid=widths]");
-      const full = await page.evaluate(
-        () =>
-          document.querySelector("[data-testid=widths] [data-tx-read-more] > [aria-hidden] > div")!
-            .textContent,
-      );
       const cut = shown.text.slice(0, -"...Read more".length);
       expect(Math.round(shown.height / LINE), `${width} px`).toBe(3);
-      expect(full?.startsWith(cut), `${width} px`).toBe(true);
+      expect(full.startsWith(cut), `${width} px`).toBe(true);
       expect(Math.abs(shown.markerBottom - shown.boxBottom)).toBeLessThan(2);
       expect(shown.markerRight).toBeLessThanOrEqual(shown.boxRight + 0.5);
       expect(shown.boxRight - shown.markerRight).toBeLessThan(28);
@@ -129,6 +129,7 @@ describe("read-more in Chromium", () => {
   });
 
   it("expands with the keyboard and collapses again", async () => {
+    const before = (await counts()).readMore ?? 0;
     const marker = page.locator("[data-testid=caption] [role=button]", { hasText: "...Read more" });
     await marker.focus();
     await page.keyboard.press("Enter");
@@ -137,7 +138,7 @@ describe("read-more in Chromium", () => {
     expect(Math.round(expanded.height / LINE)).toBeGreaterThan(3);
     await page.locator("[data-testid=caption] [role=button]", { hasText: "Show less" }).click();
     expect(Math.round((await readMoreBox("[data-testid=caption]")).height / LINE)).toBe(3);
-    expect((await counts()).readMore).toBe(2);
+    expect((await counts()).readMore).toBe(before + 2);
   });
 
   it("ends a line-limited top comment with an ellipsis after two lines", async () => {

@@ -25,34 +25,40 @@ describe("stand-alone page", () => {
     expect(lines.some((line) => line.includes("methodChannelInitialized"))).toBe(true);
   });
 
-  it("asks for the home page's and the HTTP client's code before it opens the store", async () => {
+  it("begins opening the store once, first, then asks for the home page's and the HTTP client's code", async () => {
     const page = await session.context.newPage();
     await page.addInitScript(() => {
       // A development build fetches every module on its own: more than the default 250 entries.
       performance.setResourceTimingBufferSize(10_000);
-      const marks = window as unknown as { storeOpenedAt?: number };
+      const marks = window as unknown as { storeOpenedAt?: number; storeOpens?: number };
       const open = IDBFactory.prototype.open;
       IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
-        marks.storeOpenedAt ??= performance.now();
+        if (args[0].endsWith("/objectbox/path/new")) {
+          marks.storeOpenedAt ??= performance.now();
+          marks.storeOpens = (marks.storeOpens ?? 0) + 1;
+        }
         return open.apply(this, args);
       };
     });
     await page.goto(`${session.baseUrl}/`);
     await page.waitForSelector("[data-testid=home-page]", { state: "attached" });
-    const { homeRequestedAt, clientRequestedAt, storeOpenedAt } = await page.evaluate(() => {
-      const requestedAt = (part: string) =>
-        performance.getEntriesByType("resource").find((entry) => entry.name.includes(part))
-          ?.startTime;
-      return {
-        homeRequestedAt: requestedAt("/pages/home/view/home"),
-        clientRequestedAt: requestedAt("/common/rest/service_generator"),
-        storeOpenedAt: (window as unknown as { storeOpenedAt?: number }).storeOpenedAt,
-      };
-    });
+    const { homeRequestedAt, clientRequestedAt, storeOpenedAt, storeOpens } = await page.evaluate(
+      () => {
+        const requestedAt = (part: string) =>
+          performance.getEntriesByType("resource").find((entry) => entry.name.includes(part))
+            ?.startTime;
+        return {
+          homeRequestedAt: requestedAt("/pages/home/view/home"),
+          clientRequestedAt: requestedAt("/common/rest/service_generator"),
+          ...(window as unknown as { storeOpenedAt?: number; storeOpens?: number }),
+        };
+      },
+    );
     expect(storeOpenedAt).toBeTypeOf("number");
+    expect(storeOpens).toBe(1);
     for (const requested of [homeRequestedAt, clientRequestedAt]) {
       expect(requested).toBeTypeOf("number");
-      expect(requested).toBeLessThan(storeOpenedAt as number);
+      expect(requested).toBeGreaterThan(storeOpenedAt as number);
     }
     await page.close();
   });

@@ -1,3 +1,4 @@
+import "./open_store_early";
 import { launchArgsFromPage } from "./common/platform/launch";
 import { main } from "./main";
 

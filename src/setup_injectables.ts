@@ -1,4 +1,5 @@
 import { ObjectBoxDb, objectBoxDbPlatform } from "./common/database/object_box_db";
+import { STORE_SUB_PATH } from "./common/database/store_location";
 import { getIt } from "./common/di/get_it";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { JsonHttpClient, lazyJsonHttpService } from "./common/rest/json_http_client";
@@ -22,8 +23,6 @@ import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { getObjectBoxModel } from "./objectbox.g";
 import { ReusableVideoListController } from "./ui/features/video_player";
-
-export const STORE_SUB_PATH = "/objectbox/path/new";
 
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders

@@ -1,6 +1,5 @@
-// The home feed benchmarks' baselines: React drawing plain rows in a scrolling column. By
-// default ten rows read from IndexedDB (written on the first visit); `?count=N` draws N made
-// rows at once.
+// The reload and start-up benchmarks' baseline: React drawing ten plain rows that it reads
+// from IndexedDB (written there on the first visit), in a scrolling column.
 import { createRoot } from "react-dom/client";
 
 interface Row {
@@ -40,7 +39,7 @@ async function storedRows(): Promise<Row[]> {
 
 function Rows({ rows }: { rows: readonly Row[] }) {
   return (
-    <div data-bench-scroller="" style={{ height: "100vh", overflowY: "auto" }}>
+    <div data-testid="home-page" style={{ height: "100vh", overflowY: "auto" }}>
       {rows.map((row) => (
         <article key={row.id} style={{ padding: 16, borderBottom: "8px solid #f2f2f2" }}>
           <h2 style={{ margin: 0, fontSize: 15 }}>{row.title}</h2>
@@ -52,8 +51,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 }
 
 async function start() {
-  const count = Number(new URLSearchParams(location.search).get("count"));
-  const rows = count > 0 ? made(count) : await storedRows();
+  const rows = await storedRows();
   createRoot(document.getElementById("root") ?? document.body).render(<Rows rows={rows} />);
 }
 

@@ -1,5 +1,7 @@
-// Builds the production bundle into a scratch folder and holds the entry chunk's gzip size to
-// its limit; on failure it prints where the entry's weight comes from, by package and folder.
+// Builds the production bundle into a scratch folder and holds the first screen's JS and CSS
+// (gzip) to its limit: the entry chunk, the chunks start-up loads for the first cards (the home
+// page and the HTTP client), everything those import statically, and their style sheets. With
+// SIZE_REPORT=1, or on failure, it prints where the weight comes from, by package and folder.
 // It also checks that nothing for development is published: no source maps or references to
 // them, and no sandbox service worker.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -8,8 +10,16 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, minifySync } from "vite";
 
-const LIMIT_BYTES = 200_000;
-const SHOWN_GROUPS = 20;
+// The goal is 180 kB; the limit holds what the first screen weighs now until it gets there.
+const LIMIT_BYTES = 286_000;
+/** The modules start-up loads, besides the entry, before it draws the first cards. */
+const FIRST_SCREEN_MODULES = [
+  "src/ui/pages/home/view/home.tsx",
+  "src/common/rest/service_generator.ts",
+];
+const SHOWN_GROUPS = Number(process.env.SIZE_GROUPS) || 20;
+/** Folders this deep under the project are one group each (SIZE_DEPTH, 3 by default). */
+const DEPTH = Number(process.env.SIZE_DEPTH) || 3;
 const root = process.cwd();
 
 /** A module's group: its npm package, else its folder two levels under the project. */
@@ -21,7 +31,7 @@ export function groupOf(id) {
     return parts[0]?.startsWith("@") ? `${parts[0]}/${parts[1]}` : (parts[0] ?? path);
   }
   const parts = relative(root, path).split("/");
-  return parts.length > 3 ? `${parts.slice(0, 3).join("/")}/` : parts.join("/");
+  return parts.length > DEPTH ? `${parts.slice(0, DEPTH).join("/")}/` : parts.join("/");
 }
 
 /** A module's code as the minifier would leave it (about), so comments weigh nothing. */
@@ -64,9 +74,27 @@ function checkPublished(outDir) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/** The first screen's chunks: the entry, the start-up chunks, and their static imports. */
+function firstScreen(bundle) {
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  const holding = (id) => chunks.find((chunk) => chunk.moduleIds.includes(join(root, id)));
+  const starts = [chunks.find((chunk) => chunk.isEntry), ...FIRST_SCREEN_MODULES.map(holding)];
+  if (starts.includes(undefined)) throw new Error("the entry or a first-screen module is missing");
+  const seen = new Set();
+  const visit = (chunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const name of chunk.imports) visit(bundle[name]);
+  };
+  for (const chunk of starts) visit(chunk);
+  return [...seen];
+}
+
+const gzip = (code) => gzipSync(code).length;
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), "tx-size-"));
-  let entry;
+  let screen;
   try {
     await build({
       configFile: join(root, "vite.config.ts"),
@@ -74,16 +102,25 @@ async function main() {
       build: { outDir, emptyOutDir: true, reportCompressedSize: false },
       plugins: [
         {
-          name: "entry-size",
+          name: "first-screen-size",
           generateBundle(_, bundle) {
-            for (const chunk of Object.values(bundle)) {
-              if (chunk.type !== "chunk" || !chunk.isEntry) continue;
-              entry = {
-                fileName: chunk.fileName,
-                gzip: gzipSync(chunk.code).length,
-                modules: Object.entries(chunk.modules).map(([id, m]) => [id, m.code]),
-              };
-            }
+            const chunks = firstScreen(bundle);
+            const css = new Set(
+              chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]),
+            );
+            const sheets = [...css].map((name) => ({ name, gzip: gzip(bundle[name].source) }));
+            const scripts = chunks.map((chunk) => ({
+              name: chunk.fileName,
+              gzip: gzip(chunk.code),
+            }));
+            screen = {
+              files: [...scripts, ...sheets].sort((a, b) => b.gzip - a.gzip),
+              gzip: [...scripts, ...sheets].reduce((sum, file) => sum + file.gzip, 0),
+              scriptsGzip: scripts.reduce((sum, file) => sum + file.gzip, 0),
+              modules: chunks.flatMap((chunk) =>
+                Object.entries(chunk.modules).map(([id, m]) => [id, m.code]),
+              ),
+            };
           },
         },
       ],
@@ -93,19 +130,25 @@ async function main() {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(`${outDir}-sourcemaps`, { recursive: true, force: true });
   }
-  if (!entry) throw new Error("the build has no entry chunk");
-  const line = `entry ${entry.fileName}: ${kB(entry.gzip)} gzip (limit ${kB(LIMIT_BYTES)})`;
-  if (entry.gzip <= LIMIT_BYTES) {
-    console.log(`size check passed: ${line}`);
-    return;
+  if (!screen) throw new Error("the build has no entry chunk");
+  const line = `first screen: ${kB(screen.gzip)} gzip of JS and CSS in ${screen.files.length} files (limit ${kB(LIMIT_BYTES)})`;
+  const passed = screen.gzip <= LIMIT_BYTES;
+  if (passed) console.log(`size check passed: ${line}`);
+  else console.error(`size check FAILED: ${line}`);
+  if (passed && !process.env.SIZE_REPORT) return;
+  const print = passed ? console.log : console.error;
+  for (const file of screen.files) print(`  ${kB(file.gzip).padStart(9)}  ${file.name}`);
+  print("Where the scripts' gzip size comes from (estimated per package and folder):");
+  for (const [group, size] of breakdown(screen.modules, screen.scriptsGzip).slice(
+    0,
+    SHOWN_GROUPS,
+  )) {
+    print(`  ${kB(size).padStart(9)}  ${group}`);
   }
-  console.error(`size check FAILED: ${line}`);
-  console.error("Where the entry's gzip size comes from (estimated per package and folder):");
-  for (const [group, size] of breakdown(entry.modules, entry.gzip).slice(0, SHOWN_GROUPS)) {
-    console.error(`  ${kB(size).padStart(9)}  ${group}`);
+  if (!passed) {
+    console.error("Move what the first screen does not need behind a dynamic import().");
+    process.exitCode = 1;
   }
-  console.error("Move what the first screen does not need behind a dynamic import().");
-  process.exitCode = 1;
 }
 
 await main();

@@ -1,6 +1,7 @@
 // The two image caches against the sandbox: a cached picture and a cached avatar, inside the
 // host harness so that the host can send "clearAllData". "#nocache" hides Cache Storage;
-// "#corrupt" overwrites the stored SQLite index with junk first.
+// "#lostindex" deletes the index database first and leaves records of the index the caches once
+// kept in localStorage.
 import { createRoot } from "react-dom/client";
 import { SANDBOX_IMAGE_PATH, sandboxImageRequests } from "../../sandbox/media_handlers";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
@@ -23,10 +24,11 @@ async function cacheKeys(name: string): Promise<string[]> {
 
 async function start(): Promise<void> {
   if (location.hash === "#nocache") Object.defineProperty(window, "caches", { value: undefined });
-  if (location.hash === "#corrupt") {
-    for (const key of Object.keys(localStorage)) {
-      if (/^kvvfs-local-\d+$/.test(key)) localStorage.setItem(key, "junk");
-    }
+  if (location.hash === "#lostindex") {
+    localStorage.setItem("kvvfs-local-1", "junk");
+    await new Promise((done) => {
+      indexedDB.deleteDatabase("tx-image-cache-index").onsuccess = done;
+    });
   }
   const { startSandbox } = await import("../../sandbox/browser");
   await startSandbox();
@@ -52,8 +54,8 @@ async function start(): Promise<void> {
         provider: await cacheKeys(PROVIDER_CACHE_KEY),
       };
     },
-    /** The kvvfs records of the SQLite index in localStorage. */
-    storedIndexPages: () =>
+    /** Records of the index the caches once kept in localStorage. */
+    oldIndexRecords: () =>
       Object.keys(localStorage).filter((k) => k.startsWith("kvvfs-local-")).length,
     /** Pictures drawn on the page: their addresses once decoded. */
     drawn: () =>

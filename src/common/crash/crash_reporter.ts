@@ -67,6 +67,16 @@ const facade: CrashReporter = {
   setCustomKey: (key, value) => current.setCustomKey(key, value),
 };
 
+/** Whether a reporter that records anything is installed (or loading, its buffer taking entries). */
+export function crashReporterRecords(): boolean {
+  return current !== noopCrashReporter;
+}
+
+/** One log entry that the log printer has already cleared of secrets (blanked once, there). */
+export function logPrintedLine(line: string): void {
+  current.log(line);
+}
+
 /** The module's crash reporter; follows whichever reporter is installed. */
 export function crashReporter(): CrashReporter {
   return facade;

@@ -4,7 +4,7 @@ import { RecordingCrashReporter } from "../crash/testing/recording_crash_reporte
 import { AppInterceptorException, CardErrorException } from "./crash_exceptions";
 import { Log } from "./log";
 import { ANSI_RESET } from "./log_printer";
-import { logger, loggerNoStack, setLogOutput } from "./logger";
+import { logger, loggerNoStack, logTakes, setLogOutput } from "./logger";
 
 const ESC = "\u001b";
 const plain = (text: string) => text.replaceAll(ESC, "").replace(/\[\d+m/g, "");
@@ -34,6 +34,16 @@ describe("Log.init", () => {
     Log.init({ console: false });
     write();
     expect(reporter.lines.map(plain)).toEqual([expected]);
+  });
+
+  it.each([
+    ["a recording reporter", true, false, true],
+    ["the console", false, true, true],
+    ["neither", false, false, false],
+  ])("takes debug lines with %s, other levels always", (_, recording, console, debug) => {
+    if (!recording) setCrashReporter(noopCrashReporter);
+    Log.init({ console });
+    expect([logTakes("debug"), logTakes("info"), logTakes("error")]).toEqual([debug, true, true]);
   });
 
   it("colours the level label and nothing else", () => {

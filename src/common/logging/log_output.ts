@@ -1,4 +1,4 @@
-import { crashReporter } from "../crash/crash_reporter";
+import { logPrintedLine } from "../crash/crash_reporter";
 import type { LogLevel } from "./logger";
 
 /** The printed lines of one log event. */
@@ -12,10 +12,13 @@ export abstract class LogOutputBase {
   abstract output(event: OutputEvent): void;
 }
 
-/** Hands every printed line, in order, to the crash reporter's log. Prints nothing. */
+/**
+ * Hands every printed line, in order, to the crash reporter's log. Prints nothing. The printer
+ * has blanked the secrets, so the lines are not searched again.
+ */
 export class CrashlyticsLogOutput extends LogOutputBase {
   override output(event: OutputEvent): void {
-    for (const line of event.lines) crashReporter().log(line);
+    for (const line of event.lines) logPrintedLine(line);
   }
 }
 

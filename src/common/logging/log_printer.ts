@@ -1,5 +1,5 @@
 import type { LogEvent, LogLevel } from "./logger";
-import { redactedText } from "./redact";
+import { RedactedText, redactedText } from "./redact";
 
 export const ANSI_RESET = "\u001b[0m";
 
@@ -14,9 +14,10 @@ const LABEL_COLORS: Record<LogLevel, string> = {
 /**
  * The one-line printer: the coloured level label, two blanks, then the message (maps and lists
  * as JSON text, anything else as its text form, secrets blanked). One event gives one text,
- * which may itself hold line breaks.
+ * which may itself hold line breaks. A `RedactedText` is written as it is.
  */
 export function printLogEvent(event: LogEvent): string[] {
   const label = `${LABEL_COLORS[event.level]}${LABELS[event.level]}${ANSI_RESET}`;
-  return [`${label}  ${redactedText(event.message)}`];
+  const { message } = event;
+  return [`${label}  ${message instanceof RedactedText ? message.text : redactedText(message)}`];
 }

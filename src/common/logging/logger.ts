@@ -4,7 +4,8 @@
  * (./log.ts) prints each event as one line into the crash reporter's log, and to the console
  * in development builds. Long texts go through `info(logger, message, { color })`
  * (./logging_info.ts), which cuts them into 950-character pieces within one entry.
- * Until `Log.init()` runs, nothing is written. Logging never throws.
+ * Until `Log.init()` runs, nothing is written. Logging never throws. A caller whose line is
+ * costly to build asks `logTakes(level)` first.
  */
 export type LogLevel = "debug" | "info" | "error";
 
@@ -22,10 +23,27 @@ export interface Logger {
 }
 
 let output: LogOutput = () => {};
+let takes: (level: LogLevel) => boolean = () => false;
 
-/** Replaces where both loggers write. Start-up installs the real output. */
-export function setLogOutput(next: LogOutput): void {
+/**
+ * Replaces where both loggers write, and which levels the output takes (every level unless
+ * said). Start-up installs the real output.
+ */
+export function setLogOutput(
+  next: LogOutput,
+  takesLevel: (level: LogLevel) => boolean = () => true,
+): void {
   output = next;
+  takes = takesLevel;
+}
+
+/** Whether a line of `level` goes anywhere now; when not, building its text is wasted. */
+export function logTakes(level: LogLevel): boolean {
+  try {
+    return takes(level);
+  } catch {
+    return true;
+  }
 }
 
 function write(level: LogLevel, message: unknown): void {

@@ -120,3 +120,17 @@ export function redactedText(value: unknown): string {
   }
   return redactLooseText(text);
 }
+
+/** A text already cleared of secrets, which the log printer writes as it is. */
+export class RedactedText {
+  private constructor(readonly text: string) {}
+
+  /** `text` with every secret pair blanked, once. */
+  static of(text: string): RedactedText {
+    return new RedactedText(redactLooseText(text));
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}

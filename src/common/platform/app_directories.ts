@@ -3,5 +3,7 @@
  * IndexedDB database inside the page's origin, so this is a fixed absolute path.
  */
 export async function getApplicationSupportDirectory(): Promise<string> {
-  return "/application_support";
+  return APPLICATION_SUPPORT_DIRECTORY;
 }
+
+export const APPLICATION_SUPPORT_DIRECTORY = "/application_support";

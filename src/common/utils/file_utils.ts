@@ -1,8 +1,9 @@
 import { logger } from "../logging/logger";
-import { FormatException } from "../models/json_reader";
 import { heifDimensions } from "./heif_dimensions";
 import { imageCodec } from "./image_codec";
 import { mimeTypes } from "./mime_types";
+import { fileSizeText, sizeText } from "./size_text";
+
 import { lastSegment, tempDirectory } from "./temp_directory";
 import { videoAspectRatio, videoCompressor } from "./video_compressor";
 
@@ -13,17 +14,6 @@ export type AspectClass = "16_9" | "4_3" | "1_1" | "3_4" | "9_16";
 export const TEMP_FILE_PREFIX = "TOLVEX_TEMP";
 
 const K = 1024;
-const UNITS = ["KB", "MB", "GB", "TB", "PB"] as const;
-
-/** Bytes as a size text: "1023 B", "1.50 KB", "1 MB" (no decimals for multiples of 1024). */
-export function sizeText(bytes: number): string {
-  if (bytes < K) return `${bytes} B`;
-  let power = 1;
-  while (power < UNITS.length && bytes >= K ** (power + 1)) power += 1;
-  const whole = bytes % K === 0 && (power < UNITS.length || bytes < K ** 6);
-  // The value is an exact binary fraction, so toFixed rounds a half up.
-  return `${(bytes / K ** power).toFixed(whole ? 0 : 2)} ${UNITS[power - 1]}`;
-}
 
 /** The aspect class of a width-to-height ratio; a ratio that is not a number gives "9_16". */
 export function aspectClassOf(ratio: number): AspectClass {
@@ -105,9 +95,7 @@ export const FileUtils = {
 
   /** The size text of a byte count given as a whole number in decimal. */
   getFileSizeFromBytesToMb(bytes: string): string {
-    const text = bytes.trim();
-    if (!/^[+-]?\d+$/.test(text)) throw new FormatException(`Invalid number "${bytes}"`, "");
-    return sizeText(Number(text));
+    return fileSizeText(bytes);
   },
 
   /** The aspect class of a photo or video; "1_1" for any other file. Decoding failures pass on. */

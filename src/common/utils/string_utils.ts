@@ -13,14 +13,13 @@ function addDCMTimeStamp(url: string, timestamp: number): string {
   return `${url}${url.includes("?") ? "&" : "?"}ord=${stamp}`;
 }
 
+let segmenter: Intl.Segmenter | undefined;
+
 /** The text split into whole user-perceived characters (an emoji or accented letter stays whole). */
 export function graphemes(text: string): string[] {
-  return typeof Intl.Segmenter === "function"
-    ? Array.from(
-        new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text),
-        (s) => s.segment,
-      )
-    : [...text];
+  if (typeof Intl === "undefined" || typeof Intl.Segmenter !== "function") return [...text];
+  segmenter ??= new Intl.Segmenter("en", { granularity: "grapheme" });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 export const StringUtils = { isNotNullOrEmpty, addDCMTimeStamp } as const;

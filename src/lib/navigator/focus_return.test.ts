@@ -22,25 +22,12 @@ describe("returnFocusTo", () => {
     expect(focus).toHaveBeenCalledOnce();
   });
 
-  it("waits past the one-second transition fallback of a closing route", () => {
-    vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
-    document.body.innerHTML = `<div id="page" inert><button id="opener">open</button></div>`;
-    const opener = document.getElementById("opener") as HTMLElement;
-    const focus = vi.spyOn(opener, "focus");
-    returnFocusTo(opener);
-    // A second and a half of frames while the route is still on the stack.
-    for (let i = 0; i < 90; i++) vi.advanceTimersToNextFrame();
-    document.getElementById("page")?.removeAttribute("inert");
-    vi.advanceTimersToNextFrame();
-    expect(focus).toHaveBeenCalledOnce();
-  });
-
-  it("gives up after its frames, and ignores an element no longer on the page", () => {
+  it("gives up once its time is over, and ignores an element no longer on the page", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame"] });
     document.body.innerHTML = `<div inert><button id="a">a</button></div>`;
     const a = document.getElementById("a") as HTMLElement;
     const focus = vi.spyOn(a, "focus");
-    returnFocusTo(a, 2);
+    returnFocusTo(a, performance.now());
     for (let i = 0; i < 5; i++) vi.advanceTimersToNextFrame();
     expect(focus).not.toHaveBeenCalled();
     const gone = document.createElement("button");

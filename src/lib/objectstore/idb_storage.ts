@@ -69,6 +69,52 @@ interface Open {
   readonly tx: IDBTransaction;
 }
 
+function openDatabase(name: string, blocking: () => void): Promise<IDBPDatabase> {
+  return openDB(name, VERSION, {
+    upgrade(database) {
+      for (const store of [RECORDS, RELATIONS, META]) {
+        if (!database.objectStoreNames.contains(store)) database.createObjectStore(store);
+      }
+    },
+    // Give way to a deletion or upgrade from elsewhere instead of blocking it.
+    blocking,
+  });
+}
+
+interface EarlyOpen {
+  readonly db: Promise<IDBPDatabase>;
+  /** Set once a storage has taken the database over. */
+  giveWay?: () => void;
+}
+
+const early = new Map<string, EarlyOpen>();
+
+/**
+ * Starts opening the database `name` now, for the `IdbStorage.open` that comes later; until
+ * then it gives way to a deletion or upgrade from elsewhere by closing. A failure here is met
+ * by that open.
+ */
+export function openDatabaseEarly(name: string): void {
+  if (early.has(name) || typeof indexedDB === "undefined") return;
+  const blocking = () => {
+    if (entry.giveWay) entry.giveWay();
+    else if (early.get(name) === entry) {
+      early.delete(name);
+      void entry.db.then((db) => db.close());
+    }
+  };
+  let db: Promise<IDBPDatabase>;
+  try {
+    db = openDatabase(name, blocking);
+  } catch (error) {
+    // A refused IndexedDB may throw at once; the store's open meets the same error.
+    db = Promise.reject(error);
+  }
+  const entry: EarlyOpen = { db };
+  entry.db.catch(() => undefined);
+  early.set(name, entry);
+}
+
 /**
  * A store's database in IndexedDB. Transactions handed to `write` are written in order: the
  * first write of a task opens one readwrite transaction over all object stores and hands its
@@ -103,19 +149,16 @@ export class IdbStorage implements Storage {
     private readonly onError: (failure: WriteFailure) => void,
   ) {}
 
+  /** Opens the database `name`, taking over an open begun by `openDatabaseEarly`. */
   static async open(name: string, onError: (failure: WriteFailure) => void): Promise<IdbStorage> {
     let storage: IdbStorage | undefined;
     let db: IDBPDatabase;
+    const giveWay = () => storage?.giveWay();
+    const ahead = early.get(name);
+    early.delete(name);
+    if (ahead) ahead.giveWay = giveWay;
     try {
-      db = await openDB(name, VERSION, {
-        upgrade(database) {
-          for (const store of [RECORDS, RELATIONS, META]) {
-            if (!database.objectStoreNames.contains(store)) database.createObjectStore(store);
-          }
-        },
-        // Give way to a deletion or upgrade from elsewhere instead of blocking it.
-        blocking: () => storage?.giveWay(),
-      });
+      db = await (ahead?.db ?? openDatabase(name, giveWay));
     } catch (error) {
       throw new StorageException(`Could not open the database "${name}": ${describe(error)}`);
     }

@@ -1,53 +1,38 @@
-import { logger } from "../../common/logging/logger";
-import { redactLooseText, redactSecrets, SECRET_KEYS } from "../../common/logging/redact";
-import {
-  type BlocBase,
-  BlocObserver,
-  type Change,
-  describeValue,
-  type Transition,
-} from "../../lib/bloc";
+import { logger, logTakes } from "../../common/logging/logger";
+import { RedactedText } from "../../common/logging/redact";
+import { type BlocBase, BlocObserver, type Change, type Transition } from "../../lib/bloc";
+import { boundedText, changeText, fullText } from "./state_text";
 
-/** The observer of every state holder: one debug line per event, change, transition, error. */
+/**
+ * The observer of every state holder: one debug line per event, change, transition, error.
+ * A line is built only when something takes debug lines, and secrets are blanked once. States
+ * are written whole in development builds, else in a bounded text (see `boundedText`).
+ */
 export class TxBlocObserver extends BlocObserver {
+  private readonly text: (value: unknown, before?: unknown) => string;
+
+  constructor(options: { fullText?: boolean } = {}) {
+    super();
+    this.text = (options.fullText ?? import.meta.env.DEV) ? fullText : boundedText;
+  }
+
   override onEvent(_bloc: BlocBase<unknown>, event: unknown): void {
-    logger.d(`onEvent ${safeText(event)}`);
+    this.write(() => `onEvent ${this.text(event)}`);
   }
 
   override onChange(_bloc: BlocBase<unknown>, change: Change<unknown>): void {
-    logger.d(`onChange ${safeText(change)}`);
+    this.write(() => `onChange ${changeText(change, this.text)}`);
   }
 
   override onTransition(_bloc: BlocBase<unknown>, transition: Transition<unknown, unknown>): void {
-    logger.d(`onTransition ${safeText(transition)}`);
+    this.write(() => `onTransition ${changeText(transition, this.text)}`);
   }
 
   override onError(_bloc: BlocBase<unknown>, error: unknown): void {
-    logger.d(`onError ${safeText(error)}`);
+    this.write(() => `onError ${this.text(error)}`);
   }
-}
 
-/**
- * The text form of a value with every credential blanked: secret keys of plain objects are
- * left out, and `"key": value`, `key=value` and `key: value` pairs in texts are masked.
- */
-export function safeText(value: unknown): string {
-  const plain = isPlainData(value) ? redactSecrets(value) : value;
-  return redactColonPairs(redactLooseText(describeValue(plain)));
-}
-
-function isPlainData(value: unknown): boolean {
-  if (Array.isArray(value)) return true;
-  if (typeof value !== "object" || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
-}
-
-const colonPairs = SECRET_KEYS.map((key) => {
-  const k = key.replace(/[.*+?^${}()|[\]\\-]/g, "\\$&");
-  return new RegExp(`(\\b${k}:\\s*)(?!\\*\\*\\*)[^,;}\\])\\s]+`, "gi");
-});
-
-function redactColonPairs(text: string): string {
-  return colonPairs.reduce((out, pattern) => out.replace(pattern, "$1***"), text);
+  private write(line: () => string): void {
+    if (logTakes("debug")) logger.d(RedactedText.of(line()));
+  }
 }

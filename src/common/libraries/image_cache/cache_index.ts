@@ -1,106 +1,130 @@
-import type { Database, SqlValue } from "@sqlite.org/sqlite-wasm";
+import { type IDBPDatabase, openDB } from "idb";
 import type { CacheObject } from "./cache_object";
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS cache_objects (
-  cache_key TEXT NOT NULL,
-  key TEXT NOT NULL,
-  url TEXT NOT NULL,
-  valid_till INTEGER NOT NULL,
-  touched INTEGER NOT NULL,
-  length INTEGER NOT NULL,
-  PRIMARY KEY (cache_key, key)
-);
-CREATE INDEX IF NOT EXISTS cache_objects_touched ON cache_objects (cache_key, touched);
-`;
-
-const COLUMNS = "key, url, valid_till, touched, length";
-
-function toObject(row: Record<string, SqlValue>): CacheObject {
-  return {
-    key: String(row.key),
-    url: String(row.url),
-    validTill: Number(row.valid_till),
-    touched: Number(row.touched),
-    length: Number(row.length),
-  };
+/** The index of the image caches: a row per file, by cache name and key. */
+export interface CacheIndex {
+  get(cacheKey: string, key: string): Promise<CacheObject | undefined>;
+  /** Adds the entry or replaces the one with its key. */
+  put(cacheKey: string, entry: CacheObject): Promise<void>;
+  touch(cacheKey: string, key: string, at: number): Promise<void>;
+  remove(cacheKey: string, keys: readonly string[]): Promise<void>;
+  /** The rows of a cache, most recently used first. */
+  all(cacheKey: string): Promise<CacheObject[]>;
+  /** Keys of the entries last used before `touchedBefore`. */
+  staleKeys(cacheKey: string, touchedBefore: number): Promise<string[]>;
+  /** Keys of the entries beyond the `capacity` most recently used ones. */
+  keysOverCapacity(cacheKey: string, capacity: number): Promise<string[]>;
+  clear(cacheKey: string): Promise<void>;
 }
 
+const DB_NAME = "tx-image-cache-index";
+const STORE = "cache_objects";
+const BY_TOUCHED = "touched";
+
+interface Row extends CacheObject {
+  readonly cacheKey: string;
+}
+
+const entryOf = ({ cacheKey: _, ...entry }: Row): CacheObject => entry;
+/** Every key of one cache: arrays sort after texts, so [name, []] is above [name, any key]. */
+const rowsOf = (cacheKey: string) => IDBKeyRange.bound([cacheKey], [cacheKey, []]);
+const touchedOf = (cacheKey: string, below = Number.POSITIVE_INFINITY) =>
+  IDBKeyRange.bound([cacheKey, Number.NEGATIVE_INFINITY], [cacheKey, below], false, true);
+
 /**
- * The index of the image caches in one SQLite database: a row per file, by cache name and key.
- * Every value travels as a bound parameter. Calls are synchronous and may throw the
- * database's errors.
+ * The index in its own IndexedDB database, so reading and writing it never holds up the page
+ * thread. Calls reject with the database's errors.
  */
-export class CacheIndex {
-  constructor(private readonly db: Database) {
-    db.exec(SCHEMA);
-  }
+export class IdbCacheIndex implements CacheIndex {
+  private constructor(private readonly db: IDBPDatabase) {}
 
-  get(cacheKey: string, key: string): CacheObject | undefined {
-    const [row] = this.db.selectObjects(
-      `SELECT ${COLUMNS} FROM cache_objects WHERE cache_key = ? AND key = ?`,
-      [cacheKey, key],
-    );
-    return row && toObject(row);
-  }
-
-  /** Adds the entry or replaces the one with its key. */
-  put(cacheKey: string, entry: CacheObject): void {
-    this.db.exec({
-      sql: `INSERT OR REPLACE INTO cache_objects (cache_key, ${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
-      bind: [cacheKey, entry.key, entry.url, entry.validTill, entry.touched, entry.length],
+  /** Opens (or makes) the index database `name`; rejects where IndexedDB is refused. */
+  static async open(name = DB_NAME): Promise<IdbCacheIndex> {
+    if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
+    const db = await openDB(name, 1, {
+      upgrade(db) {
+        const store = db.createObjectStore(STORE, { keyPath: ["cacheKey", "key"] });
+        store.createIndex(BY_TOUCHED, ["cacheKey", "touched"]);
+      },
     });
+    return new IdbCacheIndex(db);
   }
 
-  touch(cacheKey: string, key: string, at: number): void {
-    this.db.exec({
-      sql: "UPDATE cache_objects SET touched = ? WHERE cache_key = ? AND key = ?",
-      bind: [at, cacheKey, key],
-    });
+  async get(cacheKey: string, key: string): Promise<CacheObject | undefined> {
+    const row = (await this.db.get(STORE, [cacheKey, key])) as Row | undefined;
+    return row && entryOf(row);
   }
 
-  remove(cacheKey: string, keys: readonly string[]): void {
+  async put(cacheKey: string, entry: CacheObject): Promise<void> {
+    await this.db.put(STORE, { ...entry, cacheKey } satisfies Row);
+  }
+
+  async touch(cacheKey: string, key: string, at: number): Promise<void> {
+    const tx = this.db.transaction(STORE, "readwrite");
+    const row = (await tx.store.get([cacheKey, key])) as Row | undefined;
+    if (row) await tx.store.put({ ...row, touched: at });
+    await tx.done;
+  }
+
+  async remove(cacheKey: string, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
-    this.db.transaction((db) => {
-      for (const key of keys) {
-        db.exec({
-          sql: "DELETE FROM cache_objects WHERE cache_key = ? AND key = ?",
-          bind: [cacheKey, key],
-        });
-      }
-    });
+    const tx = this.db.transaction(STORE, "readwrite");
+    for (const key of keys) void tx.store.delete([cacheKey, key]);
+    await tx.done;
   }
 
-  all(cacheKey: string): CacheObject[] {
-    return this.db
-      .selectObjects(
-        `SELECT ${COLUMNS} FROM cache_objects WHERE cache_key = ? ORDER BY touched DESC`,
-        [cacheKey],
-      )
-      .map(toObject);
+  async all(cacheKey: string): Promise<CacheObject[]> {
+    const rows = (await this.db.getAllFromIndex(STORE, BY_TOUCHED, touchedOf(cacheKey))) as Row[];
+    return rows.reverse().map(entryOf);
   }
 
-  /** Keys of the entries last used before `touchedBefore`. */
-  staleKeys(cacheKey: string, touchedBefore: number): string[] {
-    return this.db
-      .selectValues("SELECT key FROM cache_objects WHERE cache_key = ? AND touched < ?", [
-        cacheKey,
-        touchedBefore,
-      ])
-      .map(String);
+  async staleKeys(cacheKey: string, touchedBefore: number): Promise<string[]> {
+    const rows = (await this.db.getAllFromIndex(
+      STORE,
+      BY_TOUCHED,
+      touchedOf(cacheKey, touchedBefore),
+    )) as Row[];
+    return rows.map((row) => row.key);
   }
 
-  /** Keys of the entries beyond the `capacity` most recently used ones. */
-  keysOverCapacity(cacheKey: string, capacity: number): string[] {
-    return this.db
-      .selectValues(
-        "SELECT key FROM cache_objects WHERE cache_key = ? ORDER BY touched DESC, rowid DESC LIMIT -1 OFFSET ?",
-        [cacheKey, capacity],
-      )
-      .map(String);
+  async keysOverCapacity(cacheKey: string, capacity: number): Promise<string[]> {
+    return (await this.all(cacheKey)).slice(capacity).map((entry) => entry.key);
   }
 
-  clear(cacheKey: string): void {
-    this.db.exec({ sql: "DELETE FROM cache_objects WHERE cache_key = ?", bind: [cacheKey] });
+  async clear(cacheKey: string): Promise<void> {
+    await this.db.delete(STORE, rowsOf(cacheKey));
   }
+}
+
+/** The index the caches kept in localStorage before; its keys are dropped once. */
+const OLD_INDEX_PREFIX = "kvvfs-local-";
+
+function dropOldIndex(): void {
+  try {
+    const stale: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(OLD_INDEX_PREFIX)) stale.push(key);
+    }
+    for (const key of stale) localStorage.removeItem(key);
+  } catch {
+    // No localStorage here: nothing was kept in it either.
+  }
+}
+
+let opened: Promise<CacheIndex> | undefined;
+
+/** The index of both image caches, opened on first use; a failed open is tried again next time. */
+export function openCacheIndex(): Promise<CacheIndex> {
+  opened ??= IdbCacheIndex.open().then(
+    (index) => {
+      dropOldIndex();
+      return index;
+    },
+    (error: unknown) => {
+      opened = undefined;
+      throw error;
+    },
+  );
+  return opened;
 }

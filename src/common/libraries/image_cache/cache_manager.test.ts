@@ -1,32 +1,34 @@
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { describe, expect, it } from "vitest";
 import { type CacheConfig, cacheConfig } from "./cache_config";
 import type { CacheFileStore } from "./cache_file_store";
-import { CacheIndex } from "./cache_index";
+import { IdbCacheIndex } from "./cache_index";
 import { type CachedFile, CacheManager } from "./cache_manager";
 import { type FetchedFile, HttpStatusError } from "./file_fetcher";
 import { MemoryFileStore } from "./testing/memory_file_store";
 
-const sqlite3 = await sqlite3InitModule();
+let databases = 0;
 const DAY = 86_400_000;
 
 interface Options {
   config?: Partial<CacheConfig>;
   files?: CacheFileStore | null;
   failIndex?: boolean;
+  /** The index never opens. */
+  stuckIndex?: boolean;
   fetch?: (url: string) => Promise<FetchedFile>;
 }
 
-/** A cache over an in-memory SQLite index and in-memory files, with a clock and a fetch log. */
+/** A cache over a fresh IndexedDB index and in-memory files, with a clock and a fetch log. */
 function setup(options: Options = {}) {
   const clock = { now: 1_000 * DAY };
   const fetched: string[] = [];
-  const index = new CacheIndex(new sqlite3.oo1.DB(":memory:"));
+  const index = IdbCacheIndex.open(`test-index-${++databases}`);
   const files = options.files === undefined ? new MemoryFileStore() : options.files;
   const config = { ...cacheConfig("test", 30 * DAY), ...options.config };
   const manager = new CacheManager(config, {
     openIndex: async () => {
-      if (options.failIndex) throw new Error("no wasm");
+      if (options.failIndex) throw new Error("no IndexedDB");
+      if (options.stuckIndex) await new Promise(() => undefined);
       return index;
     },
     openFiles: async () => files ?? undefined,
@@ -64,11 +66,11 @@ describe("CacheManager", () => {
   });
 
   it("serves a file past its validity and downloads it again in the background", async () => {
-    const { get, fetched, clock } = setup();
+    const { get, fetched, clock, manager } = setup();
     await get("https://a.example/1.png");
     clock.now += DAY + 1;
     expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#1");
-    await settle();
+    await manager.settled();
     expect(fetched).toHaveLength(2);
     expect(await text(await get("https://a.example/1.png"))).toBe("https://a.example/1.png#2");
   });
@@ -90,7 +92,7 @@ describe("CacheManager", () => {
     await get("https://x.example/a"); // a is used again: b is now the oldest
     clock.now += 1_000;
     await get("https://x.example/d");
-    await settle();
+    await manager.settled();
     expect(await keysOf(manager)).toEqual([
       "https://x.example/d",
       "https://x.example/a",
@@ -108,7 +110,7 @@ describe("CacheManager", () => {
     await get("https://x.example/old");
     clock.now += 30 * DAY + 1;
     await get("https://x.example/new");
-    await settle();
+    await manager.settled();
     expect(await keysOf(manager)).toEqual(["https://x.example/new"]);
   });
 
@@ -128,8 +130,9 @@ describe("CacheManager", () => {
   });
 
   it("downloads again when the row is there but its file is gone", async () => {
-    const { get, fetched, files } = setup();
+    const { get, fetched, files, manager } = setup();
     await get("https://x.example/a");
+    await manager.settled();
     await files?.clear();
     expect(await text(await get("https://x.example/a"))).toBe("https://x.example/a#2");
     expect(fetched).toHaveLength(2);
@@ -138,8 +141,9 @@ describe("CacheManager", () => {
   it("removes, when it opens, files that have no index row", async () => {
     const files = new MemoryFileStore();
     await files.write("left-over", new Blob(["x"]));
-    const { get } = setup({ files });
+    const { get, manager } = setup({ files });
     await get("https://x.example/a");
+    await manager.settled();
     expect([...files.files.keys()]).toEqual(["https://x.example/a"]);
   });
 
@@ -157,7 +161,7 @@ describe("CacheManager", () => {
     await manager.emptyCache();
     release();
     expect(await text(await slow)).toBe("https://x.example/slow");
-    await settle();
+    await manager.settled();
     expect(await manager.entries()).toEqual([]);
     expect((files as MemoryFileStore).files.size).toBe(0);
     await get("https://x.example/a");
@@ -166,6 +170,14 @@ describe("CacheManager", () => {
       "https://x.example/slow",
       "https://x.example/a",
     ]);
+  });
+
+  it("serves pictures, downloaded and stored, while the index has not opened", async () => {
+    const { get, fetched } = setup({ stuckIndex: true });
+    expect(await text(await get("https://x.example/a"))).toBe("https://x.example/a#1");
+    await settle();
+    expect(await text(await get("https://x.example/a"))).toBe("https://x.example/a#1");
+    expect(fetched).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { loggerNoStack } from "../../logging/logger";
 import type { CacheConfig } from "./cache_config";
 import { type CacheFileStore, CacheStorageFileStore } from "./cache_file_store";
-import type { CacheIndex } from "./cache_index";
+import { type CacheIndex, openCacheIndex } from "./cache_index";
 import type { CacheObject } from "./cache_object";
 import { DownloadQueue } from "./download_queue";
 import {
@@ -10,7 +10,6 @@ import {
   HttpStatusError,
   type ProgressListener,
 } from "./file_fetcher";
-import { openCacheIndex } from "./index_database";
 
 /** A file from the cache, or the address to load directly when the cache cannot serve it. */
 export type CachedFile =
@@ -32,34 +31,28 @@ export const pageBackends: CacheBackends = {
   now: () => Date.now(),
 };
 
-interface Storage {
-  readonly index: CacheIndex;
-  readonly files: CacheFileStore;
-}
-
 const direct = (url: string): CachedFile => ({ kind: "direct", url });
-
-function attempt<T>(what: string, run: () => T): T | undefined {
-  try {
-    return run();
-  } catch (error) {
-    loggerNoStack.e(`image cache ${what}: ${String(error)}`);
-    return undefined;
-  }
-}
+const logError = (what: string) => (error: unknown) => {
+  loggerNoStack.e(`image cache ${what}: ${String(error)}`);
+};
 
 /**
- * A named cache of downloaded files: the files in Cache Storage, their index in SQLite. A file
- * is downloaded once and served from the cache until it is unused for the stale period; a
- * file past its validity is served and downloaded again in the background. Without Cache
- * Storage or an index every file is loaded directly.
+ * A named cache of downloaded files: the files in Cache Storage, their index in IndexedDB. A
+ * file is downloaded once and served from the cache until it is unused for the stale period;
+ * a file past its validity is served and downloaded again in the background. A picture never
+ * waits for the index: it is read and written after the file is served, in order. Without
+ * Cache Storage, or once the index has failed to open, every file is loaded directly.
  */
 export class CacheManager {
   private files: Promise<CacheFileStore | undefined> | undefined;
   private index: Promise<CacheIndex | undefined> | undefined;
+  private indexFailed = false;
   private readonly downloads = new Map<string, Promise<Blob>>();
+  private readonly storing = new Set<Promise<void>>();
+  /** Files written by this page, which the first sweep must not take for left-overs. */
+  private readonly written = new Set<string>();
   private readonly queue: DownloadQueue;
-  private cleaning: Promise<void> = Promise.resolve();
+  private indexWork: Promise<void> = Promise.resolve();
   private generation = 0;
 
   constructor(
@@ -75,17 +68,22 @@ export class CacheManager {
     options: { key?: string; onProgress?: ProgressListener } = {},
   ): Promise<CachedFile> {
     const key = options.key ?? url;
-    const storage = await this.storage();
-    if (!storage) return direct(url);
-    const hit = await this.cached(storage, key);
-    if (hit) {
-      if (hit.entry.validTill < this.backends.now()) {
-        this.download(storage, url, key).catch(() => undefined);
-      }
-      return { kind: "file", file: hit.file };
+    const files = await this.openFiles();
+    void this.openIndex();
+    if (!files) return direct(url);
+    const now = this.backends.now();
+    const file = await files.read(key).catch(() => undefined);
+    if (this.indexFailed) return direct(url);
+    if (file) {
+      void this.withIndex(async (index) => {
+        const entry = await index.get(this.config.key, key);
+        if (!entry || entry.validTill < now) this.download(files, url, key).catch(() => undefined);
+        else await index.touch(this.config.key, key, now);
+      });
+      return { kind: "file", file };
     }
     try {
-      return { kind: "file", file: await this.download(storage, url, key, options.onProgress) };
+      return { kind: "file", file: await this.download(files, url, key, options.onProgress) };
     } catch (error) {
       if (error instanceof HttpStatusError) throw error;
       // Offline or refused to scripts (no CORS): the view may still load the address itself.
@@ -96,20 +94,27 @@ export class CacheManager {
 
   /** The index rows of this cache, most recently used first. */
   async entries(): Promise<CacheObject[]> {
-    const storage = await this.storage();
-    return (storage && attempt("read", () => storage.index.all(this.config.key))) ?? [];
+    return (await this.withIndex((index) => index.all(this.config.key))) ?? [];
   }
 
   /** Removes every file and index row of this cache. Never rejects. */
   async emptyCache(): Promise<void> {
     this.generation++;
     this.downloads.clear();
+    this.written.clear();
     const files = await this.openFiles();
-    const index = files && (await this.openIndex());
-    if (index) attempt("clear", () => index.clear(this.config.key));
-    await files?.clear().catch((error: unknown) => {
-      loggerNoStack.e(`image cache clear: ${String(error)}`);
-    });
+    await this.withIndex((index) => index.clear(this.config.key));
+    await files?.clear().catch(logError("clear"));
+  }
+
+  /** Resolves once every download's write and all index work begun so far are over. */
+  async settled(): Promise<void> {
+    for (;;) {
+      const work = this.indexWork;
+      await Promise.all(this.storing);
+      await work;
+      if (work === this.indexWork && this.storing.size === 0) return;
+    }
   }
 
   private openFiles(): Promise<CacheFileStore | undefined> {
@@ -117,16 +122,18 @@ export class CacheManager {
     return this.files;
   }
 
-  /** The index, checked against the files once; a failed load is tried again next time. */
+  /** The index, checked against the files once; a failed open is tried again next time. */
   private openIndex(): Promise<CacheIndex | undefined> {
     this.index ??= this.backends.openIndex().then(
       async (index) => {
+        this.indexFailed = false;
         const files = await this.openFiles();
-        if (files) await this.sweep({ index, files });
+        if (files) await this.sweep(files, index).catch(logError("sweep"));
         return index;
       },
       (error: unknown) => {
         loggerNoStack.e(`image cache index unavailable, loading directly: ${String(error)}`);
+        this.indexFailed = true;
         this.index = undefined;
         return undefined;
       },
@@ -134,28 +141,27 @@ export class CacheManager {
     return this.index;
   }
 
-  private async storage(): Promise<Storage | undefined> {
-    const files = await this.openFiles();
-    const index = files && (await this.openIndex());
-    return files && index ? { index, files } : undefined;
+  /** Runs `work` on the index after the index work before it; its failure is logged. */
+  private withIndex<T>(work: (index: CacheIndex) => Promise<T>): Promise<T | undefined> {
+    const step = this.indexWork
+      .then(async () => {
+        const index = await this.openIndex();
+        return index ? await work(index) : undefined;
+      })
+      .catch((error: unknown) => {
+        logError("index")(error);
+        return undefined;
+      });
+    this.indexWork = step.then(() => undefined);
+    return step;
   }
 
-  private async cached(storage: Storage, key: string) {
-    const name = this.config.key;
-    const entry = attempt("read", () => storage.index.get(name, key));
-    if (!entry) return undefined;
-    const file = await storage.files.read(key).catch(() => undefined);
-    if (!file) {
-      attempt("remove", () => storage.index.remove(name, [key]));
-      return undefined;
-    }
-    attempt("touch", () => storage.index.touch(name, key, this.backends.now()));
-    return { entry, file };
-  }
-
-  /** One download per key at a time; a download begun before `emptyCache` stores nothing. */
+  /**
+   * One download per key at a time; the picture has its file once it has arrived, and the
+   * file is stored after. A download begun before `emptyCache` stores nothing.
+   */
   private download(
-    storage: Storage,
+    files: CacheFileStore,
     url: string,
     key: string,
     onProgress?: ProgressListener,
@@ -163,56 +169,64 @@ export class CacheManager {
     const running = this.downloads.get(key);
     if (running) return running;
     const generation = this.generation;
-    const task = this.queue
-      .run(() => this.backends.fetchFile(url, onProgress))
-      .then(async ({ file, maxAgeMs }) => {
-        if (generation === this.generation) await this.store(storage, url, key, file, maxAgeMs);
-        return file;
-      })
+    const fetched = this.queue.run(() => this.backends.fetchFile(url, onProgress));
+    const task = fetched.then(({ file }) => file);
+    const stored = fetched
+      .then(({ file, maxAgeMs }) =>
+        generation === this.generation ? this.store(files, url, key, file, maxAgeMs) : undefined,
+      )
+      .catch(() => undefined)
       .finally(() => {
+        this.storing.delete(stored);
         if (this.downloads.get(key) === task) this.downloads.delete(key);
       });
+    this.storing.add(stored);
     this.downloads.set(key, task);
     return task;
   }
 
-  private async store(storage: Storage, url: string, key: string, file: Blob, maxAgeMs: number) {
+  private async store(
+    files: CacheFileStore,
+    url: string,
+    key: string,
+    file: Blob,
+    maxAgeMs: number,
+  ): Promise<void> {
     try {
-      await storage.files.write(key, file);
+      await files.write(key, file);
     } catch (error) {
-      loggerNoStack.e(`image cache write: ${String(error)}`);
+      logError("write")(error);
       return;
     }
+    this.written.add(key);
     const now = this.backends.now();
     const entry = { key, url, validTill: now + maxAgeMs, touched: now, length: file.size };
-    attempt("write", () => storage.index.put(this.config.key, entry));
-    this.cleaning = this.cleaning.then(() => this.cleanUp(storage));
+    void this.withIndex(async (index) => {
+      await index.put(this.config.key, entry);
+      await this.cleanUp(files, index);
+    });
   }
 
   /** Drops entries unused for the stale period and those beyond the capacity. */
-  private async cleanUp({ index, files }: Storage): Promise<void> {
+  private async cleanUp(files: CacheFileStore, index: CacheIndex): Promise<void> {
     const { key: name, stalePeriodMs, maxNrOfCacheObjects } = this.config;
     const now = this.backends.now();
-    const keys = attempt("clean-up", () => [
-      ...new Set([
-        ...index.staleKeys(name, now - stalePeriodMs),
-        ...index.keysOverCapacity(name, maxNrOfCacheObjects),
-      ]),
+    const [stale, over] = await Promise.all([
+      index.staleKeys(name, now - stalePeriodMs),
+      index.keysOverCapacity(name, maxNrOfCacheObjects),
     ]);
-    if (!keys?.length) return;
-    attempt("remove", () => index.remove(name, keys));
+    const keys = [...new Set([...stale, ...over])];
+    if (keys.length === 0) return;
+    await index.remove(name, keys);
     await Promise.all(keys.map((key) => files.remove(key).catch(() => undefined)));
   }
 
   /** Files without an index row (a write cut short, an index lost) are removed. */
-  private async sweep(storage: Storage): Promise<void> {
-    const known = attempt("read", () => storage.index.all(this.config.key));
-    if (!known) return;
-    const rows = new Set(known.map((entry) => entry.key));
-    const stored = await storage.files.keys().catch(() => []);
-    await Promise.all(
-      stored.filter((key) => !rows.has(key)).map((key) => storage.files.remove(key)),
-    ).catch(() => undefined);
-    await this.cleanUp(storage);
+  private async sweep(files: CacheFileStore, index: CacheIndex): Promise<void> {
+    const rows = new Set((await index.all(this.config.key)).map((entry) => entry.key));
+    const stored = await files.keys().catch(() => []);
+    const orphans = stored.filter((key) => !rows.has(key) && !this.written.has(key));
+    await Promise.all(orphans.map((key) => files.remove(key))).catch(() => undefined);
+    await this.cleanUp(files, index);
   }
 }

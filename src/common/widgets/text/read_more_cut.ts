@@ -19,7 +19,8 @@ export interface MeasureLayer {
   readonly scratch: HTMLElement;
 }
 
-const overflows = (box: HTMLElement) => box.scrollHeight > box.clientHeight + 0.5;
+/** Whether the clamped box holds more than its lines (reads the layout). */
+export const overflows = (box: HTMLElement) => box.scrollHeight > box.clientHeight + 0.5;
 
 /** The span's own text node inside its wrapper (children spans come after it). */
 function ownTextNode(wrapper: Element): Text | undefined {

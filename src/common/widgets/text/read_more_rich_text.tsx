@@ -7,9 +7,17 @@ import {
   useRef,
   useState,
 } from "react";
+import { fontGeneration, onFontsLoaded } from "../../utils/font_loads";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
 import { ProgressiveSpans, type SpanSegment } from "./progressive_spans";
-import { type CollapsedPlan, planCollapsed } from "./read_more_cut";
+import { type CollapsedPlan, type MeasureLayer, overflows, planCollapsed } from "./read_more_cut";
+import {
+  canWatchLayout,
+  cutCache,
+  type MeasureTarget,
+  planKey,
+  watchLayout,
+} from "./read_more_measure";
 
 export enum ReadMoreType {
   typeLines = "typeLines",
@@ -57,6 +65,9 @@ const clamp = (lines: number): CSSProperties => ({
   WebkitBoxOrient: "vertical",
   WebkitLineClamp: lines,
   overflow: "hidden",
+});
+const fitClamp = (lines: number): CSSProperties => ({
+  ...clamp(lines),
   width: "fit-content",
   maxWidth: "100%",
 });
@@ -70,15 +81,40 @@ function updateTextList(spans: readonly InlineSpan[], toggle: () => void): Inlin
   );
 }
 
+/** What a cut was planned for; a plan holds while all of it is the same. */
+interface PlanInputs {
+  readonly spans: readonly InlineSpan[];
+  readonly lines: number | null | undefined;
+  readonly link: string;
+  readonly linkStyle: CSSProperties | undefined;
+  readonly width: number;
+  readonly fonts: number;
+}
+
+const sameInputs = (a: PlanInputs, b: PlanInputs) =>
+  a.spans === b.spans &&
+  a.lines === b.lines &&
+  a.link === b.link &&
+  a.linkStyle === b.linkStyle &&
+  a.width === b.width &&
+  a.fonts === b.fonts;
+
+function layerParts(root: HTMLElement): MeasureLayer {
+  const [full, linkBox, scratch] = [...root.children] as HTMLElement[];
+  return { full: full!, link: linkBox!.firstElementChild as HTMLElement, scratch: scratch! };
+}
+
 /**
  * Rich text cut to `trimLines` lines, ending in the expand link on the last allowed line; a tap
- * expands it in place, and the collapse link after the whole text collapses it again.
+ * expands it in place, and the collapse link after the whole text collapses it again. Until the
+ * cut is known the text is clamped to its lines; the cut is planned after layout, for all texts
+ * laid out in a frame at once, and kept by text and width for the next time.
  */
 export function ReadMoreRichText(props: ReadMoreRichTextProps) {
   const [isExpanded, setExpanded] = useState(false);
-  const [measured, setMeasured] = useState<{ spans: unknown; plan: CollapsedPlan }>();
+  const [measured, setMeasured] = useState<{ inputs: PlanInputs; plan: CollapsedPlan }>();
   const [width, setWidth] = useState(0);
-  const [fontsVersion, setFontsVersion] = useState(0);
+  const [fonts, setFonts] = useState(fontGeneration);
   const isOverflowing = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -102,6 +138,8 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
   );
   const more = props.moreSegments ?? [];
   const hasMore = more.length > 0;
+  const hasMoreRef = useRef(hasMore);
+  hasMoreRef.current = hasMore;
   const link = (text: string, style?: CSSProperties): TextSpan => ({
     kind: "text",
     text,
@@ -110,54 +148,98 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
   });
   const { trimLines, readMoreText, readMoreStyle } = props;
   const measuring = trimLines != null && !isExpanded;
+  const inputs: PlanInputs = {
+    spans: displaySpans,
+    lines: trimLines,
+    link: readMoreText,
+    linkStyle: readMoreStyle,
+    width,
+    fonts,
+  };
+  const plan = measured && sameInputs(measured.inputs, inputs) ? measured.plan : undefined;
+  const needsPlan = measuring && !plan;
+  const now = useRef({ inputs, measuring, needsPlan });
+  now.current = { inputs, measuring, needsPlan };
 
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    const fonts = document.fonts;
-    const onFonts = () => setFontsVersion((v) => v + 1);
-    fonts?.addEventListener?.("loadingdone", onFonts);
-    return () => {
-      observer.disconnect();
-      fonts?.removeEventListener?.("loadingdone", onFonts);
-    };
+  const commit = useCallback((next: CollapsedPlan, planned: PlanInputs) => {
+    const overflowing = next.overflowing || hasMoreRef.current;
+    isOverflowing.current = overflowing;
+    setWidth(planned.width);
+    setMeasured({ inputs: planned, plan: { ...next, overflowing } });
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: width and fonts change the layout.
+  const watcher = useRef<ReturnType<typeof watchLayout>>(undefined);
+  useEffect(() => {
+    const el = box.current;
+    const stopFonts = onFontsLoaded(() => setFonts(fontGeneration()));
+    if (!el || !canWatchLayout()) return stopFonts;
+    const keyOf = (at: PlanInputs) =>
+      planKey(
+        at.spans,
+        `${at.link}${JSON.stringify(at.linkStyle ?? null)}`,
+        at.lines ?? 0,
+        at.width,
+        at.fonts,
+      );
+    const target: MeasureTarget = {
+      laidOut(w) {
+        const { inputs: current, measuring: on, needsPlan: due } = now.current;
+        if (w !== current.width) setWidth(w);
+        if (!on || (!due && w === current.width)) return undefined;
+        const at = { ...current, width: w };
+        const cached = cutCache.get(keyOf(at));
+        if (cached) {
+          commit(cached, at);
+          return cached;
+        }
+        const root = layer.current;
+        if (!root) return undefined; // drawn with the next width, then measured
+        if (!overflows(layerParts(root).full)) {
+          const whole = { overflowing: false, keep: at.spans.length };
+          cutCache.set(keyOf(at), whole);
+          commit(whole, at);
+          return whole;
+        }
+        return "plan";
+      },
+      planCut(w) {
+        const root = layer.current;
+        if (!root) return;
+        const at = { ...now.current.inputs, width: w };
+        const next = planCollapsed(layerParts(root), at.spans);
+        cutCache.set(keyOf(at), next);
+        commit(next, at);
+      },
+    };
+    watcher.current = watchLayout(el, target);
+    return () => {
+      stopFonts();
+      watcher.current?.stop();
+      watcher.current = undefined;
+    };
+  }, [commit]);
+
+  // A text drawn for a new plan is measured after its next layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs decide when to ask again.
+  useEffect(() => {
+    if (needsPlan) watcher.current?.again();
+  }, [needsPlan, displaySpans, trimLines, readMoreText, readMoreStyle, width, fonts]);
+
+  // Without layout observation (jsdom) the cut is planned at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs change the layout.
   useLayoutEffect(() => {
     const root = layer.current;
-    if (!measuring || !root) return;
-    const [full, linkBox, scratch] = [...root.children] as HTMLElement[];
-    const next = planCollapsed(
-      { full: full!, link: linkBox!.firstElementChild as HTMLElement, scratch: scratch! },
-      displaySpans,
-    );
-    const overflowing = next.overflowing || hasMore;
-    isOverflowing.current = overflowing;
-    setMeasured({ spans: displaySpans, plan: { ...next, overflowing } });
-  }, [
-    measuring,
-    displaySpans,
-    hasMore,
-    trimLines,
-    readMoreText,
-    readMoreStyle,
-    width,
-    fontsVersion,
-  ]);
+    if (!needsPlan || !root || canWatchLayout()) return;
+    commit(planCollapsed(layerParts(root), displaySpans), inputs);
+  }, [needsPlan, displaySpans, trimLines, readMoreText, readMoreStyle, width, fonts]);
 
-  // A plan made for other spans is stale until the layout effect measures again.
-  const plan = measured?.spans === displaySpans ? measured.plan : undefined;
-  let shown: readonly InlineSpan[];
   // Once expanded, the rest of a long text is drawn between the spans and the collapse link.
   const drawMore = hasMore && (trimLines == null || isExpanded);
+  let shown: readonly InlineSpan[];
   if (trimLines == null) shown = displaySpans;
   else if (isExpanded && hasMore) shown = displaySpans;
   else if (isExpanded) shown = [...displaySpans, link(props.readLessText, props.readLessStyle)];
-  else if (!plan) shown = [];
-  else if (!plan.overflowing) shown = displaySpans;
+  else if (!plan?.overflowing) shown = displaySpans;
   else {
     const cut = plan.partial;
     const partial = cut && (displaySpans[cut.index] as TextSpan);
@@ -171,6 +253,7 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
   }
   const linkAt =
     trimLines != null && !drawMore && (isExpanded || plan?.overflowing) ? shown.length - 1 : -1;
+  const shownStyle = needsPlan && trimLines != null ? clamp(trimLines) : TEXT;
 
   return (
     <div
@@ -178,16 +261,16 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       style={{ position: "relative", textAlign: props.textAlign }}
       data-tx-read-more=""
     >
-      <div style={TEXT}>
+      <div style={shownStyle}>
         {shown.map((s, i) => renderSpan(s, i, i === linkAt))}
         {drawMore && <ProgressiveSpans segments={more} map={withToggle} />}
         {drawMore &&
           trimLines != null &&
           renderSpan(link(props.readLessText, props.readLessStyle), "less", true)}
       </div>
-      {measuring && (
+      {needsPlan && (
         <div ref={layer} aria-hidden="true" style={LAYER}>
-          <div style={clamp(trimLines)}>
+          <div style={fitClamp(trimLines)}>
             {displaySpans.map((s, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: spans have no identity of their own.
               <span key={i}>{renderSpan(s, 0)}</span>
@@ -196,7 +279,7 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
           <div>
             <span style={readMoreStyle}>{readMoreText}</span>
           </div>
-          <div style={clamp(trimLines)} />
+          <div style={fitClamp(trimLines)} />
         </div>
       )}
     </div>

@@ -23,7 +23,7 @@ import {
   showErrorSnackBar,
   showSuccessSnackBar,
 } from "@/common/widgets/snackbar/snackbar_store";
-import { useBloc, useBlocListener, useBlocState } from "@/lib/bloc";
+import { useBloc, useBlocListener, useBlocSelector } from "@/lib/bloc";
 import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 import {
   AddFeedCard,
@@ -39,9 +39,10 @@ import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
 import type { FeedNeighbours } from "./feed_neighbours";
-import { type AdLookup, type FeedCardRow, feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
+import { type AdLookup, type FeedCardRow, rowOfRank } from "./feed_rows";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
+import { useFeedFooter, useFeedRows } from "./feed_selectors";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
 
 export interface FeedProps {
@@ -79,7 +80,10 @@ function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRo
 
 function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProps) {
   const feed = useBloc(FeedBloc);
-  const state = useBlocState(feed);
+  const cards = useBlocSelector(feed, (s) => s.cards);
+  const busy = useBlocSelector(feed, (s) => s.status === FeedStatus.loading);
+  const ended = useBlocSelector(feed, (s) => s.page > s.pages);
+  const footer = useFeedFooter(feed, DEFAULT_ERROR);
   const handle = useRef<VirtuosoHandle>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(true);
@@ -88,8 +92,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   const latest = useRef(neighbours);
   latest.current = neighbours;
 
-  const rows = useMemo(() => feedCardRows(state.cards, adFor), [state.cards, adFor]);
-  const footer = feedFooter(state, DEFAULT_ERROR);
+  const rows = useFeedRows(cards, adFor);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -133,7 +136,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     resetPollVote: () => feed.add(new ResetPollVoteState()),
     requestAds: (ads, isRefresh) => latest.current.requestAds?.(ads, isRefresh),
   };
-  const previousState = useRef(state);
+  const previousState = useRef(feed.state);
   useBlocListener(
     feed,
     (next) => onFeedState(previousState.current, next, stateActions),
@@ -174,7 +177,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = state.page > state.pages ? rows.length : -1;
+  const setSize = ended ? rows.length : -1;
 
   return (
     <AppLifecycleObserver callback={(s) => onLifecycle(s, hostActions)}>
@@ -191,7 +194,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
                 <FeedFooterView footer={footer} onRetry={retry} />
               ) : undefined
             }
-            busy={state.status === FeedStatus.loading}
+            busy={busy}
             setSize={setSize}
             refresh={{
               refreshing,

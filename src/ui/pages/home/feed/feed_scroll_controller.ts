@@ -20,11 +20,14 @@ export class FeedScrollController {
     for (const listener of [...this.listeners]) listener();
   };
 
-  /** Called by the list once its virtual list and scroller exist. */
+  /**
+   * Called by the list once its virtual list and scroller exist. Listeners hear a scroll before
+   * the list draws for it, while the layout they read is still the one on screen.
+   */
   attach(handle: VirtuosoHandle, scroller: HTMLElement, rowOf: (rank: number) => number): void {
     if (this.scroller !== scroller) {
-      this.scroller?.removeEventListener("scroll", this.onScroll);
-      scroller.addEventListener("scroll", this.onScroll, { passive: true });
+      this.scroller?.removeEventListener("scroll", this.onScroll, { capture: true });
+      scroller.addEventListener("scroll", this.onScroll, { passive: true, capture: true });
     }
     this.handle = handle;
     this.scroller = scroller;
@@ -32,7 +35,7 @@ export class FeedScrollController {
   }
 
   detach(): void {
-    this.scroller?.removeEventListener("scroll", this.onScroll);
+    this.scroller?.removeEventListener("scroll", this.onScroll, { capture: true });
     this.handle = undefined;
     this.scroller = undefined;
   }

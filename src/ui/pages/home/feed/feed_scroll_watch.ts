@@ -36,12 +36,12 @@ export function useFeedScrollWatch(
     if (isBottom(controller.pixels, controller.maxScrollExtent) && mayPageOn(state)) {
       feed.add(new LoadCards(false));
     }
+    if (nudgeHidden.current || state.newPostCount <= 0 || state.latestPostRank < 0) return;
     const scroller = controller.element;
     const item = scroller?.querySelector(`[data-rank="${state.latestPostRank}"]`);
     if (!scroller || !item) return;
     const revealed = item.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom;
-    if (!revealed || nudgeHidden.current) return;
-    if (state.newPostCount <= 0 || state.latestPostRank < 0) return;
+    if (!revealed) return;
     nudgeHidden.current = true;
     feed.add(new HideFloatingNudgeBtn());
     markLastActiveSession(appSession);

@@ -1,12 +1,4 @@
-import {
-  type FocusEvent,
-  type UIEvent,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
@@ -27,7 +19,6 @@ import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
 import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
 import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
-import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
@@ -35,8 +26,28 @@ import { homeNeighbours, onHeaderState } from "./home_refresh";
 /** Rank of the card brought into view when the create button gains focus. */
 const CREATE_FOCUS_ITEM = 2;
 
-/** The top drawer: the list's first item, empty until its holders exist. */
-const topDrawer = <section className={styles.topDrawer} aria-hidden="true" />;
+/**
+ * A line at the very top of the list, in full view exactly while the list rests at (or is
+ * pulled past) its top: it tells the header when to be see-through without reading the
+ * scroll position on every scroll.
+ */
+function TopSentinel({ onTop }: { onTop: (atTop: boolean) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) onTop(last.intersectionRatio >= 1);
+      },
+      { root: el.closest("[data-virtuoso-scroller]"), threshold: 1 },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onTop]);
+  return <div ref={ref} className={styles.topSentinel} />;
+}
 
 /** Opens the create sheet for the resident over the home page's feed holder. */
 function openCreatePostOptions(
@@ -56,7 +67,6 @@ function openCreatePostOptions(
 
 function HomeFrame() {
   const [scrollController] = useState(() => new FeedScrollController());
-  const [axes] = useState(() => new ScrollAxisTracker());
   const header = useBloc(AppHeaderCubit);
   const feedBloc = useBloc(FeedBloc);
   const primaryUser = useBloc(PrimaryUserDataCubit);
@@ -76,13 +86,14 @@ function HomeFrame() {
     };
   }, []);
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      if (!(event.target instanceof Element)) return;
-      const offset = axes.verticalOffset(event.target);
-      if (offset !== undefined) header.toggleTransparency(isHeaderTransparent(offset));
-    },
-    [axes, header],
+  // The top drawer: the list's first item, empty until its holders exist.
+  const topDrawer = useMemo(
+    () => (
+      <section className={styles.topDrawer} aria-hidden="true">
+        <TopSentinel onTop={(atTop) => header.toggleTransparency(atTop)} />
+      </section>
+    ),
+    [header],
   );
   const reactionSaved = useMemo(
     () => ({
@@ -119,7 +130,7 @@ function HomeFrame() {
   return (
     <div className={styles.page} data-testid="home-page">
       <AppHeader />
-      <div className={styles.body} onScrollCapture={onScroll}>
+      <div className={styles.body}>
         <main className={styles.feed} aria-label="Feed" data-testid="home-feed">
           <ReactionSavedContext.Provider value={reactionSaved}>
             <Feed header={topDrawer} scrollController={scrollController} neighbours={neighbours} />

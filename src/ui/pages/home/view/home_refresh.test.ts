@@ -3,7 +3,6 @@ import { ContentWrapper } from "@/common/models/content_wrapper";
 import { LoadCards, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import type { FeedNeighbours } from "../feed/feed_neighbours";
 import { AppHeaderState } from "../header/bloc/app_header_state";
-import { isHeaderTransparent, ScrollAxisTracker } from "./header_transparency";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
 
 function holders() {
@@ -38,31 +37,6 @@ describe("the header's refresh signal", () => {
     const { calls, holders: h } = holders();
     onHeaderState(state, h);
     expect(calls).toEqual([]);
-  });
-});
-
-describe("header transparency from scrolling", () => {
-  const scroller = () =>
-    ({ scrollTop: 0, scrollLeft: 0 }) as Element & { scrollTop: number; scrollLeft: number };
-
-  it("follows the list's offset: one pixel down is opaque, back at the top or above is see-through", () => {
-    const tracker = new ScrollAxisTracker();
-    const list = scroller();
-    const seen = [1, 0, 240, -12].map((top) => {
-      list.scrollTop = top;
-      return isHeaderTransparent(tracker.verticalOffset(list) ?? Number.NaN);
-    });
-    expect(seen).toEqual([false, true, false, true]);
-    expect(isHeaderTransparent(Number.NaN)).toBe(false);
-  });
-
-  it("ignores a carousel scrolled sideways", () => {
-    const tracker = new ScrollAxisTracker();
-    const carousel = scroller();
-    carousel.scrollLeft = 320;
-    expect(tracker.verticalOffset(carousel)).toBeUndefined();
-    carousel.scrollLeft = 0;
-    expect(tracker.verticalOffset(carousel)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { assetUrl } from "@/common/assets/asset_url";
 import { TxAssets } from "@/common/assets/tx_assets";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
-import { FileUtils } from "@/common/utils/file_utils";
+import { fileSizeText } from "@/common/utils/size_text";
 import { AttachmentIcon } from "@/common/widgets/attachment_icon/attachment_icon";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
@@ -14,7 +14,7 @@ import { attachmentExtension, openAttachment } from "./open_attachment";
 export function attachmentSize(size: string | undefined): string {
   if (size === undefined) return "";
   try {
-    return FileUtils.getFileSizeFromBytesToMb(size);
+    return fileSizeText(size);
   } catch {
     return "";
   }

@@ -1,5 +1,5 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { useCarousel } from "../lazy_carousel";
 import styles from "./carousel.module.css";
 
 /** The pause between two moves of the auto-play. */
@@ -25,7 +25,7 @@ export interface CarouselStripProps {
  */
 export function CarouselStrip(props: CarouselStripProps) {
   const several = props.count > 1;
-  const [viewport, api] = useEmblaCarousel({
+  const [viewport, api] = useCarousel({
     loop: several,
     align: "center",
     watchDrag: several,

@@ -1,22 +1,25 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
+import { fontGeneration, onFontsLoaded } from "@/common/utils/font_loads";
 import { getTextSize, type TextSize } from "@/common/utils/text_size";
 
-/** Bumps whenever the page finishes loading fonts, so text measured before them is measured again. */
-function useFontsLoaded(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    if (!fonts?.addEventListener) return;
-    const bump = () => setVersion((v) => v + 1);
-    fonts.addEventListener("loadingdone", bump);
-    return () => fonts.removeEventListener("loadingdone", bump);
-  }, []);
-  return version;
+const MAX_KEPT = 500;
+const kept = new Map<string, TextSize>();
+
+/** The size class of `desc`, measured once per text, window width and font load. */
+function measuredSize(desc: string): TextSize {
+  const key = `${window.innerWidth}|${fontGeneration()}|${desc}`;
+  let size = kept.get(key);
+  if (size === undefined) {
+    size = getTextSize(desc).textSize;
+    kept.set(key, size);
+    if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
+  }
+  return size;
 }
 
 /** The size class of a text post's description, measured in the page with its fonts. */
 export function useTextSize(desc: string): TextSize {
-  const fonts = useFontsLoaded();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded fonts change the layout.
-  return useMemo(() => getTextSize(desc).textSize, [desc, fonts]);
+  const [, setFonts] = useState(fontGeneration);
+  useEffect(() => onFontsLoaded(() => setFonts(fontGeneration())), []);
+  return measuredSize(desc);
 }

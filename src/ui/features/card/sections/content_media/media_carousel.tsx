@@ -1,5 +1,5 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { useCarousel } from "../lazy_carousel";
 import styles from "./content_media.module.css";
 
 export interface MediaCarouselProps {
@@ -13,7 +13,7 @@ export interface MediaCarouselProps {
 
 /** Full-width pages at one ratio that wrap round at both ends; no automatic paging. */
 export function MediaCarousel(props: MediaCarouselProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: "start", skipSnaps: false });
+  const [viewport, api] = useCarousel({ loop: true, align: "start", skipSnaps: false });
   const byResident = useRef(false);
   const latest = useRef(props.onPageChanged);
   latest.current = props.onPageChanged;

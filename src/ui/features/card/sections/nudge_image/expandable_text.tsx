@@ -1,14 +1,6 @@
 import { memo, useState } from "react";
+import { graphemes } from "@/common/utils/string_utils";
 import styles from "./nudge_image.module.css";
-
-/** The text's characters as a reader counts them, so that no emoji is cut in half. */
-function characters(text: string): string[] {
-  if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
-    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-    return Array.from(segmenter.segment(text), (s) => s.segment);
-  }
-  return Array.from(text);
-}
 
 export interface ExpandableTextProps {
   readonly text: string;
@@ -22,7 +14,7 @@ export interface ExpandableTextProps {
 /** A centred text cut after `cutAfter` characters with "Read more" / "show less". */
 export const ExpandableText = memo(function ExpandableText(props: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
-  const chars = characters(props.text);
+  const chars = graphemes(props.text);
   if (chars.length <= props.cutAfter) return <p className={props.className}>{props.text}</p>;
   const toggle = () => {
     if (!expanded) props.onExpand();

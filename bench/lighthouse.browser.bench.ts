@@ -1,0 +1,105 @@
+import { join } from "node:path";
+import lighthouse from "lighthouse";
+import { getResponse } from "msw";
+import puppeteer, { type HTTPRequest } from "puppeteer-core";
+import { afterAll, bench, describe } from "vitest";
+import { CHROMIUM_FLAGS, chromiumPath } from "../e2e/support/browser";
+import { handlers } from "../sandbox/handlers";
+import { root, serveProductionBuild } from "./support/browser_bench";
+import { median } from "./support/feed_service";
+
+// Lighthouse 12 with its mobile preset (a phone screen, simulated slow 4G and 4× CPU) on the
+// production build, cold each time, the service hosts answered by the sandbox's handlers.
+// Prints the medians of performance, total blocking time and layout shift over the runs
+// (BENCH_ROUNDS, 3 by default). Goals: performance ≥ 90, TBT ≤ 200 ms, CLS ≤ 0.05.
+const served = await serveProductionBuild({
+  configFile: join(root, "vite.config.ts"),
+  logLevel: "error",
+  build: { sourcemap: false },
+});
+const own = new URL(served.baseUrl).origin;
+const args = [...CHROMIUM_FLAGS];
+if (process.getuid?.() === 0) args.push("--no-sandbox");
+const browser = await puppeteer.launch({ executablePath: await chromiumPath(), args });
+
+/** Answers a request to a service host from the sandbox; anything it does not know fails. */
+async function answer(request: HTTPRequest): Promise<void> {
+  const url = request.url();
+  if (url.startsWith(own) || !url.startsWith("http")) return request.continue();
+  const cors = {
+    "access-control-allow-origin": own,
+    "access-control-allow-headers": "*",
+    "access-control-allow-methods": "GET, POST, PUT, DELETE, PATCH",
+  };
+  if (request.method() === "OPTIONS") return request.respond({ status: 204, headers: cors });
+  const reply = await getResponse(
+    handlers,
+    new Request(url, {
+      method: request.method(),
+      headers: request.headers(),
+      body: request.postData() ?? null,
+    }),
+  ).catch(() => undefined);
+  if (!reply || reply.type === "error") return request.abort("internetdisconnected");
+  await request.respond({
+    status: reply.status,
+    headers: { ...Object.fromEntries(reply.headers), ...cors },
+    body: Buffer.from(await reply.arrayBuffer()),
+  });
+}
+
+interface Audit {
+  readonly performance: number;
+  readonly tbt: number;
+  readonly cls: number;
+  readonly lcp: number;
+}
+
+async function audit(): Promise<Audit> {
+  const page = await browser.newPage();
+  try {
+    await page.setRequestInterception(true);
+    page.on("request", (request) => void answer(request).catch(() => undefined));
+    const result = await lighthouse(
+      `${served.baseUrl}index.html`,
+      { output: "json", logLevel: "error", onlyCategories: ["performance"] },
+      undefined,
+      page,
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error("Lighthouse gave no result");
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+      tbt: value("total-blocking-time"),
+      cls: value("cumulative-layout-shift"),
+      lcp: value("largest-contentful-paint"),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+let report = "";
+afterAll(async () => {
+  if (report) console.log(report);
+  await browser.close();
+  await served.close();
+});
+
+describe("Lighthouse, mobile preset, production build", () => {
+  bench(
+    "home page, cold",
+    async () => {
+      const runs: Audit[] = [];
+      for (let i = 0; i < (Number(process.env.BENCH_ROUNDS) || 3); i++) runs.push(await audit());
+      const pick = (key: keyof Audit) => median(runs.map((run) => run[key]));
+      report =
+        `Lighthouse mobile: performance ${pick("performance")} (goal ≥ 90), total blocking time ` +
+        `${pick("tbt").toFixed(0)} ms (goal ≤ 200 ms), layout shift ${pick("cls").toFixed(3)} ` +
+        `(goal ≤ 0.05), largest contentful paint ${(pick("lcp") / 1000).toFixed(1)} s; medians of ` +
+        `${runs.length} runs (performance ${runs.map((r) => r.performance).join(", ")})`;
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
