@@ -213,7 +213,10 @@ export class IdbStorage implements Storage {
     used: ReadonlyMap<number, number>,
     lastUsed: (entityId: number) => number,
   ): Promise<Map<number, IdBlock>> {
-    const tx = unwrap(this.db.transaction(META, "readwrite")) as IDBTransaction;
+    const wrapped = this.db.transaction(META, "readwrite");
+    // The caller hears of an abort through the reservation itself.
+    wrapped.done.catch(() => undefined);
+    const tx = unwrap(wrapped) as IDBTransaction;
     const blocks = await reserveIdBlocks(tx.objectStore(META), used);
     this.ids = { blocks, lastUsed };
     return blocks;

@@ -87,7 +87,12 @@ export class Store {
       const entityIds = model.model.entities.map((e) => e.id.id);
       await loadContent(storage.load(entityIds), model.model, data, storage);
       const used = new Map(entityIds.map((id) => [id, data.lastIdOf(id)]));
-      data.takeIdBlocks(await storage.reserveIds(used, (id) => data.lastIdOf(id)));
+      // A database that refuses the reservation refuses every write: ids then count on from
+      // what was loaded, and the first write's failure goes the write path's way.
+      const blocks = await storage
+        .reserveIds(used, (id) => data.lastIdOf(id))
+        .catch(() => undefined);
+      if (blocks) data.takeIdBlocks(blocks);
       sync?.start(data);
       core = new StoreCore(directory, model, storage, data, sync);
     } catch (error) {
