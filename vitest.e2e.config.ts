@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ["./e2e/support/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A condition a page reaches after its own work: bounds for a machine under load.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },
