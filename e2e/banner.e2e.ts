@@ -129,8 +129,8 @@ describe("event banner in Chromium", () => {
     await dialog().getByRole("heading", { name: "23 Attending" }).waitFor();
     expect((await dialog().getByRole("listitem").allTextContents()).slice(0, 3)).toEqual([
       expect.stringContaining("Leela Menon"),
-      expect.stringContaining("Nandini Menon"),
-      expect.stringContaining("Tomás Menon"),
+      expect.stringContaining("Nandini Iyer"),
+      expect.stringContaining("Tomás Pereira"),
     ]);
     await page.screenshot({ path: `${OUT}/banner_attendees.png` });
     expect(await axeViolations()).toEqual([]);

@@ -193,8 +193,11 @@ describe("reacted-users sheet in Chromium", () => {
   it("lists everyone page by page under the count, and closes with Escape", async () => {
     await summary("DIS-20102").click();
     const sheet = page.getByRole("dialog");
-    await expect.poll(() => sheet.getByRole("heading").textContent()).toBe("5 Reactions");
-    await expect.poll(() => sheet.getByRole("listitem").count()).toBe(5);
+    // As many as the card counts: a page of ten, then the rest when the list is scrolled.
+    await expect.poll(() => sheet.getByRole("heading").textContent()).toBe("17 Reactions");
+    await expect.poll(() => sheet.getByRole("listitem").count()).toBe(10);
+    await sheet.getByRole("listitem").last().scrollIntoViewIfNeeded();
+    await expect.poll(() => sheet.getByRole("listitem").count()).toBe(17);
     await expect.poll(() => sheet.getByText("Tomás Pereira").count()).toBe(1);
     mkdirSync(OUT, { recursive: true });
     await settle();

@@ -10,11 +10,12 @@ type Json = Record<string, unknown>;
 const FIRST = ["Leela", "Nandini", "Tomás", "Grace", "Farhan", "Arjun", "Meera", "Kabir"];
 const LAST = ["Menon", "Iyer", "Pereira", "Okafor", "Qureshi", "Rao"];
 const TOWERS = ["A", "B", "C"];
-/** The society's residents in a fixed order: every first name with every surname. */
-const residents = LAST.flatMap((last, i) =>
+/** The society's residents in a fixed order: every first name once with each surname. */
+const residents = LAST.flatMap((_, shift) =>
   FIRST.map((first, j) => {
-    const n = i * FIRST.length + j;
+    const n = shift * FIRST.length + j;
     const tower = TOWERS[n % TOWERS.length] as string;
+    const last = LAST[(j + shift) % LAST.length] as string;
     return { n, name: `${first} ${last}`, house: `${tower}-${101 + n * 7}`, tower };
   }),
 );

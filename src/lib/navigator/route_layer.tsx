@@ -42,18 +42,14 @@ export const RouteLayer = memo(function RouteLayer(props: Props) {
   const focusOnMount = useRef(autoFocus);
 
   useLayoutEffect(() => {
-    const restore = () => {
-      const el = returnFocus.current;
-      returnFocus.current = null;
-      returnFocusTo(el);
-    };
     if (!focusOnMount.current) return;
-    const active = document.activeElement;
-    returnFocus.current = active instanceof HTMLElement ? active : null;
     const el = layer.current;
+    const active = document.activeElement;
+    // An effect run again (React's strict mode) finds focus already inside: the first target stays.
+    if (active instanceof HTMLElement && !el?.contains(active)) returnFocus.current = active;
     const target = el?.querySelector<HTMLElement>("[data-tx-focus]") ?? el;
     target?.focus({ preventScroll: true });
-    return restore;
+    return () => returnFocusTo(returnFocus.current);
   }, []);
 
   useEffect(() => {
