@@ -75,7 +75,8 @@ describe("image caches in Chromium", () => {
         txImages.requests("avatar.png"),
       ]),
     ).toEqual([0, 0]);
-    expect(pictureRequests).toEqual(urls);
+    // Each picture fetched once in all; the two load side by side, in either order.
+    expect([...pictureRequests].sort()).toEqual([...urls].sort());
     expect((await second.frame.evaluate(() => txImages.files())).image).toHaveLength(1);
 
     await second.host.call("clearAllData");
@@ -87,7 +88,8 @@ describe("image caches in Chromium", () => {
     // Emptied: the next load downloads again.
     pictureRequests.length = 0;
     await load();
-    expect(pictureRequests).toEqual(urls);
+    // Each picture fetched once in all; the two load side by side, in either order.
+    expect([...pictureRequests].sort()).toEqual([...urls].sort());
   });
 
   it("a lost index is made anew and the pictures are cached again; the old index is dropped", async () => {
@@ -97,7 +99,8 @@ describe("image caches in Chromium", () => {
     const urls = await frame.evaluate(() => [txImages.tileUrl, txImages.avatarUrl]);
     // Served from the files at once, then downloaded again for the rows they lack.
     await indexed(frame, urls);
-    expect(pictureRequests).toEqual(urls);
+    // Each picture fetched once in all; the two load side by side, in either order.
+    expect([...pictureRequests].sort()).toEqual([...urls].sort());
     // The files left from before were replaced rather than doubled.
     expect(await frame.evaluate(() => txImages.files())).toEqual({
       image: [expect.any(String)],

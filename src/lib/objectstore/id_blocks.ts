@@ -34,21 +34,30 @@ export function reserveIdBlocks(
   used: ReadonlyMap<number, number>,
 ): Promise<Map<number, IdBlock>> {
   const blocks = new Map<number, IdBlock>();
+  let refused: unknown;
   for (const [entityId, lastUsed] of used) {
     // Keys ascend by first id, so the latest block is the last one.
     const request = meta.getAll(blocksOf(entityId));
     request.onsuccess = () => {
       const first = Math.max(lastUsed, storedId(request.result.at(-1))) + 1;
       const block = { first, last: first + ID_BLOCK_SIZE - 1 };
-      meta.delete(blocksOf(entityId));
-      meta.put(block.last, blockKey(entityId, first));
+      try {
+        meta.delete(blocksOf(entityId));
+        meta.put(block.last, blockKey(entityId, first));
+      } catch (error) {
+        // A refused write (a full disk) ends the reservation, not the page.
+        refused ??= error;
+        meta.transaction.abort();
+        return;
+      }
       blocks.set(entityId, block);
     };
   }
   const tx = meta.transaction;
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve(blocks);
-    tx.onabort = () => reject(tx.error ?? new DOMException("reservation aborted", "AbortError"));
+    tx.onabort = () =>
+      reject(refused ?? tx.error ?? new DOMException("reservation aborted", "AbortError"));
   });
 }
 
