@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { fontGeneration, onFontsLoaded } from "../../utils/font_loads";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
 import { ProgressiveSpans, type SpanSegment } from "./progressive_spans";
@@ -183,13 +184,15 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       );
     const target: MeasureTarget = {
       laidOut(w) {
+        // Drawn again at once, before paint: a cut planned for the old width never shows at
+        // the new one, and the measuring layer is there to plan with.
+        if (w !== now.current.inputs.width) flushSync(() => setWidth(w));
         const { inputs: current, measuring: on, needsPlan: due } = now.current;
-        if (w !== current.width) setWidth(w);
-        if (!on || (!due && w === current.width)) return undefined;
+        if (!on || !due) return undefined;
         const at = { ...current, width: w };
         const cached = cutCache.get(keyOf(at));
         if (cached) {
-          commit(cached, at);
+          flushSync(() => commit(cached, at));
           return cached;
         }
         const root = layer.current;
@@ -197,7 +200,7 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
         if (!overflows(layerParts(root).full)) {
           const whole = { overflowing: false, keep: at.spans.length };
           cutCache.set(keyOf(at), whole);
-          commit(whole, at);
+          flushSync(() => commit(whole, at));
           return whole;
         }
         return "plan";
@@ -208,7 +211,7 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
         const at = { ...now.current.inputs, width: w };
         const next = planCollapsed(layerParts(root), at.spans);
         cutCache.set(keyOf(at), next);
-        commit(next, at);
+        flushSync(() => commit(next, at));
       },
     };
     watcher.current = watchLayout(el, target);
