@@ -25,9 +25,26 @@ export async function axeViolations(frame: Page | Frame, run: AxeRun = {}): Prom
 
 type Colour = "color" | "backgroundColor";
 
+/** axe's "#rrggbb" as the computed style writes it. */
+function cssRgb(hex: unknown): string | undefined {
+  if (typeof hex !== "string" || !/^#[0-9a-f]{6}$/i.test(hex)) return undefined;
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** The colours axe itself measured on a contrast finding. */
+function measured(node: Result["nodes"][number], colours: readonly Colour[]): string[] {
+  const data = node.any.find((c) => c.id === "color-contrast")?.data as
+    | { fgColor?: unknown; bgColor?: unknown }
+    | undefined;
+  return colours.flatMap((c) => cssRgb(c === "color" ? data?.fgColor : data?.bgColor) ?? []);
+}
+
 /**
  * The violations as "rule: target" lines, one a node, leaving out contrast findings on elements
- * whose computed `colours` (text colour unless told otherwise) is one of `designed`.
+ * whose `colours` (text colour unless told otherwise) is one of `designed`: as axe measured them,
+ * or as computed on the element the target names. A short target can name another element by
+ * the time it is read again (a text that has re-rendered), so axe's own colours come first.
  */
 export async function withoutDesignedContrast(
   frame: Page | Frame,
@@ -36,9 +53,16 @@ export async function withoutDesignedContrast(
   colours: readonly Colour[] = ["color"],
 ): Promise<string[]> {
   const nodes = violations.flatMap((v) =>
-    v.nodes.map((n) => ({ id: v.id, target: n.target.join(" ") })),
+    v.nodes.map((n) => ({
+      id: v.id,
+      target: n.target.join(" "),
+      designedByAxe:
+        v.id === "color-contrast" && measured(n, colours).some((c) => designed.includes(c)),
+    })),
   );
-  const contrast = nodes.filter((n) => n.id === "color-contrast").map((n) => n.target);
+  const contrast = nodes
+    .filter((n) => n.id === "color-contrast" && !n.designedByAxe)
+    .map((n) => n.target);
   const exempt = await frame.evaluate(
     ({ targets, designed, colours }) =>
       targets.filter((target) => {
@@ -48,6 +72,6 @@ export async function withoutDesignedContrast(
     { targets: contrast, designed: [...designed], colours: [...colours] },
   );
   return nodes
-    .filter((n) => n.id !== "color-contrast" || !exempt.includes(n.target))
+    .filter((n) => n.id !== "color-contrast" || !(n.designedByAxe || exempt.includes(n.target)))
     .map((n) => `${n.id}: ${n.target}`);
 }
