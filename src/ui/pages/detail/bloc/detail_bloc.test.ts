@@ -39,7 +39,7 @@ function fakes(cached: FeedViewModel | undefined) {
     detail,
     feed,
     answer: async (index: number, result: Detail) => {
-      pending[index](result);
+      pending[index]?.(result);
       await settle();
     },
     approve: async (result: ApiResult<BaseResponse>) => {
