@@ -5,10 +5,8 @@ import { NetworkException } from "@/common/rest/network_exception";
 import { isFlatValid } from "@/common/utils/user_utils";
 import { FeedDbController } from "../../feed/database/feed_db_controller";
 import type { FeedViewModel } from "../../feed/models/feed_view_model";
+import { INVALID_CARD } from "../../feed/utils/feed_card_validation";
 import { DetailApi } from "../network/detail_api";
-
-/** The row type the store gives a card it cannot draw. */
-const INVALID_CARD = "invalid card";
 
 /** One post: fetched for the signed-in resident and written through to every cached row. */
 export class DetailRepository {

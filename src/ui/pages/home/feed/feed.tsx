@@ -21,6 +21,7 @@ import {
 } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
 import { failureText } from "@/common/widgets/error_bases/failure_kind";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import {
   DEFAULT_ERROR,
   showErrorSnackBar,
@@ -46,7 +47,6 @@ import { type AdLookup, type FeedCardRow, feedCardRows, feedFooter, rowOfRank } 
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface FeedProps {
   /** The first item of the list (the home screen's top drawer). */
