@@ -13,10 +13,6 @@ export function markSandboxPostApproved(contentId: string): void {
   approvedIds.add(contentId);
 }
 
-export function resetSandboxApprovals(): void {
-  approvedIds.clear();
-}
-
 /** The fixture card of the id and type, as approved when the committee approved it. */
 function detailCard(contentId: string, contentType: string): Json | undefined {
   const found = feedFixtureCards().find((card) => {
