@@ -5,6 +5,7 @@ import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { showErrorSnackBar, showSuccessSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "@/lib/bloc";
 import { useRoute } from "@/lib/navigator";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { EndPointDto } from "@/modules/feed/models/card_actions";
 import {
   CardContainer,
@@ -35,7 +36,11 @@ import { backResult, deletedResult } from "./detail_exit";
 import { useKeyboardInset } from "./use_keyboard_inset";
 
 export const DELETED_MESSAGE = "This post has been successfully deleted";
-const NO_VIEW_TYPES = new Set(["ADS", "PUL", "NOT"]);
+const NO_VIEW_TYPES = new Set<string>([
+  CONTENT_TYPE.societyAd,
+  CONTENT_TYPE.pulse,
+  CONTENT_TYPE.notice,
+]);
 
 export interface DetailWidgetProps {
   contentId: string;
@@ -191,9 +196,14 @@ export function DetailWidget(props: DetailWidgetProps) {
         <main className={styles.body}>
           <PullToRefresh scroller={scroller} refreshing={state.isLoading} onRefresh={refresh}>
             <div className={styles.list} ref={(el) => setScroller(el ?? undefined)}>
-              {body(state, rank, () => {
-                commentsChanged.current = true;
-              })}
+              {body(
+                state,
+                rank,
+                () => {
+                  commentsChanged.current = true;
+                },
+                () => detail.state.errorMessage !== undefined,
+              )}
             </div>
           </PullToRefresh>
           {expanded && !state.errorMessage && (
@@ -226,7 +236,12 @@ export function DetailWidget(props: DetailWidgetProps) {
   );
 }
 
-function body(state: DetailState, rank: number, onCommentsChanged: () => void) {
+function body(
+  state: DetailState,
+  rank: number,
+  onCommentsChanged: () => void,
+  pageHasError: () => boolean,
+) {
   if (state.errorMessage) {
     return (
       <DetailNoPost
@@ -245,7 +260,7 @@ function body(state: DetailState, rank: number, onCommentsChanged: () => void) {
       contentType={state.contentType}
       card={card?.feedCard ? <CardContainer viewModel={card} rank={0} isDetail /> : undefined}
       onCommentDeleted={onCommentsChanged}
-      pageHasError={() => state.errorMessage !== undefined}
+      pageHasError={pageHasError}
     />
   );
 }
