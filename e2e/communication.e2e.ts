@@ -77,6 +77,16 @@ async function openFilters(): Promise<Locator> {
   await tap(page().getByRole("button", { name: "Show Filters" }));
   const sheet = frame.getByRole("region", { name: "Filters" });
   await sheet.waitFor();
+  // The sheet slides in: taps wait until it has come to rest.
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await sheet.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
   return sheet;
 }
 
