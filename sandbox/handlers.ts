@@ -2,7 +2,6 @@ import type { RequestHandler } from "msw";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
-import { detailHandlers } from "./detail_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { feedIntroHandlers } from "./feed_intro_handlers";
@@ -26,7 +25,6 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...uploadHandlers,
   ...feedHandlers,
-  ...detailHandlers,
   ...feedIntroHandlers,
   ...socialHandlers,
   ...createHandlers,

@@ -3,7 +3,6 @@ import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
-import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
   deserializeFileUploadErpTask,
@@ -34,13 +33,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...profileTasks,
   ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
-  ...endpointTasks(
-    noticeEndpoints,
-    notificationEndpoints,
-    chatEndpoints,
-    userEndpoints,
-    detailEndpoints,
-  ),
+  ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
 ]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
