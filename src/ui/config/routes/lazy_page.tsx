@@ -1,9 +1,46 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import type { RouteBuilder } from "./routes";
 
 /** A route builder whose page is a chunk of its own; `preload` fetches the chunk ahead. */
 export interface LazyRouteBuilder extends RouteBuilder {
   preload(): Promise<ComponentType>;
+}
+
+type Loaded = { page: ComponentType } | { error: unknown };
+
+interface PageChunk {
+  /** The page once its chunk is there. */
+  readonly loaded: () => ComponentType | undefined;
+  readonly preload: () => Promise<ComponentType>;
+}
+
+/**
+ * Draws the chunk's page, blank until the chunk is there. The page is drawn by a state update
+ * when the chunk arrives, not by a suspended render's retry: React may throw a retry render
+ * away part-way and start it again, and the holders a page makes while it renders (with their
+ * first requests) would then be made twice.
+ */
+function LazyRoutePage({ chunk }: { chunk: PageChunk }) {
+  const [state, setState] = useState<Loaded | undefined>(() => {
+    const page = chunk.loaded();
+    return page ? { page } : undefined;
+  });
+  useEffect(() => {
+    if (state) return;
+    let live = true;
+    chunk.preload().then(
+      (page) => live && setState({ page }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, state]);
+  if (!state) return null;
+  // A chunk that failed to load fails the page's build, for the route's error boundary.
+  if ("error" in state) throw state.error;
+  const Page = state.page;
+  return <Page />;
 }
 
 /**
@@ -21,21 +58,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyRouteBuilder {
     });
     return loading;
   };
-  // A loaded page is handed over through a thenable that answers at once: React reads it
-  // synchronously and draws the page without suspending.
-  const Page = lazy(() => {
-    const page = loaded;
-    if (!page) return preload().then((p) => ({ default: p }));
-    const ready = {
-      // biome-ignore lint/suspicious/noThenProperty: a thenable on purpose, see above.
-      then: (done: (m: { default: ComponentType }) => void) => done({ default: page }),
-    };
-    return ready as unknown as Promise<{ default: ComponentType }>;
-  });
-  const build = () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
+  const chunk: PageChunk = { loaded: () => loaded, preload };
+  const build = () => <LazyRoutePage chunk={chunk} />;
   return Object.assign(build, { preload });
 }
