@@ -94,14 +94,45 @@ async function backHome(): Promise<void> {
   }
 }
 
+/**
+ * Brings the control to the middle of the list by scrolling the list alone. Moving a carousel's
+ * own viewport to a slide (as a scroll into view does) fights its auto-play, which never lets
+ * the slide rest.
+ */
+async function centre(control: Locator): Promise<void> {
+  await control.evaluate((el) => {
+    const scroller = el.closest("[data-virtuoso-scroller]");
+    if (!scroller) return;
+    const box = el.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    scroller.scrollBy(0, box.top + box.height / 2 - (view.top + view.height / 2));
+  });
+}
+
+/** The control's box once it has stopped moving (a carousel glides, then rests). */
+async function restingBox(control: Locator) {
+  let last = "";
+  let box: Awaited<ReturnType<Locator["boundingBox"]>> = null;
+  await expect
+    .poll(async () => {
+      box = await control.boundingBox();
+      const now = JSON.stringify(box);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return box as Awaited<ReturnType<Locator["boundingBox"]>>;
+}
+
 async function press(control: Locator, mode: Mode): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
+  await centre(control);
   if (mode === "keyboard") {
     await control.focus();
     await page.keyboard.press("Enter");
     return;
   }
-  const box = await control.boundingBox();
+  const box = await restingBox(control);
   if (!box) throw new Error("nothing to press");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   if (mode === "touch") await touchTap(cdp, point);
