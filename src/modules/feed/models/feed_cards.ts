@@ -81,26 +81,87 @@ function contentIdOf(card: unknown): string | undefined {
   return typeof id === "string" ? id : undefined;
 }
 
-/**
- * The worker task that decodes a feed page: the envelope is read strictly, each card on its
- * own, so a card that cannot be read is left out (and named in `unreadCards`) and the others
- * are kept.
- */
-export function deserializeFeedCards(json: unknown): ReceivedFeedCards {
-  if (!isJsonObject(json) || !Array.isArray(json.feedCards)) {
-    return { ...feedCardsFromJson(json), unreadCards: [] };
-  }
-  const items: readonly unknown[] = json.feedCards;
-  const envelope = feedCardsFromJson({ ...json, feedCards: [] });
+/** Cards of a page not read yet, as sent: `items[0]` stands at place `from` of the page. */
+export interface LaterCards {
+  readonly from: number;
+  readonly items: readonly unknown[];
+}
+
+/** A received page whose cards after the first few may be left as sent, for later reading. */
+export interface ReceivedFeedPage extends ReceivedFeedCards {
+  readonly later?: LaterCards;
+}
+
+/** How many readable cards a long home-feed page has read (and shown) before the rest. */
+export const FEED_HEAD_CARDS = 10;
+
+interface ReadCards {
+  readonly feedCards: FeedCard[];
+  readonly unreadCards: UnreadCard[];
+  /** The place after the last item read. */
+  readonly next: number;
+}
+
+/** Reads items from place `from` on, each on its own, until `limit` cards are read. */
+function readCards(items: readonly unknown[], from: number, limit: number): ReadCards {
   const feedCards: FeedCard[] = [];
   const unreadCards: UnreadCard[] = [];
-  items.forEach((item, index) => {
+  let at = 0;
+  for (; at < items.length && feedCards.length < limit; at++) {
+    const item = items[at];
+    const index = from + at;
     try {
       feedCards.push(feedCardFromJson(item, childPath("feedCards", index)));
     } catch (error) {
       if (!(error instanceof FormatException)) throw error;
       unreadCards.push({ index, contentId: contentIdOf(item), reason: error.message });
     }
-  });
+  }
+  return { feedCards, unreadCards, next: from + at };
+}
+
+/** The page's card list when its envelope holds one; else the envelope is read whole. */
+function cardItems(json: unknown): readonly unknown[] | undefined {
+  return isJsonObject(json) && Array.isArray(json.feedCards) ? json.feedCards : undefined;
+}
+
+/**
+ * The worker task that decodes a feed page: the envelope is read strictly, each card on its
+ * own, so a card that cannot be read is left out (and named in `unreadCards`) and the others
+ * are kept.
+ */
+export function deserializeFeedCards(json: unknown): ReceivedFeedCards {
+  const items = cardItems(json);
+  if (!items) return { ...feedCardsFromJson(json), unreadCards: [] };
+  const envelope = feedCardsFromJson({ ...(json as JsonObject), feedCards: [] });
+  const { feedCards, unreadCards } = readCards(items, 0, Number.POSITIVE_INFINITY);
   return { ...envelope, feedCards, unreadCards };
+}
+
+/**
+ * Decodes a home-feed page as `deserializeFeedCards` does, but reads only its first
+ * `FEED_HEAD_CARDS` readable cards: the rest is handed back as sent, in `later`, so the first
+ * cards can be shown before a long page is read to its end.
+ */
+export function deserializeFeedPageHead(json: unknown): ReceivedFeedPage {
+  const items = cardItems(json);
+  if (!items) return { ...feedCardsFromJson(json), unreadCards: [] };
+  const envelope = feedCardsFromJson({ ...(json as JsonObject), feedCards: [] });
+  const { feedCards, unreadCards, next } = readCards(items, 0, FEED_HEAD_CARDS);
+  if (next >= items.length) return { ...envelope, feedCards, unreadCards };
+  return { ...envelope, feedCards, unreadCards, later: { from: next, items: items.slice(next) } };
+}
+
+/** Reads `count` of the later cards from `at` (a place in `later.items`), each on its own. */
+export function readLaterCards(
+  later: LaterCards,
+  at: number,
+  count: number,
+): Pick<ReceivedFeedCards, "feedCards" | "unreadCards"> {
+  const { feedCards, unreadCards } = readCards(
+    later.items.slice(at, at + count),
+    later.from + at,
+    Number.POSITIVE_INFINITY,
+  );
+  return { feedCards, unreadCards };
 }

@@ -21,7 +21,7 @@ import type {
   DeletePostResponse,
   RsvpResponse,
 } from "../models/feed_action_responses";
-import type { ReceivedFeedCards } from "../models/feed_cards";
+import type { ReceivedFeedCards, ReceivedFeedPage } from "../models/feed_cards";
 import {
   castVoteDataModalToJson,
   eventRsvpDataModalToJson,
@@ -59,7 +59,7 @@ export class FeedApi {
     page: number,
     isRefresh: boolean,
     lastSessionMs: number | undefined,
-  ): Promise<ApiResult<ReceivedFeedCards>> {
+  ): Promise<ApiResult<ReceivedFeedPage>> {
     const rest = this.rest(this.session.baseUrl("feedBaseUrl"));
     const lastActiveSession =
       lastSessionMs === undefined

@@ -11,7 +11,7 @@ import type {
   DeletePostResponse,
   RsvpResponse,
 } from "../models/feed_action_responses";
-import type { ReceivedFeedCards } from "../models/feed_cards";
+import type { ReceivedFeedCards, ReceivedFeedPage } from "../models/feed_cards";
 import * as tasks from "./feed_tasks";
 
 type Query = Readonly<Record<string, string | number | boolean | undefined>>;
@@ -46,10 +46,10 @@ export class _FeedApiClient {
     return decodeReply(decoder, reply.data);
   }
 
-  getFeedCards(version: string, query: Query): Promise<ReceivedFeedCards> {
+  getFeedCards(version: string, query: Query): Promise<ReceivedFeedPage> {
     return this.send(
       { method: "GET", path: `user/${version}/feed`, query },
-      tasks.deserializeFeedCardsTask,
+      tasks.deserializeFeedPageHeadTask,
     );
   }
 

@@ -15,12 +15,22 @@ import {
   feedCardResponseFromJson,
   type RsvpResponse,
 } from "../models/feed_action_responses";
-import { deserializeFeedCards, type ReceivedFeedCards } from "../models/feed_cards";
+import {
+  deserializeFeedCards,
+  deserializeFeedPageHead,
+  type ReceivedFeedCards,
+  type ReceivedFeedPage,
+} from "../models/feed_cards";
 
 /** The decoders of the feed service's replies, run by `decodeReply`; each only reads. */
 export const deserializeFeedCardsTask: ComputeTask<unknown, ReceivedFeedCards> = {
   name: "deserializeFeedCards",
   run: deserializeFeedCards,
+};
+
+export const deserializeFeedPageHeadTask: ComputeTask<unknown, ReceivedFeedPage> = {
+  name: "deserializeFeedPageHead",
+  run: deserializeFeedPageHead,
 };
 
 export const deserializeRsvpResponseTask: ComputeTask<unknown, RsvpResponse> = {
@@ -65,6 +75,7 @@ export const deserializeQuickActionResponseTask: ComputeTask<unknown, QuickActio
 /** Every feed task, for the worker's task table. */
 export const feedTasks: readonly ComputeTask<never, unknown>[] = [
   deserializeFeedCardsTask,
+  deserializeFeedPageHeadTask,
   deserializeRsvpResponseTask,
   deserializeCastVoteResponseTask,
   deserializeDeletePostResponseTask,

@@ -277,6 +277,35 @@ describe("home feed pages", () => {
     );
   });
 
+  it("reads a long page's later cards only after its first are handed over", async () => {
+    const lines: string[] = [];
+    vi.spyOn(loggerNoStack, "e").mockImplementation((m) => void lines.push(String(m)));
+    const source = (FEED_PAGES[0] as Card).feedCards as Card[];
+    const long: unknown[] = Array.from({ length: 450 }, (_, i) =>
+      variant(source[i % source.length], `LONG-${i}`, () => undefined),
+    );
+    long[2] = null;
+    long[300] = null;
+    answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    const result = await repository.getFeedCards(1, true);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    const unread = () => lines.filter((line) => line.startsWith("Unreadable feed card"));
+    // The first ten readable cards: the eleventh item stands in for the unreadable third.
+    expect(result.data.cards.map((c) => c.contentId)).toEqual(
+      [0, 1, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => `LONG-${i}`),
+    );
+    expect(unread()).toEqual([expect.stringMatching(/^Unreadable feed card 2 /)]);
+    const rest = (await result.data.rest) ?? [];
+    expect(unread()).toEqual([
+      expect.stringMatching(/^Unreadable feed card 2 /),
+      expect.stringMatching(/^Unreadable feed card 300 /),
+    ]);
+    expect(rest).toHaveLength(438);
+    expect(rest[0]?.contentId).toBe("LONG-11");
+    expect(rest.some((c) => c.contentId === "LONG-300")).toBe(false);
+    expect(db._feedBox.getAll()).toHaveLength(448);
+  });
+
   it.each<[string, () => void]>([
     ["a body that is not JSON", () => setSandboxFeedCase("not-json")],
     ["a page whose card list is no list", () => answerFeed({ es: "0", feedCards: { 0: {} } })],

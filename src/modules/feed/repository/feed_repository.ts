@@ -18,7 +18,12 @@ import type {
   DeletePostResponse,
 } from "../models/feed_action_responses";
 import type { FeedCard } from "../models/feed_card";
-import type { FeedCards } from "../models/feed_cards";
+import {
+  FEED_HEAD_CARDS,
+  type FeedCards,
+  type LaterCards,
+  readLaterCards,
+} from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
@@ -32,8 +37,6 @@ export const PROFILE_ROW_TYPE = "PROFILE";
 
 type Page = ApiResult<FeedResponseViewModel>;
 
-/** How many cards of a home-feed page are stored and shown before the rest. */
-const FIRST_SLICE = 10;
 /** How many of the later cards are stored in one task. */
 const SLICE = 200;
 
@@ -85,15 +88,14 @@ export class FeedRepository {
     }
     const response = result.data;
     reportUnreadCards(response.unreadCards);
-    // A long page shows its first cards first; the rest is stored a slice per task after them.
-    const { feedCards } = response;
+    // A long page shows its first cards first; the rest is read and stored a slice per task.
+    const { feedCards, later } = response;
     const cards = await this.db.storeFeed(
-      feedCards.slice(0, FIRST_SLICE),
+      feedCards.slice(0, FEED_HEAD_CARDS),
       isRefresh,
       FEED_ROW_TYPE,
     );
-    const rest =
-      feedCards.length > FIRST_SLICE ? this.storeInSlices(feedCards.slice(FIRST_SLICE)) : undefined;
+    const rest = this.readAndStoreLater(feedCards.slice(FEED_HEAD_CARDS), later);
     const ranking = response.feedMeta?.ranking;
     if (ranking?.readerCohort && ranking.rankingConfig) {
       this.prefs.saveInfo(ranking.readerCohort, ranking.rankingConfig);
@@ -110,17 +112,36 @@ export class FeedRepository {
     });
   }
 
+  /** The cards after a page's first, read (where still as sent) and stored a slice per task. */
+  private readAndStoreLater(
+    read: readonly FeedCard[],
+    later: LaterCards | undefined,
+  ): Promise<FeedViewModel[]> | undefined {
+    if (read.length === 0 && !later) return undefined;
+    const slices: (() => readonly FeedCard[])[] = [];
+    for (let at = 0; at < read.length; at += SLICE) slices.push(() => read.slice(at, at + SLICE));
+    const items = later?.items.length ?? 0;
+    for (let at = 0; later && at < items; at += SLICE) {
+      slices.push(() => {
+        const { feedCards, unreadCards } = readLaterCards(later, at, SLICE);
+        reportUnreadCards(unreadCards);
+        return feedCards;
+      });
+    }
+    return this.storeInSlices(slices);
+  }
+
   /** Stores home-feed cards a slice per task; a slice that fails is logged and left out. */
-  private async storeInSlices(cards: readonly FeedCard[]): Promise<FeedViewModel[]> {
+  private async storeInSlices(
+    slices: readonly (() => readonly FeedCard[])[],
+  ): Promise<FeedViewModel[]> {
     const stored: FeedViewModel[] = [];
-    for (let at = 0; at < cards.length; at += SLICE) {
+    for (const [n, slice] of slices.entries()) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       try {
-        stored.push(
-          ...(await this.db.storeFeed(cards.slice(at, at + SLICE), false, FEED_ROW_TYPE)),
-        );
+        stored.push(...(await this.db.storeFeed(slice(), false, FEED_ROW_TYPE)));
       } catch (error) {
-        logger.e(`feed cards ${at + FIRST_SLICE}.. not stored: ${String(error)}`);
+        logger.e(`feed cards of slice ${n + 1} after the first not stored: ${String(error)}`);
       }
     }
     return stored;
