@@ -13,9 +13,14 @@ export function clipText(text: string, max = MAX_LOGGED_CHARS): string {
 /**
  * A JSON-like preview of any value for a log line: at most `max` characters (plus the cut
  * note), nesting cut at a fixed depth, and built without ever writing more than that, so a
- * huge or very deep value costs little. A text is written as it is. Never throws.
+ * huge or very deep value costs little. A text is written as it is. Keys that `leaveOut`
+ * names are left out with their values. Never throws.
  */
-export function previewText(value: unknown, max = MAX_LOGGED_CHARS): string {
+export function previewText(
+  value: unknown,
+  max = MAX_LOGGED_CHARS,
+  leaveOut: (key: string) => boolean = () => false,
+): string {
   if (typeof value === "string") return clipText(value, max);
   const out: string[] = [];
   let length = 0;
@@ -49,7 +54,7 @@ export function previewText(value: unknown, max = MAX_LOGGED_CHARS): string {
     let first = true;
     for (const key in item) {
       if (full) break;
-      if (!Object.hasOwn(item, key)) continue;
+      if (!Object.hasOwn(item, key) || leaveOut(key)) continue;
       if (!first) push(",");
       first = false;
       push(`${JSON.stringify(key)}:`);

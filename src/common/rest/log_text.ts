@@ -1,4 +1,5 @@
-import { redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
+import { clipText, MAX_LOGGED_CHARS, previewText } from "../logging/log_text";
+import { isSecretKey, redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
 
 /**
  * Body values left out of HTTP log lines besides the credentials, entry codes and phone numbers
@@ -30,16 +31,18 @@ export function requestBodyText(data: unknown): string | undefined {
   }
 }
 
-/** A reply body as text without secret values; "null" when there is none. */
+/**
+ * A reply body as text without secret values, at most `MAX_LOGGED_CHARS` long (plus the cut
+ * note); "null" when there is none. A large reply costs only the part that is written.
+ */
 export function replyBodyText(data: unknown): string {
   if (data === undefined || data === null) return "null";
-  if (typeof data === "string") return redactJsonText(data, BODY_SECRET_KEYS);
-  if (isBinaryLike(data)) return `<${(data as object).constructor?.name ?? "binary"}>`;
-  try {
-    return JSON.stringify(redactSecrets(data, BODY_SECRET_KEYS)) ?? "null";
-  } catch {
-    return redactLooseText(String(data), BODY_SECRET_KEYS);
+  if (typeof data === "string") {
+    if (data.length <= MAX_LOGGED_CHARS) return redactJsonText(data, BODY_SECRET_KEYS);
+    return clipText(redactLooseText(data, BODY_SECRET_KEYS));
   }
+  if (isBinaryLike(data)) return `<${(data as object).constructor?.name ?? "binary"}>`;
+  return previewText(data, MAX_LOGGED_CHARS, (key) => isSecretKey(key, BODY_SECRET_KEYS));
 }
 
 /** Request headers as a map without "access-key", "x-access-key" and other credentials. */
