@@ -109,9 +109,14 @@ async function longestCaptionTask(): Promise<number> {
       }).observe({ type: "longtask", buffered: false });
     });
     release();
-    const more = page.getByRole("button", { name: "...Read more" }).first();
+    // The first drawn "...Read more" (a measuring copy of the caption is never shown).
+    const more = page
+      .getByRole("button", { name: "...Read more" })
+      .filter({ visible: true })
+      .first();
     await more.waitFor({ timeout: 600_000 });
-    await more.click();
+    // A programmatic press: the throttled page keeps Playwright's visibility checks from settling.
+    await more.dispatchEvent("click");
     await page.getByRole("button", { name: "Show less" }).first().waitFor({ timeout: 600_000 });
     // Drawn to its end: most of the megabyte is in the page, the collapse link after it.
     await page.waitForFunction(
