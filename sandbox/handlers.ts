@@ -14,6 +14,7 @@ import { profileHandlers } from "./profile_handlers";
 import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
+import { visitorHandlers } from "./visitor_handlers";
 
 /**
  * Every sandbox service handler. Vitest (./node.ts), the stand-alone page (./browser.ts) and the
@@ -35,4 +36,5 @@ export const handlers: RequestHandler[] = [
   ...profileCallHandlers,
   ...guestHandlers,
   ...communicationHandlers,
+  ...visitorHandlers,
 ];

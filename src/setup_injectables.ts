@@ -21,6 +21,7 @@ import { QuickActionDbController } from "./modules/quick_action/database/quick_a
 import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
+import { VisitorRepository } from "./modules/visitor/repository/visitor_repository";
 import { getObjectBoxModel } from "./objectbox.g";
 import { ReusableVideoListController } from "./ui/features/video_player";
 
@@ -68,5 +69,6 @@ export async function setupInjectables(): Promise<void> {
   // The video players' pool, made when the first video is set up.
   getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
   getIt.registerLazySingleton(GuestRepository, () => new GuestRepository());
+  getIt.registerLazySingleton(VisitorRepository, () => new VisitorRepository());
   setLocalDbCaches(localDbCaches);
 }

@@ -16,6 +16,7 @@ import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
+import { visitorEndpoints } from "./modules/visitor/network/visitor_endpoints";
 
 /** Each task once, first place kept (endpoints may share a decoder with a task file). */
 const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
@@ -33,7 +34,13 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...profileTasks,
   ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
-  ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
+  ...endpointTasks(
+    noticeEndpoints,
+    notificationEndpoints,
+    chatEndpoints,
+    userEndpoints,
+    visitorEndpoints,
+  ),
 ]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
