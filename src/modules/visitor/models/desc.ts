@@ -13,6 +13,7 @@ const descTable = {
 };
 
 /** One line of a visitor entry's description, carried to the host as it came. */
+/** @public */
 export type Desc = RecordOf<typeof descTable>;
 
 export const descModel = modelOfTable(descTable);

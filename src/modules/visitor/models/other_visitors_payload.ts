@@ -81,6 +81,7 @@ const payloadTable = {
 };
 
 /** A visitor entry's raw payload: 76 optional keys, handed back to the host in this order. */
+/** @public */
 export type OtherVisitorsPayload = RecordOf<typeof payloadTable>;
 
 export const otherVisitorsPayloadModel = modelOfTable(payloadTable);

@@ -23,6 +23,7 @@ import { otherVisitorsPayloadModel } from "./other_visitors_payload";
 const statusTable = { statusText: text, statusColor: text, clr: texts };
 
 /** The status line of a visitor entry; `statusColor` draws its dot. */
+/** @public */
 export type VisitorFeedStatus = RecordOf<typeof statusTable>;
 export const visitorFeedStatusModel = modelOfTable(statusTable);
 
@@ -36,6 +37,7 @@ const actionTable = {
 };
 
 /** A button of a visitor entry, carried to the host. */
+/** @public */
 export type VisitorFeedAction = RecordOf<typeof actionTable>;
 export const visitorFeedActionModel = modelOfTable(actionTable);
 
