@@ -20,6 +20,7 @@ const flat = (flatId: string, userType: string, occupantType: string) => ({
 const resident = (usertype = "O", occupanttype = "F", flatId = "FL-1"): User => ({
   id: 0,
   userId: "100001",
+  apiKey: "key-5f1c",
   activeFlatId: flatId,
   flats: [flat(flatId, usertype, occupanttype)],
 });
