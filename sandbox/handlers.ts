@@ -11,7 +11,10 @@ import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
 import { profileCallHandlers } from "./profile_call_handlers";
 import { profileHandlers } from "./profile_handlers";
+import { quickActionHandlers } from "./quick_action_handlers";
+import { iconHandlers } from "./sandbox_icons";
 import { socialHandlers } from "./social_handlers";
+import { spotlightHandlers } from "./spotlight_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
 
@@ -23,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...envelopeHandlers,
   ...userHandlers,
   ...mediaHandlers,
+  ...iconHandlers,
   ...uploadHandlers,
   ...feedHandlers,
   ...feedIntroHandlers,
@@ -35,4 +39,6 @@ export const handlers: RequestHandler[] = [
   ...profileCallHandlers,
   ...guestHandlers,
   ...communicationHandlers,
+  ...spotlightHandlers,
+  ...quickActionHandlers,
 ];

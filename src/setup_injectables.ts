@@ -17,6 +17,7 @@ import { GuestDbController } from "./modules/guest/database/guest_db_controller"
 import { GuestRepository } from "./modules/guest/repository/guest_repository";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
 import { NotificationRepository } from "./modules/notification/repository/notification_repository";
+import { SpotlightRepository } from "./modules/spotlight/repository/spotlight_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { SocialRepository } from "./modules/social/repository/social_repository";
 import { UserApi } from "./modules/user/network/user_api";
@@ -60,6 +61,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
+  getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.

@@ -12,6 +12,7 @@ import {
 import { guestTasks } from "./modules/guest/network/guest_tasks";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
+import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
@@ -33,7 +34,13 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...profileTasks,
   ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
-  ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
+  ...endpointTasks(
+    noticeEndpoints,
+    notificationEndpoints,
+    chatEndpoints,
+    userEndpoints,
+    spotlightEndpoints,
+  ),
 ]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
