@@ -59,9 +59,9 @@ export async function setupInjectables(): Promise<void> {
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
+  getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
-  getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
