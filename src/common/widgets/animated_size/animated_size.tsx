@@ -28,6 +28,7 @@ export function AnimatedSize({
   return (
     <div
       className={className}
+      data-animated-size=""
       style={{
         height,
         overflow: "hidden",
