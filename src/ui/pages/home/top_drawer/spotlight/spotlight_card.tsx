@@ -125,3 +125,14 @@ export const SpotlightCard = memo(function SpotlightCard(props: SpotlightCardPro
     </div>
   );
 });
+
+/** The card's look without its taps and swipe: what the collapsed stack draws. */
+export function SpotlightCardFace({ info }: { info: SpotlightCardInfo }) {
+  return (
+    <div className={styles.row}>
+      <div className={`${styles.card} ${styles.shadow}`}>
+        <SpotlightCardTexts info={info} />
+      </div>
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ import type { SpotlightCardModel } from "@/modules/spotlight/models/spotlight_ca
 import { SpotlightBloc } from "./bloc/spotlight_bloc";
 import { AddInDismissedCardsEvent } from "./bloc/spotlight_event";
 import styles from "./spotlight.module.css";
-import { SpotlightCard } from "./spotlight_card";
+import { SpotlightCard, SpotlightCardFace } from "./spotlight_card";
 import { SpotlightStack } from "./spotlight_stack";
 import { TapEventThrottler } from "./spotlight_throttler";
 
@@ -57,7 +57,11 @@ export function SpotlightSection({ cards, visualCards }: SpotlightSectionProps) 
   else if (visible.length === 1 && visible[0]) body = view(visible[0]);
   else if (visible.length > 1 && visible[0]) {
     body = (
-      <SpotlightStack front={view(visible[0])} count={visible.length} onTap={() => toggle(true)} />
+      <SpotlightStack
+        front={<SpotlightCardFace info={visible[0].card.widgetSpecification} />}
+        count={visible.length}
+        onTap={() => toggle(true)}
+      />
     );
   }
   return (
