@@ -7,11 +7,6 @@ import { serviceHandler } from "./service_handler";
 /** How long the service lets a society's tiles be cached. */
 export const QUICK_ACTION_TTL_MS = 6 * 60 * 60 * 1000;
 
-let requests = 0;
-
-/** How many tile lists this sandbox answered since it was loaded. */
-export const sandboxQuickActionRequests = () => requests;
-
 /**
  * The society's quick-action tiles, with an expiry 6 hours ahead (milliseconds); a society of
  * `QUICK_ACTION_SOCIETIES` answers no tiles or no expiry; a society id "FAIL-<envelope case>"
@@ -19,7 +14,6 @@ export const sandboxQuickActionRequests = () => requests;
  */
 export const quickActionHandlers = [
   serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", ({ request }) => {
-    requests += 1;
     const societyId = new URL(request.url).searchParams.get("societyid") ?? "";
     const failure = failingAnswer(societyId);
     if (failure) return failure;

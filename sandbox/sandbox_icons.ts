@@ -1,4 +1,5 @@
 import { HttpResponse } from "msw";
+import { production } from "../src/config/environments/production";
 import amenities from "./fixtures/media/icons/amenities.svg?raw";
 import bills from "./fixtures/media/icons/bills.svg?raw";
 import calendar from "./fixtures/media/icons/calendar.svg?raw";
@@ -8,7 +9,6 @@ import parcel from "./fixtures/media/icons/parcel.svg?raw";
 import services from "./fixtures/media/icons/services.svg?raw";
 import visitors from "./fixtures/media/icons/visitors.svg?raw";
 import wallet from "./fixtures/media/icons/wallet.svg?raw";
-import { production } from "../src/config/environments/production";
 import { serviceHandler } from "./service_handler";
 
 const ICONS: Readonly<Record<string, string>> = {

@@ -17,9 +17,9 @@ import { GuestDbController } from "./modules/guest/database/guest_db_controller"
 import { GuestRepository } from "./modules/guest/repository/guest_repository";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
 import { NotificationRepository } from "./modules/notification/repository/notification_repository";
-import { SpotlightRepository } from "./modules/spotlight/repository/spotlight_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { SocialRepository } from "./modules/social/repository/social_repository";
+import { SpotlightRepository } from "./modules/spotlight/repository/spotlight_repository";
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { getObjectBoxModel } from "./objectbox.g";

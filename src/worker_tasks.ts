@@ -12,10 +12,10 @@ import {
 import { guestTasks } from "./modules/guest/network/guest_tasks";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
-import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
+import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
 
 /** Each task once, first place kept (endpoints may share a decoder with a task file). */

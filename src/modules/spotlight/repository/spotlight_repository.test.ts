@@ -1,6 +1,6 @@
 import { sandboxServer } from "@sandbox/node";
-import { resetSandboxSpotlight } from "@sandbox/spotlight_handlers";
 import { REFUSED_SPOTLIGHT_ID, SPOTLIGHT_FLATS } from "@sandbox/spotlight_fixtures";
+import { resetSandboxSpotlight } from "@sandbox/spotlight_handlers";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
