@@ -299,6 +299,14 @@ describe("other residents and widths", () => {
     await shot("one-card-390");
   });
 
+  it("offline: a gap for the spotlight and no strip, the rest of the page as it was", async () => {
+    await open("?offline=1");
+    await frame.getByRole("button", { name: "Allow entries" }).waitFor();
+    await expect.poll(async () => (await spotlightState()).status).toBe("failure");
+    expect(await frame.locator("[data-tile]").count()).toBe(0);
+    await shot("offline-390");
+  });
+
   it("raised no page errors", () => {
     expect(pageErrors).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // made and loaded as the home page does, against the sandbox's "dev-01" services; a button
 // opens the "Allow Future entries" row in a sheet. `?resident=` picks one of the sandbox's
 // residents and `?flat=` the active flat (the spotlight answers per flat). Runs framed by the
-// host stand-in or alone.
+// host stand-in or alone. `?offline=1` plays a lost connection for both panels.
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
@@ -28,13 +28,18 @@ import { startModuleApp } from "./support/module_app";
 const query = new URLSearchParams(location.search);
 const chosen = TOP_DRAWER_RESIDENTS[query.get("resident") ?? ""] ?? sampleUserJsonWithKey();
 const flat = query.get("flat");
-const user = flat
+const offline = query.get("offline") === "1";
+const located = flat
   ? {
       ...chosen,
       activeflat: flat,
       flats: (chosen.flats as object[]).map((f) => ({ ...f, flatid: flat })),
     }
   : chosen;
+// The sandbox answers a user or society id "FAIL-no-network" as a lost connection.
+const user = offline
+  ? { ...located, userid: "FAIL-no-network", societyid: "FAIL-no-network" }
+  : located;
 
 let holders: { spotlight: SpotlightBloc; quickActions: QuickActionCubit } | undefined;
 
