@@ -11,7 +11,10 @@ import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
 import { profileCallHandlers } from "./profile_call_handlers";
 import { profileHandlers } from "./profile_handlers";
+import { quickActionHandlers } from "./quick_action_handlers";
+import { iconHandlers } from "./sandbox_icons";
 import { socialHandlers } from "./social_handlers";
+import { spotlightHandlers } from "./spotlight_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
 import { visitorHandlers } from "./visitor_handlers";
@@ -24,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...envelopeHandlers,
   ...userHandlers,
   ...mediaHandlers,
+  ...iconHandlers,
   ...uploadHandlers,
   ...feedHandlers,
   ...feedIntroHandlers,
@@ -37,4 +41,6 @@ export const handlers: RequestHandler[] = [
   ...guestHandlers,
   ...communicationHandlers,
   ...visitorHandlers,
+  ...spotlightHandlers,
+  ...quickActionHandlers,
 ];

@@ -15,6 +15,7 @@ import { notificationEndpoints } from "./modules/notification/network/notificati
 import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
+import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
 import { visitorEndpoints } from "./modules/visitor/network/visitor_endpoints";
 
@@ -40,6 +41,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     chatEndpoints,
     userEndpoints,
     visitorEndpoints,
+    spotlightEndpoints,
   ),
 ]);
 
