@@ -300,11 +300,12 @@ export class MethodChannelCall {
     });
   }
 
+  /** The log line names the event only: visitor payloads carry entry codes and phone numbers. */
   static sendUiActions(model: UiActionModel): void {
     MethodChannelCall.sendEncoded(
       "handleFlutterUiAction",
       uiActionModelToJson(model),
-      (t) => `sendUiActions ${t}`,
+      () => `sendUiActions ${model.eventName}`,
     );
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useScreenWidth } from "@/common/hooks/use_screen_width";
 import { logger } from "@/common/logging/logger";
 import { MethodChannelCall } from "@/common/platform/method_channel_call";
 import { usePageContext } from "@/common/utils/route_utils";
@@ -19,12 +20,6 @@ import {
 } from "./quick_action_taps";
 import styles from "./quick_actions.module.css";
 import { SubActionSheet } from "./sub_action_sheet";
-
-const onResize = (notify: () => void) => {
-  window.addEventListener("resize", notify);
-  return () => window.removeEventListener("resize", notify);
-};
-const useScreenWidth = () => useSyncExternalStore(onResize, () => window.innerWidth);
 
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
