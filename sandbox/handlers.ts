@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { adminCardHandlers } from "./admin_card_handlers";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...visitorHandlers,
   ...spotlightHandlers,
   ...quickActionHandlers,
+  ...adminCardHandlers,
 ];

@@ -11,7 +11,8 @@ function resident(flat: Json, extra: Json = {}): Json {
 
 /**
  * Residents for the top drawer's panels: an owner living in (every pre-approval option), an
- * owner who let the flat out, a tenant, an owner of an empty flat, and a resident abroad.
+ * owner who let the flat out, a tenant, an owner of an empty flat, a premium resident, an admin,
+ * an admin of the old console when the new one is on, and a resident abroad.
  */
 export const TOP_DRAWER_RESIDENTS: Readonly<Record<string, Json>> = {
   owner: resident(
@@ -21,6 +22,16 @@ export const TOP_DRAWER_RESIDENTS: Readonly<Record<string, Json>> = {
   letOut: resident({ occupanttype: "T", usertype: "Owner" }, { preapproval: "1" }),
   tenant: resident({ occupanttype: "T", usertype: "T" }, { preapproval: "0" }),
   emptyFlat: resident({ occupanttype: "V", usertype: "Owner" }),
+  premium: resident(
+    { occupanttype: "O", usertype: "Owner" },
+    { user_plan: { code: "USER_PREMIUM_PLAN" } },
+  ),
+  admin: resident({ occupanttype: "O", usertype: "Owner" }, { isAdmin: 1 }),
+  /** An admin of the old console only: the new console asks for the admin role. */
+  newConsoleNonAdmin: resident(
+    { occupanttype: "O", usertype: "Owner" },
+    { isAdmin: 1, enable_new_admin_console: 1, has_admin_role: 0 },
+  ),
   international: resident(
     { occupanttype: "O", usertype: "Owner" },
     { country_info: { is_international: 1, country_code: "AE" } },

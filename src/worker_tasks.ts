@@ -1,6 +1,7 @@
 import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
+import { adminCardEndpoints } from "./modules/admin_card/network/admin_card_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
@@ -42,6 +43,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     userEndpoints,
     visitorEndpoints,
     spotlightEndpoints,
+    adminCardEndpoints,
   ),
 ]);
 

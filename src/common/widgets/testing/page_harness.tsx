@@ -65,8 +65,13 @@ export class PageHarness {
 
   /** The analytics and user-action calls, in order, as [method, payload]. */
   sentOut(): [string, unknown][] {
+    return this.callsOf("sendAnalyticsEvent", "handleUserAction");
+  }
+
+  /** The host calls of these methods, in order, as [method, decoded payload]. */
+  callsOf(...methods: string[]): [string, unknown][] {
     return this.host.sent.flatMap((e): [string, unknown][] =>
-      e.type === "call" && ["sendAnalyticsEvent", "handleUserAction"].includes(e.method)
+      e.type === "call" && methods.includes(e.method)
         ? [[e.method, JSON.parse(e.argument as string)]]
         : [],
     );

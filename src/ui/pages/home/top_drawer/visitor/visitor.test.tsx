@@ -60,21 +60,9 @@ async function draw(set: VisitorSet, user = resident("T", "T")) {
   return harness;
 }
 
-const parsed = (argument: unknown) => {
-  try {
-    return JSON.parse(argument as string);
-  } catch {
-    return argument;
-  }
-};
-
-/** The host calls after the drawing, as [method, payload]. */
+/** The host calls the strip makes, as [method, payload]. */
 const calls = (h: PageHarness) =>
-  h.host.sent.flatMap((e): [string, unknown][] =>
-    e.type === "call" && e.method !== "methodChannelInitialized"
-      ? [[e.method, parsed(e.argument)]]
-      : [],
-  );
+  h.callsOf("handleFlutterUiAction", "sendAnalyticsEvent", "handleUserAction");
 const uiAction = (h: PageHarness) =>
   calls(h).find(([m]) => m === "handleFlutterUiAction")?.[1] as {
     event_name: string;
