@@ -15,6 +15,11 @@ import { FloatingNudgeButton } from "../feed/floating_nudge_button";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
+import { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
+import { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
+import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
+import { TopDrawer } from "../top_drawer/top_drawer";
+import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
 import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
 import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
@@ -22,6 +27,7 @@ import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
+import type { TopDrawerHolders } from "./top_drawer_loads";
 
 /** Rank of the card brought into view when the create button gains focus. */
 const CREATE_FOCUS_ITEM = 2;
@@ -73,9 +79,10 @@ function HomeFrame() {
   const chat = useBloc(ChatCubit);
   const notification = useBloc(NotificationCubit);
   const notice = useBloc(NoticeBloc);
+  const drawer = useTopDrawerHolders();
   const neighbours = useMemo(
-    () => homeNeighbours({ chat, notification }, notice),
-    [chat, notification, notice],
+    () => homeNeighbours({ chat, notification, drawer }, notice),
+    [chat, notification, drawer, notice],
   );
   const navigator = useNavigator();
   const mounted = useRef(false);
@@ -86,11 +93,12 @@ function HomeFrame() {
     };
   }, []);
 
-  // The top drawer: the list's first item, empty until its holders exist.
+  // The top drawer: the list's first item.
   const topDrawer = useMemo(
     () => (
-      <section className={styles.topDrawer} aria-hidden="true">
+      <section className={styles.topDrawer} aria-label="Top drawer">
         <TopSentinel onTop={(atTop) => header.toggleTransparency(atTop)} />
+        <TopDrawer />
       </section>
     ),
     [header],
@@ -143,12 +151,27 @@ function HomeFrame() {
   );
 }
 
+/** The top drawer's holders as the page's loads reach them. */
+function useTopDrawerHolders(): TopDrawerHolders {
+  const visitors = useBloc(VisitorCardBloc);
+  const spotlight = useBloc(SpotlightBloc);
+  const quickActions = useBloc(QuickActionCubit);
+  const adminCard = useBloc(AdminCardCubit);
+  return useMemo(
+    () => ({ visitors, spotlight, quickActions, adminCard }),
+    [visitors, spotlight, quickActions, adminCard],
+  );
+}
+
 function HomePage() {
   const feed = useBloc(FeedBloc);
   const chat = useBloc(ChatCubit);
   const notification = useBloc(NotificationCubit);
   useBloc(NoticeBloc);
-  useBlocListener(AppHeaderCubit, (state) => onHeaderState(state, { chat, notification, feed }));
+  const drawer = useTopDrawerHolders();
+  useBlocListener(AppHeaderCubit, (state) =>
+    onHeaderState(state, { chat, notification, feed, drawer }),
+  );
   return <BaseParentScaffold builder={() => <HomeFrame />} />;
 }
 

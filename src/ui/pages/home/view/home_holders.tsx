@@ -4,6 +4,12 @@ import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/car
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
+import { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
+import { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
+import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
+import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
+import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
+import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
 
 const createFeed = () => new FeedBloc("FEED");
 const createChat = () => {
@@ -22,10 +28,45 @@ const createNotice = () => {
   notice.add(new UpdateUnreadNoticeCount());
   return notice;
 };
+const createVisitors = () => {
+  const visitors = new VisitorCardBloc();
+  visitors.add(new LoadVisitorCard());
+  return visitors;
+};
+const createSpotlight = () => {
+  const spotlight = new SpotlightBloc();
+  spotlight.add(new LoadSpotlightCards());
+  return spotlight;
+};
+const createQuickActions = () => {
+  const quickActions = new QuickActionCubit();
+  void quickActions.getFeedQuickActionWidgets();
+  return quickActions;
+};
+const createAdminCard = () => {
+  const adminCard = new AdminCardCubit();
+  void adminCard.updateState();
+  return adminCard;
+};
+
+/** The top drawer's holders, each made and loaded at its first lookup. */
+function TopDrawerHolders({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={VisitorCardBloc} create={createVisitors}>
+      <BlocProvider type={SpotlightBloc} create={createSpotlight}>
+        <BlocProvider type={QuickActionCubit} create={createQuickActions}>
+          <BlocProvider type={AdminCardCubit} create={createAdminCard}>
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
 
 /**
  * The home page's holders, each made at its first lookup (and started then) and closed with
- * the page. The top drawer's and the ad holders join here, in their places, once they exist.
+ * the page. The ad holders join here, in their place, once they exist.
  */
 export function HomeHolders({ children }: { children: ReactNode }) {
   return (
@@ -34,7 +75,7 @@ export function HomeHolders({ children }: { children: ReactNode }) {
         <BlocProvider type={NotificationCubit} create={createNotification}>
           <BlocProvider type={AppHeaderCubit} create={createHeader}>
             <BlocProvider type={NoticeBloc} create={createNotice}>
-              {children}
+              <TopDrawerHolders>{children}</TopDrawerHolders>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

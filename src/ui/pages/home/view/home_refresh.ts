@@ -4,18 +4,29 @@ import type { FeedNeighbours } from "../feed/feed_neighbours";
 import type { AppHeaderState } from "../header/bloc/app_header_state";
 import type { ChatCubit } from "../header/bloc/chat_cubit";
 import type { NotificationCubit } from "../header/bloc/notification_cubit";
+import {
+  onDrawerVisible,
+  reloadDrawer,
+  reloadDrawerForUser,
+  type TopDrawerHolders,
+} from "./top_drawer_loads";
 
 /** The home page's holders that a refresh reaches. */
 export interface HomeRefreshHolders {
   readonly chat: Pick<ChatCubit, "updateCount">;
   readonly notification: Pick<NotificationCubit, "updateCount">;
   readonly feed: Pick<FeedBloc, "add">;
+  readonly drawer?: TopDrawerHolders;
 }
 
-/** The header, the top drawer and the feed again, in that order. */
-export function refreshHome({ chat, notification, feed }: HomeRefreshHolders): void {
+/** The header, the top drawer and the feed again, in that order, for the state's resident. */
+export function refreshHome(
+  { chat, notification, feed, drawer }: HomeRefreshHolders,
+  state?: AppHeaderState,
+): void {
   void chat.updateCount();
   void notification.updateCount();
+  if (drawer) reloadDrawerForUser(drawer, state?.userPrimary);
   feed.add(new LoadCards(true));
 }
 
@@ -24,12 +35,12 @@ export function refreshHome({ chat, notification, feed }: HomeRefreshHolders): v
  * page; any other change, or a signal already taken, does nothing.
  */
 export function onHeaderState(state: AppHeaderState, holders: HomeRefreshHolders): void {
-  if (state.shouldRefresh?.getContent() === true) refreshHome(holders);
+  if (state.shouldRefresh?.getContent() === true) refreshHome(holders, state);
 }
 
 /** The page's holders that the feed list's refreshes and visibility changes reach. */
 export function homeNeighbours(
-  { chat, notification }: Omit<HomeRefreshHolders, "feed">,
+  { chat, notification, drawer }: Omit<HomeRefreshHolders, "feed">,
   notice: Pick<NoticeBloc, "add">,
 ): FeedNeighbours {
   const noticeCount = () => notice.add(new UpdateUnreadNoticeCount());
@@ -38,10 +49,12 @@ export function homeNeighbours(
     refreshHeader: () => {
       void chat.updateCount();
       void notification.updateCount();
+      if (drawer) reloadDrawer(drawer);
     },
     refreshChatCount: () => void chat.updateCount(),
     homeVisibility: (visible) => {
       if (visible) noticeCount();
+      if (drawer) onDrawerVisible(drawer, visible);
     },
   };
 }

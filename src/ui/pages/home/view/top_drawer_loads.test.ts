@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import { AppHeaderState } from "../header/bloc/app_header_state";
+import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
+import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
+import { homeNeighbours, onHeaderState } from "./home_refresh";
+import { isAdminOf, type TopDrawerHolders } from "./top_drawer_loads";
+
+function recorded() {
+  const calls: string[] = [];
+  const drawer: TopDrawerHolders = {
+    visitors: { add: (e) => void calls.push(e instanceof LoadVisitorCard ? "visitors" : "?") },
+    spotlight: {
+      add: (e) => void calls.push(e instanceof LoadSpotlightCards ? "spotlight" : "?"),
+    },
+    quickActions: {
+      getFeedQuickActionWidgets: async (o) => void calls.push(`tiles refresh=${!!o?.refresh}`),
+    },
+    adminCard: {
+      updateState: async (o) => void calls.push(`admin ${o?.isAdmin ?? "from the user"}`),
+    },
+  };
+  const page = {
+    chat: { updateCount: async () => {} },
+    notification: { updateCount: async () => {} },
+    feed: { add: () => {} },
+    drawer,
+  };
+  return { calls, page, neighbours: homeNeighbours(page, { add: () => {} }) };
+}
+
+const details = (change: Partial<UserPrimaryDetails>) =>
+  ({
+    isAdmin: false,
+    hasAdminRole: false,
+    enableNewAdminConsole: false,
+    ...change,
+  }) as UserPrimaryDetails;
+
+describe("the top drawer's loads from home", () => {
+  it("a user change reloads every panel, the tiles afresh and the admin card for that user", () => {
+    const { calls, page } = recorded();
+    const state = new AppHeaderState({
+      shouldRefresh: new ContentWrapper(true),
+      userPrimary: details({ isAdmin: true }),
+    });
+    onHeaderState(state, page);
+    expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=true", "admin true"]);
+  });
+
+  it("a header refresh reloads every panel, the admin card from the current user", () => {
+    const { calls, neighbours } = recorded();
+    neighbours.refreshHeader?.();
+    expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=false", "admin from the user"]);
+  });
+
+  it("home shown again reloads the spotlight only; hidden, nothing", () => {
+    const { calls, neighbours } = recorded();
+    neighbours.homeVisibility?.(false);
+    expect(calls).toEqual([]);
+    neighbours.homeVisibility?.(true);
+    expect(calls).toEqual(["spotlight"]);
+  });
+
+  it.each<[string, UserPrimaryDetails | undefined, boolean]>([
+    ["no user", undefined, false],
+    ["an admin", details({ isAdmin: true }), true],
+    ["an admin of the old console", details({ isAdmin: true, enableNewAdminConsole: true }), false],
+    [
+      "a holder of the admin role",
+      details({ hasAdminRole: true, enableNewAdminConsole: true }),
+      true,
+    ],
+  ])("%s is an admin: %s", (_, user, admin) => expect(isAdminOf(user)).toBe(admin));
+});
