@@ -2,11 +2,11 @@ import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 
 type Json = Record<string, unknown>;
 
-/** The sample resident with the flat's occupancy and the user record's keys changed. */
+/** The sample resident, no admin, with the flat's occupancy and the user record's keys changed. */
 function resident(flat: Json, extra: Json = {}): Json {
   const sample = sampleUserJsonWithKey();
   const [home] = sample.flats as Json[];
-  return { ...sample, ...extra, flats: [{ ...home, ...flat }] };
+  return { ...sample, isAdmin: 0, ...extra, flats: [{ ...home, ...flat }] };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { visitorCardOf } from "@sandbox/visitor_fixtures";
 import { describe, expect, it } from "vitest";
 import { visitorCardModelModel } from "@/modules/visitor/models/visitor_card_model";
-import { rowEntries, tileColumns, tileWidth } from "./visitor_rules";
+import { rowEntries, tileColumns, tileWidth, visitorLabel } from "./visitor_rules";
 import { placeholderIcon } from "./visitor_utility";
 
 describe("tile widths", () => {
@@ -67,4 +67,15 @@ describe("placeholder icons", () => {
     const cook = model.otherVisitorsList.find((v) => v.cardType === "VISITORS");
     expect(placeholderIcon(cook?.cardType, cook?.personnelTypeId)).toMatch(/daily_help\.svg$/);
   });
+});
+
+describe("visitor labels", () => {
+  it.each([
+    [
+      { statusTitle: "Entered", personnelTypeTitle: "GUEST", title: "Anita", name: "Anita" },
+      "Entered GUEST Anita",
+    ],
+    [{ statusTitle: "Entered", title: "Cab", name: "Uber cab" }, "Uber cab, Entered Cab"],
+    [{ name: "Kamala" }, "Kamala"],
+  ])("%j reads %s", (visitor, label) => expect(visitorLabel(visitor)).toBe(label));
 });

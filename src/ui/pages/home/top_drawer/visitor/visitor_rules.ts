@@ -65,8 +65,14 @@ export function statusCss(color: string | undefined): string | undefined {
   return digits.length === 6 ? `#${digits}` : `#${digits.slice(2)}${digits.slice(0, 2)}`;
 }
 
-/** The spoken label of a visitor tile's name. */
+/**
+ * The spoken label of a visitor tile: its status, "GUEST" for a guest, and its title (or name),
+ * led by the shown name when the title leaves it out, so the label holds the visible text.
+ */
 export function visitorLabel(v: VisitorsDisplayData): string {
   const guest = v.personnelTypeTitle === "GUEST" ? "GUEST" : "";
-  return `${v.statusTitle ?? ""} ${guest} ${v.title ?? v.name ?? ""}`;
+  const label = `${v.statusTitle ?? ""} ${guest} ${v.title ?? v.name ?? ""}`;
+  const spoken = label.replace(/\s+/g, " ").trim();
+  const name = v.name ?? "";
+  return spoken.toLowerCase().includes(name.toLowerCase()) ? spoken : `${name}, ${spoken}`;
 }

@@ -115,6 +115,19 @@ describe("VisitorCardBloc", () => {
     expect(bloc.state.visitorCardModel.otherVisitorsList).toEqual([]);
   });
 
+  it("takes a load at once when the flat's occupancy changed, and hides the strip for a let-out owner", async () => {
+    const { bloc, repository, session } = holder();
+    bloc.add(new LoadVisitorCard());
+    await settle();
+    repository.asked[0]?.(answered(model("Anita")));
+    await settle();
+    session.user = resident("O", "T");
+    bloc.add(new LoadVisitorCard());
+    await settle();
+    expect(bloc.state.show).toBe(false);
+    expect(repository.asked).toHaveLength(1);
+  });
+
   it("drops a load of the same flat within a second, or while one runs", async () => {
     const { bloc, repository } = holder();
     bloc.add(new LoadVisitorCard());

@@ -2,7 +2,7 @@ import { residentKey, residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
-import { getUserPrimaryDetails } from "@/common/models/user/user_details";
+import { getActiveFlat, getUserPrimaryDetails } from "@/common/models/user/user_details";
 import { UserUtils } from "@/common/utils/user_type_utils";
 import { Bloc, type Emitter, throttleDroppableBy } from "@/lib/bloc";
 import { EMPTY_VISITOR_CARD_MODEL } from "@/modules/visitor/models/visitor_card_model";
@@ -12,6 +12,12 @@ import { VisitorCardState, VisitorCardStatus } from "./visitor_card_state";
 
 /** A load is taken only a second after the last one taken, and never while one runs. */
 const THROTTLE_MS = 1000;
+
+/** The resident, flat and its occupancy: the owner rule reads the occupancy, so a change counts. */
+function occupancyKey(session: CurrentUser): string {
+  const flat = session.user && getActiveFlat(session.user);
+  return JSON.stringify([residentKey(session), flat?.userType, flat?.occupantType]);
+}
 
 export type VisitorCardRepository = Pick<VisitorRepository, "getVisitorCard">;
 
@@ -33,7 +39,7 @@ export class VisitorCardBloc extends Bloc<VisitorCardEvent, VisitorCardState> {
     this.on(
       LoadVisitorCard,
       (_, emit) => this.load(emit),
-      throttleDroppableBy(THROTTLE_MS, () => residentKey(session)),
+      throttleDroppableBy(THROTTLE_MS, () => occupancyKey(session)),
     );
   }
 
