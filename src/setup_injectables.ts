@@ -61,6 +61,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
+  getIt.registerLazySingleton(VisitorRepository, () => new VisitorRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
@@ -71,6 +72,5 @@ export async function setupInjectables(): Promise<void> {
   // The video players' pool, made when the first video is set up.
   getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
   getIt.registerLazySingleton(GuestRepository, () => new GuestRepository());
-  getIt.registerLazySingleton(VisitorRepository, () => new VisitorRepository());
   setLocalDbCaches(localDbCaches);
 }
