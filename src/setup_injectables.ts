@@ -5,6 +5,7 @@ import { JsonHttpClient, lazyJsonHttpService } from "./common/rest/json_http_cli
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { localDbCaches } from "./local_db_caches";
+import { AdRepository } from "./modules/ad/repository/ad_repository";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
@@ -63,6 +64,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
+  getIt.registerLazySingleton(AdRepository, () => new AdRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
   // The video players' pool, made when the first video is set up.
   getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
