@@ -42,7 +42,14 @@ import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
 import { FeedItem } from "./feed_item";
 import type { FeedNeighbours } from "./feed_neighbours";
-import { type AdLookup, type FeedCardRow, feedCardRows, feedFooter, rowOfRank } from "./feed_rows";
+import {
+  type AdLookup,
+  drawnCount,
+  type FeedCardRow,
+  feedCardRows,
+  feedFooter,
+  rowOfRank,
+} from "./feed_rows";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
 import { type FeedStateActions, onFeedState } from "./feed_state_listener";
@@ -115,7 +122,9 @@ function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRo
     event.preventDefault();
     const rank = Number(item.getAttribute("data-rank"));
     const row = rows.findIndex((r) => r.rank === rank);
-    const next = rows[row + (event.key === "PageDown" ? 1 : -1)];
+    const step = event.key === "PageDown" ? 1 : -1;
+    let next = rows[row + step];
+    for (let at = row + step; next?.empty; at += step) next = rows[at + step];
     if (!next) return;
     void controller.scrollToIndex(next.rank);
     const focus = (tries: number) => {
@@ -226,7 +235,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = state.page > state.pages ? rows.length : -1;
+  const setSize = state.page > state.pages ? drawnCount(rows) : -1;
   useFeedRole(scroller, rows.length > 0, state.status === FeedStatus.loading);
   const context: ListContext = {
     busy: state.status === FeedStatus.loading,
@@ -256,9 +265,18 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
               context={context}
               components={components}
               computeItemKey={(_, row) => row.key}
-              itemContent={(index, row) => (
-                <FeedItem card={row.card} rank={row.rank} position={index + 1} setSize={setSize} />
-              )}
+              itemContent={(_, row) =>
+                row.empty ? (
+                  <div className={styles.adPlaceholder} data-rank={row.rank} aria-hidden="true" />
+                ) : (
+                  <FeedItem
+                    card={row.card}
+                    rank={row.rank}
+                    position={row.position}
+                    setSize={setSize}
+                  />
+                )
+              }
               scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : undefined)}
               totalListHeightChanged={onHeightChange}
               increaseViewportBy={{ top: 400, bottom: 800 }}
