@@ -3,6 +3,7 @@ import { GlobalConfigData } from "../src/common/config/global_config_data";
 import { FEED_AD_CARD } from "../src/modules/feed/kinds/wire_codes";
 import { ENVELOPE_CASES, type EnvelopeCase, envelopeResponse } from "./envelope_handlers";
 import { failingAnswer } from "./fail_cases";
+import { rebased } from "./feed_fixtures";
 import appLaunchBanner from "./fixtures/ad/app_launch_banner.json";
 import carousel from "./fixtures/ad/carousel.json";
 import feedAds from "./fixtures/ad/feed_ads.json";
@@ -41,12 +42,12 @@ async function campaignReply(version: string, request: Request, multiple: boolea
   }
   if (adCase && adCase !== "empty") return envelopeResponse(ENVELOPE_CASES[adCase]);
   if (adCase === "empty") return HttpResponse.json({ es: "0", message: "no campaign", items: [] });
-  if (!multiple) return HttpResponse.json(appLaunchBanner);
-  if (body.placement_category !== FEED_AD_CARD) return HttpResponse.json(carousel);
+  if (!multiple) return HttpResponse.json(rebased(appLaunchBanner));
+  if (body.placement_category !== FEED_AD_CARD) return HttpResponse.json(rebased(carousel));
   const turn = feedAdsServed++;
   await delay(FEED_AD_WAITS[turn % FEED_AD_WAITS.length]);
   const item = feedAds.items[turn % feedAds.items.length];
-  return HttpResponse.json({ ...feedAds, items: [item] });
+  return HttpResponse.json(rebased({ ...feedAds, items: [item] }));
 }
 
 export const adHandlers = [

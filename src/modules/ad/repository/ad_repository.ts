@@ -59,7 +59,7 @@ export class AdRepository {
     }
     const card = result.data && toFeedCard(result.data, base);
     if (!card) return undefined;
-    return feedCardToFeedDbModel(card, base.meta.contentType ?? "")?.toFeedViewModel();
+    return feedCardToFeedDbModel(card, placeholder.screenType ?? "")?.toFeedViewModel();
   }
 
   /** Fires a card's trackers with one time stamp; completes when every GET has finished. */
