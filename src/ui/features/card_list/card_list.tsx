@@ -19,6 +19,10 @@ export interface CardListRow {
   /** The card's position among the cards. */
   readonly rank: number;
   readonly card: FeedViewModel;
+  /** A row keeping its place for a card still to come (an ad): drawn as an empty box. */
+  readonly empty?: boolean;
+  /** Its place among the cards drawn, from 1; the row's index + 1 when absent. */
+  readonly position?: number;
 }
 
 export interface CardListProps {
@@ -109,16 +113,19 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
   useFeedRole(scrollParent ?? scroller, rows.length > 0, busy);
   const context: ListContext = useMemo(() => ({ header, footer }), [header, footer]);
   const itemContent = useCallback(
-    (index: number, row: CardListRow) => (
-      <FeedItem
-        card={row.card}
-        rank={row.rank}
-        position={index + 1}
-        setSize={setSize}
-        page={page}
-        opacity={opacity}
-      />
-    ),
+    (index: number, row: CardListRow) =>
+      row.empty ? (
+        <div className={styles.placeholder} data-rank={row.rank} aria-hidden="true" />
+      ) : (
+        <FeedItem
+          card={row.card}
+          rank={row.rank}
+          position={row.position ?? index + 1}
+          setSize={setSize}
+          page={page}
+          opacity={opacity}
+        />
+      ),
     [setSize, page, opacity],
   );
   const list = (

@@ -1,0 +1,72 @@
+import { delay, HttpResponse } from "msw";
+import { GlobalConfigData } from "../src/common/config/global_config_data";
+import { FEED_AD_CARD } from "../src/modules/feed/kinds/wire_codes";
+import { ENVELOPE_CASES, type EnvelopeCase, envelopeResponse } from "./envelope_handlers";
+import { failingAnswer } from "./fail_cases";
+import { rebased } from "./feed_fixtures";
+import appLaunchBanner from "./fixtures/ad/app_launch_banner.json";
+import carousel from "./fixtures/ad/carousel.json";
+import feedAds from "./fixtures/ad/feed_ads.json";
+import { serviceHandler } from "./service_handler";
+
+/** "empty": every campaign answer holds no items; an envelope case: every answer fails so. */
+export type SandboxAdCase = "empty" | EnvelopeCase;
+let adCase: SandboxAdCase | undefined;
+let feedAdsServed = 0;
+
+export function setSandboxAdCase(next: SandboxAdCase): void {
+  adCase = next;
+}
+
+export function resetSandboxAds(): void {
+  adCase = undefined;
+  feedAdsServed = 0;
+}
+
+/** Feed ads take turns through the campaigns, and come back after unequal waits. */
+const FEED_AD_WAITS = [900, 150, 500];
+
+interface CampaignBody {
+  readonly userid?: unknown;
+  readonly flat_id?: unknown;
+  readonly society_id?: unknown;
+  readonly placement_category?: unknown;
+}
+
+async function campaignReply(version: string, request: Request, multiple: boolean) {
+  const body = (await request.json().catch(() => ({}))) as CampaignBody;
+  const failure = failingAnswer(body.userid, body.flat_id, body.society_id);
+  if (failure) return failure;
+  if (version !== (GlobalConfigData.env || "cmp/v1")) {
+    return HttpResponse.json({ es: "1", message: `unknown version ${version}` }, { status: 404 });
+  }
+  if (adCase && adCase !== "empty") return envelopeResponse(ENVELOPE_CASES[adCase]);
+  if (adCase === "empty") return HttpResponse.json({ es: "0", message: "no campaign", items: [] });
+  if (!multiple) return HttpResponse.json(rebased(appLaunchBanner));
+  if (body.placement_category !== FEED_AD_CARD) return HttpResponse.json(rebased(carousel));
+  const turn = feedAdsServed++;
+  await delay(FEED_AD_WAITS[turn % FEED_AD_WAITS.length]);
+  const item = feedAds.items[turn % feedAds.items.length];
+  return HttpResponse.json(rebased({ ...feedAds, items: [item] }));
+}
+
+export const adHandlers = [
+  serviceHandler("post", "appBaseUrl", "cmp/v1/digital/campaign/creative", ({ request }) =>
+    campaignReply("cmp/v1", request, false),
+  ),
+  serviceHandler("post", "appBaseUrl", "cmp/v1/digital/campaign/creative/multiple", ({ request }) =>
+    campaignReply("cmp/v1", request, true),
+  ),
+  serviceHandler<{ ver: string }>(
+    "post",
+    "appBaseUrl",
+    ":ver/digital/campaign/creative",
+    ({ params, request }) => campaignReply(params.ver, request, false),
+  ),
+  serviceHandler<{ ver: string }>(
+    "post",
+    "appBaseUrl",
+    ":ver/digital/campaign/creative/multiple",
+    ({ params, request }) => campaignReply(params.ver, request, true),
+  ),
+];

@@ -1,0 +1,1 @@
+export { AdCubit } from "./bloc/ad_cubit";
