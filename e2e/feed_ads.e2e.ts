@@ -55,4 +55,35 @@ describe("feed ads", () => {
     );
     expect(feedAsks.length).toBeGreaterThan(0);
   });
+
+  it("an ad arriving above the screen leaves the cards on screen where they are", async () => {
+    await session.page.reload();
+    await frame.locator("[role=feed] article").first().waitFor();
+    const module = host.moduleFrame();
+    // The ad's row (the first feed ad, eighth card) just above the screen, before its answer.
+    const placed = await module.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>("[data-virtuoso-scroller]")!;
+      for (let i = 0; i < 200; i++) {
+        const row = document.querySelector('[data-rank="7"]');
+        if (row) {
+          if (row.getBoundingClientRect().height >= 5) return false;
+          scroller.scrollTop +=
+            row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 100;
+          return true;
+        }
+        scroller.scrollTop += 300;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return false;
+    });
+    expect(placed).toBe(true);
+    const reading = frame.locator('[data-rank="8"]');
+    const before = (await reading.boundingBox())!.y;
+    await frame.locator(`article[data-content-id="${AD}"]`).waitFor({ state: "attached" });
+    // Within a pixel: the scroll offset is whole pixels, the ad's height is not.
+    const moved = async () => Math.abs((await reading.boundingBox())!.y - before);
+    await expect.poll(moved).toBeLessThan(1);
+    await session.page.waitForTimeout(300);
+    expect(await moved()).toBeLessThan(1);
+  });
 });
