@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+import { Failure } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
 import { AdCubit, type AdCubitRepository } from "./ad_cubit";
 
 const view = (contentId: string | undefined, campaignId?: string) =>
@@ -28,6 +30,7 @@ function fakeRepository() {
     ),
     adDCMCall: vi.fn(async () => {}),
     adDCMCallWithUrl: vi.fn(async () => {}),
+    getAppLaunchBannerCards: vi.fn(async () => new Failure(NetworkException.defaultError)),
   };
   /** Answers the placeholder's request with its ad, or with none when `none` is set. */
   const answer = async (id: string, none = false) => {

@@ -1,11 +1,32 @@
+import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
+import { logger } from "@/common/logging/logger";
+import { ContentWrapper } from "@/common/models/content_wrapper";
+import { SharedPrefs } from "@/common/prefs/shared_prefs";
+import { Success } from "@/common/rest/api_result";
 import { Cubit } from "@/lib/bloc";
+import { getAlbMainData } from "@/modules/ad/models/app_launch_banner_data";
 import { AdRepository } from "@/modules/ad/repository/ad_repository";
 import type { AdTrackingDetails } from "@/modules/feed/models/ad_tracking_details";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import { AdState } from "./ad_state";
+import { AdState, OnAlbSuccess } from "./ad_state";
 
-export type AdCubitRepository = Pick<AdRepository, "getFeedAd" | "adDCMCall" | "adDCMCallWithUrl">;
+export type AdCubitRepository = Pick<
+  AdRepository,
+  "getFeedAd" | "adDCMCall" | "adDCMCallWithUrl" | "getAppLaunchBannerCards"
+>;
+
+/** What the banner fetch reads of the start-up gate and the campaign cap. */
+export interface BannerGate {
+  /** Whether this run's start-up allowed a banner request. */
+  canCall(): boolean;
+  canShowCampaign(campaignId: string): boolean;
+}
+
+const appBannerGate: BannerGate = {
+  canCall: () => GlobalConfigData.canCallAppLaunchBanner,
+  canShowCampaign: (id) => SharedPrefs.getInstance().canShowCampaign(id),
+};
 
 /**
  * Fills the feed's ad placeholders: one request per placeholder, side by side, each arriving
@@ -17,8 +38,25 @@ export class AdCubit extends Cubit<AdState> {
   private ads = new Map<string, FeedViewModel>();
   private generation = 0;
 
-  constructor(private readonly repository: AdCubitRepository = getIt.get(AdRepository)) {
+  constructor(
+    private readonly repository: AdCubitRepository = getIt.get(AdRepository),
+    private readonly bannerGate: BannerGate = appBannerGate,
+  ) {
     super(new AdState());
+  }
+
+  /** Asks for the app-launch banner when the day's gate allows, and announces it within its cap. */
+  async getAppLaunchBanner(): Promise<void> {
+    if (!this.bannerGate.canCall()) return;
+    const result = await this.repository.getAppLaunchBannerCards();
+    if (!(result instanceof Success)) {
+      logger.d(`onFailure: ALB: message: ${result.error.message} type: ${result.error.type}`);
+      return;
+    }
+    logger.d(`onSuccess: ALB: ${JSON.stringify(result.data ?? null)}`);
+    const data = getAlbMainData(result.data);
+    if (!data || this.isClosed || !this.bannerGate.canShowCampaign(data.campaignId)) return;
+    this.emit(this.state.copyWith({ effect: new ContentWrapper(new OnAlbSuccess(data)) }));
   }
 
   getFeedAd(placeholders: readonly FeedViewModel[], isRefresh: boolean): void {

@@ -1,5 +1,11 @@
 import type { ContentWrapper } from "@/common/models/content_wrapper";
+import type { AppLaunchBannerData } from "@/modules/ad/models/app_launch_banner_data";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+
+/** The app-launch banner to show, once. */
+export class OnAlbSuccess {
+  constructor(readonly data: AppLaunchBannerData) {}
+}
 
 /** The feed's ads and the campaigns whose media failed. Compared by identity only. */
 export class AdState {
