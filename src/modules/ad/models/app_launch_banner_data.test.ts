@@ -20,7 +20,11 @@ const answer = (content: MediaContent[], trackers: AdTracker[] = [], id = "CMP-1
     {
       adSettingsId: id,
       location: "APP_LAUNCH_BANNER",
-      adSettingsCreativeDetail: { type: "IMAGE", mediaContent: content, adTrackingDetails: trackers },
+      adSettingsCreativeDetail: {
+        type: "IMAGE",
+        mediaContent: content,
+        adTrackingDetails: trackers,
+      },
     },
   ],
 });

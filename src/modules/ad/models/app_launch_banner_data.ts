@@ -46,7 +46,6 @@ export function getAlbMainData(response: AdResponse | undefined): AppLaunchBanne
     action: media.actions,
     viewTrackerUrl,
     clickTrackerUrl,
-    aspectRatio:
-      Number.isFinite(quotient) && quotient > 0 ? quotient : DEFAULT_BANNER_ASPECT_RATIO,
+    aspectRatio: Number.isFinite(quotient) && quotient > 0 ? quotient : DEFAULT_BANNER_ASPECT_RATIO,
   };
 }

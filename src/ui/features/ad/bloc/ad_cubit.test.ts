@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { Failure } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
+import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { AdCubit, type AdCubitRepository } from "./ad_cubit";
 
 const view = (contentId: string | undefined, campaignId?: string) =>
