@@ -13,6 +13,24 @@ import { serviceHandler } from "./service_handler";
 export type SandboxAdCase = "empty" | EnvelopeCase;
 let adCase: SandboxAdCase | undefined;
 let feedAdsServed = 0;
+/**
+ * The app-launch banner's campaign: none by default, so that it covers no home screen unasked;
+ * "on" answers it, "broken" answers it with a picture that does not load.
+ */
+export type SandboxBanner = "none" | "on" | "broken";
+let banner: SandboxBanner = "none";
+
+export function setSandboxBanner(next: SandboxBanner): void {
+  banner = next;
+}
+
+function bannerReply() {
+  if (banner === "none") return HttpResponse.json({ es: "0", message: "no campaign", items: [] });
+  const answer = rebased(appLaunchBanner);
+  if (banner === "on") return HttpResponse.json(answer);
+  const text = JSON.stringify(answer).replace("ad_banner.svg", "missing_banner.svg");
+  return HttpResponse.json(JSON.parse(text));
+}
 
 export function setSandboxAdCase(next: SandboxAdCase): void {
   adCase = next;
@@ -21,6 +39,7 @@ export function setSandboxAdCase(next: SandboxAdCase): void {
 export function resetSandboxAds(): void {
   adCase = undefined;
   feedAdsServed = 0;
+  banner = "none";
 }
 
 /** Feed ads take turns through the campaigns, and come back after unequal waits. */
@@ -42,7 +61,7 @@ async function campaignReply(version: string, request: Request, multiple: boolea
   }
   if (adCase && adCase !== "empty") return envelopeResponse(ENVELOPE_CASES[adCase]);
   if (adCase === "empty") return HttpResponse.json({ es: "0", message: "no campaign", items: [] });
-  if (!multiple) return HttpResponse.json(rebased(appLaunchBanner));
+  if (!multiple) return bannerReply();
   if (body.placement_category !== FEED_AD_CARD) return HttpResponse.json(rebased(carousel));
   const turn = feedAdsServed++;
   await delay(FEED_AD_WAITS[turn % FEED_AD_WAITS.length]);

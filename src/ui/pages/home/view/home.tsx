@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "@/lib/b
 import { type NavigatorController, useNavigator } from "@/lib/navigator";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
-import { AdCubit } from "@/ui/features/ad";
+import { AdCubit, AppLaunchBannerOverlay } from "@/ui/features/ad";
 import {
   AdTrackerScope,
   FeedAdCampaignsContext,
@@ -162,6 +162,7 @@ function HomeFrame() {
         <FloatingNudgeButton scrollController={scrollController} />
         <CreateButton onPress={onCreate} onFocus={onCreateFocus} />
       </div>
+      <AppLaunchBannerOverlay />
     </div>
   );
 }

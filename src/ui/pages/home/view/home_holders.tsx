@@ -18,7 +18,11 @@ const createNotification = () => {
   return notification;
 };
 const createHeader = () => new AppHeaderCubit();
-const createAds = () => new AdCubit();
+const createAds = () => {
+  const ads = new AdCubit();
+  void ads.getAppLaunchBanner();
+  return ads;
+};
 const createNotice = () => {
   const notice = new NoticeBloc();
   notice.add(new UpdateUnreadNoticeCount());
