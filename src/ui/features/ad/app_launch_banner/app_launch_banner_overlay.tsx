@@ -1,5 +1,6 @@
-import { useCallback, useState } from "react";
-import { useBloc, useBlocListener } from "@/lib/bloc";
+import { useCallback, useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import { useBloc, useBlocSelector } from "@/lib/bloc";
 import type { AppLaunchBannerData } from "@/modules/ad/models/app_launch_banner_data";
 import { AdCubit } from "../bloc/ad_cubit";
 import { OnAlbSuccess } from "../bloc/ad_state";
@@ -12,16 +13,21 @@ import { AppLaunchBannerScreen } from "./app_launch_banner_screen";
 export function AppLaunchBannerOverlay() {
   const ads = useBloc(AdCubit);
   const [shown, setShown] = useState<AppLaunchBannerData | undefined>(undefined);
-  useBlocListener(ads, (state) => {
-    const effect = state.effect;
+  // Read from the state, not only its changes: the banner may be announced before this is drawn.
+  const effect = useBlocSelector(ads, (state) => state.effect);
+  useEffect(() => {
     if (!effect?.isType(OnAlbSuccess)) return;
     const announced = effect.getContent() as OnAlbSuccess;
     setShown((current) => current ?? announced.data);
-  });
+  }, [effect]);
   // Only the first call removes the banner it belongs to.
   const close = useCallback((data: AppLaunchBannerData) => {
     setShown((current) => (current === data ? undefined : current));
   }, []);
   if (!shown) return null;
-  return <AppLaunchBannerScreen key={shown.campaignId} data={shown} onClose={() => close(shown)} />;
+  // Above everything of the page, whatever layers the page makes.
+  return createPortal(
+    <AppLaunchBannerScreen key={shown.campaignId} data={shown} onClose={() => close(shown)} />,
+    document.body,
+  );
 }

@@ -135,6 +135,7 @@ describe("app-launch banner", () => {
         },
       ]);
       expect(screen.queryByRole("dialog")).toBeNull();
+      await act(async () => {});
       expect(hostCalls).toEqual(["hide", "show"]);
     },
   );
@@ -147,6 +148,7 @@ describe("app-launch banner", () => {
     expect(trackers).toEqual([]);
     expect(actions).toEqual([]);
     expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => {});
     expect(hostCalls).toEqual(["hide", "show"]);
   });
 

@@ -25,12 +25,24 @@ export function AppLaunchBannerScreen({ data, onClose }: AppLaunchBannerScreenPr
   close.current = onClose;
   const dialog = useRef<HTMLDivElement>(null);
 
+  // Once per showing, even when the view is mounted again at once (strict mode in development).
+  const hidden = useRef(false);
+  const live = useRef(false);
   useEffect(() => {
-    MethodChannelCall.hideBottomNavigation();
-    dialog.current?.focus();
+    live.current = true;
+    if (!hidden.current) {
+      hidden.current = true;
+      MethodChannelCall.hideBottomNavigation();
+      dialog.current?.focus();
+    }
     return () => {
-      close.current?.();
-      MethodChannelCall.showBottomNavigation();
+      live.current = false;
+      queueMicrotask(() => {
+        if (live.current) return;
+        hidden.current = false;
+        close.current?.();
+        MethodChannelCall.showBottomNavigation();
+      });
     };
   }, []);
 
