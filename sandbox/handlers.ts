@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { adHandlers } from "./ad_handlers";
 import { adminCardHandlers } from "./admin_card_handlers";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...socialHandlers,
   ...createHandlers,
   ...noticeHandlers,
+  ...adHandlers,
   ...chatHandlers,
   ...notificationHandlers,
   ...profileHandlers,
