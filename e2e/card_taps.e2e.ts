@@ -86,11 +86,20 @@ async function settled(): Promise<void> {
   );
 }
 
-/** Closes every route over the home page. */
+/**
+ * Closes every route over the home page. The detail page's first back may only collapse its
+ * comment box, so back is pressed again until the route has gone.
+ */
 async function backHome(): Promise<void> {
   for (let left = (await routes()).length; left > 1; left = (await routes()).length) {
     await module.evaluate(() => history.back());
-    await expect.poll(async () => (await routes()).length).toBeLessThan(left);
+    await expect
+      .poll(async () => {
+        const now = (await routes()).length;
+        if (now >= left) await module.evaluate(() => history.back());
+        return now;
+      })
+      .toBeLessThan(left);
   }
 }
 

@@ -20,6 +20,7 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
 const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
+const detailPage = lazyPage(async () => (await import("../../pages/detail/view/detail")).Detail);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -41,7 +42,7 @@ export const routes = {
   home: homePage,
   preview: notAvailable("preview"),
   login: loginPage,
-  detail: notAvailable("detail"),
+  detail: detailPage,
   notification: notificationsPage,
   create_post: notAvailable("create_post"),
   create_event: notAvailable("create_event"),

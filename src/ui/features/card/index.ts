@@ -9,6 +9,7 @@ export {
 } from "./bloc/feed_effect";
 export {
   AddFeedCard,
+  DeleteCard,
   type FeedEvent,
   HideFloatingNudgeBtn,
   InvalidateCard,
@@ -27,3 +28,5 @@ export { CardContainer } from "./card_container";
 export { cardSectionOrder, cardTap } from "./card_section_order";
 export { ViewEventController } from "./measurement/view_event_controller";
 export { VisibilityMetricsWrapper } from "./measurement/visibility_metrics_wrapper";
+export { DetailApproveContext } from "./sections/footer/detail_approve";
+export { Header } from "./sections/header/header";
