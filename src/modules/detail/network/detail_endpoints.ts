@@ -1,5 +1,6 @@
 import { endpoint } from "@/common/rest/endpoint";
 import type { ComputeTask } from "@/common/worker/compute";
+import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import {
   type FeedCardResponseModel,
   feedCardResponseModelFromJson,
@@ -59,11 +60,11 @@ export const getHomesFeedCardDetail = listing("homes");
 
 /** The endpoint of each content type that has one; other types are fetched nowhere. */
 export const detailEndpointByType: Readonly<Record<string, typeof getHomesFeedCardDetail>> = {
-  POL: getErpFeedCardPollDetail,
-  DIS: getErpFeedCardDiscussionDetail,
-  EVE: getErpFeedCardEventDetail,
-  P2P: getP2PFeedCardDetail,
-  HOM: getHomesFeedCardDetail,
+  [CONTENT_TYPE.poll]: getErpFeedCardPollDetail,
+  [CONTENT_TYPE.discussion]: getErpFeedCardDiscussionDetail,
+  [CONTENT_TYPE.event]: getErpFeedCardEventDetail,
+  [CONTENT_TYPE.p2p]: getP2PFeedCardDetail,
+  [CONTENT_TYPE.home]: getHomesFeedCardDetail,
 };
 
 /** Every detail endpoint, for the worker's task table. */

@@ -6,11 +6,10 @@ import { BlocProvider } from "@/lib/bloc";
 import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import {
   type DetailRouteArgs,
-  detailFeedSource,
   type RouteArguments,
   readDetailArgs,
 } from "@/ui/config/routes/route_arguments";
-import { FeedBloc } from "@/ui/features/card";
+import { FeedBloc, feedSourceFromPage } from "@/ui/features/card";
 import { BaseParentScaffold } from "@/ui/features/scaffold";
 import { SocialBloc } from "@/ui/features/social";
 import { DetailBloc } from "../bloc/detail_bloc";
@@ -44,7 +43,10 @@ function DetailPage({ args }: { args: RouteArguments | undefined }) {
         type={SocialBloc}
         create={() => new SocialBloc(card, { expandState: read.focusTextField })}
       >
-        <BlocProvider type={FeedBloc} create={() => new FeedBloc(detailFeedSource(read.fromPage))}>
+        <BlocProvider
+          type={FeedBloc}
+          create={() => new FeedBloc(feedSourceFromPage(read.fromPage))}
+        >
           <CustomErrorStatefulWidget
             sendErrorUpdate={report("CardError->BlocConsumerBasePage : ")}
             builder={() => (
