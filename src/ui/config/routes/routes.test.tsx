@@ -113,7 +113,7 @@ const names = () => nav().routes.map((r) => r.name);
 const logged = (text: string) => lines.some((l) => String(l.message).includes(text));
 
 describe("route table", () => {
-  it("holds the 21 routes in order, three of them see-through", () => {
+  it("holds the 21 routes in order, four of them see-through", () => {
     expect(Object.keys(routes)).toEqual([
       "navigation",
       "home",
@@ -138,6 +138,7 @@ describe("route table", () => {
       "admin_manage_post",
     ]);
     expect([...transparentRoutes]).toEqual([
+      "preview",
       "guest_invite",
       "invite_share",
       "preview_single_media",
@@ -277,7 +278,7 @@ describe("page frame", () => {
     const back = () => act(() => screen.getByRole("button", { name: "Back" }).click());
 
     it.each([
-      ["not built yet", "preview", {}],
+      ["not built yet", "create_post", {}],
       ["failing to build", "guest_invite", { tab: "3" }],
     ])("%s, over the home page: back returns to it", async (_, name, args) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
@@ -291,7 +292,7 @@ describe("page frame", () => {
     });
 
     it("as the only page, with no host to close the module: back opens the home page", async () => {
-      mount("preview", realRoutesOverHome);
+      mount("create_post", realRoutesOverHome);
       back();
       await nextFrame();
       expect(names()).toEqual(["home"]);
@@ -299,8 +300,8 @@ describe("page frame", () => {
   });
 
   it("shows a plain page for a route not built yet and logs it", async () => {
-    mount("preview", generateRoute);
+    mount("create_post", generateRoute);
     expect(screen.getByText("Not available")).toBeInTheDocument();
-    expect(logged("preview page is not available in this build")).toBe(true);
+    expect(logged("create_post page is not available in this build")).toBe(true);
   });
 });

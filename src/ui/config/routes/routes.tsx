@@ -21,6 +21,12 @@ const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
 const detailPage = lazyPage(async () => (await import("../../pages/detail/view/detail")).Detail);
+const previewPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview")).Preview,
+);
+const previewSingleMediaPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview_single_media")).PreviewSingleMedia,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -40,7 +46,7 @@ const communicationPage = lazyPage(
 export const routes = {
   navigation: navigationPage,
   home: homePage,
-  preview: notAvailable("preview"),
+  preview: previewPage,
   login: loginPage,
   detail: detailPage,
   notification: notificationsPage,
@@ -57,7 +63,7 @@ export const routes = {
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),
   invite_share: inviteSharePage,
-  preview_single_media: notAvailable("preview_single_media"),
+  preview_single_media: previewSingleMediaPage,
   admin_manage_post: notAvailable("admin_manage_post"),
 } as const satisfies Readonly<Record<string, RouteBuilder>>;
 
