@@ -2,6 +2,7 @@ import type { RequestHandler } from "msw";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
+import { detailHandlers } from "./detail_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { feedIntroHandlers } from "./feed_intro_handlers";
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...uploadHandlers,
   ...feedHandlers,
+  ...detailHandlers,
   ...feedIntroHandlers,
   ...socialHandlers,
   ...createHandlers,

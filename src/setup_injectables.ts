@@ -10,6 +10,7 @@ import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
+import { DetailRepository } from "./modules/detail/repository/detail_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileRepository } from "./modules/file/repository/file_repository";
@@ -58,6 +59,7 @@ export async function setupInjectables(): Promise<void> {
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
+  getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());

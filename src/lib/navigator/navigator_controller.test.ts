@@ -129,6 +129,21 @@ describe("NavigatorController back", () => {
     nav.back();
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it("leaves the back to the top route's handler, which may pop itself", () => {
+    const { nav } = make();
+    void nav.pushNamed("detail");
+    const top = nav.currentRoute as Route;
+    let backs = 0;
+    top.backHandler = () => {
+      backs += 1;
+      if (backs === 2) nav.pop("closed");
+    };
+    nav.back();
+    expect(names(nav)).toEqual(["home", "detail"]);
+    nav.back();
+    expect(names(nav)).toEqual(["home"]);
+  });
 });
 
 describe("NavigatorController transitions", () => {

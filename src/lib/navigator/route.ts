@@ -50,6 +50,11 @@ export class Route<T = unknown> {
   navigator: RouteOwner | undefined;
   /** Resolves with the value the route was popped with; undefined when removed without one. */
   readonly popped: Promise<T | undefined>;
+  /**
+   * Set by a page that decides the system back itself (the browser's or the host's): the
+   * navigator then calls it instead of popping.
+   */
+  backHandler: (() => void) | undefined;
   private resolvePopped!: (value: T | undefined) => void;
   private completed = false;
 

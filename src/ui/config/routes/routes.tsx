@@ -20,6 +20,13 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
 const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
+const detailPage = lazyPage(async () => (await import("../../pages/detail/view/detail")).Detail);
+const previewPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview")).Preview,
+);
+const previewSingleMediaPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview_single_media")).PreviewSingleMedia,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -39,9 +46,9 @@ const communicationPage = lazyPage(
 export const routes = {
   navigation: navigationPage,
   home: homePage,
-  preview: notAvailable("preview"),
+  preview: previewPage,
   login: loginPage,
-  detail: notAvailable("detail"),
+  detail: detailPage,
   notification: notificationsPage,
   create_post: notAvailable("create_post"),
   create_event: notAvailable("create_event"),
@@ -56,7 +63,7 @@ export const routes = {
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),
   invite_share: inviteSharePage,
-  preview_single_media: notAvailable("preview_single_media"),
+  preview_single_media: previewSingleMediaPage,
   admin_manage_post: notAvailable("admin_manage_post"),
 } as const satisfies Readonly<Record<string, RouteBuilder>>;
 

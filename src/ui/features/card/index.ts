@@ -1,5 +1,5 @@
 export { asFeedCard } from "./as_feed_card";
-export { FeedBloc } from "./bloc/feed_bloc";
+export { FeedBloc, feedSourceFromPage } from "./bloc/feed_bloc";
 export {
   OnAdFeedCard,
   OnDeleteSuccess,
@@ -9,6 +9,7 @@ export {
 } from "./bloc/feed_effect";
 export {
   AddFeedCard,
+  DeleteCard,
   type FeedEvent,
   HideFloatingNudgeBtn,
   InvalidateCard,
@@ -27,3 +28,9 @@ export { CardContainer } from "./card_container";
 export { cardSectionOrder, cardTap } from "./card_section_order";
 export { ViewEventController } from "./measurement/view_event_controller";
 export { VisibilityMetricsWrapper } from "./measurement/visibility_metrics_wrapper";
+export { isVideo, validMediaItems } from "./sections/content_media/media_items";
+export { DetailApproveContext } from "./sections/footer/detail_approve";
+export { FooterActionsContainer } from "./sections/footer/footer_actions_container";
+export { Header } from "./sections/header/header";
+export { HeaderContent } from "./sections/header/header_content";
+export { HeaderImage } from "./sections/header/header_image";

@@ -6,8 +6,10 @@ export {
   SetExpandState,
   SocialEventAddView,
   SocialEventInitData,
+  SocialEventLoadComments,
 } from "./bloc/social_event";
 export type { SocialState } from "./bloc/social_state";
+export { CommentSection } from "./comments/comment_section";
 export { ReportBottomSheet } from "./report/report_bottom_sheet";
 export { AggregatedReactions } from "./widgets/aggregated_reactions";
 export { ReactionSavedContext } from "./widgets/reaction_saved_handlers";
