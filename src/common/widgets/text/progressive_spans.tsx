@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo, useState } from "react";
+import { Fragment, memo, useEffect, useMemo, useState } from "react";
 import { type InlineSpan, renderSpan } from "./inline_span";
+import styles from "./progressive_spans.module.css";
 
 /** Part of a long text: its length and its spans, made on first use. */
 export interface SpanSegment {
@@ -36,10 +37,23 @@ const nextTask = (run: () => void): (() => void) => {
   return () => clearTimeout(timer);
 };
 
+/** The steps that draw the first `count` segments, as [from, end) ranges. */
+function stepsUpTo(segments: readonly SpanSegment[], count: number): [number, number][] {
+  const steps: [number, number][] = [];
+  for (let from = 0; from < count; ) {
+    const end = Math.min(stepEnd(segments, from), count);
+    steps.push([from, end]);
+    from = end;
+  }
+  return steps;
+}
+
 /**
  * Draws a long text's segments a step at a time: the first step at once, each further one in
- * a task of its own, so no single task reads or lays out the whole text. `map` changes each
- * segment's spans (the same function keeps drawn segments as they are).
+ * a task of its own, so no single task reads or lays out the whole text. The first step
+ * continues the text in its line; each later one is a block of its own (starting on a new
+ * line), so drawing it lays out only its own lines, not the whole text again. `map` changes
+ * each segment's spans (the same function keeps drawn segments as they are).
  */
 export function ProgressiveSpans(props: {
   segments: readonly SpanSegment[];
@@ -54,10 +68,19 @@ export function ProgressiveSpans(props: {
   }, [segments, count]);
   return (
     <>
-      {segments.slice(0, count).map((segment, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: segments keep their places.
-        <Segment key={i} segment={segment} map={map} />
-      ))}
+      {stepsUpTo(segments, count).map(([from, end]) => {
+        const drawnSegments = segments
+          .slice(from, end)
+          // biome-ignore lint/suspicious/noArrayIndexKey: segments keep their places.
+          .map((segment, i) => <Segment key={from + i} segment={segment} map={map} />);
+        return from === 0 ? (
+          <Fragment key={from}>{drawnSegments}</Fragment>
+        ) : (
+          <span key={from} className={styles.step}>
+            {drawnSegments}
+          </span>
+        );
+      })}
     </>
   );
 }
