@@ -83,7 +83,10 @@ function FeedRendererView(props: FeedRendererProps) {
   const [ownScroller, setOwnScroller] = useState<HTMLElement | undefined>(undefined);
   const scroller = scrollController ?? ownScroller;
   const refreshable = feedType !== "profile";
-  const [refreshing, setRefreshing] = useState(refreshable);
+  // The page asks for its list's first page when it makes the holder; the indicator shows it.
+  const [refreshing, setRefreshing] = useState(
+    () => refreshable && [FeedStatus.initial, FeedStatus.loading].includes(feed.state.status),
+  );
   const filter = useRef<FeedListFilter>(undefined as unknown as FeedListFilter);
   filter.current = {
     feedType,
@@ -99,12 +102,15 @@ function FeedRendererView(props: FeedRendererProps) {
   };
   const fullRefreshRef = useRef(fullRefresh);
   fullRefreshRef.current = fullRefresh;
-  // The refresher's initial refresh, once the list is first shown.
+  // The refresher's initial refresh, once the list is first shown, unless its first page has
+  // been asked for already.
   useEffect(() => {
     if (!refreshable) return;
-    const frame = requestAnimationFrame(() => fullRefreshRef.current());
+    const frame = requestAnimationFrame(() => {
+      if (feed.state.status === FeedStatus.initial) fullRefreshRef.current();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [refreshable]);
+  }, [refreshable, feed]);
 
   usePaging(feed, filter, scroller);
   useBlocListener(
