@@ -1,5 +1,5 @@
 export { asFeedCard } from "./as_feed_card";
-export { FeedBloc } from "./bloc/feed_bloc";
+export { FEED_THROTTLE_MS, FeedBloc } from "./bloc/feed_bloc";
 export {
   OnAdFeedCard,
   OnDeleteSuccess,

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiResult } from "@/common/rest/api_result";
+import { LoadAdminApprovalCards } from "@/ui/features/card";
+import type { CardsResponseReturnType } from "@/ui/features/card/bloc/feed_list_sources";
+import {
+  FakeCommunicationRepository,
+  listPage,
+} from "@/ui/features/card/bloc/testing/fake_communication_repository";
+import { cards, Pending } from "@/ui/features/card/bloc/testing/fake_feed_repository";
+import { feedHarness, ids, pass } from "@/ui/features/card/bloc/testing/feed_bloc_harness";
+import { StatusTabLoads } from "./status_tab_loads";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** An approval holder whose first load (pending, page 1) has been sent. */
+function approval(...answers: FakeCommunicationRepository["answers"]) {
+  const lists = new FakeCommunicationRepository();
+  lists.answers.push(...answers);
+  const { bloc } = feedHarness("APPROVAL", lists);
+  bloc.add(new LoadAdminApprovalCards(1, "pending"));
+  return { lists, bloc, tabs: new StatusTabLoads(bloc, "pending") };
+}
+
+const asked = (lists: FakeCommunicationRepository) =>
+  lists.calls.map((c) => `${c.statusFilter}:${c.page}`);
+
+describe("the approval tabs' loads", () => {
+  it("a tab chosen while a page loads gets its first page, once, when that load ends", async () => {
+    const slow = new Pending<ApiResult<CardsResponseReturnType>>();
+    const { lists, bloc, tabs } = approval(slow, listPage(cards("r", 2)));
+    await pass();
+    tabs.select("rejected");
+    await pass();
+    expect(asked(lists)).toEqual(["pending:1"]);
+
+    slow.resolve(listPage(cards("p", 8), { hasNextPage: true }));
+    await pass();
+    expect(asked(lists)).toEqual(["pending:1", "rejected:1"]);
+    expect(ids(bloc.state)).toEqual(["r1", "r2"]);
+    expect(bloc.state.adminStatusFilter).toBe("rejected");
+    await pass(2000);
+    expect(lists.calls).toHaveLength(2);
+    tabs.dispose();
+  });
+
+  it("a tab chosen inside the holder's throttle window after a quick load is still loaded", async () => {
+    const { lists, bloc, tabs } = approval(listPage(cards("p", 1)), listPage(cards("r", 1)));
+    await Promise.resolve();
+    await Promise.resolve();
+    tabs.select("rejected");
+    await pass();
+    expect(asked(lists)).toEqual(["pending:1", "rejected:1"]);
+    expect(ids(bloc.state)).toEqual(["r1"]);
+    tabs.dispose();
+  });
+
+  it("the selected tab tapped again reloads its first page", async () => {
+    const { lists, tabs } = approval();
+    await pass();
+    tabs.select("pending");
+    await pass();
+    expect(asked(lists)).toEqual(["pending:1", "pending:1"]);
+    tabs.dispose();
+  });
+});
