@@ -24,6 +24,10 @@ const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
 
+const adminManagePostPage = lazyPage(
+  async () =>
+    (await import("../../pages/admin_manage_post/view/admin_manage_post")).AdminManagePost,
+);
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
 );
@@ -57,7 +61,7 @@ export const routes = {
   guest_invite_overview: notAvailable("guest_invite_overview"),
   invite_share: inviteSharePage,
   preview_single_media: notAvailable("preview_single_media"),
-  admin_manage_post: notAvailable("admin_manage_post"),
+  admin_manage_post: adminManagePostPage,
 } as const satisfies Readonly<Record<string, RouteBuilder>>;
 
 export type RouteName = keyof typeof routes;

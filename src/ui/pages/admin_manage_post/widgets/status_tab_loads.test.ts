@@ -11,7 +11,11 @@ import { feedHarness, ids, pass } from "@/ui/features/card/bloc/testing/feed_blo
 import { StatusTabLoads } from "./status_tab_loads";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let detach: (() => void) | undefined;
+afterEach(() => {
+  detach?.();
+  vi.useRealTimers();
+});
 
 /** An approval holder whose first load (pending, page 1) has been sent. */
 function approval(...answers: FakeCommunicationRepository["answers"]) {
@@ -19,7 +23,9 @@ function approval(...answers: FakeCommunicationRepository["answers"]) {
   lists.answers.push(...answers);
   const { bloc } = feedHarness("APPROVAL", lists);
   bloc.add(new LoadAdminApprovalCards(1, "pending"));
-  return { lists, bloc, tabs: new StatusTabLoads(bloc, "pending") };
+  const tabs = new StatusTabLoads(bloc, "pending");
+  detach = tabs.attach();
+  return { lists, bloc, tabs };
 }
 
 const asked = (lists: FakeCommunicationRepository) =>
@@ -41,7 +47,6 @@ describe("the approval tabs' loads", () => {
     expect(bloc.state.adminStatusFilter).toBe("rejected");
     await pass(2000);
     expect(lists.calls).toHaveLength(2);
-    tabs.dispose();
   });
 
   it("a tab chosen inside the holder's throttle window after a quick load is still loaded", async () => {
@@ -52,7 +57,6 @@ describe("the approval tabs' loads", () => {
     await pass();
     expect(asked(lists)).toEqual(["pending:1", "rejected:1"]);
     expect(ids(bloc.state)).toEqual(["r1"]);
-    tabs.dispose();
   });
 
   it("the selected tab tapped again reloads its first page", async () => {
@@ -61,6 +65,5 @@ describe("the approval tabs' loads", () => {
     tabs.select("pending");
     await pass();
     expect(asked(lists)).toEqual(["pending:1", "pending:1"]);
-    tabs.dispose();
   });
 });

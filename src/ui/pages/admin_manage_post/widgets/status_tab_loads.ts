@@ -13,13 +13,19 @@ import {
  */
 export class StatusTabLoads {
   private retry: ReturnType<typeof setTimeout> | undefined;
-  private readonly detach: () => void;
 
   constructor(
     private readonly feed: FeedBloc,
     private wanted: StatusFilter,
-  ) {
-    this.detach = feed.subscribe(() => this.settle());
+  ) {}
+
+  /** Follows the holder until the returned function is called. */
+  attach(): () => void {
+    const detach = this.feed.subscribe(() => this.settle());
+    return () => {
+      detach();
+      this.clearRetry();
+    };
   }
 
   get selected(): StatusFilter {
@@ -30,11 +36,6 @@ export class StatusTabLoads {
   select(status: StatusFilter): void {
     this.wanted = status;
     this.load();
-  }
-
-  dispose(): void {
-    this.detach();
-    this.clearRetry();
   }
 
   private load(): void {
