@@ -116,7 +116,7 @@ describe("the communications page in the host", () => {
     expect(await banner.innerText()).toMatch(/^1\s*Posts pending approval\s*See Posts/);
     await phone.tap(banner.getByRole("button", { name: "See Posts" }));
     const approval = phone.frame.locator('[data-route="admin_manage_post"]');
-    await approval.getByText("Not available").waitFor();
+    await approval.getByRole("heading", { name: "Manage" }).waitFor();
     await back();
     await approval.waitFor({ state: "detached" });
     await phone.tap(page().getByRole("button", { name: "Search" }));
