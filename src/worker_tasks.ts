@@ -2,6 +2,7 @@ import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
+import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
@@ -33,7 +34,13 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...profileTasks,
   ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
-  ...endpointTasks(noticeEndpoints, notificationEndpoints, chatEndpoints, userEndpoints),
+  ...endpointTasks(
+    noticeEndpoints,
+    notificationEndpoints,
+    chatEndpoints,
+    userEndpoints,
+    communicationSearchEndpoints,
+  ),
 ]);
 
 /** The one-off background computations of the module, by name: the table its workers serve. */
