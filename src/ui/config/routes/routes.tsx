@@ -28,6 +28,11 @@ const adminManagePostPage = lazyPage(
   async () =>
     (await import("../../pages/admin_manage_post/view/admin_manage_post")).AdminManagePost,
 );
+const commSearchPage = lazyPage(
+  async () =>
+    (await import("../../pages/comm_search/view/communication_search_page"))
+      .CommunicationSearchPage,
+);
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
 );
@@ -56,7 +61,7 @@ export const routes = {
   "profile/add-cover-image": notAvailable("profile/add-cover-image"),
   "profile/add-hometown": notAvailable("profile/add-hometown"),
   communication: communicationPage,
-  comm_search: notAvailable("comm_search"),
+  comm_search: commSearchPage,
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),
   invite_share: inviteSharePage,
