@@ -121,7 +121,7 @@ describe("the communications page in the host", () => {
     await approval.waitFor({ state: "detached" });
     await phone.tap(page().getByRole("button", { name: "Search" }));
     const search = phone.frame.locator('[data-route="comm_search"]');
-    await search.getByText("Not available").waitFor();
+    await search.getByRole("searchbox", { name: "Search posts" }).waitFor();
     await back();
     await search.waitFor({ state: "detached" });
   });

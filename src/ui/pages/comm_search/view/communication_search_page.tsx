@@ -32,6 +32,15 @@ export function searchView(state: CommunicationSearchState): View {
 function SearchBody() {
   const bloc = useBloc(CommunicationSearchBloc);
   const state = useBlocState(bloc);
+  return (
+    // The text last searched, also for tests to wait on.
+    <main className={styles.body} aria-label="Search results" data-searched={state.searchTxt}>
+      <SearchView state={state} onRetry={() => bloc.add(new SearchQuery(state.searchTxt))} />
+    </main>
+  );
+}
+
+function SearchView({ state, onRetry }: { state: CommunicationSearchState; onRetry: () => void }) {
   switch (searchView(state)) {
     case "results":
       return <CommunicationResult results={state.searchResult} query={state.searchTxt} />;
@@ -40,9 +49,7 @@ function SearchBody() {
     case "start":
       return <SearchInitState />;
     case "error":
-      return (
-        <CommunicationSearchError onRetry={() => bloc.add(new SearchQuery(state.searchTxt))} />
-      );
+      return <CommunicationSearchError onRetry={onRetry} />;
     case "loading":
       return <SearchLoading />;
     case "nothing":
@@ -60,9 +67,7 @@ export function CommunicationSearchPage() {
             <div className={styles.bar}>
               <FlatAppBar actions={<SearchBar />} />
             </div>
-            <main className={styles.body} aria-label="Search results">
-              <SearchBody />
-            </main>
+            <SearchBody />
           </div>
         )}
       />
