@@ -39,4 +39,5 @@ const listRecord = recordModel<CommunicationSearchList>([
 /** Reads a whole answer; a result without its click action fails it. */
 export const communicationSearchListFromJson = (json: unknown): CommunicationSearchList =>
   listRecord.fromJson(json);
+/** @public The written form: `es`, `message`, `data`, each result's keys in their order. */
 export const communicationSearchListToJson = listRecord.toJson;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
-import type { ApiResult } from "@/common/rest/api_result";
 import type { PageHarness } from "@/common/widgets/testing/page_harness";
-import type { CardsResponseReturnType } from "@/ui/features/card/bloc/feed_list_sources";
-import { listPage } from "@/ui/features/card/bloc/testing/fake_communication_repository";
+import {
+  type ListAnswer,
+  listPage,
+} from "@/ui/features/card/bloc/testing/fake_communication_repository";
 import { cards, Pending } from "@/ui/features/card/bloc/testing/fake_feed_repository";
 import { listPageHarness } from "@/ui/features/card_list/testing/list_page_harness";
 import { AdminManagePost } from "./admin_manage_post";
@@ -45,7 +46,7 @@ describe("the admin approval page", () => {
   });
 
   it("opens on the pending tab; a tab tap during a slow page shows only that tab's cards", async () => {
-    const slow = new Pending<ApiResult<CardsResponseReturnType>>();
+    const slow = new Pending<ListAnswer>();
     const { lists } = open(1, slow, listPage(cards("r", 2)));
     await screen.findByRole("tablist", { name: "Approval status" });
     expect(tab("Pending approval").getAttribute("aria-selected")).toBe("true");

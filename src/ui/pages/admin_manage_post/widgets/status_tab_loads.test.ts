@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiResult } from "@/common/rest/api_result";
 import { LoadAdminApprovalCards } from "@/ui/features/card";
-import type { CardsResponseReturnType } from "@/ui/features/card/bloc/feed_list_sources";
 import {
   FakeCommunicationRepository,
+  type ListAnswer,
   listPage,
 } from "@/ui/features/card/bloc/testing/fake_communication_repository";
 import { cards, Pending } from "@/ui/features/card/bloc/testing/fake_feed_repository";
@@ -33,7 +32,7 @@ const asked = (lists: FakeCommunicationRepository) =>
 
 describe("the approval tabs' loads", () => {
   it("a tab chosen while a page loads gets its first page, once, when that load ends", async () => {
-    const slow = new Pending<ApiResult<CardsResponseReturnType>>();
+    const slow = new Pending<ListAnswer>();
     const { lists, bloc, tabs } = approval(slow, listPage(cards("r", 2)));
     await pass();
     tabs.select("rejected");

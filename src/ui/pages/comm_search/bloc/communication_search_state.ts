@@ -1,4 +1,3 @@
-import { dequal } from "dequal";
 import type { CommunicationSearchResultModel } from "@/modules/communication/models/communication_search";
 
 export enum CommunicationSearchStatus {
@@ -38,7 +37,16 @@ export class CommunicationSearchState implements CommunicationSearchFields {
     return new CommunicationSearchState({ ...this, ...changes });
   }
 
-  equals(other: CommunicationSearchState): boolean {
-    return dequal({ ...this }, { ...other });
+  /** Equal fields; results are immutable, so the lists are compared item by item by identity. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CommunicationSearchState &&
+      other.status === this.status &&
+      other.errorMessage === this.errorMessage &&
+      other.searchTxt === this.searchTxt &&
+      other.showInit === this.showInit &&
+      other.searchResult.length === this.searchResult.length &&
+      other.searchResult.every((result, i) => result === this.searchResult[i])
+    );
   }
 }

@@ -7,7 +7,9 @@ import type {
 } from "../feed_list_sources";
 import { ok, Pending } from "./fake_feed_repository";
 
-type Answer = ApiResult<CardsResponseReturnType> | Pending<ApiResult<CardsResponseReturnType>>;
+/** One list page's answer. */
+export type ListAnswer = ApiResult<CardsResponseReturnType>;
+type Answer = ListAnswer | Pending<ListAnswer>;
 
 /** One list request as the fake saw it. */
 export interface ListCall {
