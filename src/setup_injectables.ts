@@ -61,12 +61,12 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
-  getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
-  getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   getIt.registerLazySingleton(
     CommunicationSearchRepository,
     () => new CommunicationSearchRepository(),
   );
+  getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
+  getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
