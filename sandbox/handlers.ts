@@ -12,6 +12,7 @@ import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
 import { profileCallHandlers } from "./profile_call_handlers";
 import { profileHandlers } from "./profile_handlers";
+import { searchHandlers } from "./search_handlers";
 import { socialHandlers } from "./social_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
@@ -37,4 +38,5 @@ export const handlers: RequestHandler[] = [
   ...profileCallHandlers,
   ...guestHandlers,
   ...communicationHandlers,
+  ...searchHandlers,
 ];

@@ -8,6 +8,7 @@ import { NavigatorStateObserver } from "./common/widgets/navigator_state_observe
 import { localDbCaches } from "./local_db_caches";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
+import { CommunicationSearchRepository } from "./modules/communication/repository/communication_search_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
 import { DetailRepository } from "./modules/detail/repository/detail_repository";
@@ -62,6 +63,10 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
+  getIt.registerLazySingleton(
+    CommunicationSearchRepository,
+    () => new CommunicationSearchRepository(),
+  );
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.

@@ -2,6 +2,7 @@ import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
+import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
@@ -40,6 +41,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     chatEndpoints,
     userEndpoints,
     detailEndpoints,
+    communicationSearchEndpoints,
   ),
 ]);
 

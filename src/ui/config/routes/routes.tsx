@@ -31,6 +31,15 @@ const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
 
+const adminManagePostPage = lazyPage(
+  async () =>
+    (await import("../../pages/admin_manage_post/view/admin_manage_post")).AdminManagePost,
+);
+const commSearchPage = lazyPage(
+  async () =>
+    (await import("../../pages/comm_search/view/communication_search_page"))
+      .CommunicationSearchPage,
+);
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
 );
@@ -59,12 +68,12 @@ export const routes = {
   "profile/add-cover-image": notAvailable("profile/add-cover-image"),
   "profile/add-hometown": notAvailable("profile/add-hometown"),
   communication: communicationPage,
-  comm_search: notAvailable("comm_search"),
+  comm_search: commSearchPage,
   guest_invite: notAvailable("guest_invite"),
   guest_invite_overview: notAvailable("guest_invite_overview"),
   invite_share: inviteSharePage,
   preview_single_media: previewSingleMediaPage,
-  admin_manage_post: notAvailable("admin_manage_post"),
+  admin_manage_post: adminManagePostPage,
 } as const satisfies Readonly<Record<string, RouteBuilder>>;
 
 export type RouteName = keyof typeof routes;

@@ -1,5 +1,5 @@
 export { asFeedCard } from "./as_feed_card";
-export { FeedBloc, feedSourceFromPage } from "./bloc/feed_bloc";
+export { FEED_THROTTLE_MS, FeedBloc, feedSourceFromPage } from "./bloc/feed_bloc";
 export {
   OnAdFeedCard,
   OnDeleteSuccess,
