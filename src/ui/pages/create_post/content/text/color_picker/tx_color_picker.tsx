@@ -52,7 +52,8 @@ export function TxColorPicker({ onToggle, onColor, colors, storageKey }: TxColor
       onKeyDown={onKeyDown}
     >
       <div
-        className={`${styles.strip} ${resting ? styles.rest : ""}`}
+        className={styles.strip}
+        style={resting ? { visibility: "hidden" } : undefined}
         inert={!open}
         onTransitionEnd={() => setResting(!open)}
       >
