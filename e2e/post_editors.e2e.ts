@@ -110,6 +110,14 @@ describe("the text editor in Chromium", () => {
     await expect.poll(() => wheel().getAttribute("aria-label")).toBe("Expanded Post color button");
     const swatch = page.getByRole("button", { name: "Post color #FBE4E4" });
     await swatch.waitFor();
+    // The strip has slid out to the left of the wheel.
+    await expect
+      .poll(
+        async () =>
+          (await wheel().boundingBox())!.x -
+          (await page.getByRole("button", { name: "Post color #DDF4E2" }).boundingBox())!.x,
+      )
+      .toBeGreaterThan(180);
     await page.screenshot({ path: join(OUT, "picker_open.png") });
     expect(await axeFindings()).toEqual([]);
     await tap(swatch);
@@ -156,11 +164,7 @@ describe("the media editor in Chromium", () => {
     await tx((t) => t.failUploads(true));
     await pick("Add photo", [{ name: "balcony.jpg", mimeType: "image/jpeg", buffer: PHOTO }]);
     const retry = page.getByRole("button", { name: "Could not upload. Tap to retry!" });
-    await retry.waitFor({ timeout: 30_000 }).catch(async (e) => {
-      await page.screenshot({ path: join(OUT, "debug.png") });
-      console.log(await tx((t) => t.logs("")));
-      throw e;
-    });
+    await retry.waitFor({ timeout: 30_000 });
     await tiles().nth(2).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(OUT, "media_failed.png") });
     await tx((t) => t.failUploads(false));
