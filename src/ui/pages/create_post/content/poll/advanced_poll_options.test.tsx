@@ -21,7 +21,7 @@ function showSettings() {
 const nextYear = new Date().getFullYear() + 1;
 
 function pick(name: string, day: string, time: string) {
-  fireEvent.click(screen.getByRole("button", { name }));
+  fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${name}`) }));
   const dialog = screen.getByRole("dialog", { name });
   const date = within(dialog).getByLabelText<HTMLInputElement>("Date");
   fireEvent.change(date, { target: { value: day } });
@@ -47,10 +47,8 @@ describe("the advanced poll settings", () => {
     const end = `${nextYear}-03-05`;
     pick("End Poll", end, "18:30");
     expect(bloc.state.closingDate).toBe(String(new Date(nextYear, 2, 5, 18, 30).getTime() / 1000));
-    expect(screen.getByRole("button", { name: "End Poll" })).toHaveAccessibleDescription(
-      "05 Mar, 18:30",
-    );
-    fireEvent.click(screen.getByRole("button", { name: "End Poll" }));
+    const field = screen.getByRole("button", { name: "End Poll 05 Mar, 18:30" });
+    fireEvent.click(field);
     const dialog = screen.getByRole("dialog", { name: "End Poll" });
     const date = within(dialog).getByLabelText<HTMLInputElement>("Date");
     expect(date.value).toBe(end);
@@ -65,7 +63,7 @@ describe("the advanced poll settings", () => {
     expect(bloc.state.publishType).toBe("CUSTOM");
     pick("Custom Date", `${nextYear}-01-10`, "09:05");
     fireEvent.click(screen.getByRole("radio", { name: "Immediately after response" }));
-    expect(screen.queryByRole("button", { name: "Custom Date" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Custom Date/ })).toBeNull();
     expect(bloc.state.customPublishDate).toBe(new Date(nextYear, 0, 10, 9, 5).getTime() / 1000);
   });
 

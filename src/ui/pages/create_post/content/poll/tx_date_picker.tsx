@@ -39,6 +39,7 @@ export function TxDatePicker({
   const field = useRef<HTMLButtonElement>(null);
   const dialogId = useId();
   const labelId = useId();
+  const valueId = useId();
   const today = dayText(now());
   const picked = pickedDate(day, time, now());
 
@@ -76,15 +77,16 @@ export function TxDatePicker({
         ref={field}
         type="button"
         className={styles.field}
-        aria-labelledby={labelId}
-        aria-description={text || undefined}
+        aria-labelledby={`${labelId} ${valueId}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-controls={open ? dialogId : undefined}
         onClick={() => (open ? close() : start())}
       >
         {isIcon ? <CalendarIcon /> : null}
-        <span className={styles.value}>{text}</span>
+        <span className={styles.value} id={valueId}>
+          {text}
+        </span>
         <ArrowIcon />
       </button>
       {open ? (
