@@ -44,28 +44,8 @@ const PARTICIPANTS = [
   },
 ];
 
-const WIDGETS = [
-  {
-    display_name: "Pre-approve",
-    priority: 10,
-    widget_id: "PRE_APPROVE",
-    image_url: "https://assets.example.com/sandbox/feed-media/society.svg",
-    action: null,
-    items: null,
-  },
-  {
-    display_name: "Helpdesk",
-    priority: 5,
-    widget_id: "HELPDESK",
-    image_url: "https://assets.example.com/sandbox/feed-media/society.svg",
-    action: null,
-    items: null,
-  },
-];
-
 /**
- * The card actions. A content id (in the path or the body), a society id of the widgets call
- * or the last segment of a card address that is "FAIL-" and an envelope case answers that case.
+ * The card actions. A content id (in the path or the body) or the last segment of a card address that is "FAIL-" and an envelope case answers that case.
  */
 export const feedActionHandlers = [
   serviceHandler<{ id: string }>(
@@ -117,13 +97,6 @@ export const feedActionHandlers = [
       failingAnswer(params.id) ??
       ok({ meetingParticipants: eventAttendees(params.id) ?? PARTICIPANTS }),
   ),
-  serviceHandler("get", "appBaseUrl", "home/:ver/feed/enabled-widgets", ({ request }) => {
-    const societyId = new URL(request.url).searchParams.get("societyid");
-    return (
-      failingAnswer(societyId) ??
-      ok({ widgets: WIDGETS, expiry: Math.floor(Date.now() / 1000) + 86400 })
-    );
-  }),
   serviceHandler<{ id: string; decision: string }>(
     "all",
     "commBaseUrl",

@@ -12,8 +12,11 @@ import { noticeHandlers } from "./notice_handlers";
 import { notificationHandlers } from "./notification_handlers";
 import { profileCallHandlers } from "./profile_call_handlers";
 import { profileHandlers } from "./profile_handlers";
+import { quickActionHandlers } from "./quick_action_handlers";
+import { iconHandlers } from "./sandbox_icons";
 import { searchHandlers } from "./search_handlers";
 import { socialHandlers } from "./social_handlers";
+import { spotlightHandlers } from "./spotlight_handlers";
 import { uploadHandlers } from "./upload_handlers";
 import { userHandlers } from "./user_handlers";
 
@@ -25,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...envelopeHandlers,
   ...userHandlers,
   ...mediaHandlers,
+  ...iconHandlers,
   ...uploadHandlers,
   ...feedHandlers,
   ...detailHandlers,
@@ -39,4 +43,6 @@ export const handlers: RequestHandler[] = [
   ...guestHandlers,
   ...communicationHandlers,
   ...searchHandlers,
+  ...spotlightHandlers,
+  ...quickActionHandlers,
 ];

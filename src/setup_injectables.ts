@@ -21,6 +21,7 @@ import { NoticeRepository } from "./modules/notice/repository/notice_repository"
 import { NotificationRepository } from "./modules/notification/repository/notification_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
 import { SocialRepository } from "./modules/social/repository/social_repository";
+import { SpotlightRepository } from "./modules/spotlight/repository/spotlight_repository";
 import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { getObjectBoxModel } from "./objectbox.g";
@@ -61,6 +62,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
+  getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(

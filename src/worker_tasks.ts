@@ -17,6 +17,7 @@ import { notificationEndpoints } from "./modules/notification/network/notificati
 import { profileTasks } from "./modules/profile/network/profile_tasks";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
+import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
 
 /** Each task once, first place kept (endpoints may share a decoder with a task file). */
@@ -42,6 +43,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     userEndpoints,
     detailEndpoints,
     communicationSearchEndpoints,
+    spotlightEndpoints,
   ),
 ]);
 

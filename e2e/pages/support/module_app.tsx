@@ -27,13 +27,16 @@ function App({ onGenerateRoute }: Pick<ComponentProps<typeof TxNavigator>, "onGe
 
 /**
  * Starts the module's services and holders as start-up does, against the sandbox's "dev-01"
- * services, signs the sample resident in and draws the app's navigator over `pages`.
+ * services, signs the sample resident (or `user`) in and draws the app's navigator over `pages`.
  */
-export async function startModuleApp(pages: Pages): Promise<void> {
+export async function startModuleApp(
+  pages: Pages,
+  { user = sampleUserJsonWithKey() }: { user?: Record<string, unknown> } = {},
+): Promise<void> {
   await startDevServices();
   await setup();
   await setupInjectables();
-  GlobalConfigData.setUser(userFromJson(sampleUserJsonWithKey()));
+  GlobalConfigData.setUser(userFromJson(user));
   const onGenerateRoute = (settings: RouteSettings) => {
     const build = settings.name ? pages[settings.name] : undefined;
     return build ? pageRoute(build, settings) : undefined;

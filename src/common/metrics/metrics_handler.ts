@@ -12,6 +12,8 @@ import { metricsModelToJson } from "./metrics_model";
 export const DEFAULT_NAMESPACE = "Dudiza";
 export const AD_NAMESPACE = "TolvexAdPlatform";
 export const NOTICE_NAMESPACE = "DuvudaverIdevudadiVizuvozo";
+/** Guest invites, quick actions and pre-approvals, profile edits. */
+export const ZEM_NAMESPACE = "ZEM";
 export const AD_SOURCE_PAGE = "FEED HOMESCREEN";
 
 /** The two stored values every general event carries. */

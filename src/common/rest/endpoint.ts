@@ -26,6 +26,8 @@ export interface Endpoint<A, R> {
   /** Headers of this request alone; the shared client's own stay as they are. */
   readonly headers?: (args: A) => Readonly<Record<string, string>>;
   readonly decode: ComputeTask<unknown, R>;
+  /** The path is joined to the base as it is, repeated slashes kept (a service that needs them). */
+  readonly keepSlashes?: boolean;
 }
 
 /** Declares an endpoint; the arguments' type comes from its path, query and body. */
@@ -55,7 +57,9 @@ export class EndpointClient {
     const version = e.version === undefined ? "" : ApiVersion.orEnv(e.version, this.session.env);
     const reply = await this.http.request<unknown>({
       method: e.method,
-      url: requestUrl(this.session.baseUrl(e.base), e.path(args, version)),
+      url: e.keepSlashes
+        ? `${this.session.baseUrl(e.base)}${e.path(args, version)}`
+        : requestUrl(this.session.baseUrl(e.base), e.path(args, version)),
       params: e.query?.(args),
       data: e.body?.(args),
       ...(e.headers ? { headers: e.headers(args) } : {}),

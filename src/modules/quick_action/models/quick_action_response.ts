@@ -29,3 +29,10 @@ export function quickActionResponseToJson(r: QuickActionResponse): JsonObject {
     expiry: r.expiry ?? null,
   };
 }
+
+/** How long tiles are kept when the service sets no expiry. */
+export const DEFAULT_QUICK_ACTION_TTL_MS = 86_400 * 1000;
+
+/** The response's expiry, or a day from `now` when it has none (milliseconds). */
+export const expiryOf = (r: QuickActionResponse, now = Date.now()): number =>
+  r.expiry ?? now + DEFAULT_QUICK_ACTION_TTL_MS;
