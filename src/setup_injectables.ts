@@ -61,8 +61,8 @@ export async function setupInjectables(): Promise<void> {
   );
   getIt.registerLazySingleton(SocialRepository, () => new SocialRepository());
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
-  getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
+  getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
   getIt.registerLazySingleton(
