@@ -20,6 +20,14 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
 const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
+const guestInvitePage = lazyPage(
+  async () => (await import("../../pages/guest_invite/view/guest_invite")).GuestInvite,
+);
+const guestInviteOverviewPage = lazyPage(
+  async () =>
+    (await import("../../pages/guest_invite_overview/view/guest_invite_overview"))
+      .GuestInviteOverview,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -53,8 +61,8 @@ export const routes = {
   "profile/add-hometown": notAvailable("profile/add-hometown"),
   communication: communicationPage,
   comm_search: notAvailable("comm_search"),
-  guest_invite: notAvailable("guest_invite"),
-  guest_invite_overview: notAvailable("guest_invite_overview"),
+  guest_invite: guestInvitePage,
+  guest_invite_overview: guestInviteOverviewPage,
   invite_share: inviteSharePage,
   preview_single_media: notAvailable("preview_single_media"),
   admin_manage_post: notAvailable("admin_manage_post"),

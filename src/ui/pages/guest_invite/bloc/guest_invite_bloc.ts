@@ -2,7 +2,7 @@ import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import type { ApiResult } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
-import type { ThemeModel } from "@/common/utils/constants";
+import { guestInviteThemeOf } from "@/common/utils/constants";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { contactResponseToRequestModel } from "@/modules/guest/models/contact_model";
 import type { InviteResponse } from "@/modules/guest/models/invite_responses";
@@ -117,15 +117,12 @@ export class GuestInviteBloc extends Bloc<GuestInviteEvent, GuestInviteState> {
       );
       return;
     }
-    const themes = this.state.allThemes;
-    const theme =
-      details.themeId === undefined ? themes[0] : (themes[details.themeId - 1] ?? themes[0]);
     const time = details.eventTime;
     emit(
       copyGuestInvite(this.state, {
         isLoading: false,
         hasError: false,
-        selectedTheme: theme as ThemeModel,
+        selectedTheme: guestInviteThemeOf(details.themeId),
         title: details.title,
         note: details.desc,
         venueDetails: details.venueDetails,

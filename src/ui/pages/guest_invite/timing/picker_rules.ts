@@ -31,7 +31,7 @@ export const frequentEndRange = (now: number, shownStart: number, shownEnd: numb
 export function oncePickedDay(pickedDay: number, shownStart: number, now: number) {
   const at = new Date(shownStart);
   const start = atTimeOfDay(pickedDay, at.getHours(), at.getMinutes());
-  return { day: localMidnight(pickedDay), start: start < now ? now : start };
+  return { day: localMidnight(pickedDay), start: Math.max(start, now) };
 }
 
 /** The start on the shown day at the picked time, or the refusal when it is already past. */
