@@ -51,6 +51,19 @@ async function openInvite(page: Page, args?: Record<string, unknown>) {
   await flow(page).waitFor();
 }
 
+/** Waits until no transition or finite animation runs, so a screenshot shows the page in place. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
+}
+
 async function axeClean(page: Page, context = '[data-route="guest_invite"]') {
   const violations = await axeViolations(page, { context, options: WCAG_AA });
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
@@ -95,7 +108,7 @@ describe("the guest invite flow", () => {
     await popup.getByText("Today", { exact: true }).waitFor();
     await popup.getByText("02:20 PM", { exact: true }).waitFor();
     await popup.getByText("8 Hours", { exact: true }).waitFor();
-    await page.screenshot({ path: join(OUT, "timing_once_390x844.png") });
+    await shot(page, "timing_once");
     expect(await axeClean(page)).toEqual([]);
 
     // A start before now on today is refused; a later one is taken.
@@ -119,7 +132,7 @@ describe("the guest invite flow", () => {
     await tap(phone, flow(page).getByRole("button", { name: "Add Guest" }));
     await snackbar(page).filter({ hasText: "Name and mobile number cannot be empty" }).waitFor();
     await addGuest(phone, "Asha Rao", "9845012345");
-    await page.screenshot({ path: join(OUT, "guests_390x844.png") });
+    await shot(page, "guests");
     expect(await axeClean(page)).toEqual([]);
 
     await tap(phone, flow(page).getByRole("button", { name: "Next →" }));
@@ -129,7 +142,7 @@ describe("the guest invite flow", () => {
       "Hey! Sample has invited you.",
     );
     await summary.getByText("11 MAR 2025 | 03:00 PM - 07:00 PM").waitFor();
-    await page.screenshot({ path: join(OUT, "summary_390x844.png") });
+    await shot(page, "summary");
     expect(await axeClean(page)).toEqual([]);
 
     await tap(phone, summary.getByRole("button", { name: "Create Invite" }));
@@ -166,7 +179,7 @@ describe("the guest invite flow", () => {
     await popup.getByRole("button", { name: "1 month" }).waitFor();
     await popup.getByText("10 Apr", { exact: true }).waitFor();
     expect(await popup.getByLabel(/^End date/).isDisabled()).toBe(true);
-    await page.screenshot({ path: join(OUT, "timing_frequent_390x844.png") });
+    await shot(page, "timing_frequent");
 
     // Custom: a start past the end clears it, and no end is refused.
     await popup.getByRole("button", { name: "Custom" }).focus();
@@ -199,7 +212,7 @@ describe("the guest invite flow", () => {
     expect(await overview.getByRole("button", { name: "Edit Invite" }).count()).toBe(0);
     expect(await overview.getByRole("listitem").count()).toBe(3);
     await overview.getByText("Tower A, Example Gardens").waitFor();
-    await page.screenshot({ path: join(OUT, "overview_390x844.png") });
+    await shot(page, "overview");
     expect(await axeClean(page, '[data-route="guest_invite_overview"]')).toEqual([]);
 
     // A guest's share opens that guest's card.
@@ -227,7 +240,7 @@ describe("the guest invite flow", () => {
     await expect.poll(() => snackbar(page).count()).toBeGreaterThan(0);
     await flow(page).getByRole("button", { name: "Create Invite" }).waitFor();
     expect(await flow(page).getByText("Asha Rao").count()).toBe(1);
-    await page.screenshot({ path: join(OUT, `create_${title}_390x844.png`) });
+    await shot(page, `create_${title}`);
     await page.close();
   });
 

@@ -167,24 +167,26 @@ export function GuestInviteSummary({ gatheringId, tab }: { gatheringId?: string;
       {hasError && gatheringId ? (
         <GuestInviteTechIssue gatheringId={gatheringId} />
       ) : (
-        <FullScreenLoader
-          isLoading={isLoading}
-          child={
-            <div className={styles.form}>
-              <main className={styles.scroll}>
-                <ThemePanel />
-                <Timing edit={edit} />
-                <Note />
-                <GuestList edit={edit} />
-              </main>
-              <div className={styles.bottomBar}>
-                <button type="button" className={styles.primary} onClick={submit}>
-                  {edit ? "Update Invite" : "Create Invite"}
-                </button>
+        <div className={styles.body}>
+          <FullScreenLoader
+            isLoading={isLoading}
+            child={
+              <div className={styles.form}>
+                <main className={styles.scroll}>
+                  <ThemePanel />
+                  <Timing edit={edit} />
+                  <Note />
+                  <GuestList edit={edit} />
+                </main>
+                <div className={styles.bottomBar}>
+                  <button type="button" className={styles.primary} onClick={submit}>
+                    {edit ? "Update Invite" : "Create Invite"}
+                  </button>
+                </div>
               </div>
-            </div>
-          }
-        />
+            }
+          />
+        </div>
       )}
     </div>
   );
