@@ -18,14 +18,14 @@ interface Phone {
   cdp: CDPSession;
 }
 
-async function openPage(): Promise<Phone> {
+async function openPage(query = ""): Promise<Phone> {
   const page = await session.context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.setViewportSize({ width: 390, height: 844 });
   const cdp = await emulateTouch(page);
   await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Kolkata" });
   await page.clock.setFixedTime(NOW);
-  await page.goto(`${session.baseUrl}/e2e/pages/guest_invite.html`);
+  await page.goto(`${session.baseUrl}/e2e/pages/guest_invite.html${query}`);
   await page.waitForSelector("[data-testid=home-page]", { state: "attached" });
   return { page, cdp };
 }
@@ -98,7 +98,7 @@ afterAll(async () => {
 
 describe("the guest invite flow", () => {
   it("creates a single-entry invite for one guest by touch and lands on its card", async () => {
-    const phone = await openPage();
+    const phone = await openPage("?sandbox-contacts=none");
     const { page } = phone;
     await openInvite(page);
     const popup = flow(page).getByRole("region", { name: "Invite timing" });
@@ -218,6 +218,54 @@ describe("the guest invite flow", () => {
     // A guest's share opens that guest's card.
     await tap(phone, overview.getByRole("button", { name: "Share invite of Ravi Kumar" }));
     await page.locator('[data-route="invite_share"]').getByText("Invite for Ravi Kumar").waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("picks two phone contacts and one typed in, with a title and a note, by touch", async () => {
+    const phone = await openPage();
+    const { page } = phone;
+    await openInvite(page);
+    await tap(phone, flow(page).getByRole("button", { name: "Select Guest(s)" }));
+    const list = flow(page).getByRole("list", { name: "Phone contacts" });
+    await list.getByText("Anita Desai").waitFor();
+    expect(await list.getByRole("listitem").allInnerTexts()).toEqual([
+      "Anita Desai\n+919845011111",
+      "Farhan Ali\n9845022222",
+      "Farhan Ali\n9845022223",
+      "Kavya Nair\n9845033333",
+      "Library Desk\n08040005000",
+      "Ramp Office\n08040006000",
+    ]);
+    await flow(page).getByRole("searchbox", { name: "Search for contacts" }).fill("RA");
+    await expect
+      .poll(() => list.getByRole("listitem").allInnerTexts())
+      .toEqual(["Library Desk\n08040005000", "Ramp Office\n08040006000"]);
+    await tap(phone, list.getByText("Ramp Office"));
+    await tap(phone, flow(page).getByRole("button", { name: "Clear" }));
+    await expect.poll(() => list.getByRole("listitem").count()).toBe(6);
+    await tap(phone, list.getByText("Kavya Nair"));
+    await shot(page, "contacts");
+    expect(await axeClean(page)).toEqual([]);
+    await tap(phone, flow(page).getByRole("tab", { name: "Add Manually" }));
+    await addGuest(phone, "Asha Rao", "9845012345");
+    const chips = flow(page).getByRole("list", { name: "Selected guests" });
+    expect(await chips.getByRole("listitem").allInnerTexts()).toEqual([
+      "Asha Rao\n×",
+      "Kavya Nair\n×",
+      "Ramp Office\n×",
+    ]);
+    await tap(phone, flow(page).getByRole("button", { name: "Next →" }));
+    await tap(phone, flow(page).getByRole("button", { name: "✎ Edit" }));
+    await flow(page).getByLabel("Invite title").fill("Sunday lunch");
+    await tap(phone, flow(page).getByRole("button", { name: "✓ Done" }));
+    await flow(page).getByPlaceholder("Add a note").fill("Bring snacks");
+    await tap(phone, flow(page).getByRole("button", { name: "Theme 3" }));
+    await tap(phone, flow(page).getByRole("button", { name: "Create Invite" }));
+    const overview = page.locator('[data-route="guest_invite_overview"]');
+    await overview.getByRole("heading", { name: "3 Guests" }).waitFor();
+    expect(await overview.getByText(/^Code: \d{6}$/).count()).toBe(3);
+    await overview.getByRole("button", { name: "Edit Invite" }).waitFor();
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,5 +1,5 @@
+import type { DeviceContact } from "@/common/platform/contacts_source";
 import { type ContactModel, ContactType } from "@/modules/guest/models/contact_model";
-import type { DeviceContact } from "./contacts_source";
 
 /** Matches when the name holds the text, ignoring case; no or empty text matches all. */
 export function matchesSearch(contact: ContactModel, query: string | undefined): boolean {

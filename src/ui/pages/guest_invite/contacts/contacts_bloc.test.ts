@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { ContactsSource, DeviceContact } from "@/common/platform/contacts_source";
 import { type ContactModel, ContactType } from "@/modules/guest/models/contact_model";
 import { getFormattedContactsList } from "./contact_rules";
 import { ContactsBloc } from "./contacts_bloc";
@@ -10,7 +11,6 @@ import {
   SearchContact,
   SelectUnSelectContact,
 } from "./contacts_event";
-import type { ContactsSource, DeviceContact } from "./contacts_source";
 import { guestEntryError } from "./guest_entry";
 
 const device = (displayName: string | null, ...phones: string[]): DeviceContact => ({

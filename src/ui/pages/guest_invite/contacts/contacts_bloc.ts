@@ -1,5 +1,6 @@
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
+import { type ContactsSource, noContacts } from "@/common/platform/contacts_source";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { type ContactModel, ContactType } from "@/modules/guest/models/contact_model";
 import { GuestRepository } from "@/modules/guest/repository/guest_repository";
@@ -13,7 +14,6 @@ import {
   SearchContact,
   SelectUnSelectContact,
 } from "./contacts_event";
-import { type ContactsSource, noContacts } from "./contacts_source";
 import { type ContactsState, initialContactsState } from "./contacts_state";
 
 type Changes = Partial<ContactsState>;

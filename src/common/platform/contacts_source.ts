@@ -25,3 +25,19 @@ export const noContacts: ContactsSource = {
   read: async () => [],
   openSettings: async () => undefined,
 };
+
+let fixture: ContactsSource | undefined;
+
+/** The stand-alone sandbox's address book, used in place of the device's. */
+export function setFixtureContacts(contacts: readonly DeviceContact[]): void {
+  fixture = {
+    status: async () => "granted",
+    request: async () => "granted",
+    read: async () => contacts,
+    openSettings: async () => undefined,
+  };
+}
+
+export function fixtureContacts(): ContactsSource | undefined {
+  return fixture;
+}
