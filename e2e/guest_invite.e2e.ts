@@ -261,6 +261,26 @@ describe("the guest invite flow", () => {
     await tap(phone, flow(page).getByRole("button", { name: "✓ Done" }));
     await flow(page).getByPlaceholder("Add a note").fill("Bring snacks");
     await tap(phone, flow(page).getByRole("button", { name: "Theme 3" }));
+    // The timing dialog keeps its changes until "Save"; "Cancel" drops them.
+    const timing = () => flow(page).getByRole("button", { name: /^11 MAR 2025/ });
+    const dialog = page.getByRole("region", { name: "Change timing" });
+    const pickHours = async (label: string) => {
+      await tap(phone, dialog.getByRole("button", { name: /^Valid for/ }));
+      const sheet = page.locator('[data-route="openTxBottomSheet"]');
+      await tap(phone, sheet.getByRole("button", { name: label, exact: true }));
+      await sheet.waitFor({ state: "detached" });
+      await dialog.getByText(label, { exact: true }).waitFor();
+    };
+    await tap(phone, timing());
+    await pickHours("2 Hours");
+    await tap(phone, dialog.getByRole("button", { name: "Cancel" }));
+    await dialog.waitFor({ state: "detached" });
+    expect(await timing().innerText()).toContain("02:20 PM - 10:20 PM");
+    await tap(phone, timing());
+    await pickHours("2 Hours");
+    await tap(phone, dialog.getByRole("button", { name: "Save" }));
+    await dialog.waitFor({ state: "detached" });
+    expect(await timing().innerText()).toContain("02:20 PM - 04:20 PM");
     await tap(phone, flow(page).getByRole("button", { name: "Create Invite" }));
     const overview = page.locator('[data-route="guest_invite_overview"]');
     await overview.getByRole("heading", { name: "3 Guests" }).waitFor();
