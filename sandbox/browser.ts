@@ -1,4 +1,5 @@
 import { setupWorker } from "msw/browser";
+import { applySandboxContacts } from "./contact_fixtures";
 import {
   type FeedCase,
   setSandboxFeedCase,
@@ -17,6 +18,7 @@ export const sandboxWorker = setupWorker(...handlers);
  */
 export async function startSandbox(): Promise<void> {
   applySandboxQuery(location.search);
+  applySandboxContacts(location.search);
   await sandboxWorker.start({
     onUnhandledRequest: "bypass",
     quiet: true,

@@ -145,15 +145,11 @@ export class NavigatorController implements RouteOwner {
   }
 
   /**
-   * The browser's back: pops the top route, or leaves it to the route's back handler;
-   * reports when only the first route is left.
+   * The browser's back: the top route's `onBack` first, then pops the top route; reports when
+   * only the first route is left.
    */
   back(): void {
-    const handler = this.currentRoute?.backHandler;
-    if (handler && this.canPop()) {
-      handler();
-      return;
-    }
+    if (this.currentRoute?.onBack?.()) return;
     const popped = this.pop();
     if (!popped || !this.canPop()) this.options.onLastPagePopped?.(this);
   }

@@ -50,13 +50,13 @@ export class Route<T = unknown> {
   navigator: RouteOwner | undefined;
   /** Resolves with the value the route was popped with; undefined when removed without one. */
   readonly popped: Promise<T | undefined>;
-  /**
-   * Set by a page that decides the system back itself (the browser's or the host's): the
-   * navigator then calls it instead of popping.
-   */
-  backHandler: (() => void) | undefined;
   private resolvePopped!: (value: T | undefined) => void;
   private completed = false;
+  /**
+   * Asked first by the browser's back while the route is on top: true when the page handled
+   * the back itself, so the route stays.
+   */
+  onBack: (() => boolean) | undefined;
 
   constructor(
     readonly settings: RouteSettings,

@@ -27,6 +27,14 @@ const previewPage = lazyPage(
 const previewSingleMediaPage = lazyPage(
   async () => (await import("../../pages/preview/view/preview_single_media")).PreviewSingleMedia,
 );
+const guestInvitePage = lazyPage(
+  async () => (await import("../../pages/guest_invite/view/guest_invite")).GuestInvite,
+);
+const guestInviteOverviewPage = lazyPage(
+  async () =>
+    (await import("../../pages/guest_invite_overview/view/guest_invite_overview"))
+      .GuestInviteOverview,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
@@ -69,8 +77,8 @@ export const routes = {
   "profile/add-hometown": notAvailable("profile/add-hometown"),
   communication: communicationPage,
   comm_search: commSearchPage,
-  guest_invite: notAvailable("guest_invite"),
-  guest_invite_overview: notAvailable("guest_invite_overview"),
+  guest_invite: guestInvitePage,
+  guest_invite_overview: guestInviteOverviewPage,
   invite_share: inviteSharePage,
   preview_single_media: previewSingleMediaPage,
   admin_manage_post: adminManagePostPage,

@@ -4,7 +4,7 @@ import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { showErrorSnackBar, showSuccessSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "@/lib/bloc";
-import { useRoute } from "@/lib/navigator";
+import { useBackHandler } from "@/lib/navigator";
 import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { EndPointDto } from "@/modules/feed/models/card_actions";
 import {
@@ -62,7 +62,6 @@ export function DetailWidget(props: DetailWidgetProps) {
   const expanded = useBlocSelector(social, (s) => s.isExpanded);
   const fullScreenLoading = useBlocSelector(social, (s) => s.isFullScreenLoading);
   const context = usePageContext();
-  const route = useRoute();
   const [scroller, setScroller] = useState<HTMLElement>();
   const commentsChanged = useRef(false);
   const approvalChanged = useRef(false);
@@ -106,13 +105,10 @@ export function DetailWidget(props: DetailWidgetProps) {
     popRoute(context, { argument: result });
   }, [context, detail, social]);
 
-  useEffect(() => {
-    if (!route) return;
-    route.backHandler = exit;
-    return () => {
-      if (route.backHandler === exit) route.backHandler = undefined;
-    };
-  }, [route, exit]);
+  useBackHandler(() => {
+    exit();
+    return true;
+  });
 
   useBlocListener(detail, (s: DetailState) => {
     if (!s.effect?.isType(ShowToast)) return;

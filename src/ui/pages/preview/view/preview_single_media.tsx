@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { isUrlVideo } from "@/common/utils/url_utils";
-import { useRoute } from "@/lib/navigator";
+import { useBackHandler } from "@/lib/navigator";
 import { readPreviewSingleMediaArgs } from "@/ui/config/routes/route_arguments";
 import { BaseParentScaffold } from "@/ui/features/scaffold";
 import { defaultPlayer, VideoPlayerScreen } from "@/ui/features/video_player";
@@ -49,19 +49,15 @@ function SingleMedia({ url }: { url: string }) {
 /** One picture or video over the dimmed page below, with a close button. */
 export function PreviewMediaWidget({ url }: { url: string }) {
   const context = usePageContext();
-  const route = useRoute();
   const close = useCallback(() => {
     popRoute(context);
   }, [context]);
 
   // The system back closes this route, and only this one.
-  useEffect(() => {
-    if (!route) return;
-    route.backHandler = close;
-    return () => {
-      if (route.backHandler === close) route.backHandler = undefined;
-    };
-  }, [route, close]);
+  useBackHandler(() => {
+    close();
+    return true;
+  });
 
   return (
     <div className={styles.page} role="dialog" aria-modal="true" aria-label="Media preview">

@@ -3,7 +3,7 @@ import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { useBloc, useBlocState } from "@/lib/bloc";
-import { useRoute } from "@/lib/navigator";
+import { useBackHandler } from "@/lib/navigator";
 import type { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import type { ContentDataMedia } from "@/modules/feed/models/content_data_media";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
@@ -37,7 +37,6 @@ export function PreviewWidget({ card, fromPage, rank, activeIndex }: PreviewWidg
   const preview = useBloc(PreviewBloc);
   useBlocState(preview);
   const context = usePageContext();
-  const route = useRoute();
   const detailExit = useRef<FeedExitScreenModel | undefined>(undefined);
   const closed = useRef(false);
   const [zoomed, setZoomed] = useState(false);
@@ -59,13 +58,10 @@ export function PreviewWidget({ card, fromPage, rank, activeIndex }: PreviewWidg
 
   const drag = useDragDismiss(exit, !zoomed);
 
-  useEffect(() => {
-    if (!route) return;
-    route.backHandler = exit;
-    return () => {
-      if (route.backHandler === exit) route.backHandler = undefined;
-    };
-  }, [route, exit]);
+  useBackHandler(() => {
+    exit();
+    return true;
+  });
 
   // Once, after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: sent for the opening only.
