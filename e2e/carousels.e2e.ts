@@ -317,15 +317,28 @@ describe("in the home feed", () => {
     const host = await openHost(page, home.baseUrl);
     const frame = host.moduleFrame();
     await frame.waitForSelector("[data-testid=home-page]", { state: "attached" });
-    /** Scrolls the home list a screen at a time until `selector` is drawn. */
+    /**
+     * Scrolls the home list a screen at a time until `selector` is on screen. Ads arriving
+     * above it may push it out of the drawn rows again, so scrolling goes on until it stays.
+     */
     const scrollTo = async (selector: string) => {
-      for (let i = 0; i < 60 && (await frame.locator(selector).count()) === 0; i++) {
+      const target = frame.locator(selector);
+      const shown = async () => {
+        if ((await target.count()) === 0) return false;
+        try {
+          await target.scrollIntoViewIfNeeded({ timeout: 2_000 });
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      for (let i = 0; i < 60 && !(await shown()); i++) {
         await frame
           .locator("[data-virtuoso-scroller]")
           .evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
         await page.waitForTimeout(150);
       }
-      await frame.locator(selector).scrollIntoViewIfNeeded();
+      await target.scrollIntoViewIfNeeded();
     };
     const sent = async (action: string) =>
       (await host.callsOf("sendAnalyticsEvent"))

@@ -84,12 +84,10 @@ describe("dispatch through the host channel", () => {
         tx.MetricsHandler.sendAdMetrics("https://ad.example/x", "C7", "FEED_AD_CARD", "Viewed"),
       null,
     );
-    await session.page.waitForFunction(
-      () =>
-        (window as unknown as { callsOf(m: string): unknown[] }).callsOf("sendAdAnalyticsEvent")
-          .length > 0,
-    );
-    const [sent] = await host.callsOf("sendAdAnalyticsEvent");
+    // The home feed sends ad events of its own; this one is told apart by its campaign.
+    const ofC7 = (calls: unknown[]) => calls.find((c) => String(c).includes('"campaign_id":"C7"'));
+    await expect.poll(async () => ofC7(await host.callsOf("sendAdAnalyticsEvent"))).toBeTruthy();
+    const sent = ofC7(await host.callsOf("sendAdAnalyticsEvent"));
     expect(sent).toBe(
       JSON.stringify({
         status: "Viewed",

@@ -1,4 +1,5 @@
 import type { RequestHandler } from "msw";
+import { adHandlers } from "./ad_handlers";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...socialHandlers,
   ...createHandlers,
   ...noticeHandlers,
+  ...adHandlers,
   ...chatHandlers,
   ...notificationHandlers,
   ...profileHandlers,

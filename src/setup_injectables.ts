@@ -6,6 +6,7 @@ import { JsonHttpClient, lazyJsonHttpService } from "./common/rest/json_http_cli
 import { setLocalDbCaches } from "./common/utils/user_utils";
 import { NavigatorStateObserver } from "./common/widgets/navigator_state_observer";
 import { localDbCaches } from "./local_db_caches";
+import { AdRepository } from "./modules/ad/repository/ad_repository";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
 import { CommunicationSearchRepository } from "./modules/communication/repository/communication_search_repository";
@@ -73,6 +74,7 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
+  getIt.registerLazySingleton(AdRepository, () => new AdRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
   // The video players' pool, made when the first video is set up.
   getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());

@@ -1,6 +1,7 @@
 import { endpointTasks } from "./common/rest/endpoint";
 import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
+import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
@@ -37,6 +38,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
+    adEndpoints,
     noticeEndpoints,
     notificationEndpoints,
     chatEndpoints,

@@ -1,9 +1,9 @@
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { type ApiResult, Failure } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
-import { StringUtils } from "@/common/utils/string_utils";
 import { isFlatValid } from "@/common/utils/user_utils";
-import { AdApi } from "../../ad/network/ad_api";
+import { AdApi } from "@/modules/ad/network/ad_api";
+import { fireStampedTrackers } from "@/modules/ad/repository/ad_trackers";
 import type { AdTrackingDetails } from "../../feed/models/ad_tracking_details";
 import type { UnreadNoticeCountModel } from "../models/unread_notice_count_model";
 import { NoticeApi } from "../network/notice_api";
@@ -27,13 +27,11 @@ export class NoticeRepository {
   }
 
   /** Fires the notice's trackers side by side, all with one time stamp; never fails. */
-  async adDCMCall(trackers: readonly AdTrackingDetails[] | undefined): Promise<void> {
-    const now = Date.now();
-    const calls = (trackers ?? [])
-      .filter((tracker) => tracker.adTag === NOTICE_TRACKER_TAG)
-      .map((tracker) =>
-        this.adApi.adDCMCall(StringUtils.addDCMTimeStamp(tracker.adValue, now)).catch(() => {}),
-      );
-    await Promise.all(calls);
+  adDCMCall(trackers: readonly AdTrackingDetails[] | undefined): Promise<void> {
+    const notice = (trackers ?? []).filter((tracker) => tracker.adTag === NOTICE_TRACKER_TAG);
+    return fireStampedTrackers(
+      this.adApi,
+      notice.map((tracker) => tracker.adValue),
+    );
   }
 }

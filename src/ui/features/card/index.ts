@@ -26,8 +26,13 @@ export { NoticeBloc } from "./bloc/notice_bloc";
 export { UpdateUnreadNoticeCount } from "./bloc/notice_event";
 export { CardContainer } from "./card_container";
 export { cardSectionOrder, cardTap } from "./card_section_order";
+export { type AdTrackerCaller, AdTrackerScope } from "./measurement/ad_tracker_scope";
 export { ViewEventController } from "./measurement/view_event_controller";
 export { VisibilityMetricsWrapper } from "./measurement/visibility_metrics_wrapper";
+export {
+  type FeedAdCampaigns,
+  FeedAdCampaignsContext,
+} from "./sections/content_media/feed_ad_campaigns";
 export { isVideo, validMediaItems } from "./sections/content_media/media_items";
 export { DetailApproveContext } from "./sections/footer/detail_approve";
 export { FooterActionsContainer } from "./sections/footer/footer_actions_container";

@@ -5,6 +5,7 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
@@ -12,6 +13,7 @@ import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import styles from "./card_list.module.css";
 import { FeedItem } from "./feed_item";
+import { ArrivedRow, useScrollDirection } from "./keep_reading_position";
 
 /** A card row of a card list, keyed by its content id. */
 export interface CardListRow {
@@ -19,6 +21,10 @@ export interface CardListRow {
   /** The card's position among the cards. */
   readonly rank: number;
   readonly card: FeedViewModel;
+  /** A row keeping its place for a card still to come (an ad): drawn as an empty box. */
+  readonly empty?: boolean;
+  /** Its place among the cards drawn, from 1; the row's index + 1 when absent. */
+  readonly position?: number;
 }
 
 export interface CardListProps {
@@ -84,6 +90,9 @@ function useFeedRole(root: HTMLElement | undefined, hasCards: boolean, busy: boo
   });
 }
 
+/** The height of an empty row (`.placeholder`), in pixels. */
+const PLACEHOLDER_HEIGHT = 1;
+
 /** About the height of a feed card, in pixels. */
 const CARD_HEIGHT_GUESS = 480;
 
@@ -107,19 +116,42 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
     [onScroller],
   );
   useFeedRole(scrollParent ?? scroller, rows.length > 0, busy);
+  const viewport = scrollParent ?? scroller;
+  const scrollingUp = useScrollDirection(viewport);
+  // Rows drawn empty, by key: their card, once it arrives, must not move the cards below it.
+  const waited = useRef(new Map<string, "waiting" | "arrived">());
   const context: ListContext = useMemo(() => ({ header, footer }), [header, footer]);
   const itemContent = useCallback(
-    (index: number, row: CardListRow) => (
-      <FeedItem
-        card={row.card}
-        rank={row.rank}
-        position={index + 1}
-        setSize={setSize}
-        page={page}
-        opacity={opacity}
-      />
-    ),
-    [setSize, page, opacity],
+    (index: number, row: CardListRow) => {
+      if (row.empty) {
+        waited.current.set(row.key, "waiting");
+        return <div className={styles.placeholder} data-rank={row.rank} aria-hidden="true" />;
+      }
+      const item = (
+        <FeedItem
+          card={row.card}
+          rank={row.rank}
+          position={row.position ?? index + 1}
+          setSize={setSize}
+          page={page}
+          opacity={opacity}
+        />
+      );
+      const state = waited.current.get(row.key);
+      if (!state) return item;
+      return (
+        <ArrivedRow
+          viewport={viewport}
+          before={PLACEHOLDER_HEIGHT}
+          fresh={state === "waiting"}
+          scrollingUp={scrollingUp}
+          onArrived={() => waited.current.set(row.key, "arrived")}
+        >
+          {item}
+        </ArrivedRow>
+      );
+    },
+    [setSize, page, opacity, viewport, scrollingUp],
   );
   const list = (
     <Virtuoso

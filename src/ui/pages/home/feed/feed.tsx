@@ -39,7 +39,7 @@ import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
 import type { FeedNeighbours } from "./feed_neighbours";
-import { type AdLookup, type FeedCardRow, rowOfRank } from "./feed_rows";
+import { type AdLookup, drawnCount, type FeedCardRow, rowOfRank } from "./feed_rows";
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
 import { useFeedFooter, useFeedRows } from "./feed_selectors";
@@ -64,7 +64,9 @@ function usePageKeys(controller: FeedScrollController, rows: readonly FeedCardRo
     event.preventDefault();
     const rank = Number(item.getAttribute("data-rank"));
     const row = rows.findIndex((r) => r.rank === rank);
-    const next = rows[row + (event.key === "PageDown" ? 1 : -1)];
+    const step = event.key === "PageDown" ? 1 : -1;
+    let next = rows[row + step];
+    for (let at = row + step; next?.empty; at += step) next = rows[at + step];
     if (!next) return;
     void controller.scrollToIndex(next.rank);
     const focus = (tries: number) => {
@@ -177,7 +179,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = ended ? rows.length : -1;
+  const setSize = ended ? drawnCount(rows) : -1;
 
   return (
     <AppLifecycleObserver callback={(s) => onLifecycle(s, hostActions)}>

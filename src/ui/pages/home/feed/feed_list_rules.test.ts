@@ -50,23 +50,24 @@ describe("card rows", () => {
   const ad = card("AD-1", { contentType: "FAD" });
   const cards = [card("A"), ad, card("B")];
 
-  it("an ad placeholder takes no row until its ad arrives, then keeps its rank", () => {
-    expect(feedCardRows(cards).map((r) => [r.key, r.rank])).toEqual([
-      ["A", 0],
-      ["B", 2],
+  it("an ad placeholder keeps an empty row until its ad arrives, then draws it there", () => {
+    expect(feedCardRows(cards).map((r) => [r.key, r.rank, r.empty, r.position])).toEqual([
+      ["A", 0, false, 1],
+      ["AD-1", 1, true, 0],
+      ["B", 2, false, 2],
     ]);
     const filled = card("AD-1", { contentType: "ADS" });
     const rows = feedCardRows(cards, (id) => (id === "AD-1" ? filled : undefined));
-    expect(rows.map((r) => [r.key, r.rank, r.card])).toEqual([
-      ["A", 0, cards[0]],
-      ["AD-1", 1, filled],
-      ["B", 2, cards[2]],
+    expect(rows.map((r) => [r.key, r.rank, r.card, r.empty, r.position])).toEqual([
+      ["A", 0, cards[0], false, 1],
+      ["AD-1", 1, filled, false, 2],
+      ["B", 2, cards[2], false, 3],
     ]);
   });
 
   it("a rank maps to its row, or the next drawn one", () => {
     const rows = feedCardRows(cards);
-    expect([0, 1, 2, 9].map((rank) => rowOfRank(rows, rank))).toEqual([0, 1, 1, 1]);
+    expect([0, 1, 2, 9].map((rank) => rowOfRank(rows, rank))).toEqual([0, 2, 2, 2]);
   });
 });
 

@@ -10,6 +10,10 @@ export interface FeedCardRow {
   /** The card's position among the cards, placeholders included. */
   readonly rank: number;
   readonly card: FeedViewModel;
+  /** An ad placeholder whose ad has not arrived: an empty box that keeps the row's place. */
+  readonly empty: boolean;
+  /** Its place among the cards drawn, from 1; 0 for an empty row. */
+  readonly position: number;
 }
 
 /** What the list draws under its cards (or in place of them). */
@@ -58,27 +62,28 @@ export function feedFooter(state: FeedState, defaultError: string): FeedFooter {
 }
 
 /**
- * The cards in order; an ad placeholder takes no row until its ad has arrived, then it is
- * drawn as that ad in the placeholder's place.
+ * The cards in order, one row each. An ad placeholder's row is empty until its ad arrives,
+ * then draws that ad in its place, so the rows after it keep their places.
  */
 export function feedCardRows(
   cards: readonly FeedViewModel[],
   adFor: AdLookup = noAds,
 ): FeedCardRow[] {
-  const rows: FeedCardRow[] = [];
-  cards.forEach((card, rank) => {
-    if (card.feedCard?.meta.contentType !== FEED_AD) {
-      rows.push({ key: card.contentId, rank, card });
-      return;
-    }
-    const ad = adFor(card.contentId);
-    if (ad) rows.push({ key: card.contentId, rank, card: ad });
+  let position = 0;
+  return cards.map((card, rank) => {
+    const shown = card.feedCard?.meta.contentType === FEED_AD ? adFor(card.contentId) : card;
+    if (!shown) return { key: card.contentId, rank, card, empty: true, position: 0 };
+    position++;
+    return { key: card.contentId, rank, card: shown, empty: false, position };
   });
-  return rows;
 }
+
+/** The number of cards drawn. */
+export const drawnCount = (rows: readonly FeedCardRow[]): number =>
+  rows.reduce((count, row) => (row.empty ? count : count + 1), 0);
 
 /** The row of the card of `rank`, or of the next card drawn when that one takes no space. */
 export function rowOfRank(rows: readonly FeedCardRow[], rank: number): number {
-  const found = rows.findIndex((row) => row.rank >= rank);
+  const found = rows.findIndex((row) => row.rank >= rank && !row.empty);
   return found < 0 ? Math.max(0, rows.length - 1) : found;
 }

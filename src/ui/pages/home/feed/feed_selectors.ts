@@ -25,8 +25,8 @@ export function useFeedFooter(feed: FeedBloc, defaultError: string): FeedFooter 
 }
 
 /**
- * The card rows, each row the same object as before while its content id, card and rank are,
- * so a page added or a card changed draws only the rows it touches.
+ * The card rows, each row the same object as before while its content id, card, rank and
+ * position are, so a page added or a card changed draws only the rows it touches.
  */
 export function useFeedRows(cards: readonly FeedViewModel[], adFor?: AdLookup): FeedCardRow[] {
   const byKey = useRef(new Map<string, FeedCardRow>());
@@ -35,7 +35,10 @@ export function useFeedRows(cards: readonly FeedViewModel[], adFor?: AdLookup): 
     const next = new Map<string, FeedCardRow>();
     const rows = feedCardRows(cards, adFor).map((row) => {
       const old = previous.get(row.key);
-      const kept = old && old.card === row.card && old.rank === row.rank ? old : row;
+      const kept =
+        old && old.card === row.card && old.rank === row.rank && old.position === row.position
+          ? old
+          : row;
       next.set(row.key, kept);
       return kept;
     });

@@ -2,11 +2,18 @@ import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } fr
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { UserPrimaryDetails } from "@/common/models/user/user_details";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
-import { BlocProvider, useBloc, useBlocListener } from "@/lib/bloc";
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "@/lib/bloc";
 import { type NavigatorController, useNavigator } from "@/lib/navigator";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
-import { FeedBloc, NoticeBloc, UpdateFeedCard } from "@/ui/features/card";
+import { AdCubit, AppLaunchBannerOverlay } from "@/ui/features/ad";
+import {
+  AdTrackerScope,
+  FeedAdCampaignsContext,
+  FeedBloc,
+  NoticeBloc,
+  UpdateFeedCard,
+} from "@/ui/features/card";
 import { BaseParentScaffold } from "@/ui/features/scaffold";
 import { ReactionSavedContext } from "@/ui/features/social";
 import { Feed } from "../feed/feed";
@@ -73,9 +80,16 @@ function HomeFrame() {
   const chat = useBloc(ChatCubit);
   const notification = useBloc(NotificationCubit);
   const notice = useBloc(NoticeBloc);
+  const ads = useBloc(AdCubit);
+  const adsMap = useBlocSelector(ads, (state) => state.adsMap);
+  const adFor = useCallback((contentId: string) => adsMap.get(contentId), [adsMap]);
   const neighbours = useMemo(
-    () => homeNeighbours({ chat, notification }, notice),
-    [chat, notification, notice],
+    () => ({
+      ...homeNeighbours({ chat, notification }, notice),
+      requestAds: (placeholders: readonly FeedViewModel[], isRefresh: boolean) =>
+        ads.getFeedAd(placeholders, isRefresh),
+    }),
+    [chat, notification, notice, ads],
   );
   const navigator = useNavigator();
   const mounted = useRef(false);
@@ -133,12 +147,22 @@ function HomeFrame() {
       <div className={styles.body}>
         <main className={styles.feed} aria-label="Feed" data-testid="home-feed">
           <ReactionSavedContext.Provider value={reactionSaved}>
-            <Feed header={topDrawer} scrollController={scrollController} neighbours={neighbours} />
+            <FeedAdCampaignsContext.Provider value={ads}>
+              <AdTrackerScope.Provider value={ads}>
+                <Feed
+                  header={topDrawer}
+                  scrollController={scrollController}
+                  neighbours={neighbours}
+                  adFor={adFor}
+                />
+              </AdTrackerScope.Provider>
+            </FeedAdCampaignsContext.Provider>
           </ReactionSavedContext.Provider>
         </main>
         <FloatingNudgeButton scrollController={scrollController} />
         <CreateButton onPress={onCreate} onFocus={onCreateFocus} />
       </div>
+      <AppLaunchBannerOverlay />
     </div>
   );
 }

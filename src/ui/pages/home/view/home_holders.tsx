@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BlocProvider } from "@/lib/bloc";
+import { AdCubit } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
@@ -17,6 +18,11 @@ const createNotification = () => {
   return notification;
 };
 const createHeader = () => new AppHeaderCubit();
+const createAds = () => {
+  const ads = new AdCubit();
+  void ads.getAppLaunchBanner();
+  return ads;
+};
 const createNotice = () => {
   const notice = new NoticeBloc();
   notice.add(new UpdateUnreadNoticeCount());
@@ -34,7 +40,9 @@ export function HomeHolders({ children }: { children: ReactNode }) {
         <BlocProvider type={NotificationCubit} create={createNotification}>
           <BlocProvider type={AppHeaderCubit} create={createHeader}>
             <BlocProvider type={NoticeBloc} create={createNotice}>
-              {children}
+              <BlocProvider type={AdCubit} create={createAds}>
+                {children}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

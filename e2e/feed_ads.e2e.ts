@@ -1,0 +1,89 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { FrameLocator, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "./support/axe";
+import { type BrowserSession, openBrowser } from "./support/browser";
+import { openHost } from "./support/host";
+
+const OUT = join("test-results", "feed_ads");
+const AD = "FAD-20108";
+type Host = Awaited<ReturnType<typeof openHost>>;
+
+describe("feed ads", () => {
+  let session: BrowserSession;
+  let host: Host;
+  let frame: FrameLocator;
+  const campaigns: Request[] = [];
+
+  beforeAll(async () => {
+    session = await openBrowser();
+    await session.page.setViewportSize({ width: 390, height: 844 });
+    session.page.context().on("request", (request) => {
+      if (request.url().includes("/digital/campaign/")) campaigns.push(request);
+    });
+    host = await openHost(session.page, session.baseUrl);
+    frame = host.frame;
+    await frame.locator("[role=feed] article").first().waitFor();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("an ad arrives in its placeholder's place without moving the card being read", async () => {
+    const first = frame.locator("[role=feed] article").first();
+    const before = await first.boundingBox();
+    await expect.poll(() => campaigns.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await session.page.waitForTimeout(1500);
+    expect(await first.boundingBox()).toEqual(before);
+    const ad = frame.locator(`article[data-content-id="${AD}"]`);
+    const scroller = frame.locator("[data-virtuoso-scroller]");
+    for (let i = 0; i < 30 && (await ad.count()) === 0; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await session.page.waitForTimeout(150);
+    }
+    await ad.waitFor({ state: "attached", timeout: 20_000 });
+    const violations = await axeViolations(host.moduleFrame(), {
+      context: { include: [[`article[data-content-id="${AD}"]`]] },
+    });
+    expect(violations.map((v) => v.id)).toEqual([]);
+    mkdirSync(OUT, { recursive: true });
+    await ad.screenshot({ path: join(OUT, "feed_ad_390x844.png") });
+    const feedAsks = campaigns.filter(
+      (r) => r.postDataJSON()?.placement_category === "FEED_AD_CARD",
+    );
+    expect(feedAsks.length).toBeGreaterThan(0);
+  });
+
+  it("an ad arriving above the screen leaves the cards on screen where they are", async () => {
+    await session.page.reload();
+    await frame.locator("[role=feed] article").first().waitFor();
+    const module = host.moduleFrame();
+    // The ad's row (the first feed ad, eighth card) just above the screen, before its answer.
+    const placed = await module.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>("[data-virtuoso-scroller]")!;
+      for (let i = 0; i < 200; i++) {
+        const row = document.querySelector('[data-rank="7"]');
+        if (row) {
+          if (row.getBoundingClientRect().height >= 5) return false;
+          scroller.scrollTop +=
+            row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 100;
+          return true;
+        }
+        scroller.scrollTop += 300;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return false;
+    });
+    expect(placed).toBe(true);
+    const reading = frame.locator('[data-rank="8"]');
+    const before = (await reading.boundingBox())!.y;
+    await frame.locator(`article[data-content-id="${AD}"]`).waitFor({ state: "attached" });
+    // Within a pixel: the scroll offset is whole pixels, the ad's height is not.
+    const moved = async () => Math.abs((await reading.boundingBox())!.y - before);
+    await expect.poll(moved).toBeLessThan(1);
+    await session.page.waitForTimeout(300);
+    expect(await moved()).toBeLessThan(1);
+  });
+});
