@@ -4,8 +4,8 @@ import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
 import { showErrorSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocState } from "@/lib/bloc";
 import { CreateFormBloc } from "../bloc/create_form_bloc";
-import { BannerEventsReminderDropdown } from "./banner_events_reminder_dropdown";
 import styles from "./banner_dropdown_events.module.css";
+import { BannerEventsReminderDropdown } from "./banner_events_reminder_dropdown";
 import { useComposerClock, withComposer } from "./composer_clock";
 
 /** "dd MMM" of a reminder in epoch milliseconds as text, or "Set Reminder" without one. */

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { CreateFormBloc } from "../bloc/create_form_bloc";
 import { BlocProvider } from "@/lib/bloc";
+import type { CreateFormBloc } from "../bloc/create_form_bloc";
 
 /** The clock the composer's event fields read. Tests and test pages provide a fixed one. */
 export type ComposerClock = () => Date;

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { CalendarIcon, PlaceIcon } from "@/common/assets/banner_icons";
 import { assetUrl } from "@/common/assets/asset_url";
+import { CalendarIcon, PlaceIcon } from "@/common/assets/banner_icons";
 import { TxAssets } from "@/common/assets/tx_assets";
 import { useBloc, useBlocState } from "@/lib/bloc";
 import { CreateFormBloc } from "../bloc/create_form_bloc";

@@ -1,10 +1,10 @@
 import { useBloc, useBlocState } from "@/lib/bloc";
-import { CreateFormBloc } from "../../bloc/create_form_bloc";
-import { UpdateEventsReminder, UpdateTimestampEvent } from "../../bloc/create_form_event";
 import { useComposerClock } from "../../banner/composer_clock";
 import { movedReminder } from "../../banner/reminder_choices";
-import { epochSecondsText } from "../poll/date_time_pick";
+import { CreateFormBloc } from "../../bloc/create_form_bloc";
+import { UpdateEventsReminder, UpdateTimestampEvent } from "../../bloc/create_form_event";
 import { decimalOrNaN } from "../../submit/submit_context";
+import { epochSecondsText } from "../poll/date_time_pick";
 import { TxDatePicker } from "../poll/tx_date_picker";
 import styles from "./events_date_time_picker.module.css";
 
