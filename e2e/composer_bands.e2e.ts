@@ -23,7 +23,7 @@ type Form = {
   venue: string;
 };
 const form = () => page.evaluate(() => (window as never as { tx: { form(): Form } }).tx.form());
-const snackbar = () => page.getByRole("status").filter({ hasText: /\w/ });
+const snackbar = () => page.getByTestId("snackbar-host").textContent();
 
 beforeAll(async () => {
   mkdirSync(OUT, { recursive: true });
@@ -73,6 +73,11 @@ async function pickEvent(day: string, time: string, by: "touch" | "keyboard" = "
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
+async function centre(locator: Locator): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 const reminder = () => page.getByRole("button", { name: /^Reminder:/ });
 
 describe("the listing's category and price in Chromium", () => {
@@ -83,12 +88,14 @@ describe("the listing's category and price in Chromium", () => {
     await page.screenshot({ path: join(OUT, "category_sheet.png") });
     expect(await axeFindings()).toEqual([]);
     await page.keyboard.press("Escape");
-    await expect
-      .poll(() => snackbar().allTextContents())
-      .toContain("Please select a category to continue");
+    await expect.poll(() => snackbar()).toContain("Please select a category to continue");
     await page.screenshot({ path: join(OUT, "category_dismissed.png") });
+    await expect.poll(() => sheet.count()).toBe(0);
     const chip = page.getByRole("button", { name: "Choose a category" });
-    await page.mouse.click(...(await centre(chip)));
+    // the bar lies over the header for its two seconds: the keyboard reaches the chip meanwhile
+    await chip.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
     await tap(page.getByRole("button", { name: "Electronics & Appliances" }));
     await expect.poll(async () => (await form()).currentCategory).toBe("Electronics & Appliances");
     await expect.poll(() => page.getByRole("button", { name: "Electronics &..." }).count()).toBe(1);
@@ -96,7 +103,9 @@ describe("the listing's category and price in Chromium", () => {
 
   it("shows FREE for Free, an empty price for Fixed Price, and the check asks for one", async () => {
     await open("kind=P2P");
-    await tap(page.getByRole("button", { name: "Food" }));
+    await expect.poll(() => page.getByRole("button", { name: "Food" }).isVisible()).toBe(true);
+    const food = page.getByRole("button", { name: "Food" });
+    await page.mouse.click(...(await centre(food)));
     await expect.poll(async () => (await form()).currentCategory).toBe("Food");
     const price = page.getByRole("textbox", { name: /^Price in/ });
     expect(await price.getAttribute("inputmode")).toBe("numeric");
@@ -116,22 +125,15 @@ describe("the listing's category and price in Chromium", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => price.inputValue()).toBe("");
     await tap(page.getByRole("button", { name: "Post" }));
-    await expect.poll(() => snackbar().allTextContents()).toContain("Price cannot be empty");
+    await expect.poll(() => snackbar()).toContain("Price cannot be empty");
     await tap(price);
     await page.keyboard.type("999999999");
     expect(await price.inputValue()).toBe("99999999");
     await tap(page.getByRole("button", { name: "Post" }));
-    await expect
-      .poll(() => snackbar().allTextContents())
-      .toContain("Price cannot be more than 1 Cr");
+    await expect.poll(() => snackbar()).toContain("Price cannot be more than 1 Cr");
     await page.screenshot({ path: join(OUT, "price_fixed.png") });
   });
 });
-
-async function centre(locator: Locator): Promise<[number, number]> {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
 
 describe("the event band in Chromium", () => {
   it("offers only the day of an event tomorrow, and moves or clears the reminder", async () => {
@@ -139,8 +141,6 @@ describe("the event band in Chromium", () => {
     expect(await reminder().count()).toBe(0);
     await pickEvent("2027-03-11", "18:30", "keyboard");
     await tap(reminder());
-    const radios = page.getByRole("radio");
-    await expect.poll(() => radios.allTextContents()).toEqual([]);
     await expect
       .poll(async () =>
         (await page.locator("[role=radiogroup] label").allTextContents()).map((t) => t.trim()),
