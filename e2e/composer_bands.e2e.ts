@@ -69,6 +69,7 @@ async function pickEvent(day: string, time: string, by: "touch" | "keyboard" = "
   const dialog = page.getByRole("dialog", { name: "Event date and time" });
   await dialog.getByLabel("Date").fill(day);
   await dialog.getByLabel("Time").fill(time);
+  if (by === "keyboard") await page.screenshot({ path: join(OUT, "event_dialog.png") });
   await tap(dialog.getByRole("button", { name: "OK" }));
   await expect.poll(() => dialog.count()).toBe(0);
 }
