@@ -1,12 +1,16 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { heifFixture } from "../src/common/utils/testing/heif_fixture";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady } from "./support/browser";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "poll_editor");
+const PHOTO = readFileSync("sandbox/fixtures/media/feed/balcony_tomatoes.jpg");
+// A HEIC picture's header, 4032 x 3024; Chromium does not decode it.
+const HEIC = Buffer.from(heifFixture(4032, 3024));
 
 let session: BrowserSession;
 let page: Page;
@@ -151,6 +155,25 @@ describe("the poll editor in Chromium", () => {
       anonymousVote: true,
     });
     await page.screenshot({ path: join(OUT, "advanced.png"), fullPage: true });
+    expect(await axeFindings()).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("uploads an option photo and shows a placeholder for a HEIC one", async () => {
+    await tap(advanced());
+    const photoOf = (n: number) => page.getByRole("button", { name: `Add photo to option ${n}` });
+    for (const [n, file] of [
+      [1, { name: "tomatoes.jpg", mimeType: "image/jpeg", buffer: PHOTO }],
+      [2, { name: "IMG_9.HEIC", mimeType: "image/heic", buffer: HEIC }],
+    ] as const) {
+      const chooser = page.waitForEvent("filechooser");
+      await tap(photoOf(n));
+      await (await chooser).setFiles(file);
+    }
+    await expect.poll(() => page.getByRole("progressbar").count(), { timeout: 30_000 }).toBe(0);
+    expect(await photoOf(1).locator("img").count()).toBe(1);
+    expect(await photoOf(2).locator("img").count()).toBe(0);
+    await page.screenshot({ path: join(OUT, "option_photos.png") });
     expect(await axeFindings()).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

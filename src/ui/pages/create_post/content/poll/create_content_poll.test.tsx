@@ -62,21 +62,26 @@ function showPoll(options?: string[], isDetailed = false) {
     </BlocProvider>
   );
   const nav = new NavigatorController({
-    initialRoute: "create_poll",
+    initialRoute: "home",
     onGenerateRoute: (settings) =>
       pageRoute(
         () =>
-          page(
-            <>
-              <CreateContentPoll kind="POL" edits={edits} />
-              <AdvancedPollSwitch />
-              {bloc.state.pollData.isDetailed ? <AdvancedPollOptions /> : null}
-            </>,
+          settings.name === "home" ? (
+            <p>Home</p>
+          ) : (
+            page(
+              <>
+                <CreateContentPoll kind="POL" edits={edits} />
+                <AdvancedPollSwitch />
+                {bloc.state.pollData.isDetailed ? <AdvancedPollOptions /> : null}
+              </>,
+            )
           ),
         settings,
       ),
   });
   render(<Navigator controller={nav} bindWindow={false} />);
+  act(() => void nav.pushNamed("create_poll"));
   return { bloc, edits, cubit, nav };
 }
 
@@ -170,5 +175,23 @@ describe("the disabled-poll sheet", () => {
     showPoll();
     await act(async () => vi.advanceTimersByTime(100));
     expect(screen.queryAllByText("Poll creation is disabled")).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      "Got it",
+      (_: NavigatorController) => fireEvent.click(screen.getByRole("button", { name: "Got it" })),
+    ],
+    ["the back key", (nav: NavigatorController) => nav.back()],
+  ])("%s leaves the sheet and the composer", async (_, leave) => {
+    GlobalConfigData.userPrimaryValueNotifier.value = {
+      isPollDisabledForSociety: true,
+      hasAdminRole: false,
+    } as UserPrimaryDetails;
+    const { nav } = showPoll();
+    await act(async () => vi.advanceTimersByTime(100));
+    await act(async () => leave(nav));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(nav.routes.map((r) => r.name)).toEqual(["home"]);
   });
 });

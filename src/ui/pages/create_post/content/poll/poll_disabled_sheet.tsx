@@ -12,13 +12,13 @@ export const isPollBlocked = (details: UserPrimaryDetails | undefined): boolean 
 export const pollDisabledFlag = (): number =>
   GlobalConfigData.userPrimaryValueNotifier.value?.isPollDisabledForSociety ? 1 : 0;
 
-/** Opens the sheet that cannot be dismissed; "Got it" closes it and the composer. */
+/**
+ * Opens the sheet that cannot be dismissed; "Got it" and the back key both close it and then
+ * the composer.
+ */
 export function openPollDisabledSheet(context: PageContext): void {
-  const leave = () => {
-    popRoute(context);
-    popRoute(context);
-  };
-  void openTxBottomSheet(
+  const leave = () => popRoute(context);
+  const closed = openTxBottomSheet(
     context.navigator,
     <div className={styles.sheet}>
       <h2 className={styles.title}>Poll creation is disabled</h2>
@@ -29,4 +29,5 @@ export function openPollDisabledSheet(context: PageContext): void {
     </div>,
     { dismissable: false, enableDrag: false },
   );
+  void closed.then(() => popRoute(context));
 }

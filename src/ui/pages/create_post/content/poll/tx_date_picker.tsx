@@ -1,4 +1,11 @@
-import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   dayText,
   formatPicked,
@@ -43,6 +50,15 @@ export function TxDatePicker({
   const [day, setDay] = useState("");
   const [time, setTime] = useState("");
   const field = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  // The dialog stays on screen: it moves left when it would pass the window's right edge.
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (!open || !el) return;
+    el.style.left = "0px";
+    const overflow = el.getBoundingClientRect().right - (window.innerWidth - 8);
+    if (overflow > 0) el.style.left = `${-overflow}px`;
+  }, [open]);
   const dialogId = useId();
   const labelId = useId();
   const valueId = useId();
@@ -97,6 +113,7 @@ export function TxDatePicker({
       </button>
       {open ? (
         <div
+          ref={dialog}
           id={dialogId}
           className={styles.dialog}
           role="dialog"

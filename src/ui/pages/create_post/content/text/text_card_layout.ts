@@ -23,9 +23,6 @@ const FONTS = {
   [TextSize.small]: { size: 14, weight: 500, lineHeight: 1.2, letterSpacing: -0.06 },
 } as const;
 
-/** The hint is drawn in the largest class's style. */
-export const HINT_FONT = FONTS[TextSize.large];
-
 /** The layout of the text editor for the measured size class of its text. */
 export function textCardLayout({ textSize, spareHeight = 0 }: TextSizeWithLines): TextCardLayout {
   const font = FONTS[textSize];
