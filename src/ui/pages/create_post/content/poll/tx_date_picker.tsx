@@ -26,6 +26,10 @@ export interface TxDatePickerProps {
   readonly isIcon?: boolean;
   /** The clock, for tests. */
   readonly now?: () => Date;
+  /** Shown in the field until a pick. */
+  readonly hint?: string;
+  /** An extra class on the outer box, for another look. */
+  readonly className?: string;
 }
 
 /**
@@ -38,6 +42,8 @@ export function TxDatePicker({
   onPicked,
   isIcon,
   now = () => new Date(),
+  hint,
+  className = "",
 }: TxDatePickerProps) {
   const [text, setText] = useState("");
   const [open, setOpen] = useState(false);
@@ -85,7 +91,7 @@ export function TxDatePicker({
   };
 
   return (
-    <div className={`${styles.wrap} ${isIcon ? styles.withIcon : ""}`}>
+    <div className={`${styles.wrap} ${isIcon ? styles.withIcon : ""} ${className}`}>
       <span className={styles.label} id={labelId}>
         {label}
       </span>
@@ -101,7 +107,7 @@ export function TxDatePicker({
       >
         {isIcon ? <CalendarIcon /> : null}
         <span className={styles.value} id={valueId}>
-          {text}
+          {text || (hint ? <span className={styles.hint}>{hint}</span> : null)}
         </span>
         <ArrowIcon />
       </button>
