@@ -16,6 +16,7 @@ export {
   LoadCards,
   LoadCommunicationCards,
   LoadUserCards,
+  ReplaceFeedCard,
   ResetPollVoteState,
   SetFeedVisible,
   UpdateFeedCard,
@@ -27,3 +28,4 @@ export { CardContainer } from "./card_container";
 export { cardSectionOrder, cardTap } from "./card_section_order";
 export { ViewEventController } from "./measurement/view_event_controller";
 export { VisibilityMetricsWrapper } from "./measurement/visibility_metrics_wrapper";
+export { shareText } from "./sections/footer/share_text";
