@@ -43,6 +43,9 @@ import { profileSections } from "../widgets/profile_rules";
 import { openReportBlockSheet } from "../widgets/report_block_sheets";
 import { ProfileAppBar } from "./profile_app_bar";
 
+/** The upload category of the avatar and the cover. */
+const PROFILE_UPLOAD_CATEGORY = "BAN"; // wire-code: an upload category
+
 const isOne = (value: string | undefined) => value === "1";
 
 /** Loads on opening; a new added card is announced and put into the posts once. */
@@ -197,7 +200,7 @@ function ProfileWidget(args: ProfileRouteArgs) {
 export function Profile() {
   return (
     <BlocProvider type={ProfileBloc} create={() => new ProfileBloc()}>
-      <FileUploadScope category="BAN">
+      <FileUploadScope category={PROFILE_UPLOAD_CATEGORY}>
         <BlocProvider type={FeedBloc} create={() => new FeedBloc("PROFILE")}>
           <BlocProvider type={ReportBlockBloc} create={() => new ReportBlockBloc()}>
             <BaseParentScaffold
