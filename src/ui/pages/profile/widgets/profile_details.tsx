@@ -29,8 +29,7 @@ function ProfileBio({ sections }: { sections: ProfileSections }) {
       >
         <ProfileIcon name="person" size={24} />
         <span className={styles.addBioText}>
-          <strong>Add bio</strong>
-          <span>Tell your neighbours about yourself</span>
+          <strong>Add bio</strong> <span>Tell your neighbours about yourself</span>
         </span>
         <ProfileIcon name="chevron" />
       </button>
