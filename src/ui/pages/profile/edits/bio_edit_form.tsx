@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
 import { showErrorSnackBar } from "@/common/widgets/snackbar/snackbar_store";
@@ -9,6 +9,7 @@ import { ProfileIcon } from "../widgets/profile_icons";
 import { nextFrame, profilePageContext } from "../widgets/profile_page_context";
 import { BIO_TOO_SHORT, bioSaveDisabled } from "./bio_rules";
 import styles from "./edits.module.css";
+import { useFocusOnOpen } from "./use_focus_on_open";
 
 export interface BioEditFormProps {
   readonly initialBio: string;
@@ -21,6 +22,8 @@ export function BioEditForm({ initialBio, onSave }: BioEditFormProps) {
   const [saveDisabled, setSaveDisabled] = useState(true);
   const context = usePageContext();
   const headingId = useId();
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnOpen(field);
   const save = () => {
     if (saveDisabled) {
       showErrorSnackBar(BIO_TOO_SHORT);
@@ -45,8 +48,7 @@ export function BioEditForm({ initialBio, onSave }: BioEditFormProps) {
         placeholder="Describe yourself..."
         rows={5}
         value={text}
-        // biome-ignore lint/a11y/noAutofocus: the sheet opens to type the bio
-        autoFocus
+        ref={field}
         onChange={(e) => {
           setText(e.target.value);
           setSaveDisabled(bioSaveDisabled(e.target.value, initialBio));

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { assetUrl } from "@/common/assets/asset_url";
 import { TxAssets } from "@/common/assets/tx_assets";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
@@ -8,12 +8,15 @@ import type { ProfileBloc } from "../bloc/profile_bloc";
 import { ProfileUpdate } from "../bloc/profile_event";
 import { nextFrame, profilePageContext } from "../widgets/profile_page_context";
 import styles from "./edits.module.css";
+import { useFocusOnOpen } from "./use_focus_on_open";
 
 /** The profession sheet: the text is saved as typed; an empty one clears the profession. */
 function ProfessionForm({ initial, onSave }: { initial: string; onSave: (text: string) => void }) {
   const [text, setText] = useState(initial);
   const context = usePageContext();
   const headingId = useId();
+  const field = useRef<HTMLTextAreaElement>(null);
+  useFocusOnOpen(field);
   return (
     <section className={styles.sheet} aria-labelledby={headingId}>
       <h2 id={headingId} className={styles.sheetTitle}>
@@ -26,8 +29,7 @@ function ProfessionForm({ initial, onSave }: { initial: string; onSave: (text: s
         placeholder="eg. Software developer at Microsoft"
         rows={3}
         value={text}
-        // biome-ignore lint/a11y/noAutofocus: the sheet opens to type the profession
-        autoFocus
+        ref={field}
         onChange={(e) => setText(e.target.value)}
       />
       <button

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { BaseParentScaffold, FlatAppBar } from "@/ui/features/scaffold";
 import styles from "./edits.module.css";
+import { useFocusOnOpen } from "./use_focus_on_open";
 
 /** An edit page: a white bar with the back arrow and the title, then the page's body. */
 export function ProfileEditFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -28,6 +29,8 @@ export function SearchField({
   value: string;
   onChange: (text: string) => void;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(field);
   return (
     <label className={styles.search}>
       <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
@@ -41,8 +44,7 @@ export function SearchField({
         aria-label={label}
         placeholder={label}
         value={value}
-        // biome-ignore lint/a11y/noAutofocus: the page opens to search
-        autoFocus
+        ref={field}
         onChange={(e) => onChange(e.target.value)}
       />
     </label>
