@@ -204,7 +204,8 @@ describe("another resident's menu and share", () => {
     expect(await profileBody().getByRole("region", { name: "Interests" }).count()).toBe(0);
     expect(await profileBody().getByRole("button", { name: "Call" }).count()).toBe(0);
     await session.page.screenshot({ path: join(OUT, "blocked_390x844.png") });
-    await expect.poll(() => frame.getByRole("status").filter({ hasText: /./ }).count()).toBe(0);
+    const bars = frame.getByTestId("snackbar-host").locator(":scope > :not([role=status])");
+    await expect.poll(() => bars.count()).toBe(0);
 
     await tap(profilePage().getByRole("button", { name: "More options" }));
     await tap((await settled(sheet())).getByRole("button", { name: "Unblock User" }));
@@ -245,6 +246,7 @@ describe("the own profile", () => {
   it("edits the bio with its ten-character rule", async () => {
     await own();
     await profileBody().getByRole("heading", { name: "Sample Resident" }).waitFor();
+    await picturesShown();
     await session.page.screenshot({ path: join(OUT, "own_390x844.png") });
     expect(await axeClean()).toEqual([]);
     expect(await profilePage().getByRole("button", { name: "More options" }).count()).toBe(0);
@@ -388,7 +390,7 @@ describe("slow and offline", () => {
     await sandbox("feed_handlers", "setSandboxFeedDelay(1500)");
     try {
       await openProfile({ uid: "100452" });
-      await profileBody().getByRole("progressbar").first().waitFor();
+      await profileBody().getByRole("status", { name: "Loading posts" }).waitFor();
       await expect.poll(() => cards().count(), { timeout: 10_000 }).toBeGreaterThan(0);
     } finally {
       await sandbox("feed_handlers", "resetSandboxFeed()");
@@ -396,13 +398,14 @@ describe("slow and offline", () => {
     await closeProfile();
   });
 
-  it("offline, the profile fails to load and says so", async () => {
-    await session.page.context().setOffline(true);
+  it("with the posts offline, a resident without details has nothing to see", async () => {
+    await sandbox("feed_handlers", 'setSandboxFeedCase("offline")');
     try {
-      await openProfile({ uid: "100214" });
-      await profilePage().getByText("Failed to load profile page").waitFor();
+      await openProfile({ uid: "200102" });
+      await profileBody().getByText("There is nothing to see here yet").waitFor();
+      expect(await cards().count()).toBe(0);
     } finally {
-      await session.page.context().setOffline(false);
+      await sandbox("feed_handlers", "resetSandboxFeed()");
     }
     await closeProfile();
     expect(pageErrors).toEqual([]);
