@@ -48,6 +48,14 @@ const commSearchPage = lazyPage(
     (await import("../../pages/comm_search/view/communication_search_page"))
       .CommunicationSearchPage,
 );
+const profilePage = lazyPage(
+  async () => (await import("../../pages/profile/view/profile")).Profile,
+);
+const profileEdits = () => import("../../pages/profile/edits/profile_edit_routes");
+const addInterestPage = lazyPage(async () => (await profileEdits()).ProfileAddInterestsRoute);
+const addCoverImagePage = lazyPage(async () => (await profileEdits()).ProfileAddCoverImageRoute);
+const addHometownPage = lazyPage(async () => (await profileEdits()).ProfileAddHometownRoute);
+
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
 );
@@ -71,10 +79,10 @@ export const routes = {
   create_event: notAvailable("create_event"),
   create_p2p: notAvailable("create_p2p"),
   create_poll: notAvailable("create_poll"),
-  profile: notAvailable("profile"),
-  "profile/add-interest": notAvailable("profile/add-interest"),
-  "profile/add-cover-image": notAvailable("profile/add-cover-image"),
-  "profile/add-hometown": notAvailable("profile/add-hometown"),
+  profile: profilePage,
+  "profile/add-interest": addInterestPage,
+  "profile/add-cover-image": addCoverImagePage,
+  "profile/add-hometown": addHometownPage,
   communication: communicationPage,
   comm_search: commSearchPage,
   guest_invite: guestInvitePage,

@@ -17,6 +17,7 @@ export {
   LoadCards,
   LoadCommunicationCards,
   LoadUserCards,
+  ReplaceFeedCard,
   ResetPollVoteState,
   SetFeedVisible,
   UpdateFeedCard,
@@ -36,6 +37,7 @@ export {
 export { isVideo, validMediaItems } from "./sections/content_media/media_items";
 export { DetailApproveContext } from "./sections/footer/detail_approve";
 export { FooterActionsContainer } from "./sections/footer/footer_actions_container";
+export { shareText } from "./sections/footer/share_text";
 export { Header } from "./sections/header/header";
 export { HeaderContent } from "./sections/header/header_content";
 export { HeaderImage } from "./sections/header/header_image";
