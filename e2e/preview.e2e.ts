@@ -26,6 +26,9 @@ const routes = () =>
 const preview = () => frame.locator('[data-route="preview"]');
 const carousel = () => preview().getByTestId("preview-carousel");
 const list = () => frame.locator("[data-virtuoso-scroller]");
+/** The picture has faded in. */
+const shown = (image: Locator) =>
+  expect.poll(() => image.evaluate((i) => getComputedStyle(i).opacity)).toBe("1");
 const listTop = () => list().evaluate((el) => el.scrollTop);
 
 async function reveal(contentId: string): Promise<Locator> {
@@ -86,28 +89,48 @@ async function metrics(name: string): Promise<Record<string, unknown>[]> {
     .filter((m) => JSON.stringify(m).includes(`"${name}"`));
 }
 
-/** Opens the preview of DIS-20109 (three pictures) from its second picture, by touch. */
+/** The card's picture in view; the others are off to the sides. */
+async function photoInView(card: Locator): Promise<Locator> {
+  const photos = card.getByRole("button", { name: "Open photo" });
+  const inView = await photos.evaluateAll((all) =>
+    all.findIndex((b) => {
+      const box = b.getBoundingClientRect();
+      return box.left >= -1 && box.right <= innerWidth + 1;
+    }),
+  );
+  return photos.nth(inView);
+}
+
+/**
+ * Opens the preview of DIS-20109 (three pictures) from its second picture: the card's
+ * carousel is moved to it by its arrow key (a swipe's glide may carry it further on a busy
+ * machine), then the picture is tapped.
+ */
 async function openSecondPicture(): Promise<void> {
   const card = await reveal("DIS-20109");
   const media = card.getByTestId("media-DIS-20109");
-  const centre = await centreOf(media);
-  await swipe(centre, { x: centre.x - 250, y: centre.y });
-  await expect
-    .poll(() => card.getByRole("button", { name: "Open photo" }).count())
-    .toBeGreaterThan(1);
-  // The carousel glides to the second picture, then rests.
-  let last = "";
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await media.locator("section > div").boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  await touchTap(cdp, centre);
+  for (let i = 0; i < 3; i++) {
+    const photo = await photoInView(card);
+    const index = await card
+      .getByRole("button", { name: "Open photo" })
+      .evaluateAll((all, el) => all.indexOf(el as HTMLElement), await photo.elementHandle());
+    if (index === 1) break;
+    await photo.focus();
+    await page.keyboard.press(index === 0 ? "ArrowRight" : "ArrowLeft");
+    let last = "";
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await media.locator("section > div").boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+  }
+  await touchTap(cdp, await centreOf(media));
   await expect.poll(routes).toEqual(["home", "preview"]);
   await carousel().waitFor();
+  await expect.poll(() => carousel().getAttribute("data-index")).toBe("1");
 }
 
 beforeAll(async () => {
@@ -140,6 +163,7 @@ describe("the media preview by touch", () => {
     await openSecondPicture();
     const top = await listTop();
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("1");
+    await shown(carousel().locator("img").nth(1));
     await page.screenshot({ path: join(OUT, "preview.png") });
     const violations = await axeViolations(module, {
       context: { include: [['[data-route="preview"]']] },
@@ -204,15 +228,7 @@ describe("the media preview by touch", () => {
 describe("the media preview by mouse and keyboard", () => {
   it("ctrl + wheel zooms, the arrows page, back closes one route", async () => {
     const card = await reveal("DIS-20109");
-    // The picture in view; the card's other pictures are off to the sides.
-    const photos = card.getByRole("button", { name: "Open photo" });
-    const inView = await photos.evaluateAll((all) =>
-      all.findIndex((b) => {
-        const box = b.getBoundingClientRect();
-        return box.left >= -1 && box.right <= innerWidth + 1;
-      }),
-    );
-    await photos.nth(inView).click();
+    await (await photoInView(card)).click();
     await expect.poll(routes).toEqual(["home", "preview"]);
     const from = Number(await carousel().getAttribute("data-index"));
     await carousel().focus();
@@ -245,7 +261,7 @@ describe("one picture or video by its address", () => {
     await files.first().waitFor();
     await files.first().click();
     await expect.poll(routes).toEqual(["home", "detail", "preview_single_media"]);
-    await single().locator("img").waitFor();
+    await shown(single().locator("img"));
     await page.screenshot({ path: join(OUT, "single.png") });
     const violations = await axeViolations(module, {
       context: { include: [['[data-route="preview_single_media"]']] },
