@@ -145,7 +145,7 @@ export function ZoomableImage({ url, alt, onZoomedChange, keys = true }: Zoomabl
     // biome-ignore lint/a11y/noStaticElementInteractions: double tap is a pointer gesture; + and - serve the keyboard.
     <div
       ref={wheelTarget}
-      className={styles.wrapper}
+      className={styles.frame}
       onLoadCapture={onLoad}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
