@@ -13,6 +13,7 @@ import styles from "./preview_single_media.module.css";
 function SingleVideo({ url }: { url: string }) {
   const inset = useRef<HTMLSpanElement>(null);
   const [ratio, setRatio] = useState<number>();
+  const route = useRoute();
   useLayoutEffect(() => {
     const top = inset.current?.offsetHeight ?? 0;
     setRatio(window.innerWidth / Math.max(1, window.innerHeight - top - 24));
@@ -22,12 +23,15 @@ function SingleVideo({ url }: { url: string }) {
       <span ref={inset} className={styles.inset} />
       {ratio === undefined ? null : (
         <VideoPlayerScreen
-          settings={defaultPlayer({
-            url,
-            videoKey: `preview-${url}`,
-            aspectRatio: ratio,
-            showControls: true,
-          })}
+          settings={{
+            ...defaultPlayer({
+              url,
+              videoKey: `preview-${url}`,
+              aspectRatio: ratio,
+              showControls: true,
+            }),
+            routeName: route?.name,
+          }}
         />
       )}
     </>

@@ -69,11 +69,15 @@ export function PreviewFooter({ card, rank, onDetailResult, onDeleted }: Preview
         onDetailResult={onDetailResult}
       />
       <hr className={styles.divider} />
-      <button
-        type="button"
+      {/* The whole row opens the post; its own count button serves the keyboard. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the count button inside takes the keys. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only twin of the count button. */}
+      <div
         className={styles.summary}
-        aria-label={`Open the post${comments ? `, ${comments}` : ""}`}
-        onClick={() => void openPost()}
+        data-testid="preview-summary"
+        onClick={(e) => {
+          if (!(e.target as Element).closest("button")) void openPost();
+        }}
       >
         <AggregatedReactions
           reactions={state.reactions?.filter((r) => r.count >= 1)}
@@ -81,8 +85,15 @@ export function PreviewFooter({ card, rank, onDetailResult, onDeleted }: Preview
           countColor="#a0a0a8"
           contentId={card.contentId}
         />
-        <span className={styles.comments}>{comments}</span>
-      </button>
+        <button
+          type="button"
+          className={styles.comments}
+          aria-label={comments ? `${comments}, open the post` : "Open the post"}
+          onClick={() => void openPost()}
+        >
+          {comments}
+        </button>
+      </div>
     </div>
   );
 }

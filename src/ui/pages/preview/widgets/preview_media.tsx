@@ -191,13 +191,16 @@ export function PreviewMedia({
               {isVideo(item) ? (
                 size.width > 0 ? (
                   <VideoPlayerScreen
-                    settings={defaultPlayer({
-                      url: item.url,
-                      videoKey: `previewMedia-${i}`,
-                      aspectRatio: 16 / 9,
-                      showControls: false,
-                      onInitialize: setController,
-                    })}
+                    settings={{
+                      ...defaultPlayer({
+                        url: item.url,
+                        videoKey: `previewMedia-${i}`,
+                        aspectRatio: 16 / 9,
+                        showControls: false,
+                        onInitialize: setController,
+                      }),
+                      routeName: route?.name,
+                    }}
                   />
                 ) : null
               ) : (
