@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { isUrlVideo } from "@/common/utils/url_utils";
-import { useBackHandler } from "@/lib/navigator";
+import { useBackHandler, useRoute } from "@/lib/navigator";
 import { readPreviewSingleMediaArgs } from "@/ui/config/routes/route_arguments";
 import { BaseParentScaffold } from "@/ui/features/scaffold";
 import { defaultPlayer, VideoPlayerScreen } from "@/ui/features/video_player";
