@@ -72,7 +72,7 @@ export function AnimatedAdSpotlight(props: AnimatedAdSpotlightProps) {
         setTimer: deps.setTimer,
         animate: (to) =>
           new Promise((done) => {
-            if (to === 1) strip.current?.scrollTo({ left: 0 });
+            if (to === 1 && strip.current) strip.current.scrollLeft = 0;
             setDrawn(to);
             if (deps.reducedMotion()) done();
             else deps.setTimer(done, ANIMATION_MS);
