@@ -163,7 +163,7 @@ export function AnimatedAdSpotlight(props: AnimatedAdSpotlightProps) {
     <div
       ref={strip}
       className={`${styles.strip} ${logic.expanded || full ? styles.locked : ""}`}
-      style={{ height: full ? geometry.expandedHeight + 2 : geometry.heightCard + 2 }}
+      style={{ height: full ? geometry.expandedHeight : geometry.heightCard }}
       data-testid="ad-carousel"
       data-stage={logic.stage}
     >
