@@ -52,7 +52,7 @@ const item = (id: string, location: string, cta: string, images: [string, string
 const items = [
   item("CMP-LAUNDRY", "CAROUSEL_POSITION_1", "REMINDER_SCREEN", [
     ["COLLAPSED_IMAGE", picture("Laundry", "#2f6f9f", 400, 300)],
-    ["EXPANDED_IMAGE", picture("Laundry pick-up today", "#1f4f7a", 640, 360)],
+    ["EXPANDED_IMAGE", picture("Pick-up today", "#1f4f7a", 640, 360)],
   ]),
   item("CMP-GROCER", "CAROUSEL_POSITION_2", "OPEN_SHOP", [
     ["COLLAPSED_IMAGE", picture("Groceries", "#3f8a4f", 400, 300)],

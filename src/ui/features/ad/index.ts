@@ -3,4 +3,3 @@ export { AdCubit } from "./bloc/ad_cubit";
 export { AdSectionBloc } from "./bloc/ad_section_bloc";
 export { LoadAdCards } from "./bloc/ad_section_event";
 export { AdSection } from "./carousel/ad_section";
-export { type SpotlightDeps, SpotlightDepsContext } from "./carousel/spotlight_deps";

@@ -33,6 +33,7 @@ export function AdSection() {
   const bloc = useBloc(AdSectionBloc);
   const items = useBlocSelector(bloc, (s) => s.adItems);
   const homeVisible = useBlocSelector(bloc, (s) => s.isHomeScreenVisible);
+  const collapseRequest = useBlocSelector(bloc, (s) => s.shouldCollapse);
   const covered = useCovered();
   const cards = useMemo(
     () => items.map(toAdCard).filter((card): card is AdCard => card !== undefined),
@@ -47,6 +48,7 @@ export function AdSection() {
         initialStage={bloc.state.animationState}
         onStage={(stage) => bloc.add(new SetAnimationStage(stage))}
         onTracker={(url) => bloc.add(new AdDCMCall(url))}
+        collapseRequest={collapseRequest}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { ContentWrapper } from "@/common/models/content_wrapper";
 import { MethodChannelCall } from "@/common/platform/method_channel_call";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { type AdCard, EXPANSION_CAP_MS } from "./ad_card";
@@ -47,7 +48,7 @@ const deps = (): SpotlightDeps => ({
 
 function draw(cards: AdCard[], visible = true) {
   const d = deps();
-  const props = (v: boolean, c: AdCard[]) => (
+  const props = (v: boolean, c: AdCard[], collapse?: ContentWrapper<boolean>) => (
     <SpotlightDepsContext.Provider value={d}>
       <AnimatedAdSpotlight
         cards={c}
@@ -55,12 +56,16 @@ function draw(cards: AdCard[], visible = true) {
         initialStage={0}
         onStage={(s) => stages.push(s)}
         onTracker={(url) => trackers.push(url.replace(/[?&]ord=\d+/, ""))}
+        collapseRequest={collapse}
       />
     </SpotlightDepsContext.Provider>
   );
   const view = render(props(visible, cards));
   for (const img of view.container.querySelectorAll("img")) fireEvent.load(img);
-  return { rerender: (v: boolean, c = cards) => view.rerender(props(v, c)) };
+  return {
+    rerender: (v: boolean, c = cards, collapse?: ContentWrapper<boolean>) =>
+      view.rerender(props(v, c, collapse)),
+  };
 }
 
 /** Reports a card's visible fraction. */
@@ -142,6 +147,17 @@ describe("the expanding first card", () => {
     await pass(300);
     expect(screen.getByTestId("ad-carousel").dataset.stage).toBe("4");
     expect(events).toContain("expanded_close CMP-0 HOMESCREEN_CAROUSEL CAROUSEL_POSITION_1");
+  });
+
+  it("a full refresh's collapse request collapses the expanded card at once", async () => {
+    const view = draw([big(8000), card(1)]);
+    await show(0, 1);
+    await pass(1300);
+    const request = new ContentWrapper(true);
+    view.rerender(true, undefined, request);
+    await pass(300);
+    expect(request.isUsed).toBe(true);
+    expect(screen.getByTestId("ad-carousel").dataset.stage).toBe("4");
   });
 
   it("the only card keeps its right inset collapsed and expanded", async () => {

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from "react";
+import type { ContentWrapper } from "@/common/models/content_wrapper";
 import { createTransformedImageKitUrl, screenMetrics } from "@/common/utils/imagekit_url";
 import { StringUtils } from "@/common/utils/string_utils";
 import { type AdCard, carouselGeometry, carouselTracker, isExpandable } from "./ad_card";
@@ -24,6 +25,8 @@ export interface AnimatedAdSpotlightProps {
   readonly onStage: (stage: AnimationStage) => void;
   /** A stamped tracker to request. */
   readonly onTracker: (url: string) => void;
+  /** A full refresh of the feed: an expanded card collapses at once. */
+  readonly collapseRequest?: ContentWrapper<boolean>;
 }
 
 const ANIMATION_MS = 300;
@@ -134,6 +137,10 @@ export function AnimatedAdSpotlight(props: AnimatedAdSpotlightProps) {
     };
   }, []);
   useEffect(() => () => stages.current?.dispose(), []);
+
+  useEffect(() => {
+    if (props.collapseRequest?.getContent() && logic.expanded) void logic.start(3, true);
+  }, [props.collapseRequest, logic]);
 
   // New settings: collapse or reset, then count pending impressions again.
   const previous = useRef({ cards: props.cards, visible: props.visible });
