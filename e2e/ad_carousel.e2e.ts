@@ -130,3 +130,22 @@ describe("the ad carousel at 390 x 844", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("with reduced motion", () => {
+  it("shows the card expanded for its hold without animating, and collapses", async () => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.evaluate(() => localStorage.clear());
+    await gotoReady(session, "ad_carousel.html");
+    await page.waitForSelector("[data-testid=ad-card-0] img");
+    await expect.poll(stage, POLL).toBe("2");
+    expect(
+      await page.$eval("[data-testid=ad-card-0]", (e) => getComputedStyle(e).transitionDuration),
+    ).toBe("0s");
+    expect(await width("ad-card-0")).toBeCloseTo(390 - 36, 0);
+    await shot("reduced_expanded");
+    await pass(3100);
+    await expect.poll(stage, POLL).toBe("4");
+    expect(await width("ad-card-0")).toBeCloseTo(0.45 * 390 - 12, 0);
+    expect(pageErrors).toEqual([]);
+  });
+});
