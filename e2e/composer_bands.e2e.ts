@@ -74,8 +74,20 @@ async function pickEvent(day: string, time: string, by: "touch" | "keyboard" = "
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
+/** The middle of the element once it has stopped moving (a sheet slides in first). */
 async function centre(locator: Locator): Promise<[number, number]> {
-  const box = (await locator.boundingBox())!;
+  let last = "";
+  let box = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!box) throw new Error("nothing to press");
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
