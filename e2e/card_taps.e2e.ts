@@ -86,12 +86,31 @@ async function settled(): Promise<void> {
   );
 }
 
-/** Closes every route over the home page. */
+/** Routes on the stack; a route that is leaving is still drawn while it slides out. */
+const stacked = () =>
+  module.evaluate(
+    () => document.querySelectorAll("[data-route]:not([data-status=exiting])").length,
+  );
+
+/** How many browser backs the module has handled (counted after the navigator's own listener). */
+const backsHandled = () =>
+  module.evaluate(() => (window as unknown as { backsHandled: number }).backsHandled);
+
+/**
+ * Closes every route over the home page, one browser back at a time: each back is pressed
+ * only once the one before has been handled, since a back pressed while the module has not
+ * yet put its history entry back leaves the module's page. The detail page's first back may
+ * only collapse its comment box, so a route can take more than one.
+ */
 async function backHome(): Promise<void> {
-  for (let left = (await routes()).length; left > 1; left = (await routes()).length) {
+  for (let presses = 0; (await stacked()) > 1; presses++) {
+    if (presses === 8) throw new Error(`routes left after ${presses} backs: ${await routes()}`);
+    const handled = await backsHandled();
     await module.evaluate(() => history.back());
-    await expect.poll(async () => (await routes()).length).toBeLessThan(left);
+    await expect.poll(backsHandled).toBeGreaterThan(handled);
+    await settled();
   }
+  await expect.poll(routes).toEqual(["home"]);
 }
 
 /**
@@ -201,6 +220,11 @@ beforeAll(async () => {
   frame = host.frame;
   module = host.moduleFrame();
   cdp = await emulateTouch(page);
+  await module.evaluate(() => {
+    const counted = window as unknown as { backsHandled: number };
+    counted.backsHandled = 0;
+    addEventListener("popstate", () => counted.backsHandled++);
+  });
   await frame.locator("[role=feed] article").first().waitFor();
   // The second page's cards are drawn once the list has paged on.
   await reveal(CARDS.at(-1) as string);

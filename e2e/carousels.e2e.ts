@@ -201,8 +201,18 @@ describe("carousels and image nudges", () => {
       await settled("P2P-20206");
       const before = await selected("P2P-20206");
       await gesture();
-      await page.waitForTimeout(100);
-      return [before, await selected("P2P-20206")];
+      // Read as soon as the gesture has moved the strip, before the next auto-play move can.
+      let after = before;
+      await expect
+        .poll(
+          async () => {
+            after = await selected("P2P-20206");
+            return after;
+          },
+          { interval: 20 },
+        )
+        .not.toBe(before);
+      return [before, after];
     };
     const [a, b] = await picked(() => dragByMouse(`${P2P} section`, -180));
     expect(b).toBe((a! + 1) % 3);

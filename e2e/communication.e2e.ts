@@ -1,28 +1,19 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame, FrameLocator, Locator, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import type { BrowserSession } from "./support/browser";
-import { openHost } from "./support/host";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import { hostPhone } from "./support/host_phone";
 
 const OUT = join("test-results", "communication");
 const DEFAULT = "Oops! Couldn't complete this action. Please try again after sometime";
 
-let session: BrowserSession;
-let host: Awaited<ReturnType<typeof openHost>>;
-let frame: FrameLocator;
-const pageErrors: string[] = [];
-
-const moduleFrame = (): Frame => host.moduleFrame();
-const page = () => frame.locator('[data-route="communication"]');
+const page = () => phone.frame.locator('[data-route="communication"]');
 const cards = () => page().locator("article[data-content-id]");
 const scroller = () => page().locator("[data-virtuoso-scroller]");
 /** The browser's back, inside the module's frame. */
-const back = () => moduleFrame().evaluate(() => history.back());
-const snackbar = () => frame.getByRole("status").filter({ hasText: /Oops!/ });
+const back = () => phone.moduleFrame().evaluate(() => history.back());
+const snackbar = () => phone.frame.getByRole("status").filter({ hasText: /Oops!/ });
 
 /** The list requests the module sent so far, as their bodies. */
 const bodies: Record<string, unknown>[] = [];
@@ -31,21 +22,16 @@ const onRequest = (request: Request) => {
     bodies.push(request.postDataJSON() as Record<string, unknown>);
   }
 };
+const phone = hostPhone(OUT, onRequest);
 
 const sandbox = (call: string) =>
-  moduleFrame().evaluate(`import("/sandbox/communication_handlers.ts").then((m) => m.${call})`);
-
-async function tap(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  const cdp = await emulateTouch(session.page);
-  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await cdp.detach();
-}
+  phone
+    .moduleFrame()
+    .evaluate(`import("/sandbox/communication_handlers.ts").then((m) => m.${call})`);
 
 async function openCommunications(): Promise<void> {
   const before = bodies.length;
-  await host.call("handleFlutterNavigation", JSON.stringify({ route: "communication" }));
+  await phone.host.call("handleFlutterNavigation", JSON.stringify({ route: "communication" }));
   await page().getByRole("heading", { name: "Communications" }).waitFor();
   await expect.poll(async () => (await page().boundingBox())?.x).toBe(0);
   await expect.poll(() => bodies.length).toBeGreaterThan(before);
@@ -60,13 +46,13 @@ async function closeCommunications(): Promise<void> {
 const toBottom = () => scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 async function axeClean(): Promise<string[]> {
-  const violations = await axeViolations(moduleFrame(), {
+  const violations = await axeViolations(phone.moduleFrame(), {
     context: { include: [['[data-route="communication"]']], exclude: [["[data-avatar]"]] },
     options: WCAG_AA,
   });
   // Buttons are white on the theme's primary colour, as designed.
   return withoutDesignedContrast(
-    moduleFrame(),
+    phone.moduleFrame(),
     violations,
     ["rgb(249, 51, 86)"],
     ["color", "backgroundColor"],
@@ -74,8 +60,8 @@ async function axeClean(): Promise<string[]> {
 }
 
 async function openFilters(): Promise<Locator> {
-  await tap(page().getByRole("button", { name: "Show Filters" }));
-  const sheet = frame.getByRole("region", { name: "Filters" });
+  await phone.tap(page().getByRole("button", { name: "Show Filters" }));
+  const sheet = phone.frame.getByRole("region", { name: "Filters" });
   await sheet.waitFor();
   // The sheet slides in: taps wait until it has come to rest.
   let last = "";
@@ -90,23 +76,12 @@ async function openFilters(): Promise<Locator> {
   return sheet;
 }
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  session.page.on("request", onRequest);
-  host = await openHost(session.page, session.baseUrl);
-  frame = host.frame;
-  await frame.getByRole("button", { name: "12 unread notifications" }).waitFor();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
-
 describe("the communications page in the host", () => {
   it("lists the sandbox's communications and pages on to the end", async () => {
     await openCommunications();
     await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    // The first page is asked for once.
+    expect(bodies).toHaveLength(1);
     expect(bodies.at(-1)).toEqual({
       userId: 100001,
       page: 1,
@@ -116,7 +91,7 @@ describe("the communications page in the host", () => {
       version: 140,
       postStatusFilter: null,
     });
-    await session.page.screenshot({ path: join(OUT, "page_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "page_390x844.png") });
     expect(await axeClean()).toEqual([]);
 
     await expect
@@ -131,7 +106,7 @@ describe("the communications page in the host", () => {
     await toBottom();
     await page().getByRole("status", { name: "Loading more posts" }).waitFor({ state: "detached" });
     expect(bodies.map((b) => b.page).filter((p) => p !== 1)).toEqual([2, 3]);
-    await session.page.screenshot({ path: join(OUT, "end_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "end_390x844.png") });
   });
 
   it("an admin sees the pending banner; See Posts and search push their routes", async () => {
@@ -139,14 +114,14 @@ describe("the communications page in the host", () => {
     await scroller().evaluate((el) => el.scrollTo(0, 0));
     await banner.waitFor();
     expect(await banner.innerText()).toMatch(/^1\s*Posts pending approval\s*See Posts/);
-    await tap(banner.getByRole("button", { name: "See Posts" }));
-    const approval = frame.locator('[data-route="admin_manage_post"]');
-    await approval.getByText("Not available").waitFor();
+    await phone.tap(banner.getByRole("button", { name: "See Posts" }));
+    const approval = phone.frame.locator('[data-route="admin_manage_post"]');
+    await approval.getByRole("heading", { name: "Manage" }).waitFor();
     await back();
     await approval.waitFor({ state: "detached" });
-    await tap(page().getByRole("button", { name: "Search" }));
-    const search = frame.locator('[data-route="comm_search"]');
-    await search.getByText("Not available").waitFor();
+    await phone.tap(page().getByRole("button", { name: "Search" }));
+    const search = phone.frame.locator('[data-route="comm_search"]');
+    await search.getByRole("searchbox", { name: "Search posts" }).waitFor();
     await back();
     await search.waitFor({ state: "detached" });
   });
@@ -158,33 +133,33 @@ describe("the communications page in the host", () => {
       ["New Poll", "create_poll"],
       ["New Discussion", "create_post"],
     ]) {
-      await tap(create);
+      await phone.tap(create);
       expect(await create.getAttribute("aria-expanded")).toBe("true");
       const action = page().getByRole("button", { name: label });
       await expect.poll(() => action.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
       if (route === "create_event") {
-        await session.page.screenshot({ path: join(OUT, "create_open_390x844.png") });
+        await phone.session.page.screenshot({ path: join(OUT, "create_open_390x844.png") });
         expect(await axeClean()).toEqual([]);
       }
-      await tap(action);
-      const composer = frame.locator(`[data-route="${route}"]`);
+      await phone.tap(action);
+      const composer = phone.frame.locator(`[data-route="${route}"]`);
       await composer.getByText("Not available").waitFor();
       await back();
       await composer.waitFor({ state: "detached" });
       expect(await create.getAttribute("aria-expanded")).toBe("false");
     }
     // A tap beside the open menu closes it.
-    await tap(create);
-    await session.page.mouse.click(40, 300);
+    await phone.tap(create);
+    await phone.session.page.mouse.click(40, 300);
     await expect.poll(() => create.getAttribute("aria-expanded")).toBe("false");
   });
 
   it('the filter sheet with "My Posts" reloads once; the same set reordered does not', async () => {
     let sheet = await openFilters();
-    await session.page.screenshot({ path: join(OUT, "filters_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "filters_390x844.png") });
     const before = bodies.length;
-    await tap(sheet.getByRole("checkbox", { name: "My Posts" }));
-    await tap(sheet.getByRole("button", { name: "Apply Filters" }));
+    await phone.tap(sheet.getByRole("checkbox", { name: "My Posts" }));
+    await phone.tap(sheet.getByRole("button", { name: "Apply Filters" }));
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => bodies.length).toBe(before + 1);
     expect(bodies.at(-1)).toMatchObject({
@@ -196,18 +171,18 @@ describe("the communications page in the host", () => {
 
     // Unticked and ticked again: the same set in another order.
     sheet = await openFilters();
-    await tap(sheet.getByRole("checkbox", { name: "Events" }));
-    await tap(sheet.getByRole("checkbox", { name: "Events" }));
-    await tap(sheet.getByRole("button", { name: "Apply Filters" }));
+    await phone.tap(sheet.getByRole("checkbox", { name: "Events" }));
+    await phone.tap(sheet.getByRole("checkbox", { name: "Events" }));
+    await phone.tap(sheet.getByRole("button", { name: "Apply Filters" }));
     await sheet.waitFor({ state: "detached" });
     // Nothing is asked; a later reload proves the page is still live.
     sheet = await openFilters();
     for (const name of ["Events", "Polls", "Posts", "My Posts"]) {
-      await tap(sheet.getByRole("checkbox", { name, exact: true }));
+      await phone.tap(sheet.getByRole("checkbox", { name, exact: true }));
     }
     const apply = sheet.getByRole("button", { name: "Apply Filters" });
     expect(await apply.getAttribute("aria-disabled")).toBe("true");
-    await tap(apply);
+    await phone.tap(apply);
     expect(await sheet.isVisible()).toBe(true);
     await back();
     await sheet.waitFor({ state: "detached" });
@@ -223,7 +198,7 @@ describe("the communications page in the host", () => {
     await openCommunications();
     await snackbar().filter({ hasText: text }).waitFor();
     await page().getByRole("heading", { name: "There are no posts yet" }).waitFor();
-    await session.page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
+    await phone.session.page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
     expect(await axeClean()).toEqual([]);
     await sandbox("resetSandboxCommunication()");
     await closeCommunications();
@@ -231,10 +206,10 @@ describe("the communications page in the host", () => {
 
   it("a resident who is no admin sees no banner", async () => {
     const resident = { ...sampleUserJsonWithKey(), isAdmin: 0 };
-    expect((await host.call("updateUserInfoParams", JSON.stringify(resident))).ok).toBe(true);
+    expect((await phone.host.call("updateUserInfoParams", JSON.stringify(resident))).ok).toBe(true);
     await openCommunications();
     await expect.poll(() => cards().count()).toBeGreaterThan(2);
     expect(await page().getByRole("region", { name: "Pending approval" }).count()).toBe(0);
-    expect(pageErrors).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
   });
 });

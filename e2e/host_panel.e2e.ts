@@ -36,6 +36,6 @@ describe("the host stand-in's panel", () => {
           expect.stringMatching(/module → host reply handleFlutterNavigation ok/),
         ]),
       );
-    await host.frame.getByText("Not available").waitFor();
+    await host.frame.locator('[data-route="profile"]').waitFor();
   });
 });

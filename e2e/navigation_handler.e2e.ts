@@ -112,9 +112,9 @@ describe("snackbars", () => {
     await expect.poll(() => bars().allInnerTexts()).toEqual(["First problem"]);
     await inModule((tx) => tx.showErrorSnackBar("Second problem"), null);
     await expect.poll(() => bars().allInnerTexts()).toEqual(["Second problem"]);
-    await expect(host.frame.getByRole("status").innerText()).resolves.toBe(
-      "Error message: Second problem",
-    );
+    await expect(
+      host.frame.getByRole("status").filter({ hasText: "Error message" }).innerText(),
+    ).resolves.toBe("Error message: Second problem");
   });
 
   it.each([

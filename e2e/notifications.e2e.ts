@@ -1,24 +1,15 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Frame, FrameLocator, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import type { BrowserSession } from "./support/browser";
-import { openHost } from "./support/host";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import { hostPhone } from "./support/host_phone";
+import { emulateTouch } from "./support/phone";
 
 const OUT = join("test-results", "notifications");
 const WHITE = "rgb(255, 255, 255)";
 const OFFLINE = "Oops! You seem to be offline. Check your network and try again";
 
-let session: BrowserSession;
-let host: Awaited<ReturnType<typeof openHost>>;
-let frame: FrameLocator;
-const pageErrors: string[] = [];
-
-const moduleFrame = (): Frame => host.moduleFrame();
-const page = () => frame.locator('[data-route="notification"]');
+const page = () => phone.frame.locator('[data-route="notification"]');
 const list = () => page().getByRole("list", { name: "Notifications" });
 const rows = () => list().getByRole("listitem").getByRole("button");
 const retry = () => page().getByRole("button", { name: /Tap to retry!/ });
@@ -27,6 +18,7 @@ const parsed = (calls: unknown[]) =>
   calls.map((c) => (typeof c === "string" ? JSON.parse(c) : c) as Record<string, unknown>);
 
 const requested: string[] = [];
+const phone = hostPhone(OUT, (r) => requested.push(r.url()));
 /** The list pages the module asked for so far, in order. */
 const askedPages = () =>
   requested
@@ -36,16 +28,9 @@ const askedPages = () =>
 
 /** Runs a function of the sandbox's notification handlers inside the module's page. */
 const sandbox = (call: string) =>
-  moduleFrame().evaluate(`import("/sandbox/notification_handlers.ts").then((m) => m.${call})`);
-
-/** A finger tap at the middle of the element. */
-async function tap(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  const cdp = await emulateTouch(session.page);
-  await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await cdp.detach();
-}
+  phone
+    .moduleFrame()
+    .evaluate(`import("/sandbox/notification_handlers.ts").then((m) => m.${call})`);
 
 /** A finger swipe up over the list by `distance` pixels. */
 async function swipeUp(distance: number): Promise<void> {
@@ -53,7 +38,7 @@ async function swipeUp(distance: number): Promise<void> {
   if (!box) throw new Error("no list");
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.9;
-  const cdp = await emulateTouch(session.page);
+  const cdp = await emulateTouch(phone.session.page);
   const at = (dy: number) => [{ x, y: y - dy }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= 10; i++) {
@@ -69,7 +54,9 @@ async function swipeUp(distance: number): Promise<void> {
 const toBottom = () => list().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 async function openNotifications(): Promise<void> {
-  await tap(frame.getByRole("button", { name: /unread notifications|Notification center/ }));
+  await phone.tap(
+    phone.frame.getByRole("button", { name: /unread notifications|Notification center/ }),
+  );
   await page().getByRole("heading", { name: "Notifications" }).waitFor();
   // Once it has slid in.
   await expect.poll(async () => (await page().boundingBox())?.x).toBe(0);
@@ -81,33 +68,20 @@ async function closeNotifications(): Promise<void> {
 }
 
 async function axeClean(): Promise<string[]> {
-  const violations = await axeViolations(moduleFrame(), {
+  const violations = await axeViolations(phone.moduleFrame(), {
     context: { include: [['[data-route="notification"]']], exclude: [["[data-avatar]"]] },
     options: WCAG_AA,
   });
   // The outlined button is drawn in the theme's primary colour.
-  return withoutDesignedContrast(moduleFrame(), violations, ["rgb(249, 51, 86)"]);
+  return withoutDesignedContrast(phone.moduleFrame(), violations, ["rgb(249, 51, 86)"]);
 }
-
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  session.page.on("request", (r) => requested.push(r.url()));
-  host = await openHost(session.page, session.baseUrl);
-  frame = host.frame;
-  await frame.getByRole("button", { name: "12 unread notifications" }).waitFor();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
 
 describe("the notifications page in the host", () => {
   it("the bell opens it; scrolling loads pages 0, 1 and 2 and stops", async () => {
     await openNotifications();
     await expect.poll(() => rows().count()).toBe(15);
     expect(await rows().first().getAttribute("data-read")).toBe("false");
-    await session.page.screenshot({ path: join(OUT, "page_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "page_390x844.png") });
     expect(await axeClean()).toEqual([]);
 
     await swipeUp(600);
@@ -124,7 +98,7 @@ describe("the notifications page in the host", () => {
       .getByRole("status", { name: "Loading notifications" })
       .waitFor({ state: "detached" });
     expect(askedPages()).toEqual([0, 1, 2]);
-    await session.page.screenshot({ path: join(OUT, "end_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "end_390x844.png") });
   });
 
   it("a tap on an unread row turns it white and sends its action and the metric to the host", async () => {
@@ -132,10 +106,10 @@ describe("the notifications page in the host", () => {
     const first = rows().first();
     const background = () => first.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background()).not.toBe(WHITE);
-    await tap(first);
+    await phone.tap(first);
     await expect.poll(() => first.getAttribute("data-read")).toBe("true");
     await expect.poll(background).toBe(WHITE);
-    const actions = parsed(await host.callsOf("handleUserAction"));
+    const actions = parsed(await phone.host.callsOf("handleUserAction"));
     expect(actions.at(-1)).toEqual({
       action: {
         action_id: "VISITOR_LOG",
@@ -147,7 +121,7 @@ describe("the notifications page in the host", () => {
       source: null,
     });
     const clicks = () =>
-      host
+      phone.host
         .callsOf("sendAnalyticsEvent")
         .then((c) => parsed(c).filter((m) => m.action === "inapp_notification_click"));
     await expect
@@ -160,16 +134,16 @@ describe("the notifications page in the host", () => {
 
     // Another flat's notification, by keyboard: the host gets it with that flat.
     await rows().nth(2).focus();
-    await session.page.keyboard.press("Enter");
+    await phone.session.page.keyboard.press("Enter");
     await expect
-      .poll(async () => parsed(await host.callsOf("handleUserAction")).length)
+      .poll(async () => parsed(await phone.host.callsOf("handleUserAction")).length)
       .toBe(actions.length + 1);
-    const other = parsed(await host.callsOf("handleUserAction")).at(-1) as {
+    const other = parsed(await phone.host.callsOf("handleUserAction")).at(-1) as {
       action: { call_to_action: string };
     };
     expect(other.action.call_to_action).toBe("tolvex://notices?noticeId=NTC-77&flat_id=FL-2002");
     await expect.poll(() => rows().nth(2).getAttribute("data-read")).toBe("true");
-    await session.page.screenshot({ path: join(OUT, "read_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "read_390x844.png") });
   });
 
   it("offline on the second page keeps the rows and shows the retry line, whose tap loads it", async () => {
@@ -184,14 +158,14 @@ describe("the notifications page in the host", () => {
     expect(await rows().count()).toBe(15);
     // The two rows marked read before stay read.
     expect(await rows().first().getAttribute("data-read")).toBe("true");
-    await session.page.screenshot({ path: join(OUT, "offline_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "offline_390x844.png") });
     expect(await axeClean()).toEqual([]);
 
     await sandbox("resetSandboxNotifications()");
     await sandbox("setSandboxNotificationDelay(600)");
-    await tap(retry());
+    await phone.tap(retry());
     await page().getByRole("status", { name: "Loading notifications" }).waitFor();
-    await session.page.screenshot({ path: join(OUT, "loading_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "loading_390x844.png") });
     await expect.poll(() => rows().count()).toBe(30);
     expect(await retry().count()).toBe(0);
     expect(askedPages().slice(before)).toEqual([0, 1, 1]);
@@ -201,18 +175,18 @@ describe("the notifications page in the host", () => {
   it("a resident without notifications sees the empty view, whose Create post goes back", async () => {
     await closeNotifications();
     const quiet = { ...sampleUserJsonWithKey(), userid: "100002" };
-    expect((await host.call("updateUserInfoParams", JSON.stringify(quiet))).ok).toBe(true);
+    expect((await phone.host.call("updateUserInfoParams", JSON.stringify(quiet))).ok).toBe(true);
     await openNotifications();
     const empty = page().getByRole("region", { name: "Nothing here yet!" });
     await empty.waitFor();
     expect(await empty.innerText()).toContain(
       "Updates on your posts & interactions will appear here.\nCreate a post to get started.",
     );
-    await session.page.screenshot({ path: join(OUT, "empty_390x844.png") });
+    await phone.session.page.screenshot({ path: join(OUT, "empty_390x844.png") });
     expect(await axeClean()).toEqual([]);
-    await tap(empty.getByRole("button", { name: "Create post" }));
+    await phone.tap(empty.getByRole("button", { name: "Create post" }));
     await page().waitFor({ state: "detached" });
-    await frame.getByRole("button", { name: "Create" }).waitFor();
-    expect(pageErrors).toEqual([]);
+    await phone.frame.getByRole("button", { name: "Create" }).waitFor();
+    expect(phone.pageErrors).toEqual([]);
   });
 });

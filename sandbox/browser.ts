@@ -1,5 +1,6 @@
 import { setupWorker } from "msw/browser";
 import { type SandboxBanner, setSandboxBanner } from "./ad_handlers";
+import { applySandboxContacts } from "./contact_fixtures";
 import {
   type FeedCase,
   setSandboxFeedCase,
@@ -18,6 +19,7 @@ export const sandboxWorker = setupWorker(...handlers);
  */
 export async function startSandbox(): Promise<void> {
   applySandboxQuery(location.search);
+  applySandboxContacts(location.search);
   await sandboxWorker.start({
     onUnhandledRequest: "bypass",
     quiet: true,

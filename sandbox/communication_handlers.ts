@@ -62,14 +62,37 @@ const isPending = (card: Json) =>
   (card.layout as Json & { footer?: Json }).footer?.type === PENDING_FOOTER;
 const createdBy = (card: Json) => String(card.createdBy ?? "").replace(/^US-/, "");
 
+/** The card with the approval footer, whose approve and reject reach the sandbox for its id. */
+function withApprovalFooter(card: Json, pending: Json): Json {
+  const id = (card.meta as Json).contentId as string;
+  const footer = structuredClone((pending.layout as Json).footer) as Json;
+  const actions = footer.actions as Record<string, Json>;
+  for (const decision of ["approve", "reject"]) {
+    const action = actions[decision] as Json;
+    action.endpoint = String(action.endpoint).replace(/approval\/[^/]+\//, `approval/${id}/`);
+  }
+  return { ...card, layout: { ...(card.layout as Json), footer } };
+}
+
+/**
+ * The approval lists: every post waits for approval (two pages), and the events and polls were
+ * rejected; each carries the approval footer.
+ */
+function approvalList(cards: Json[], status: "APPROVAL_PENDING" | "REJECTED"): Json[] {
+  const pending = cards.find(isPending);
+  if (!pending) return [];
+  const kinds = status === "APPROVAL_PENDING" ? ["DIS"] : ["POL", "EVE"];
+  return cards.filter((c) => kinds.includes(ofKind(c))).map((c) => withApprovalFooter(c, pending));
+}
+
 /** The posts, events and polls of the fixture feed that the body asks for. */
 function listFor(body: Json): Json[] {
   const cards = feedFixtureCards().filter((c) => ["DIS", "POL", "EVE"].includes(ofKind(c)));
   const status = body.postStatusFilter;
   if (status !== null) {
     if (status === "ALL") return cards;
-    if (status === "REJECTED") return [];
-    return cards.filter((c) => isPending(c) === (status === "APPROVAL_PENDING"));
+    if (status === "APPROVAL_PENDING" || status === "REJECTED") return approvalList(cards, status);
+    return cards.filter((c) => !isPending(c));
   }
   const types = body.contentTypes as string[];
   return cards.filter(

@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { eventAttendees } from "./card_sheets";
+import { markSandboxPostApproved } from "./detail_handlers";
 import { failingAnswer } from "./fail_cases";
 import { feedFixtureCards, rebased } from "./feed_fixtures";
 import { serviceHandler } from "./service_handler";
@@ -100,9 +101,12 @@ export const feedActionHandlers = [
     "all",
     "commBaseUrl",
     "sandbox/approval/:id/:decision",
-    ({ params }) =>
-      failingAnswer(params.id) ??
-      ok({ message: params.decision === "reject" ? "Post rejected" : "Post approved" }),
+    ({ params }) => {
+      const failure = failingAnswer(params.id);
+      if (failure) return failure;
+      if (params.decision === "approve") markSandboxPostApproved(params.id);
+      return ok({ message: params.decision === "reject" ? "Post rejected" : "Post approved" });
+    },
   ),
   serviceHandler<{ id?: string }>(
     "post",

@@ -21,6 +21,31 @@ export const FEED_ES_TWO: Json = es2;
 export const feedFixtureCards = (): Json[] =>
   FEED_PAGES.flatMap((page) => page.feedCards as Json[]);
 
+/** Cards on one resident's profile page. */
+export const PROFILE_PAGE_SIZE = 2;
+
+const authorOf = (card: Json): unknown => {
+  const header = (card.layout as Json | undefined)?.header as Json | undefined;
+  const click = (header?.actions as Json | undefined)?.click as Json | undefined;
+  return (click?.dataPayload as Json | undefined)?.uid;
+};
+
+/**
+ * The profile pages of a resident who wrote posts of the home feed: their posts in pages of
+ * two, each page telling the number of pages. None for anyone else.
+ */
+export function authorProfilePages(uid: string | null): Json[] | undefined {
+  const cards = feedFixtureCards().filter((card) => uid !== null && authorOf(card) === uid);
+  if (cards.length === 0) return undefined;
+  const pages = Math.ceil(cards.length / PROFILE_PAGE_SIZE);
+  return Array.from({ length: pages }, (_, i) => ({
+    es: "0",
+    message: "Success",
+    feedCards: cards.slice(i * PROFILE_PAGE_SIZE, (i + 1) * PROFILE_PAGE_SIZE),
+    pages,
+  }));
+}
+
 /** A copy of the home feed's card with this content id, free to change. */
 export function fixtureCard(contentId: string): Json {
   const card = feedFixtureCards().find((c) => (c.meta as Json).contentId === contentId);

@@ -2,7 +2,14 @@ import { HttpResponse } from "msw";
 import { ENVELOPE_CASES, type EnvelopeReply, envelopeResponse } from "./envelope_handlers";
 import { feedActionHandlers } from "./feed_action_handlers";
 import { feedWithDeepCard, feedWithUnreadableCards } from "./feed_bad_pages";
-import { FEED_ES_ONE, FEED_ES_TWO, FEED_PAGES, PROFILE_PAGES, rebased } from "./feed_fixtures";
+import {
+  authorProfilePages,
+  FEED_ES_ONE,
+  FEED_ES_TWO,
+  FEED_PAGES,
+  PROFILE_PAGES,
+  rebased,
+} from "./feed_fixtures";
 import { feedMediaHandlers } from "./feed_media_handlers";
 import { serviceHandler } from "./service_handler";
 
@@ -78,9 +85,10 @@ async function pageReply(
 }
 
 export const feedHandlers = [
-  serviceHandler("get", "feedBaseUrl", PROFILE_FEED_PATH, ({ request }) =>
-    pageReply(PROFILE_PAGES, request, false),
-  ),
+  serviceHandler("get", "feedBaseUrl", PROFILE_FEED_PATH, ({ request }) => {
+    const viewed = new URL(request.url).searchParams.get("viewedUserId");
+    return pageReply(authorProfilePages(viewed) ?? PROFILE_PAGES, request, false);
+  }),
   serviceHandler("get", "feedBaseUrl", FEED_PATH, ({ request }) =>
     pageReply(FEED_PAGES, request, true),
   ),

@@ -4,6 +4,7 @@ import { adminCardHandlers } from "./admin_card_handlers";
 import { chatHandlers } from "./chat_handlers";
 import { communicationHandlers } from "./communication_handlers";
 import { createHandlers } from "./create_handlers";
+import { detailHandlers } from "./detail_handlers";
 import { envelopeHandlers } from "./envelope_handlers";
 import { feedHandlers } from "./feed_handlers";
 import { feedIntroHandlers } from "./feed_intro_handlers";
@@ -15,6 +16,7 @@ import { profileCallHandlers } from "./profile_call_handlers";
 import { profileHandlers } from "./profile_handlers";
 import { quickActionHandlers } from "./quick_action_handlers";
 import { iconHandlers } from "./sandbox_icons";
+import { searchHandlers } from "./search_handlers";
 import { socialHandlers } from "./social_handlers";
 import { spotlightHandlers } from "./spotlight_handlers";
 import { uploadHandlers } from "./upload_handlers";
@@ -32,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...iconHandlers,
   ...uploadHandlers,
   ...feedHandlers,
+  ...detailHandlers,
   ...feedIntroHandlers,
   ...socialHandlers,
   ...createHandlers,
@@ -44,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...guestHandlers,
   ...communicationHandlers,
   ...visitorHandlers,
+  ...searchHandlers,
   ...spotlightHandlers,
   ...quickActionHandlers,
   ...adminCardHandlers,

@@ -9,8 +9,10 @@ import { localDbCaches } from "./local_db_caches";
 import { AdRepository } from "./modules/ad/repository/ad_repository";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
+import { CommunicationSearchRepository } from "./modules/communication/repository/communication_search_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
 import { CreateRepository } from "./modules/create/repository/create_repository";
+import { DetailRepository } from "./modules/detail/repository/detail_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileRepository } from "./modules/file/repository/file_repository";
@@ -63,8 +65,13 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(VisitorRepository, () => new VisitorRepository());
+  getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
+  getIt.registerLazySingleton(
+    CommunicationSearchRepository,
+    () => new CommunicationSearchRepository(),
+  );
   getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.

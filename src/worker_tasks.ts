@@ -4,7 +4,9 @@ import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { adminCardEndpoints } from "./modules/admin_card/network/admin_card_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
+import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createTasks } from "./modules/create/network/create_tasks";
+import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
   deserializeFileUploadErpTask,
@@ -46,6 +48,8 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     visitorEndpoints,
     spotlightEndpoints,
     adminCardEndpoints,
+    detailEndpoints,
+    communicationSearchEndpoints,
   ),
 ]);
 

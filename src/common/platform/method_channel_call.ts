@@ -336,6 +336,15 @@ export class MethodChannelCall {
     MethodChannelCall.fireAndForget("updateCommunicationsCount", counts);
   }
 
+  /**
+   * Asks the host about the phone's contacts (`action`: "status", "request", "read" or
+   * "settings"); rejects when the host does not offer them.
+   */
+  static guestContacts(action: string): Promise<JsonValue> {
+    logger.d(`guestContacts ${action}`);
+    return MethodChannelCall.send("guestContacts", { action });
+  }
+
   static addNewContact(contact: NewContact): void {
     MethodChannelCall.sendEncoded("addNewContact", contact, (t) => `addNewContact ${t}`);
   }

@@ -59,3 +59,9 @@ export const CommonConstants = Object.freeze({
     theme(6, pngs.inviteThemeFestival, icons.inviteFestivalPreview),
   ]),
 });
+
+/** The invite theme of an id; a missing id or one outside the six gives the default theme. */
+export function guestInviteThemeOf(themeId: number | undefined): ThemeModel {
+  const themes = CommonConstants.guestInviteThemeList;
+  return themes.find((theme) => theme.id === themeId) ?? (themes[0] as ThemeModel);
+}

@@ -1,3 +1,4 @@
+export { useBackHandler } from "./back_handler";
 export type { LayerState } from "./layer_state";
 export { layerStates } from "./layer_state";
 export type { DialogOptions, ModalSheetOptions } from "./modal_routes";

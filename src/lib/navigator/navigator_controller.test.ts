@@ -122,12 +122,41 @@ describe("NavigatorController back", () => {
     expect(onLastPagePopped).toHaveBeenCalledTimes(exit ? 1 : 0);
   });
 
+  it.each([
+    { handled: true, after: ["home", "a"] },
+    { handled: false, after: ["home"] },
+  ])("asks the top route's onBack first (handled: $handled)", ({ handled, after }) => {
+    const { nav } = make();
+    void nav.pushNamed("a");
+    const onBack = vi.fn(() => handled);
+    (nav.currentRoute as NonNullable<typeof nav.currentRoute>).onBack = onBack;
+    nav.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(after);
+  });
+
   it("pops a sheet with no value, so the opener sees undefined", async () => {
     const { nav } = make();
     const closed = showModalBottomSheet(nav, { build: () => null, settings: { name: "sheet" } });
     expect(nav.currentRoute?.barrierDismissible).toBe(true);
     nav.back();
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it("leaves the back to the top route's handler, which may pop itself", () => {
+    const { nav } = make();
+    void nav.pushNamed("detail");
+    const top = nav.currentRoute as Route;
+    let backs = 0;
+    top.onBack = () => {
+      backs += 1;
+      if (backs === 2) nav.pop("closed");
+      return true;
+    };
+    nav.back();
+    expect(names(nav)).toEqual(["home", "detail"]);
+    nav.back();
+    expect(names(nav)).toEqual(["home"]);
   });
 });
 

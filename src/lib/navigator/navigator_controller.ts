@@ -144,8 +144,12 @@ export class NavigatorController implements RouteOwner {
     route.complete(undefined);
   }
 
-  /** The browser's back: pops the top route; reports when only the first route is left. */
+  /**
+   * The browser's back: the top route's `onBack` first, then pops the top route; reports when
+   * only the first route is left.
+   */
   back(): void {
+    if (this.currentRoute?.onBack?.()) return;
     const popped = this.pop();
     if (!popped || !this.canPop()) this.options.onLastPagePopped?.(this);
   }

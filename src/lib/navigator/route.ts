@@ -52,6 +52,11 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (value: T | undefined) => void;
   private completed = false;
+  /**
+   * Asked first by the browser's back while the route is on top: true when the page handled
+   * the back itself, so the route stays.
+   */
+  onBack: (() => boolean) | undefined;
 
   constructor(
     readonly settings: RouteSettings,

@@ -1,20 +1,9 @@
 import { createElement } from "react";
 import { type NavigatorController, showDialog } from "@/lib/navigator";
 import { logger } from "../../logging/logger";
+import { contactsManager } from "../../platform/picker_contacts";
 import type { Contact } from "../../utils/contact_utils";
 import { ContactDialog } from "./contact_dialog";
-
-/** The Contact Picker API, where the browser has it. */
-interface ContactsManager {
-  select(
-    properties: readonly ("name" | "tel")[],
-    options?: { multiple?: boolean },
-  ): Promise<readonly { name?: readonly string[]; tel?: readonly string[] }[]>;
-  getProperties?(): Promise<readonly string[]>;
-}
-
-const contactsManager = (): ContactsManager | undefined =>
-  (globalThis.navigator as { contacts?: ContactsManager } | undefined)?.contacts;
 
 /**
  * One phone contact chosen by the resident: from the device's contacts where the browser offers
@@ -24,7 +13,7 @@ export async function pickPhoneContact(
   navigator: NavigatorController | undefined,
 ): Promise<Contact | null> {
   const manager = contactsManager();
-  if (manager && typeof manager.select === "function") {
+  if (manager) {
     const [chosen] = await manager.select(["name", "tel"], { multiple: false });
     if (!chosen) return null;
     return {

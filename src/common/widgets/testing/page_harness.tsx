@@ -20,15 +20,15 @@ export class PageHarness {
   private readonly defaultPrefs = MetricsHandler.prefs;
   private readonly unmount: () => void;
 
-  /** `setUp` runs once the registry is reset, before anything is drawn. */
+  /** `setUp` runs once the registry and the module's state are reset, before anything is drawn. */
   constructor(
     home: ReactNode,
     pages: Readonly<Record<string, ReactNode>> = {},
     setUp?: () => void,
   ) {
     getIt.reset();
-    setUp?.();
     GlobalConfigData.resetForTest();
+    setUp?.();
     MethodChannelCall.initMethodChannel({ transport: this.host });
     MetricsHandler.prefs = () => ({
       getReaderCohort: () => undefined,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "@/common/models/json_reader";
 import {
-  detailFeedSource,
   readDetailArgs,
   readPreviewSingleMediaArgs,
   readProfileArgs,
@@ -44,15 +43,5 @@ describe("route arguments", () => {
     expect(readPreviewSingleMediaArgs({ url: "https://x/y.jpg" })).toEqual({
       url: "https://x/y.jpg",
     });
-  });
-
-  it.each([
-    ["home", "FEED"],
-    ["communication", "COMMUNICATION"],
-    ["admin_manage_post", "APPROVAL"],
-    ["profile", "OTHER"],
-    [undefined, "OTHER"],
-  ])("turns from_page %s into the feed source %s", (fromPage, source) => {
-    expect(detailFeedSource(fromPage)).toBe(source);
   });
 });

@@ -57,20 +57,6 @@ export function readDetailArgs(args: RouteArguments = EMPTY): DetailRouteArgs {
   };
 }
 
-/** The source of the detail page's feed holder, from the page it was opened from. */
-export function detailFeedSource(fromPage: string | undefined): string {
-  switch (fromPage) {
-    case "home":
-      return "FEED";
-    case "communication":
-      return "COMMUNICATION";
-    case "admin_manage_post":
-      return "APPROVAL";
-    default:
-      return "OTHER";
-  }
-}
-
 export interface ProfileRouteArgs {
   uid: string;
   rid: string;

@@ -20,6 +20,7 @@ import {
 import { BaseParentScaffold } from "../../features/scaffold";
 import { AppHolders } from "../app_holders";
 import { GlobalConfigCubit } from "../global_config_cubit";
+import { readGuestInviteArgs } from "./route_arguments";
 import { generateRoute, type RouteBuilder, routes, transparentRoutes } from "./routes";
 import { TxNavigator } from "./tx_navigator";
 
@@ -82,8 +83,16 @@ function InitHolders() {
 }
 
 /** The real route table over the test's home page (the real one needs the app's services). */
-const realRoutesOverHome = (settings: RouteSettings) =>
-  settings.name === "home" ? testRoute(settings) : generateRoute(settings);
+/** A page that reads its arguments strictly, so one of the wrong type fails its build. */
+const strictPage: RouteBuilder = () => (
+  <BaseParentScaffold builder={(args) => <p>{readGuestInviteArgs(args).tab}</p>} />
+);
+
+const realRoutesOverHome = (settings: RouteSettings) => {
+  if (settings.name === "home") return testRoute(settings);
+  if (settings.name === "guest_invite") return pageRoute(strictPage, settings);
+  return generateRoute(settings);
+};
 
 function mount(initialRoute: string, factory = testRoute) {
   render(
@@ -104,7 +113,7 @@ const names = () => nav().routes.map((r) => r.name);
 const logged = (text: string) => lines.some((l) => String(l.message).includes(text));
 
 describe("route table", () => {
-  it("holds the 21 routes in order, three of them see-through", () => {
+  it("holds the 21 routes in order, four of them see-through", () => {
     expect(Object.keys(routes)).toEqual([
       "navigation",
       "home",
@@ -129,6 +138,7 @@ describe("route table", () => {
       "admin_manage_post",
     ]);
     expect([...transparentRoutes]).toEqual([
+      "preview",
       "guest_invite",
       "invite_share",
       "preview_single_media",
@@ -239,11 +249,11 @@ describe("page frame", () => {
   it("shows the error view of a page given an argument of the wrong type, and logs it", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     mount("home", realRoutesOverHome);
-    await request("detail", { content_id: "C1", rank: "3" });
+    await request("guest_invite", { tab: "3" });
     await nextFrame();
-    expect(names()).toEqual(["home", "detail"]);
+    expect(names()).toEqual(["home", "guest_invite"]);
     expect(screen.getByRole("alert")).toHaveTextContent("Oops! Couldn't complete this action");
-    expect(logged("detail failed to build: FormatException: expected an integer")).toBe(true);
+    expect(logged("guest_invite failed to build: FormatException: expected an integer")).toBe(true);
   });
 
   it.each([
@@ -254,12 +264,12 @@ describe("page frame", () => {
     async ({ next, args }) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       mount("home", realRoutesOverHome);
-      await request("detail", { content_id: "C1", rank: "3" });
+      await request("guest_invite", { tab: "3" });
       await nextFrame();
       expect(screen.getByRole("alert")).toBeInTheDocument();
       await request(next, args);
       await nextFrame();
-      expect(names()).toEqual(["home", "detail", next]);
+      expect(names()).toEqual(["home", "guest_invite", next]);
       expect(cubit.state.routeData?.isUsed).toBe(true);
     },
   );
@@ -268,8 +278,8 @@ describe("page frame", () => {
     const back = () => act(() => screen.getByRole("button", { name: "Back" }).click());
 
     it.each([
-      ["not built yet", "preview", {}],
-      ["failing to build", "detail", { content_id: "C1", rank: "3" }],
+      ["not built yet", "create_post", {}],
+      ["failing to build", "guest_invite", { tab: "3" }],
     ])("%s, over the home page: back returns to it", async (_, name, args) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       mount("home", realRoutesOverHome);
@@ -282,7 +292,7 @@ describe("page frame", () => {
     });
 
     it("as the only page, with no host to close the module: back opens the home page", async () => {
-      mount("preview", realRoutesOverHome);
+      mount("create_post", realRoutesOverHome);
       back();
       await nextFrame();
       expect(names()).toEqual(["home"]);
@@ -290,8 +300,8 @@ describe("page frame", () => {
   });
 
   it("shows a plain page for a route not built yet and logs it", async () => {
-    mount("preview", generateRoute);
+    mount("create_post", generateRoute);
     expect(screen.getByText("Not available")).toBeInTheDocument();
-    expect(logged("preview page is not available in this build")).toBe(true);
+    expect(logged("create_post page is not available in this build")).toBe(true);
   });
 });

@@ -20,9 +20,41 @@ export const homePage = lazyPage(async () => (await import("../../pages/home/vie
 const inviteSharePage = lazyPage(
   async () => (await import("../../pages/invite_share/view/invite_share")).InviteShare,
 );
+const detailPage = lazyPage(async () => (await import("../../pages/detail/view/detail")).Detail);
+const previewPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview")).Preview,
+);
+const previewSingleMediaPage = lazyPage(
+  async () => (await import("../../pages/preview/view/preview_single_media")).PreviewSingleMedia,
+);
+const guestInvitePage = lazyPage(
+  async () => (await import("../../pages/guest_invite/view/guest_invite")).GuestInvite,
+);
+const guestInviteOverviewPage = lazyPage(
+  async () =>
+    (await import("../../pages/guest_invite_overview/view/guest_invite_overview"))
+      .GuestInviteOverview,
+);
 const notificationsPage = lazyPage(
   async () => (await import("../../pages/notification/view/notifications_page")).NotificationsPage,
 );
+
+const adminManagePostPage = lazyPage(
+  async () =>
+    (await import("../../pages/admin_manage_post/view/admin_manage_post")).AdminManagePost,
+);
+const commSearchPage = lazyPage(
+  async () =>
+    (await import("../../pages/comm_search/view/communication_search_page"))
+      .CommunicationSearchPage,
+);
+const profilePage = lazyPage(
+  async () => (await import("../../pages/profile/view/profile")).Profile,
+);
+const profileEdits = () => import("../../pages/profile/edits/profile_edit_routes");
+const addInterestPage = lazyPage(async () => (await profileEdits()).ProfileAddInterestsRoute);
+const addCoverImagePage = lazyPage(async () => (await profileEdits()).ProfileAddCoverImageRoute);
+const addHometownPage = lazyPage(async () => (await profileEdits()).ProfileAddHometownRoute);
 
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
@@ -39,25 +71,25 @@ const communicationPage = lazyPage(
 export const routes = {
   navigation: navigationPage,
   home: homePage,
-  preview: notAvailable("preview"),
+  preview: previewPage,
   login: loginPage,
-  detail: notAvailable("detail"),
+  detail: detailPage,
   notification: notificationsPage,
   create_post: notAvailable("create_post"),
   create_event: notAvailable("create_event"),
   create_p2p: notAvailable("create_p2p"),
   create_poll: notAvailable("create_poll"),
-  profile: notAvailable("profile"),
-  "profile/add-interest": notAvailable("profile/add-interest"),
-  "profile/add-cover-image": notAvailable("profile/add-cover-image"),
-  "profile/add-hometown": notAvailable("profile/add-hometown"),
+  profile: profilePage,
+  "profile/add-interest": addInterestPage,
+  "profile/add-cover-image": addCoverImagePage,
+  "profile/add-hometown": addHometownPage,
   communication: communicationPage,
-  comm_search: notAvailable("comm_search"),
-  guest_invite: notAvailable("guest_invite"),
-  guest_invite_overview: notAvailable("guest_invite_overview"),
+  comm_search: commSearchPage,
+  guest_invite: guestInvitePage,
+  guest_invite_overview: guestInviteOverviewPage,
   invite_share: inviteSharePage,
-  preview_single_media: notAvailable("preview_single_media"),
-  admin_manage_post: notAvailable("admin_manage_post"),
+  preview_single_media: previewSingleMediaPage,
+  admin_manage_post: adminManagePostPage,
 } as const satisfies Readonly<Record<string, RouteBuilder>>;
 
 export type RouteName = keyof typeof routes;

@@ -34,7 +34,7 @@ export interface RoutePushArguments {
   comm_search: undefined;
   guest_invite: { tab?: number; gatheringId?: string } | undefined;
   guest_invite_overview: { invite_response?: unknown } | undefined;
-  invite_share: { data?: unknown; payload?: string };
+  invite_share: { data?: unknown; payload?: string | object };
   preview_single_media: { url?: string };
   admin_manage_post: undefined;
 }

@@ -1,5 +1,5 @@
 export { asFeedCard } from "./as_feed_card";
-export { FeedBloc } from "./bloc/feed_bloc";
+export { FEED_THROTTLE_MS, FeedBloc, feedSourceFromPage } from "./bloc/feed_bloc";
 export {
   OnAdFeedCard,
   OnDeleteSuccess,
@@ -9,6 +9,7 @@ export {
 } from "./bloc/feed_effect";
 export {
   AddFeedCard,
+  DeleteCard,
   type FeedEvent,
   HideFloatingNudgeBtn,
   InvalidateCard,
@@ -16,6 +17,7 @@ export {
   LoadCards,
   LoadCommunicationCards,
   LoadUserCards,
+  ReplaceFeedCard,
   ResetPollVoteState,
   SetFeedVisible,
   UpdateFeedCard,
@@ -32,3 +34,10 @@ export {
   type FeedAdCampaigns,
   FeedAdCampaignsContext,
 } from "./sections/content_media/feed_ad_campaigns";
+export { isVideo, validMediaItems } from "./sections/content_media/media_items";
+export { DetailApproveContext } from "./sections/footer/detail_approve";
+export { FooterActionsContainer } from "./sections/footer/footer_actions_container";
+export { shareText } from "./sections/footer/share_text";
+export { Header } from "./sections/header/header";
+export { HeaderContent } from "./sections/header/header_content";
+export { HeaderImage } from "./sections/header/header_image";

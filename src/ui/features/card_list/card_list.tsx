@@ -9,11 +9,11 @@ import {
   useState,
 } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import styles from "./card_list.module.css";
 import { FeedItem } from "./feed_item";
 import { ArrivedRow, useScrollDirection } from "./keep_reading_position";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** A card row of a card list, keyed by its content id. */
 export interface CardListRow {

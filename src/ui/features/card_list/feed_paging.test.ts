@@ -17,8 +17,15 @@ import {
 } from "./feed_paging";
 
 const at = (pixels: number) => ({ pixels, maxScrollExtent: 1000 });
+// Cards of the approval list's status unless a case says otherwise.
 const state = (fields: ConstructorParameters<typeof FeedState>[0] = {}) =>
-  new FeedState({ status: FeedStatus.success, ...fields });
+  new FeedState({ status: FeedStatus.success, adminStatusFilter: "pending", ...fields });
+const listFilter = (feedType: FeedType): FeedListFilter => ({
+  feedType,
+  contentTypes: [],
+  creatorType: "global",
+  statusFilter: feedType === "approval" ? "pending" : "all",
+});
 
 describe("the next-page check", () => {
   it.each<[string, FeedType, FeedState, ReturnType<typeof at> | undefined, boolean]>([
@@ -34,6 +41,15 @@ describe("the next-page check", () => {
       false,
     ],
     ["at the last page", "approval", state({ hasNextPage: false }), at(1000), false],
+    ["for an approval list of its status", "approval", state(), at(1000), true],
+    // Mended: the next page of another status is never appended under the selected tab.
+    [
+      "for an approval list holding the other status's cards",
+      "approval",
+      state({ adminStatusFilter: "rejected" }),
+      at(1000),
+      false,
+    ],
     [
       "for a profile paged by its count of pages",
       "profile",
@@ -57,7 +73,7 @@ describe("the next-page check", () => {
       true,
     ],
   ])("%s", (_, feedType, feedState, position, expected) => {
-    expect(shouldLoadNextPage(feedType, feedState, position)).toBe(expected);
+    expect(shouldLoadNextPage(listFilter(feedType), feedState, position)).toBe(expected);
   });
 });
 

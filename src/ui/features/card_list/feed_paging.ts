@@ -42,15 +42,21 @@ export interface ScrollPosition {
  * until a pull-down refresh; the profile list, which has none, tries again on the next scroll.
  */
 export function shouldLoadNextPage(
-  feedType: FeedType,
+  filter: FeedListFilter,
   state: FeedState,
   position: ScrollPosition | undefined,
 ): boolean {
+  const feedType = filter.feedType;
   if (!position || position.pixels < NEXT_PAGE_AT * position.maxScrollExtent) return false;
+  if (!listOfFilter(filter, state)) return false;
   if (!state.hasNextPage && !(state.page < state.pages)) return false;
   if (state.status === FeedStatus.loading) return false;
   return state.status !== FeedStatus.failure || feedType === "profile";
 }
+
+/** Whether the holder's cards are of the list's filter: an approval list's of its status. */
+export const listOfFilter = (filter: FeedListFilter, state: FeedState): boolean =>
+  filter.feedType !== "approval" || state.adminStatusFilter === filter.statusFilter;
 
 /** The next page's event; the profile holder's `page` is the last page loaded. */
 export function nextPageEvent(filter: FeedListFilter, state: FeedState): FeedEvent {

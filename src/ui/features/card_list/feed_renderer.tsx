@@ -25,6 +25,7 @@ import {
   type FeedListFilter,
   type FeedType,
   fullRefreshEvent,
+  listOfFilter,
   nextPageEvent,
   shouldLoadNextPage,
 } from "./feed_paging";
@@ -60,7 +61,7 @@ function usePaging(feed: FeedBloc, filter: { current: FeedListFilter }, scroller
         pixels: scroller.scrollTop,
         maxScrollExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
       };
-      if (!shouldLoadNextPage(filter.current.feedType, feed.state, position)) return;
+      if (!shouldLoadNextPage(filter.current, feed.state, position)) return;
       if (filter.current.feedType === "profile") {
         MetricsHandler.sendMetrics("profile activity scroll", { nameSpace: "ZEM" });
       }
@@ -83,7 +84,10 @@ function FeedRendererView(props: FeedRendererProps) {
   const [ownScroller, setOwnScroller] = useState<HTMLElement | undefined>(undefined);
   const scroller = scrollController ?? ownScroller;
   const refreshable = feedType !== "profile";
-  const [refreshing, setRefreshing] = useState(refreshable);
+  // The page asks for its list's first page when it makes the holder; the indicator shows it.
+  const [refreshing, setRefreshing] = useState(
+    () => refreshable && [FeedStatus.initial, FeedStatus.loading].includes(feed.state.status),
+  );
   const filter = useRef<FeedListFilter>(undefined as unknown as FeedListFilter);
   filter.current = {
     feedType,
@@ -99,12 +103,15 @@ function FeedRendererView(props: FeedRendererProps) {
   };
   const fullRefreshRef = useRef(fullRefresh);
   fullRefreshRef.current = fullRefresh;
-  // The refresher's initial refresh, once the list is first shown.
+  // The refresher's initial refresh, once the list is first shown, unless its first page has
+  // been asked for already.
   useEffect(() => {
     if (!refreshable) return;
-    const frame = requestAnimationFrame(() => fullRefreshRef.current());
+    const frame = requestAnimationFrame(() => {
+      if (feed.state.status === FeedStatus.initial) fullRefreshRef.current();
+    });
     return () => cancelAnimationFrame(frame);
-  }, [refreshable]);
+  }, [refreshable, feed]);
 
   usePaging(feed, filter, scroller);
   useBlocListener(
@@ -129,15 +136,18 @@ function FeedRendererView(props: FeedRendererProps) {
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
+  // An approval list holds another status's cards only until that status's load has ended;
+  // they are never shown under the selected tab.
+  const otherStatus = feedType === "approval" && !listOfFilter(filter.current, state);
   const rows = useMemo<CardListRow[]>(
-    () => state.cards.map((card, rank) => ({ key: card.contentId, rank, card })),
-    [state.cards],
+    () =>
+      otherStatus ? [] : state.cards.map((card, rank) => ({ key: card.contentId, rank, card })),
+    [state.cards, otherStatus],
   );
 
-  const loading = state.status === FeedStatus.loading;
-  let listHeader = header;
+  const loading = state.status === FeedStatus.loading || otherStatus;
+  let empty: ReactNode = null;
   if (rows.length === 0) {
-    let empty: ReactNode = null;
     if (loading && showLoader) {
       empty = (
         <div className={styles.centred}>
@@ -149,13 +159,15 @@ function FeedRendererView(props: FeedRendererProps) {
     } else {
       empty = <EmptyStateCat />;
     }
-    listHeader = (
+  }
+  // One tree with or without cards, so the header (and the focus in it) stays as it is.
+  const listHeader =
+    header === undefined && empty === null ? undefined : (
       <>
         {header}
         {empty}
       </>
     );
-  }
   const ended = !state.hasNextPage;
   return (
     <CardErrorReporterProvider reporter={reporter}>

@@ -1,5 +1,6 @@
 import {
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
   type Ref,
   type TextareaHTMLAttributes,
@@ -23,7 +24,14 @@ import { useViewportBox } from "./viewport_box";
 
 type FieldAttributes = Pick<
   TextareaHTMLAttributes<HTMLTextAreaElement>,
-  "placeholder" | "readOnly" | "maxLength" | "className" | "id" | "onFocus" | "onBlur"
+  | "placeholder"
+  | "readOnly"
+  | "maxLength"
+  | "className"
+  | "id"
+  | "onFocus"
+  | "onBlur"
+  | "autoCapitalize"
 >;
 
 export interface MentionTextFieldProps extends FieldAttributes {
@@ -45,6 +53,9 @@ export interface MentionTextFieldProps extends FieldAttributes {
   /** The plain text and the text with mention tokens, after each change by the resident. */
   readonly onChanged: (text: string, textWithMentions: string) => void;
   readonly onTap?: () => void;
+  /** Rewrites each typed text before the field takes it (an input rule). */
+  readonly format?: (text: string) => string;
+  readonly style?: CSSProperties;
 }
 
 /** A text field in which "@" and a few letters search for people to mention; it owns its search. */
@@ -109,9 +120,18 @@ function MentionWrapperTextField(props: MentionTextFieldProps) {
   };
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const text = event.target.value;
-    const cursor = event.target.selectionStart ?? text.length;
-    controller.userChanged(text, cursor);
+    const typed = event.target.value;
+    const typedCursor = event.target.selectionStart ?? typed.length;
+    const format = latest.current.format;
+    const text = format ? format(typed) : typed;
+    const cursor = Math.min(typedCursor, text.length);
+    if (text === typed) controller.userChanged(text, cursor);
+    else if (text === controller.text) {
+      // The rule undid the edit: the field shows the kept text again.
+      event.target.value = text;
+      event.target.setSelectionRange(cursor, cursor);
+      return;
+    } else controller.setText(text, cursor);
     const query = mentionQuery(text, cursor);
     if (query.kind === "reset") close();
     else setActive(query.kind === "active");
@@ -153,13 +173,16 @@ function MentionWrapperTextField(props: MentionTextFieldProps) {
         id={props.id}
         className={`${styles.field} ${props.className ?? ""}`}
         style={
-          maxLines ? { maxHeight: `calc(${maxLines} * 1lh + 2 * var(--field-pad))` } : undefined
+          maxLines
+            ? { maxHeight: `calc(${maxLines} * 1lh + 2 * var(--field-pad))`, ...props.style }
+            : props.style
         }
         rows={minLines}
         aria-label={props.label}
         placeholder={props.placeholder}
         readOnly={props.readOnly}
         maxLength={props.maxLength}
+        autoCapitalize={props.autoCapitalize}
         value={value.text}
         aria-autocomplete={mentionsEnabled ? "list" : undefined}
         aria-controls={listShown ? listId : undefined}

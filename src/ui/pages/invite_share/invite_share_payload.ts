@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonText } from "@/common/models/json_reader";
 import type { User } from "@/common/models/user/user";
 import { CommonUtils } from "@/common/utils/common_utils";
-import { CommonConstants, type ThemeModel } from "@/common/utils/constants";
+import { guestInviteThemeOf } from "@/common/utils/constants";
 import type { InviteResponse } from "@/modules/guest/models/invite_responses";
 import {
   type InviteShareModel,
@@ -18,10 +18,7 @@ export interface InviteShareInput {
 export type AddressUser = Pick<User, "address" | "societyName" | "city">;
 
 /** The theme of an id; a missing id or one outside the six gives the default theme. */
-export function themeOf(themeId: number | undefined): ThemeModel {
-  const themes = CommonConstants.guestInviteThemeList;
-  return themes.find((theme) => theme.id === themeId) ?? (themes[0] as ThemeModel);
-}
+export const themeOf = guestInviteThemeOf;
 
 /** The card of the first guest of a created or updated invite. */
 export function modelFromResponse(

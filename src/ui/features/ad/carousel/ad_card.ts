@@ -26,8 +26,7 @@ export interface AdCard {
 export function holdMs(timeout: string | undefined): number {
   if (!timeout || !/^\d+$/.test(timeout.trim())) return MIN_HOLD_MS;
   const ms = Number(timeout.trim());
-  if (ms > MAX_HOLD_MS) return MAX_HOLD_MS;
-  return ms <= MIN_HOLD_MS ? MIN_HOLD_MS : ms;
+  return Math.min(MAX_HOLD_MS, Math.max(MIN_HOLD_MS, ms));
 }
 
 /** The card of a campaign, or nothing for one without a slot or without media content. */

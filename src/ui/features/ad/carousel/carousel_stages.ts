@@ -96,13 +96,21 @@ export class CarouselStages {
     }, ms);
   }
 
-  private set(stage: AnimationStage): void {
+  /** Sets the stage without starting anything (a tap on the expandable card). */
+  set(stage: AnimationStage): void {
     this.stage = stage;
     this.host.onStage(stage);
   }
 
-  dispose(): void {
+  /** Stops any wait and drops the strip to collapsed at once (hidden with new settings). */
+  reset(): void {
     this.run++;
     this.cancelWait?.();
+    this.cancelWait = undefined;
+    this.value = 0;
+  }
+
+  dispose(): void {
+    this.reset();
   }
 }

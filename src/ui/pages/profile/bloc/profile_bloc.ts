@@ -20,6 +20,7 @@ import {
   ProfileLoadChatInfo,
   ProfileLoadInterests,
   ProfileStartLoading,
+  ProfileStopLoading,
   ProfileUpdate,
   ProfileUpdateCallStatus,
   ProfileUpdateImage,
@@ -53,6 +54,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> implements Pro
 
     this.on(ProfileLoad, (e, emit) => this.load(e, emit), restartable());
     this.on(ProfileStartLoading, (_, emit) => emit(this.status(ProfileStatus.loading)));
+    this.on(ProfileStopLoading, (_, emit) => emit(this.status(ProfileStatus.success)));
     this.on(ProfileInitiateCall, (e, emit) => onInitiateCall(this, e, emit));
     this.on(ProfileUpdateCallStatus, (e, emit) => onUpdateCallStatus(this, e, emit));
     this.on(ProfileUpdate, (e, emit) => this.save(e, emit));

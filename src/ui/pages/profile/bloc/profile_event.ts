@@ -20,6 +20,9 @@ export class ProfileLoad extends ProfileEvent {
 /** A picked image went to the upload holder: the page shows its loader. */
 export class ProfileStartLoading extends ProfileEvent {}
 
+/** A picked image did not upload: the page leaves its loader. */
+export class ProfileStopLoading extends ProfileEvent {}
+
 /** Calls the resident through the host. */
 export class ProfileInitiateCall extends ProfileEvent {
   constructor(readonly context: ProfileEventContext) {

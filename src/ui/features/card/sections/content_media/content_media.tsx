@@ -6,8 +6,9 @@ import { createTransformedImageKitUrl, screenMetrics } from "@/common/utils/imag
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
-import { useBloc } from "@/lib/bloc";
+import { useBloc, useOptionalBloc } from "@/lib/bloc";
 import { useNavigator, useRoute } from "@/lib/navigator";
+import type { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
 import { CONTENT_TYPE, FEED_AD, FEED_AD_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { ContentDataMedia, MediaObject } from "@/modules/feed/models/content_data_media";
@@ -15,10 +16,11 @@ import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { pushNamed } from "@/ui/config/routes/typed_routes";
+import { FetchTopComments, SocialBloc } from "@/ui/features/social";
 import type { VideoMetricsCallback } from "@/ui/features/video_player";
 import { VideoPlayerScreenWithMeta } from "@/ui/features/video_player";
 import { FeedBloc } from "../../bloc/feed_bloc";
-import { RemoveCardFromFeed, UpdateFeedCard } from "../../bloc/feed_event";
+import { RemoveCardFromFeed, UpdateFeedCard, UpdateTopComments } from "../../bloc/feed_event";
 import { AttachmentIcon } from "../attachments/attachment_icon";
 import { CarouselIndicator } from "./carousel_indicator";
 import styles from "./content_media.module.css";
@@ -37,10 +39,10 @@ export const CONTENT_MEDIA_ERROR = "CardError-> Content Media : ";
 const MAX_DOTS = 7;
 
 /** What the preview page closes with, as far as this view reads it. */
-interface PreviewExit {
-  readonly isUpdated?: boolean;
-  readonly isRemoved?: boolean;
-}
+type PreviewExit = Pick<
+  FeedExitScreenModel,
+  "isUpdated" | "isRemoved" | "isCommentsUpdated" | "feedViewModel"
+>;
 
 function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
   const card = viewModel.feedCard as FeedCard;
@@ -55,6 +57,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
   const shown = useRef(true);
   const crashed = useRef(false);
   const feedBloc = useBloc(FeedBloc);
+  const social = useOptionalBloc(SocialBloc);
   const navigator = useNavigator();
   const route = useRoute();
   const campaigns = useFeedAdCampaigns();
@@ -102,6 +105,11 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
         } else if (exit.isRemoved && card.meta.contentId) {
           feedBloc.add(new RemoveCardFromFeed(card.meta.contentId));
         }
+        // A comment added on the post's page, opened from the preview.
+        if (exit.isCommentsUpdated) {
+          if (exit.feedViewModel) feedBloc.add(new UpdateTopComments(exit.feedViewModel));
+          social?.add(new FetchTopComments(viewModel.contentId));
+        }
       });
       return;
     }
@@ -110,7 +118,19 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
       if (items.length === 1 && isVideo(items[0]!)) return;
     }
     if (card.meta.feedAdType !== FEED_AD_TYPE.video) NavigationHandler.sendAction(click);
-  }, [card, content, contentType, feedBloc, isAd, items, navigator, rank, route, viewModel]);
+  }, [
+    card,
+    content,
+    contentType,
+    feedBloc,
+    isAd,
+    items,
+    navigator,
+    rank,
+    route,
+    social,
+    viewModel,
+  ]);
 
   const metricsCallback: VideoMetricsCallback = useCallback(
     (status, details) => {

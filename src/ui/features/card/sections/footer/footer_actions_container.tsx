@@ -44,6 +44,8 @@ export interface FooterActionsContainerProps {
   readonly rank: number;
   readonly contentType: string | undefined;
   readonly viewEvents?: ViewEventRecord;
+  /** Hears what the post's page, opened by Comment, closed with. */
+  readonly onDetailResult?: (result: FeedExitScreenModel) => void;
 }
 
 const DARK = "#1d1d1d";
@@ -74,6 +76,7 @@ export const FooterActionsContainer = memo(function FooterActionsContainer(
 
   const applyResult = (result: unknown) => {
     if (!(result instanceof FeedExitScreenModel) || !mounted.current) return;
+    props.onDetailResult?.(result);
     if (LIST_ROUTES.has(route?.name ?? "")) {
       // Only a page that says the card is gone removes it; a result about comments alone keeps it.
       if (result.isUpdated) feed.add(new UpdateFeedCard(contentId));

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useContext } from "react";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { HexColor } from "@/common/utils/hex_color";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
@@ -15,6 +15,7 @@ import type { FooterDataApproval } from "@/modules/feed/models/footer_data";
 import { FeedBloc } from "../../bloc/feed_bloc";
 import { PlayDeleteCardAnim } from "../../bloc/feed_effect";
 import { ApprovePostFeedEvent, DeleteCardAnimEvent } from "../../bloc/feed_event";
+import { DetailApproveContext } from "./detail_approve";
 import styles from "./footer_approval.module.css";
 import { CheckIcon, CloseIcon } from "./footer_icons";
 import { RejectPostBottomSheet } from "./reject/reject_post_bottom_sheet";
@@ -41,6 +42,7 @@ export const FooterApproval = memo(function FooterApproval(props: FooterApproval
   const sendErrorUpdate = useCardErrorUpdate(contentId, FOOTER_APPROVAL_ERROR);
   const feed = useBloc(FeedBloc);
   const context = usePageContext();
+  const approveInDetail = useContext(DetailApproveContext);
 
   const onRejected = () => {
     if (isDetail) {
@@ -70,8 +72,12 @@ export const FooterApproval = memo(function FooterApproval(props: FooterApproval
   };
 
   const onApprove = () => {
-    // The detail page approves through its own holder, which that page provides.
-    if (isLoading || isDetail) return;
+    if (isLoading) return;
+    // The detail page approves through its own holder.
+    if (isDetail) {
+      approveInDetail?.(actions?.approve, contentId);
+      return;
+    }
     feed.add(new ApprovePostFeedEvent(actions?.approve, contentId));
   };
 

@@ -1,0 +1,55 @@
+import { useEffect, useMemo, useState } from "react";
+import { getIt } from "@/common/di/get_it";
+import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import { useBloc, useBlocSelector } from "@/lib/bloc";
+import { AdSectionBloc } from "../bloc/ad_section_bloc";
+import { AdDCMCall, SetAnimationStage } from "../bloc/ad_section_event";
+import { type AdCard, toAdCard } from "./ad_card";
+import { AnimatedAdSpotlight } from "./animated_ad_spotlight";
+
+const HOME_ROUTE = "home";
+
+/** Whether a page other than home is on top. */
+function useCovered(): boolean {
+  const observer = getIt.isRegistered(NavigatorStateObserver)
+    ? getIt.get(NavigatorStateObserver)
+    : undefined;
+  const notifier = observer?.currentRouteNotifier;
+  const name = () => notifier?.value?.settings.name;
+  const [covered, setCovered] = useState(() => name() !== undefined && name() !== HOME_ROUTE);
+  useEffect(
+    () =>
+      notifier?.addListener(() => {
+        const top = notifier.value?.settings.name;
+        setCovered(top !== undefined && top !== HOME_ROUTE);
+      }),
+    [notifier],
+  );
+  return covered;
+}
+
+/** The top drawer's ad carousel over the provided `AdSectionBloc`; nothing without campaigns. */
+export function AdSection() {
+  const bloc = useBloc(AdSectionBloc);
+  const items = useBlocSelector(bloc, (s) => s.adItems);
+  const homeVisible = useBlocSelector(bloc, (s) => s.isHomeScreenVisible);
+  const collapseRequest = useBlocSelector(bloc, (s) => s.shouldCollapse);
+  const covered = useCovered();
+  const cards = useMemo(
+    () => items.map(toAdCard).filter((card): card is AdCard => card !== undefined),
+    [items],
+  );
+  if (cards.length === 0) return null;
+  return (
+    <div style={{ paddingBottom: 12 }} data-testid="ad-section">
+      <AnimatedAdSpotlight
+        cards={cards}
+        visible={homeVisible && !covered}
+        initialStage={bloc.state.animationState}
+        onStage={(stage) => bloc.add(new SetAnimationStage(stage))}
+        onTracker={(url) => bloc.add(new AdDCMCall(url))}
+        collapseRequest={collapseRequest}
+      />
+    </div>
+  );
+}

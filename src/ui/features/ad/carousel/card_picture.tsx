@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from "react";
+import styles from "./animated_ad_spotlight.module.css";
+import type { VisibilitySource } from "./spotlight_deps";
+
+interface CardPictureProps {
+  readonly url: string;
+  readonly alt: string;
+  readonly observe: VisibilitySource;
+  readonly onVisibility: (fraction: number) => void;
+  /** Report visibility only once the picture has loaded (the expanding card). */
+  readonly afterLoad?: boolean;
+}
+
+/**
+ * A card's picture, cover-fitted, with a progress circle while it loads. The old picture stays
+ * until a new address has loaded. Reports how much of the card is on screen.
+ */
+export function CardPicture({ url, alt, observe, onVisibility, afterLoad }: CardPictureProps) {
+  const [shown, setShown] = useState<{ url: string; state: "ok" | "failed" } | undefined>();
+  const frame = useRef<HTMLSpanElement>(null);
+  const report = useRef(onVisibility);
+  report.current = onVisibility;
+  const ready = shown?.state === "ok";
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || (afterLoad && !ready)) return;
+    return observe(element, (fraction) => report.current(fraction));
+  }, [observe, afterLoad, ready]);
+
+  // While a new address loads, the old picture stays underneath.
+  const old = shown?.state === "ok" && shown.url !== url ? shown.url : undefined;
+  const loaded = shown?.url === url && ready;
+  return (
+    <span ref={frame} className={styles.frame}>
+      {!ready && shown?.state !== "failed" ? <span className={styles.spinner} /> : null}
+      {shown?.state === "failed" ? <span className={styles.failed} aria-hidden="true" /> : null}
+      {old ? <img className={styles.picture} src={old} alt="" /> : null}
+      <img
+        className={`${styles.picture} ${old ? styles.over : ""} ${loaded ? "" : styles.loading}`}
+        src={url}
+        alt={alt}
+        onLoad={() => setShown({ url, state: "ok" })}
+        onError={() => setShown({ url, state: "failed" })}
+      />
+    </span>
+  );
+}
