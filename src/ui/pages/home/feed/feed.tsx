@@ -35,11 +35,15 @@ import {
   SetFeedVisible,
 } from "@/ui/features/card";
 import { CardList } from "@/ui/features/card_list";
+import { useDrawerReady } from "../top_drawer/drawer_start";
 import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
 import type { FeedNeighbours } from "./feed_neighbours";
 import { type AdLookup, drawnCount, type FeedCardRow, rowOfRank } from "./feed_rows";
+
+const NO_ROWS: readonly FeedCardRow[] = [];
+
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
 import { useFeedFooter, useFeedRows } from "./feed_selectors";
@@ -94,7 +98,9 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   const latest = useRef(neighbours);
   latest.current = neighbours;
 
-  const rows = useFeedRows(cards, adFor);
+  const drawnRows = useFeedRows(cards, adFor);
+  // The first cards wait for the top drawer's first answers, so its panels push nothing down.
+  const rows = useDrawerReady() ? drawnRows : NO_ROWS;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 

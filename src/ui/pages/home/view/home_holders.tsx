@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { BlocProvider } from "@/lib/bloc";
 import { AdCubit } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
@@ -6,6 +6,7 @@ import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
 import { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
+import { DrawerStart, DrawerStartContext } from "../top_drawer/drawer_start";
 import { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
 import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
@@ -34,39 +35,42 @@ const createNotice = () => {
   notice.add(new UpdateUnreadNoticeCount());
   return notice;
 };
-const createVisitors = () => {
-  const visitors = new VisitorCardBloc();
-  visitors.add(new LoadVisitorCard());
-  return visitors;
-};
-const createSpotlight = () => {
-  const spotlight = new SpotlightBloc();
-  spotlight.add(new LoadSpotlightCards());
-  return spotlight;
-};
-const createQuickActions = () => {
-  const quickActions = new QuickActionCubit();
-  void quickActions.getFeedQuickActionWidgets();
-  return quickActions;
-};
-const createAdminCard = () => {
-  const adminCard = new AdminCardCubit();
-  void adminCard.updateState();
-  return adminCard;
-};
-
-/** The top drawer's holders, each made and loaded at its first lookup. */
-function TopDrawerHolders({ children }: { children: ReactNode }) {
+/** The top drawer's holders, each made and loaded at its first lookup; `start` follows the loads. */
+function TopDrawerHolders({ start, children }: { start: DrawerStart; children: ReactNode }) {
+  const createVisitors = () => {
+    const visitors = new VisitorCardBloc();
+    visitors.add(new LoadVisitorCard());
+    start.track(visitors.whenIdle());
+    return visitors;
+  };
+  const createSpotlight = () => {
+    const spotlight = new SpotlightBloc();
+    spotlight.add(new LoadSpotlightCards());
+    start.track(spotlight.whenIdle());
+    return spotlight;
+  };
+  const createQuickActions = () => {
+    const quickActions = new QuickActionCubit();
+    start.track(quickActions.getFeedQuickActionWidgets());
+    return quickActions;
+  };
+  const createAdminCard = () => {
+    const adminCard = new AdminCardCubit();
+    start.track(adminCard.updateState());
+    return adminCard;
+  };
   return (
-    <BlocProvider type={VisitorCardBloc} create={createVisitors}>
-      <BlocProvider type={SpotlightBloc} create={createSpotlight}>
-        <BlocProvider type={QuickActionCubit} create={createQuickActions}>
-          <BlocProvider type={AdminCardCubit} create={createAdminCard}>
-            {children}
+    <DrawerStartContext.Provider value={start}>
+      <BlocProvider type={VisitorCardBloc} create={createVisitors}>
+        <BlocProvider type={SpotlightBloc} create={createSpotlight}>
+          <BlocProvider type={QuickActionCubit} create={createQuickActions}>
+            <BlocProvider type={AdminCardCubit} create={createAdminCard}>
+              {children}
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </DrawerStartContext.Provider>
   );
 }
 
@@ -75,6 +79,7 @@ function TopDrawerHolders({ children }: { children: ReactNode }) {
  * the page. The ad holders join here, in their place, once they exist.
  */
 export function HomeHolders({ children }: { children: ReactNode }) {
+  const [start] = useState(() => new DrawerStart());
   return (
     <BlocProvider type={FeedBloc} create={createFeed}>
       <BlocProvider type={ChatCubit} create={createChat}>
@@ -82,7 +87,7 @@ export function HomeHolders({ children }: { children: ReactNode }) {
           <BlocProvider type={AppHeaderCubit} create={createHeader}>
             <BlocProvider type={NoticeBloc} create={createNotice}>
               <BlocProvider type={AdCubit} create={createAds}>
-                <TopDrawerHolders>{children}</TopDrawerHolders>
+                <TopDrawerHolders start={start}>{children}</TopDrawerHolders>
               </BlocProvider>
             </BlocProvider>
           </BlocProvider>

@@ -28,6 +28,13 @@ const LOAD_THROTTLE_MS = 1000;
  * its answer's moment.
  */
 export class SpotlightBloc extends Bloc<SpotlightEvent, SpotlightState> {
+  private loading: Promise<void> = Promise.resolve();
+
+  /** Ends when the load taken last has ended. */
+  whenIdle(): Promise<void> {
+    return this.loading;
+  }
+
   constructor(
     private readonly repository: SpotlightBlocRepository = getIt.get(SpotlightRepository),
     private readonly session: CurrentUser = appSession,
@@ -35,7 +42,7 @@ export class SpotlightBloc extends Bloc<SpotlightEvent, SpotlightState> {
     super(new SpotlightState());
     this.on(
       LoadSpotlightCards,
-      (_, emit) => this.load(emit),
+      (_, emit) => (this.loading = this.load(emit)),
       throttleDroppableBy(LOAD_THROTTLE_MS, () => residentKey(session)),
     );
     this.on(DeleteSpotlightCardEvent, (event, emit) => this.delete(event.widgetId, emit));

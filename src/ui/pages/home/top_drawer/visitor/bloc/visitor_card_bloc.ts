@@ -28,6 +28,13 @@ export type VisitorCardRepository = Pick<VisitorRepository, "getVisitorCard">;
  * load after a success keeps the content.
  */
 export class VisitorCardBloc extends Bloc<VisitorCardEvent, VisitorCardState> {
+  private loading: Promise<void> = Promise.resolve();
+
+  /** Ends when the load taken last has ended. */
+  whenIdle(): Promise<void> {
+    return this.loading;
+  }
+
   /** The resident and flat whose content the state holds. */
   private heldFor: string | undefined;
 
@@ -38,7 +45,7 @@ export class VisitorCardBloc extends Bloc<VisitorCardEvent, VisitorCardState> {
     super(new VisitorCardState());
     this.on(
       LoadVisitorCard,
-      (_, emit) => this.load(emit),
+      (_, emit) => (this.loading = this.load(emit)),
       throttleDroppableBy(THROTTLE_MS, () => occupancyKey(session)),
     );
   }
