@@ -196,9 +196,10 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
             ref={handle}
             rows={rows}
             header={header}
-            // Nothing while the list is empty and idle, so the first cards move nothing drawn before them.
+            // Nothing while the list is empty and idle or loading its first page (the refresh
+            // control shows that), so the first cards move nothing drawn before them.
             footer={
-              rows.length > 0 || footer.kind !== "none" ? (
+              rows.length > 0 || (footer.kind !== "none" && footer.kind !== "loader") ? (
                 <FeedFooterView footer={footer} onRetry={retry} />
               ) : undefined
             }
