@@ -191,28 +191,39 @@ describe("carousels and image nudges", () => {
   it("swipes with mouse and touch, and by keyboard", async () => {
     await page.locator(P2P).scrollIntoViewIfNeeded();
     await settled("P2P-20206");
-    // The card a gesture picks: made just after an auto-play move has settled and read at once,
-    // so that no auto-play move falls within it.
-    const picked = async (gesture: () => Promise<void>, afterAutoPlay = true) => {
-      const now = await selected("P2P-20206");
-      if (afterAutoPlay) {
-        await expect.poll(() => selected("P2P-20206"), { interval: 50 }).not.toBe(now);
-      }
+    // The card a gesture picks, as the page saw it: the card selected when the press began
+    // (auto-play holds while a pointer is down, or while keyboard focus is in the strip) and the
+    // first one selected after that, so that an auto-play move before the gesture does not count.
+    const picked = async (gesture: () => Promise<void>, byPointer = true) => {
       await settled("P2P-20206");
-      const before = await selected("P2P-20206");
+      await page.evaluate(
+        ([id, pointer]) => {
+          const strip = document.querySelector(
+            `[data-testid=carousel-${id}] section`,
+          ) as HTMLElement;
+          const seen = { down: -1, pressed: false, after: [] as number[] };
+          (window as unknown as { gesture: typeof seen }).gesture = seen;
+          const at = () => Number(strip.dataset.selected);
+          const press = () => {
+            seen.down = at();
+            seen.pressed = true;
+          };
+          if (pointer) strip.addEventListener("pointerdown", press, { capture: true, once: true });
+          else press();
+          new MutationObserver(() => {
+            if (seen.pressed) seen.after.push(at());
+          }).observe(strip, { attributes: true, attributeFilter: ["data-selected"] });
+        },
+        ["P2P-20206", byPointer] as const,
+      );
       await gesture();
-      // Read as soon as the gesture has moved the strip, before the next auto-play move can.
-      let after = before;
-      await expect
-        .poll(
-          async () => {
-            after = await selected("P2P-20206");
-            return after;
-          },
-          { interval: 20 },
-        )
-        .not.toBe(before);
-      return [before, after];
+      const seen = () =>
+        page.evaluate(
+          () => (window as unknown as { gesture: { down: number; after: number[] } }).gesture,
+        );
+      await expect.poll(async () => (await seen()).after.length).toBeGreaterThan(0);
+      const { down, after } = await seen();
+      return [down, after[0]];
     };
     const [a, b] = await picked(() => dragByMouse(`${P2P} section`, -180));
     expect(b).toBe((a! + 1) % 3);

@@ -67,8 +67,15 @@ describe("feed ads", () => {
         const row = document.querySelector('[data-rank="7"]');
         if (row) {
           if (row.getBoundingClientRect().height >= 5) return false;
-          scroller.scrollTop +=
-            row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 100;
+          const by = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 100;
+          // The last move is downwards, as a resident reading on would have moved: the list
+          // keeps the reading position itself while scrolling up.
+          if (by < 0) {
+            scroller.scrollTop += by - 400;
+            await new Promise((r) => requestAnimationFrame(r));
+            scroller.scrollTop += 400;
+          } else scroller.scrollTop += by;
+          await new Promise((r) => requestAnimationFrame(r));
           return true;
         }
         scroller.scrollTop += 300;

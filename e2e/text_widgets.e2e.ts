@@ -60,6 +60,8 @@ const counts = () =>
 
 describe("ReadMoreRichText in Chromium", () => {
   it("ends a long text with the expand link at the end of its last allowed line", async () => {
+    // The cut is planned once the text has been laid out at its width.
+    await expect.poll(async () => (await shown("long")).text.endsWith("...Read more")).toBe(true);
     const collapsed = await shown("long");
     expect(collapsed.lines).toBe(3);
     expect(collapsed.text.endsWith("...Read more")).toBe(true);

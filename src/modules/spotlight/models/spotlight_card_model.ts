@@ -63,7 +63,7 @@ function cardInfoFromJson(o: JsonObject, path: string): SpotlightCardInfo {
   };
 }
 
-/** Reads a card whole: its specification, id and action are required. */
+/** Reads a card whole: its widget data, id and action are required. */
 export function spotlightCardModelFromJson(json: unknown, path = ""): SpotlightCardModel {
   const o = asObject(json, path);
   return {

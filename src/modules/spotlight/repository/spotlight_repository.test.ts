@@ -103,7 +103,7 @@ describe("the spotlight requests", () => {
 
   it.each<[string, unknown]>([
     ["no id", { widget_specification: {}, action: {} }],
-    ["no specification", { id: "S1", action: {} }],
+    ["no widget data", { id: "S1", action: {} }],
     ["no action", { id: "S1", widget_specification: {} }],
     ["an id that is a number", { id: 1, widget_specification: {}, action: {} }],
   ])("a card with %s fails the whole reply with the default error", async (_, card) => {
