@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { revealCard } from "./support/feed_list";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -267,7 +268,9 @@ describe("banners in the home feed", () => {
     const feed = home.page;
     await feed.setViewportSize({ width: 390, height: 844 });
     await feed.goto(`${session.baseUrl}/`);
-    const event = feed.locator("[role=feed] article[data-content-id=EVE-20104]");
+    // The drawer above the first card can leave the event below the drawn rows.
+    await feed.locator("[role=feed] article").first().waitFor();
+    const event = await revealCard(feed, "EVE-20104");
     await event.locator("[data-banner=events]").waitFor();
     expect(await event.locator("[data-banner=events]").textContent()).toContain("Central lawn");
     await event.locator("button[aria-label$='attending, see who']").click();

@@ -4,6 +4,7 @@ import type { CDPSession, Frame, FrameLocator, Locator, Page } from "playwright-
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
+import { revealCard } from "./support/feed_list";
 import { openHost } from "./support/host";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
@@ -23,18 +24,8 @@ const routes = () =>
     [...document.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")),
   );
 const detail = () => frame.locator('[data-route="detail"]').last();
-const list = () => frame.locator("[data-virtuoso-scroller]");
 
-async function reveal(contentId: string): Promise<Locator> {
-  const card = list().locator(`article[data-content-id="${contentId}"]`);
-  if ((await card.count()) === 0) await list().evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await list().evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    await card.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
+const reveal = (contentId: string): Promise<Locator> => revealCard(frame, contentId);
 
 async function tap(target: Locator): Promise<void> {
   const box = await target.boundingBox();
