@@ -1,5 +1,5 @@
 export { AppLaunchBannerOverlay } from "./app_launch_banner/app_launch_banner_overlay";
 export { AdCubit } from "./bloc/ad_cubit";
 export { AdSectionBloc } from "./bloc/ad_section_bloc";
-export { LoadAdCards } from "./bloc/ad_section_event";
+export { CollapseOnRefresh, LoadAdCards, SetHomeScreenVisible } from "./bloc/ad_section_event";
 export { AdSection } from "./carousel/ad_section";

@@ -25,12 +25,23 @@ const KEEPS_ADS: readonly string[] = [NetworkErrorType.esOne, NetworkErrorType.n
 
 /** The home-screen carousel's campaigns and the signals its view takes from outside. */
 export class AdSectionBloc extends Bloc<AdSectionEvent, AdSectionState> {
+  private loading: Promise<void> = Promise.resolve();
+
+  /** Ends when the load taken last has ended. */
+  whenIdle(): Promise<void> {
+    return this.loading;
+  }
+
   constructor(
     private readonly repository: AdSectionRepository = getIt.get(AdRepository),
     lastExpandedTime: Date | undefined = SharedPrefs.getInstance().getAdCardLastExpandedTime(),
   ) {
     super(new AdSectionState({ lastExpandedTime }));
-    this.on(LoadAdCards, (_, emit) => this.load(emit), throttleDroppable(LOAD_THROTTLE_MS));
+    this.on(
+      LoadAdCards,
+      (_, emit) => (this.loading = this.load(emit)),
+      throttleDroppable(LOAD_THROTTLE_MS),
+    );
     this.on(AdDCMCall, (event) => this.repository.adMetricsCall(event.url));
     this.on(SetScrollPosition, (event, emit) =>
       emit(this.state.copyWith({ currentScrollPosition: event.currentScrollPosition })),

@@ -100,7 +100,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
 
   const drawnRows = useFeedRows(cards, adFor);
   // The first cards wait for the top drawer's first answers, so its panels push nothing down.
-  const rows = useDrawerReady() ? drawnRows : NO_ROWS;
+  const rows = useDrawerReady(drawnRows.length > 0) ? drawnRows : NO_ROWS;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 

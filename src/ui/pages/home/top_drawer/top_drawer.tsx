@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
 import { AnimatedSize } from "@/common/widgets/animated_size/animated_size";
 import { useBlocState } from "@/lib/bloc";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
+import { AdSection } from "@/ui/features/ad";
 import { isInternationalResident } from "../widgets/create_sheet/create_sheet_entries";
 import { AdminCardBuilder } from "./admin_card/admin_card_builder";
+import { useDrawerReady } from "./drawer_start";
 import { QuickActions } from "./quick_actions/quick_actions";
 import { Spotlight } from "./spotlight/spotlight";
 import styles from "./top_drawer.module.css";
@@ -12,13 +13,15 @@ import { Visitor } from "./visitor/visitor";
 /**
  * The panels above the first card: the ad section (not for premium residents), a white block
  * of the admin card, the visitor strip and the spotlight (not for residents abroad), then the
- * quick actions. `adSection` is the ad carousel's panel.
+ * quick actions. Until the panels' first loads end (as the first cards wait) it is laid out
+ * unseen, so panels arriving one by one move nothing on screen.
  */
-export function TopDrawer({ adSection }: { adSection?: ReactNode }) {
+export function TopDrawer() {
   const user = useBlocState(PrimaryUserDataCubit).userPrimaryDetails;
+  const ready = useDrawerReady();
   return (
-    <div className={styles.drawer} data-testid="top-drawer">
-      {user?.isPremium !== true && adSection}
+    <div className={`${styles.drawer} ${ready ? "" : styles.starting}`} data-testid="top-drawer">
+      {user?.isPremium !== true && <AdSection />}
       <div className={styles.block}>
         <AdminCardBuilder />
         <Visitor />

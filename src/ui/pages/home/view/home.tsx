@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "@/lib/b
 import { type NavigatorController, useNavigator } from "@/lib/navigator";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
-import { AdCubit, AppLaunchBannerOverlay } from "@/ui/features/ad";
+import { AdCubit, AdSectionBloc, AppLaunchBannerOverlay } from "@/ui/features/ad";
 import {
   AdTrackerScope,
   FeedAdCampaignsContext,
@@ -181,9 +181,10 @@ function useTopDrawerHolders(): TopDrawerHolders {
   const spotlight = useBloc(SpotlightBloc);
   const quickActions = useBloc(QuickActionCubit);
   const adminCard = useBloc(AdminCardCubit);
+  const adSection = useBloc(AdSectionBloc);
   return useMemo(
-    () => ({ visitors, spotlight, quickActions, adminCard }),
-    [visitors, spotlight, quickActions, adminCard],
+    () => ({ visitors, spotlight, quickActions, adminCard, adSection }),
+    [visitors, spotlight, quickActions, adminCard, adSection],
   );
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { BlocProvider } from "@/lib/bloc";
-import { AdCubit } from "@/ui/features/ad";
+import { AdCubit, AdSectionBloc, LoadAdCards } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
@@ -54,6 +54,12 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
     start.track(quickActions.getFeedQuickActionWidgets());
     return quickActions;
   };
+  const createAdSection = () => {
+    const adSection = new AdSectionBloc();
+    adSection.add(new LoadAdCards());
+    start.track(adSection.whenIdle());
+    return adSection;
+  };
   const createAdminCard = () => {
     const adminCard = new AdminCardCubit();
     start.track(adminCard.updateState());
@@ -65,7 +71,9 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
         <BlocProvider type={SpotlightBloc} create={createSpotlight}>
           <BlocProvider type={QuickActionCubit} create={createQuickActions}>
             <BlocProvider type={AdminCardCubit} create={createAdminCard}>
-              {children}
+              <BlocProvider type={AdSectionBloc} create={createAdSection}>
+                {children}
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

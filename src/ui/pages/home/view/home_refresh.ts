@@ -6,6 +6,8 @@ import type { ChatCubit } from "../header/bloc/chat_cubit";
 import type { NotificationCubit } from "../header/bloc/notification_cubit";
 import {
   onDrawerVisible,
+  refreshAds,
+  reloadAds,
   reloadDrawer,
   reloadDrawerForUser,
   type TopDrawerHolders,
@@ -28,6 +30,7 @@ export function refreshHome(
   void notification.updateCount();
   if (drawer) reloadDrawerForUser(drawer, state?.userPrimary);
   feed.add(new LoadCards(true));
+  if (drawer) reloadAds(drawer);
 }
 
 /**
@@ -45,7 +48,10 @@ export function homeNeighbours(
 ): FeedNeighbours {
   const noticeCount = () => notice.add(new UpdateUnreadNoticeCount());
   return {
-    refreshAdsAndNotices: noticeCount,
+    refreshAdsAndNotices: () => {
+      if (drawer) refreshAds(drawer);
+      noticeCount();
+    },
     refreshHeader: () => {
       void chat.updateCount();
       void notification.updateCount();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import { CollapseOnRefresh, LoadAdCards, SetHomeScreenVisible } from "@/ui/features/ad";
 import { AppHeaderState } from "../header/bloc/app_header_state";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
 import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
@@ -20,14 +21,27 @@ function recorded() {
     adminCard: {
       updateState: async (o) => void calls.push(`admin ${o?.isAdmin ?? "from the user"}`),
     },
+    adSection: {
+      add: (e) =>
+        void calls.push(
+          e instanceof LoadAdCards
+            ? "ads"
+            : e instanceof CollapseOnRefresh
+              ? "ads collapse"
+              : e instanceof SetHomeScreenVisible
+                ? `ads visible=${e.visible}`
+                : "?",
+        ),
+    },
   };
   const page = {
     chat: { updateCount: async () => {} },
     notification: { updateCount: async () => {} },
-    feed: { add: () => {} },
+    feed: { add: () => void calls.push("feed") },
     drawer,
   };
-  return { calls, page, neighbours: homeNeighbours(page, { add: () => {} }) };
+  const notice = { add: () => void calls.push("notices") };
+  return { calls, page, neighbours: homeNeighbours(page, notice) };
 }
 
 const details = (change: Partial<UserPrimaryDetails>) =>
@@ -46,7 +60,14 @@ describe("the top drawer's loads from home", () => {
       userPrimary: details({ isAdmin: true }),
     });
     onHeaderState(state, page);
-    expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=true", "admin true"]);
+    expect(calls).toEqual([
+      "visitors",
+      "spotlight",
+      "tiles refresh=true",
+      "admin true",
+      "feed",
+      "ads",
+    ]);
   });
 
   it("a header refresh reloads every panel, the admin card from the current user", () => {
@@ -55,12 +76,18 @@ describe("the top drawer's loads from home", () => {
     expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=false", "admin from the user"]);
   });
 
-  it("home shown again reloads the spotlight only; hidden, nothing", () => {
+  it("home shown again reloads the spotlight only; the carousel hears both ways", () => {
     const { calls, neighbours } = recorded();
     neighbours.homeVisibility?.(false);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["ads visible=false"]);
     neighbours.homeVisibility?.(true);
-    expect(calls).toEqual(["spotlight"]);
+    expect(calls).toEqual(["ads visible=false", "notices", "spotlight", "ads visible=true"]);
+  });
+
+  it("a full refresh collapses the carousel before its campaigns load again", () => {
+    const { calls, neighbours } = recorded();
+    neighbours.refreshAdsAndNotices?.();
+    expect(calls).toEqual(["ads collapse", "ads", "notices"]);
   });
 
   it.each<[string, UserPrimaryDetails | undefined, boolean]>([

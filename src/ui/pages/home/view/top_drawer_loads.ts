@@ -1,4 +1,10 @@
 import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import {
+  type AdSectionBloc,
+  CollapseOnRefresh,
+  LoadAdCards,
+  SetHomeScreenVisible,
+} from "@/ui/features/ad";
 import type { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
 import type { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
 import type { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
@@ -12,6 +18,7 @@ export interface TopDrawerHolders {
   readonly spotlight: Pick<SpotlightBloc, "add">;
   readonly quickActions: Pick<QuickActionCubit, "getFeedQuickActionWidgets">;
   readonly adminCard: Pick<AdminCardCubit, "updateState">;
+  readonly adSection: Pick<AdSectionBloc, "add">;
 }
 
 /** Whether the signed-in resident may use the admin console; false without one. */
@@ -39,7 +46,19 @@ export function reloadDrawerForUser(
   void drawer.adminCard.updateState({ isAdmin: isAdminOf(user) });
 }
 
-/** The home screen shown again: only the spotlight reloads. */
+/** The ad carousel after a user change: its campaigns again. */
+export function reloadAds(drawer: TopDrawerHolders): void {
+  drawer.adSection.add(new LoadAdCards());
+}
+
+/** A full refresh: an expanded ad collapses, then the campaigns load again. */
+export function refreshAds(drawer: TopDrawerHolders): void {
+  drawer.adSection.add(new CollapseOnRefresh());
+  drawer.adSection.add(new LoadAdCards());
+}
+
+/** The home screen shown or hidden: the carousel follows; shown again, the spotlight reloads. */
 export function onDrawerVisible(drawer: TopDrawerHolders, visible: boolean): void {
   if (visible) drawer.spotlight.add(new LoadSpotlightCards());
+  drawer.adSection.add(new SetHomeScreenVisible(visible));
 }
