@@ -12,7 +12,7 @@ import {
   deserializeFileUploadTask,
   deserializeFileUploadUserTask,
 } from "./modules/file/network/file_tasks";
-import { guestTasks } from "./modules/guest/network/guest_tasks";
+import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
 import { profileTasks } from "./modules/profile/network/profile_tasks";
@@ -35,7 +35,6 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...socialTasks,
   ...commentTreeTasks,
   ...profileTasks,
-  ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
     adEndpoints,
@@ -46,6 +45,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     detailEndpoints,
     communicationSearchEndpoints,
     spotlightEndpoints,
+    guestEndpoints,
   ),
 ]);
 
