@@ -15,7 +15,7 @@ import {
 import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
-import { profileTasks } from "./modules/profile/network/profile_tasks";
+import { profileEndpoints } from "./modules/profile/network/profile_endpoints";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
 import { socialTasks } from "./modules/social/network/social_tasks";
 import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
@@ -34,7 +34,6 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   ...feedTasks,
   ...socialTasks,
   ...commentTreeTasks,
-  ...profileTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
     adEndpoints,
@@ -46,6 +45,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     communicationSearchEndpoints,
     spotlightEndpoints,
     guestEndpoints,
+    profileEndpoints,
   ),
 ]);
 
