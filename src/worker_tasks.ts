@@ -17,7 +17,7 @@ import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
 import { profileEndpoints } from "./modules/profile/network/profile_endpoints";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
-import { socialTasks } from "./modules/social/network/social_tasks";
+import { socialEndpoints } from "./modules/social/network/social_endpoints";
 import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
 
@@ -32,7 +32,6 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   deserializeFileUploadUserTask,
   ...createTasks,
   ...feedTasks,
-  ...socialTasks,
   ...commentTreeTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
@@ -46,6 +45,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     spotlightEndpoints,
     guestEndpoints,
     profileEndpoints,
+    socialEndpoints,
   ),
 ]);
 
