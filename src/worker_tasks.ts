@@ -4,7 +4,7 @@ import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
-import { createTasks } from "./modules/create/network/create_tasks";
+import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
 import {
@@ -30,7 +30,6 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
   deserializeFileUploadTask,
   deserializeFileUploadErpTask,
   deserializeFileUploadUserTask,
-  ...createTasks,
   ...feedTasks,
   ...commentTreeTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
@@ -46,6 +45,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     guestEndpoints,
     profileEndpoints,
     socialEndpoints,
+    createEndpoints,
   ),
 ]);
 
