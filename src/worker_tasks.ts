@@ -7,11 +7,7 @@ import { communicationSearchEndpoints } from "./modules/communication/network/co
 import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
-import {
-  deserializeFileUploadErpTask,
-  deserializeFileUploadTask,
-  deserializeFileUploadUserTask,
-} from "./modules/file/network/file_tasks";
+import { fileEndpoints } from "./modules/file/network/file_endpoints";
 import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
@@ -27,9 +23,6 @@ const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
 
 /** The module's tasks that run in its workers. */
 export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
-  deserializeFileUploadTask,
-  deserializeFileUploadErpTask,
-  deserializeFileUploadUserTask,
   ...feedTasks,
   ...commentTreeTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
@@ -46,6 +39,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     profileEndpoints,
     socialEndpoints,
     createEndpoints,
+    fileEndpoints,
   ),
 ]);
 
