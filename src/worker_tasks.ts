@@ -6,7 +6,7 @@ import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
 import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
-import { feedTasks } from "./modules/feed/network/feed_tasks";
+import { feedEndpoints } from "./modules/feed/network/feed_endpoints";
 import { fileEndpoints } from "./modules/file/network/file_endpoints";
 import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
@@ -23,7 +23,6 @@ const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
 
 /** The module's tasks that run in its workers. */
 export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
-  ...feedTasks,
   ...commentTreeTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
@@ -40,6 +39,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     socialEndpoints,
     createEndpoints,
     fileEndpoints,
+    feedEndpoints,
   ),
 ]);
 

@@ -15,8 +15,11 @@ type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
  */
 export interface Endpoint<A, R> {
   readonly method: Method;
-  /** The service whose address the path is under, or the one chosen for the environment. */
-  readonly base: ServiceBase | ((env: string) => ServiceBase);
+  /**
+   * The service whose address the path is under, or the one chosen for the environment;
+   * without one the path is the whole address (one that a card or a reply supplied).
+   */
+  readonly base?: ServiceBase | ((env: string) => ServiceBase);
   /**
    * The version word in production, other environments using the session's name; or the
    * segment built from the environment ("" is production), for services of another form.
@@ -64,7 +67,8 @@ export class EndpointClient {
         : typeof e.version === "function"
           ? e.version(env)
           : ApiVersion.orEnv(e.version, env);
-    const baseUrl = this.session.baseUrl(typeof e.base === "function" ? e.base(env) : e.base);
+    const base = typeof e.base === "function" ? e.base(env) : e.base;
+    const baseUrl = base === undefined ? "" : this.session.baseUrl(base);
     const reply = await this.http.request<unknown>({
       method: e.method,
       url: e.keepSlashes
