@@ -3,6 +3,7 @@ import type { ComputeTask } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
+import { communicationEndpoints } from "./modules/communication/network/communication_endpoints";
 import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
 import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
@@ -40,6 +41,7 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     createEndpoints,
     fileEndpoints,
     feedEndpoints,
+    communicationEndpoints,
   ),
 ]);
 
