@@ -4,21 +4,18 @@ import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { adminCardEndpoints } from "./modules/admin_card/network/admin_card_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
+import { communicationEndpoints } from "./modules/communication/network/communication_endpoints";
 import { communicationSearchEndpoints } from "./modules/communication/network/communication_search_endpoints";
-import { createTasks } from "./modules/create/network/create_tasks";
+import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
-import { feedTasks } from "./modules/feed/network/feed_tasks";
-import {
-  deserializeFileUploadErpTask,
-  deserializeFileUploadTask,
-  deserializeFileUploadUserTask,
-} from "./modules/file/network/file_tasks";
-import { guestTasks } from "./modules/guest/network/guest_tasks";
+import { feedEndpoints } from "./modules/feed/network/feed_endpoints";
+import { fileEndpoints } from "./modules/file/network/file_endpoints";
+import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
 import { notificationEndpoints } from "./modules/notification/network/notification_endpoints";
-import { profileTasks } from "./modules/profile/network/profile_tasks";
+import { profileEndpoints } from "./modules/profile/network/profile_endpoints";
 import { commentTreeTasks } from "./modules/social/comments/comment_tree_tasks";
-import { socialTasks } from "./modules/social/network/social_tasks";
+import { socialEndpoints } from "./modules/social/network/social_endpoints";
 import { spotlightEndpoints } from "./modules/spotlight/network/spotlight_endpoints";
 import { userEndpoints } from "./modules/user/network/user_endpoints";
 import { visitorEndpoints } from "./modules/visitor/network/visitor_endpoints";
@@ -29,15 +26,7 @@ const distinct = (tasks: readonly ComputeTask<never, unknown>[]) =>
 
 /** The module's tasks that run in its workers. */
 export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
-  deserializeFileUploadTask,
-  deserializeFileUploadErpTask,
-  deserializeFileUploadUserTask,
-  ...createTasks,
-  ...feedTasks,
-  ...socialTasks,
   ...commentTreeTasks,
-  ...profileTasks,
-  ...guestTasks,
   // The decoders of the modules that declare their endpoints, from the declarations.
   ...endpointTasks(
     adEndpoints,
@@ -50,6 +39,13 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
     adminCardEndpoints,
     detailEndpoints,
     communicationSearchEndpoints,
+    guestEndpoints,
+    profileEndpoints,
+    socialEndpoints,
+    createEndpoints,
+    fileEndpoints,
+    feedEndpoints,
+    communicationEndpoints,
   ),
 ]);
 

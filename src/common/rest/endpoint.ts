@@ -15,10 +15,16 @@ type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
  */
 export interface Endpoint<A, R> {
   readonly method: Method;
-  /** The service whose address the path is under. */
-  readonly base: ServiceBase;
-  /** The version word in production; other environments use the session's name. */
-  readonly version?: string;
+  /**
+   * The service whose address the path is under, or the one chosen for the environment;
+   * without one the path is the whole address (one that a card or a reply supplied).
+   */
+  readonly base?: ServiceBase | ((env: string) => ServiceBase);
+  /**
+   * The version word in production, other environments using the session's name; or the
+   * segment built from the environment ("" is production), for services of another form.
+   */
+  readonly version?: string | ((env: string) => string);
   /** The path under the base address, with the version the session resolved. */
   readonly path: (args: A, version: string) => string;
   readonly query?: (args: A) => Readonly<Record<string, unknown>>;
@@ -54,12 +60,20 @@ export class EndpointClient {
 
   /** The decoded reply; rejects as the request or the decoding fails. */
   async send<A, R>(e: Endpoint<A, R>, args: A): Promise<R> {
-    const version = e.version === undefined ? "" : ApiVersion.orEnv(e.version, this.session.env);
+    const { env } = this.session;
+    const version =
+      e.version === undefined
+        ? ""
+        : typeof e.version === "function"
+          ? e.version(env)
+          : ApiVersion.orEnv(e.version, env);
+    const base = typeof e.base === "function" ? e.base(env) : e.base;
+    const baseUrl = base === undefined ? "" : this.session.baseUrl(base);
     const reply = await this.http.request<unknown>({
       method: e.method,
       url: e.keepSlashes
-        ? `${this.session.baseUrl(e.base)}${e.path(args, version)}`
-        : requestUrl(this.session.baseUrl(e.base), e.path(args, version)),
+        ? `${baseUrl}${e.path(args, version)}`
+        : requestUrl(baseUrl, e.path(args, version)),
       params: e.query?.(args),
       data: e.body?.(args),
       ...(e.headers ? { headers: e.headers(args) } : {}),

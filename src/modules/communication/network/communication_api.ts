@@ -1,28 +1,30 @@
 import type { AxiosInstance } from "axios";
-import { ApiVersion } from "@/common/config/api_version";
 import { appSession, type Session } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import type { ApiResult } from "@/common/rest/api_result";
-import { invokeRequest } from "@/common/rest/invoke_request";
+import { EndpointClient } from "@/common/rest/endpoint";
 import { JsonHttpClient } from "@/common/rest/json_http_client";
-import {
-  type CommunicationCardsRequest,
-  type CommunicationCardsResponseModel,
-  communicationCardsRequestBody,
+import type {
+  CommunicationCardsRequest,
+  CommunicationCardsResponseModel,
 } from "../models/communication_cards";
 import type {
   AllowedCreatorTypes,
   AllowedFilterContentTypes,
   StatusFilter,
 } from "../models/communication_filters";
-import { _CommunicationApiClient } from "./communication_api_client";
+import { getCommunicationPosts } from "./communication_endpoints";
 
 /** The communication lists over the shared HTTP client; address and version are read at each call. */
 export class CommunicationApi {
+  private readonly rest: EndpointClient;
+
   constructor(
     readonly client: AxiosInstance = getIt.get(JsonHttpClient),
-    private readonly session: Pick<Session, "env" | "baseUrl"> = appSession,
-  ) {}
+    session: Pick<Session, "env" | "baseUrl"> = appSession,
+  ) {
+    this.rest = new EndpointClient(client, session);
+  }
 
   getCommunicationPosts(
     contentTypes: readonly AllowedFilterContentTypes[],
@@ -50,13 +52,9 @@ export class CommunicationApi {
     });
   }
 
-  private call(request: CommunicationCardsRequest) {
-    const rest = new _CommunicationApiClient(this.client, this.session.baseUrl("feedBaseUrl"));
-    return invokeRequest(() =>
-      rest.getCommunicationPosts(
-        ApiVersion.orEnv("v3", this.session.env),
-        communicationCardsRequestBody(request),
-      ),
-    );
+  private call(
+    request: CommunicationCardsRequest,
+  ): Promise<ApiResult<CommunicationCardsResponseModel>> {
+    return this.rest.call(getCommunicationPosts, request);
   }
 }

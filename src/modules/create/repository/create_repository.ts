@@ -17,8 +17,7 @@ import type {
 import type { CreatorIds } from "../models/erp_commons";
 import type { ErpGroupList } from "../models/erp_group_list";
 import type { LoadErpGroup } from "../models/load_erp_group";
-import type { CreateApi, P2PContact } from "../network/create_api";
-import type { FeedCardResponseModel } from "../network/create_api_client";
+import type { CreateApi, FeedCardResponseModel, P2PContact } from "../network/create_api";
 
 type Created = ApiResult<FeedCardResponseModel | undefined>;
 

@@ -71,16 +71,3 @@ export const deserializeQuickActionResponseTask: ComputeTask<unknown, QuickActio
   name: "deserializeQuickActionResponse",
   run: quickActionResponseFromJson,
 };
-
-/** Every feed task, for the worker's task table. */
-export const feedTasks: readonly ComputeTask<never, unknown>[] = [
-  deserializeFeedCardsTask,
-  deserializeFeedPageHeadTask,
-  deserializeRsvpResponseTask,
-  deserializeCastVoteResponseTask,
-  deserializeDeletePostResponseTask,
-  deserializeBaseResponseTask,
-  deserializeBannerChatResponseModelTask,
-  deserializeBannerParticipantsResponseTask,
-  deserializeQuickActionResponseTask,
-];

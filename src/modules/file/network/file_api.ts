@@ -5,13 +5,13 @@ import { getIt } from "@/common/di/get_it";
 import { loggerNoStack } from "@/common/logging/logger";
 import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
 import { AppInterceptor } from "@/common/rest/app_interceptor";
-import { invokeRequest } from "@/common/rest/invoke_request";
+import { EndpointClient } from "@/common/rest/endpoint";
 import { JsonHttpClient } from "@/common/rest/json_http_client";
 import { NetworkException } from "@/common/rest/network_exception";
 import { mimeTypes } from "@/common/utils/mime_types";
 import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FileUploadResponse, FileUploadUserResponse } from "../models/file_upload_responses";
-import { _FileApiClient } from "./file_api_client";
+import { getErpUploadUrl, getProfileUploadUrl, getUploadUrl } from "./file_endpoints";
 import { putFile } from "./file_put";
 
 /** How long the PUT and the contact download wait to connect and for the answer. */
@@ -32,15 +32,14 @@ const ASSET_CATEGORIES: ReadonlySet<string> = new Set([
  * over the shared client, the PUT of the bytes, and the contact-card download.
  */
 export class FileApi {
+  private readonly rest: EndpointClient;
+
   constructor(
-    private readonly client: AxiosInstance = getIt.get(JsonHttpClient),
+    client: AxiosInstance = getIt.get(JsonHttpClient),
     private readonly session: Session = appSession,
     private readonly transferTimeoutMs = FILE_TRANSFER_TIMEOUT_MS,
-  ) {}
-
-  /** The version segment of the asset and pre-signed URL paths. */
-  private version(): string {
-    return ApiVersion.orEnv("v1", this.session.env);
+  ) {
+    this.rest = new EndpointClient(client, session);
   }
 
   /** The path prefix of the profile upload endpoint: "file/v1", else file_<env>. */
@@ -63,28 +62,22 @@ export class FileApi {
     userId: string,
   ): Promise<ApiResult<FileUploadResponse>> {
     if (isVideo || ASSET_CATEGORIES.has(category)) {
-      const rest = new _FileApiClient(this.client, this.session.baseUrl("assetsBaseUrl"));
       const assetCategory = prefix ? `${prefix}-${category}` : category;
-      return invokeRequest(() =>
-        rest.getUploadUrl(this.version(), {
-          userId,
-          extension,
-          assetCategory,
-          requireTranscoding: false,
-        }),
-      );
-    }
-    const rest = new _FileApiClient(this.client, this.session.baseUrl("commBaseUrl"));
-    const result = await invokeRequest(() =>
-      rest.getErpUploadUrl(this.version(), {
+      return this.rest.call(getUploadUrl, {
         userId,
-        societyId,
-        unitId: activeFlatId,
         extension,
-        contentType: category,
-        fileName,
-      }),
-    );
+        assetCategory,
+        requireTranscoding: false,
+      });
+    }
+    const result = await this.rest.call(getErpUploadUrl, {
+      userId,
+      societyId,
+      unitId: activeFlatId,
+      extension,
+      contentType: category,
+      fileName,
+    });
     if (result.kind === "failure") {
       return new Failure(new NetworkException(result.error.message, result.error.type));
     }
@@ -100,17 +93,12 @@ export class FileApi {
     societyId: string,
     userId: string,
   ): Promise<ApiResult<FileUploadUserResponse>> {
-    const { session } = this;
-    const base = session.baseUrl(session.env ? "assetsBaseUrl" : "appBaseUrl");
-    const rest = new _FileApiClient(this.client, base);
-    return invokeRequest(() =>
-      rest.getProfileUploadUrl(this.getSubUrl(), {
-        userId,
-        societyId,
-        unitId: activeFlatId,
-        docs: [{ fileName, mimeType }],
-      }),
-    );
+    return this.rest.call(getProfileUploadUrl, {
+      userId,
+      societyId,
+      unitId: activeFlatId,
+      docs: [{ fileName, mimeType }],
+    });
   }
 
   /** PUTs the file to the pre-signed address; true when it was stored. Never rejects. */

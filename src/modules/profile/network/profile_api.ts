@@ -1,20 +1,15 @@
 import type { AxiosInstance } from "axios";
-import { ApiVersion } from "@/common/config/api_version";
 import { appSession, type Session } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import type { ApiResult } from "@/common/rest/api_result";
 import type { BaseResponse } from "@/common/rest/base_response";
-import { invokeRequest } from "@/common/rest/invoke_request";
+import { EndpointClient } from "@/common/rest/endpoint";
 import { JsonHttpClient } from "@/common/rest/json_http_client";
-import {
-  type CallInfoRequest,
-  type CallStatusRequest,
-  callInfoRequestRecord,
-  callStatusRequestRecord,
-  type ProfileImageRequest,
-  type ProfileUpdateRequest,
-  profileImageRequestRecord,
-  profileUpdateRequestRecord,
+import type {
+  CallInfoRequest,
+  CallStatusRequest,
+  ProfileImageRequest,
+  ProfileUpdateRequest,
 } from "../models/profile_requests";
 import type {
   BannerResponse,
@@ -24,15 +19,7 @@ import type {
   ProfileResponse,
   ResidentChatInfoResponse,
 } from "../models/profile_responses";
-import { _ProfileApiClient } from "./profile_api_client";
-
-/** The query of a profile load; an absent value is left out. */
-export interface ProfileDetailsQuery {
-  readonly userid: string;
-  readonly flatid: string;
-  readonly uid?: string;
-  readonly rid?: string;
-}
+import * as profile from "./profile_endpoints";
 
 /**
  * The profile endpoints of the app service over the shared HTTP client. The address and the
@@ -41,58 +28,38 @@ export interface ProfileDetailsQuery {
  * society family ("v3", or E).
  */
 export class ProfileApi {
+  private readonly rest: EndpointClient;
+
   constructor(
     readonly client: AxiosInstance = getIt.get(JsonHttpClient),
     private readonly session: Pick<Session, "env" | "baseUrl"> = appSession,
-  ) {}
+  ) {
+    this.rest = new EndpointClient(client, session);
+  }
 
   /** The profile family's segment. */
   getEnv(): string {
-    return ApiVersion.underEnv("v2", this.session.env);
+    return profile.profileVersion(this.session.env);
   }
 
-  private residentVersion(): string {
-    return ApiVersion.orEnv("v2", this.session.env);
-  }
-
-  private societyVersion(): string {
-    return ApiVersion.orEnv("v3", this.session.env);
-  }
-
-  private rest(): _ProfileApiClient {
-    return new _ProfileApiClient(this.client, this.session.baseUrl("appBaseUrl"));
-  }
-
-  getProfileDetails(query: ProfileDetailsQuery): Promise<ApiResult<ProfileResponse>> {
-    const rest = this.rest();
-    const version = this.getEnv();
-    return invokeRequest(() => rest.getProfileDetails(version, { ...query }));
+  getProfileDetails(query: profile.ProfileDetailsQuery): Promise<ApiResult<ProfileResponse>> {
+    return this.rest.call(profile.getProfileDetails, query);
   }
 
   updateProfileDetails(request: ProfileUpdateRequest): Promise<ApiResult<BaseResponse>> {
-    const rest = this.rest();
-    const version = this.getEnv();
-    return invokeRequest(() =>
-      rest.updateProfileDetails(version, profileUpdateRequestRecord.toJson(request)),
-    );
+    return this.rest.call(profile.updateProfileDetails, request);
   }
 
   getProfileInterests(userid: string): Promise<ApiResult<InterestResponse>> {
-    const rest = this.rest();
-    const version = this.getEnv();
-    return invokeRequest(() => rest.getProfileInterests(version, { userid }));
+    return this.rest.call(profile.getProfileInterests, { userid });
   }
 
   getProfileBanners(userid: string): Promise<ApiResult<BannerResponse>> {
-    const rest = this.rest();
-    const version = this.getEnv();
-    return invokeRequest(() => rest.getProfileBanners(version, { userid }));
+    return this.rest.call(profile.getProfileBanners, { userid });
   }
 
   getProfileLocations(userid: string, query: string): Promise<ApiResult<LocationResponse>> {
-    const rest = this.rest();
-    const version = this.residentVersion();
-    return invokeRequest(() => rest.getProfileLocations(version, { userid, query }));
+    return this.rest.call(profile.getProfileLocations, { userid, query });
   }
 
   getResidentChatInfo(
@@ -100,34 +67,18 @@ export class ProfileApi {
     flatid: string,
     chatWithUserId: string,
   ): Promise<ApiResult<ResidentChatInfoResponse>> {
-    const rest = this.rest();
-    const version = this.residentVersion();
-    return invokeRequest(() =>
-      rest.getResidentChatInfo(version, { userid, flatid, chatWithUserId }),
-    );
+    return this.rest.call(profile.getResidentChatInfo, { userid, flatid, chatWithUserId });
   }
 
   updateProfileImage(request: ProfileImageRequest): Promise<ApiResult<BaseResponse>> {
-    const rest = this.rest();
-    const version = this.societyVersion();
-    return invokeRequest(() =>
-      rest.updateProfileImage(version, profileImageRequestRecord.toJson(request)),
-    );
+    return this.rest.call(profile.updateProfileImage, request);
   }
 
   updateCallStatus(request: CallStatusRequest): Promise<ApiResult<BaseResponse>> {
-    const rest = this.rest();
-    const version = this.societyVersion();
-    return invokeRequest(() =>
-      rest.updateCallStatus(version, callStatusRequestRecord.toJson(request)),
-    );
+    return this.rest.call(profile.updateCallStatus, request);
   }
 
   getResidentCallInfo(request: CallInfoRequest): Promise<ApiResult<CallInfoResponse>> {
-    const rest = this.rest();
-    const version = this.societyVersion();
-    return invokeRequest(() =>
-      rest.getResidentCallInfo(version, callInfoRequestRecord.toJson(request)),
-    );
+    return this.rest.call(profile.getResidentCallInfo, request);
   }
 }

@@ -5,7 +5,7 @@ import type { Argb } from "@/common/utils/tx_colors";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { parseDecimal } from "@/modules/create/models/create_poll_model";
 import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
-import type { FeedCardResponseModel } from "@/modules/create/network/create_api_client";
+import type { FeedCardResponseModel } from "@/modules/create/network/create_api";
 import { CreateRepository } from "@/modules/create/repository/create_repository";
 import {
   type CreateFormEvent,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Success } from "@/common/rest/api_result";
 import type { DiscSubmission } from "@/modules/create/models/create_submissions";
-import type { FeedCardResponseModel } from "@/modules/create/network/create_api_client";
+import type { FeedCardResponseModel } from "@/modules/create/network/create_api";
 import type { CreateRepository } from "@/modules/create/repository/create_repository";
 import { FileUploadStatus } from "@/modules/file/models/file_upload_model";
 import { CreateFormBloc } from "../bloc/create_form_bloc";
