@@ -19,7 +19,13 @@ export type SwipePhase = "idle" | "dragging" | "settling" | "dismissing" | "clos
  * same from the panel's button with "panel".
  */
 export function useSwipeRow(onDismiss: (how: "swipe" | "panel") => void) {
-  const [offset, setOffset] = useState(0);
+  const [offset, setDrawnOffset] = useState(0);
+  // The offset as last set, for a release that comes before the drag's last move was drawn.
+  const current = useRef(0);
+  const setOffset = useCallback((to: number) => {
+    current.current = to;
+    setDrawnOffset(to);
+  }, []);
   const [phase, setPhase] = useState<SwipePhase>("idle");
   const row = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; from: number; id: number } | undefined>(undefined);
@@ -37,12 +43,12 @@ export function useSwipeRow(onDismiss: (how: "swipe" | "panel") => void) {
         setTimeout(() => onDismiss(how), DISMISS_MS);
       }, DISMISS_MS);
     },
-    [onDismiss],
+    [onDismiss, setOffset],
   );
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (done.current || (e.pointerType === "mouse" && e.button !== 0)) return;
-    start.current = { x: e.clientX, y: e.clientY, from: offset, id: e.pointerId };
+    start.current = { x: e.clientX, y: e.clientY, from: current.current, id: e.pointerId };
     dragged.current = false;
   };
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
@@ -62,12 +68,13 @@ export function useSwipeRow(onDismiss: (how: "swipe" | "panel") => void) {
     start.current = undefined;
     if (!s || !dragged.current) return;
     const w = widthOf(row);
-    if (-offset >= w * DISMISS_SHARE) {
+    const at = current.current;
+    if (-at >= w * DISMISS_SHARE) {
       dismiss("swipe");
       return;
     }
     setPhase("settling");
-    setOffset(-offset > w * OPEN_SHARE ? -w * PANEL_SHARE : 0);
+    setOffset(-at > w * OPEN_SHARE ? -w * PANEL_SHARE : 0);
   };
 
   /** True once for the click that ends a drag, which is no tap. */
