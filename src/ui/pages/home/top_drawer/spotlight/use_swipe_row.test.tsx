@@ -40,7 +40,7 @@ describe("a swipe row released", () => {
       handlers.onPointerDown(pointer(320));
       handlers.onPointerMove(pointer(320 - 20));
       handlers.onPointerMove(pointer(320 + dx));
-      handlers.onPointerUp(pointer(320 + dx));
+      handlers.onPointerUp();
     });
     expect(hook.result.current.phase).toBe(phase);
     await act(() => vi.advanceTimersByTimeAsync(DISMISS_MS * 2));
