@@ -57,7 +57,11 @@ describe("feed ads", () => {
   });
 
   it("an ad arriving above the screen leaves the cards on screen where they are", async () => {
-    await session.page.reload();
+    // The ad answers late enough for the list to be placed before it arrives.
+    host = await openHost(session.page, session.baseUrl, {
+      page: "/e2e/pages/module.html?sandbox-feed-ad-delay=6000",
+    });
+    frame = host.frame;
     await frame.locator("[role=feed] article").first().waitFor();
     const module = host.moduleFrame();
     // The ad's row (the first feed ad, eighth card) just above the screen, before its answer.

@@ -40,10 +40,17 @@ export function resetSandboxAds(): void {
   adCase = undefined;
   feedAdsServed = 0;
   banner = "none";
+  feedAdWait = undefined;
 }
 
 /** Feed ads take turns through the campaigns, and come back after unequal waits. */
 const FEED_AD_WAITS = [900, 150, 500];
+let feedAdWait: number | undefined;
+
+/** Every feed ad answers after `ms` instead of the turns' waits. */
+export function setSandboxFeedAdDelay(ms: number): void {
+  feedAdWait = ms;
+}
 
 interface CampaignBody {
   readonly userid?: unknown;
@@ -64,7 +71,7 @@ async function campaignReply(version: string, request: Request, multiple: boolea
   if (!multiple) return bannerReply();
   if (body.placement_category !== FEED_AD_CARD) return HttpResponse.json(rebased(carousel));
   const turn = feedAdsServed++;
-  await delay(FEED_AD_WAITS[turn % FEED_AD_WAITS.length]);
+  await delay(feedAdWait ?? FEED_AD_WAITS[turn % FEED_AD_WAITS.length]);
   const item = feedAds.items[turn % feedAds.items.length];
   return HttpResponse.json(rebased({ ...feedAds, items: [item] }));
 }

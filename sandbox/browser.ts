@@ -1,5 +1,5 @@
 import { setupWorker } from "msw/browser";
-import { type SandboxBanner, setSandboxBanner } from "./ad_handlers";
+import { type SandboxBanner, setSandboxBanner, setSandboxFeedAdDelay } from "./ad_handlers";
 import { applySandboxContacts } from "./contact_fixtures";
 import {
   type FeedCase,
@@ -31,7 +31,8 @@ export async function startSandbox(): Promise<void> {
  * The page address may set the feed's answers for a development run: `sandbox-feed-case`
  * (with `sandbox-feed-from`, the first page it applies to), `sandbox-feed-delay` in ms, and
  * `sandbox-new-posts` (with `sandbox-latest-rank`) for the first page's new-post count, and
- * `sandbox-banner` ("on" or "broken") for the app-launch banner's campaign.
+ * `sandbox-banner` ("on" or "broken") for the app-launch banner's campaign, and
+ * `sandbox-feed-ad-delay` in ms for every feed ad's answer.
  */
 export function applySandboxQuery(search: string): void {
   const query = new URLSearchParams(search);
@@ -45,6 +46,8 @@ export function applySandboxQuery(search: string): void {
   if (delay > 0) setSandboxFeedDelay(delay);
   const newPosts = Number(query.get("sandbox-new-posts"));
   if (newPosts > 0) setSandboxNewPosts(newPosts, Number(query.get("sandbox-latest-rank") ?? "0"));
+  const adDelay = Number(query.get("sandbox-feed-ad-delay"));
+  if (adDelay > 0) setSandboxFeedAdDelay(adDelay);
   const banner = query.get("sandbox-banner");
   if (banner === "on" || banner === "broken") setSandboxBanner(banner satisfies SandboxBanner);
 }
