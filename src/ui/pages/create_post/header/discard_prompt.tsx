@@ -4,31 +4,16 @@ import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
 import { BlocProvider, useBloc } from "@/lib/bloc";
 import { type Route, useBackHandler } from "@/lib/navigator";
 import { CreateFormBloc } from "../bloc/create_form_bloc";
-import type { CreateFormState } from "../bloc/create_form_state";
 import { CreatePostSuccess } from "../bloc/create_post_effect";
 import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
-import type { FileUploadState } from "../bloc/file_upload/file_upload_state";
 import { DiscardConfirmDialog } from "./discard_confirm_dialog";
+import { closesAtOnce } from "./discard_rules";
 
 /** What the prompt works on: the composer page and its two holders. */
 export interface DiscardTarget {
   readonly context: PageContext;
   readonly form: CreateFormBloc;
   readonly uploads: FileUploadCubit;
-}
-
-/**
- * Whether back may close the page without asking: a pristine form without media or documents,
- * or one whose post was created. Never while a submit waits for its answer.
- */
-export function closesAtOnce(
-  form: CreateFormState,
-  uploads: FileUploadState,
-  submitting: boolean,
-): boolean {
-  if (submitting) return false;
-  const empty = uploads.mediaList.length === 0 && uploads.fileList.length === 0;
-  return (form.compare() && empty) || form.hasCreatedPost;
 }
 
 /** Per composer: whether its prompt is open and whether back asked to leave once sent. */
