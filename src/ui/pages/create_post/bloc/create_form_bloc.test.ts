@@ -413,7 +413,7 @@ describe("submitting", () => {
 });
 
 describe("the submit in flight", () => {
-  it.each([
+  it.each<[string, string, typeof CreatePostSuccess | typeof CreatePostError]>([
     ["a success", "Hi", CreatePostSuccess],
     ["a refusal", "FAIL-es-1", CreatePostError],
   ])(
@@ -427,7 +427,7 @@ describe("the submit in flight", () => {
       const answer = bloc.submitAnswer;
       const outcome = await answer;
       expect(outcome).toBeInstanceOf(type);
-      expect(states.at(-1)?.effect?.isType(type)).toBe(true);
+      expect(states.at(-1)?.effect?.isType<object>(type)).toBe(true);
       expect(seen).toEqual([true, false]);
       expect([bloc.isSubmitting, bloc.submitAnswer]).toEqual([false, undefined]);
     },
