@@ -52,10 +52,10 @@ describe("the author row", () => {
   });
 
   it.each([
-    ["create_post", "DIS", "Select with whom to share"],
-    ["create_poll", "POL", "Select with whom to share"],
-    ["create_event", "EVE", "Select with whom to share"],
-    ["create_p2p", "P2P", "Choose a category"],
+    ["create_post", "DIS", /^Select with whom to share: All residents$/],
+    ["create_poll", "POL", /^Select with whom to share: All residents$/],
+    ["create_event", "EVE", /^Select with whom to share: All residents$/],
+    ["create_p2p", "P2P", /^Choose a category$/],
   ])("on %s shows the chip named %j", async (routeName, kind, chip) => {
     showHeaderComposer({ routeName, kind });
     await waitFor(() =>

@@ -6,7 +6,7 @@ import { showHeaderComposer } from "./testing/show_header_composer";
 beforeEach(() => vi.spyOn(snackbarStore, "show").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
-const chip = () => screen.queryByRole("button", { name: "Select with whom to share" });
+const chip = () => screen.queryByRole("button", { name: /^Select with whom to share: / });
 const sheet = () => screen.queryByRole("region", { name: "Select with whom to share" });
 const row = (name: string) => screen.getByRole("checkbox", { name: new RegExp(` ${name} `) });
 

@@ -19,21 +19,25 @@ function openGroupSheet(context: PageContext, bloc: CreateFormBloc): void {
   });
 }
 
-/** The sharing-groups chip: the ticked groups' names; nothing until the groups arrive. */
+/**
+ * The sharing-groups chip: the ticked groups' names; nothing until the groups arrive. Its
+ * spoken name holds the shown text too, so a voice command with what is seen finds it.
+ */
 export function HeaderDropDownERP() {
   const bloc = useBloc(CreateFormBloc);
   const { groups } = useBlocState(bloc);
   const context = usePageContext();
   if (!groups) return null;
+  const text = erpChipText(groups);
   return (
     <button
       type="button"
       className={styles.chip}
       aria-haspopup="dialog"
-      aria-label={SHARE_TITLE}
+      aria-label={`${SHARE_TITLE}: ${text}`}
       onClick={() => openGroupSheet(context, bloc)}
     >
-      <span className={styles.text}>{erpChipText(groups)}</span>
+      <span className={styles.text}>{text}</span>
       <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="m7 10 5 5 5-5" />
       </svg>
