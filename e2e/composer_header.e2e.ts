@@ -55,20 +55,22 @@ async function tap(locator: Locator) {
   await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
+/** Waits until nothing on the page moves any more. */
+const stillness = () =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
 /** Opens the composer from the home page and waits for its groups. */
 async function openComposer() {
   await tap(page.getByRole("button", { name: "New post" }));
   await chip().waitFor();
   await expect.poll(routes).toEqual(["home", "create_post"]);
+  await stillness();
 }
 
 /** Waits until the prompt has slid in and stopped. */
 async function promptShown() {
   await prompt().waitFor();
-  await page.waitForFunction(() => {
-    const el = document.querySelector("[role=dialog]");
-    return el?.getAnimations({ subtree: true }).every((a) => a.playState !== "running") ?? false;
-  });
+  await stillness();
 }
 
 async function closedToHome(result: string) {
@@ -142,6 +144,20 @@ describe("the composer's header in Chromium", () => {
     await tap(sheet().getByRole("button", { name: "Done" }));
     await sheet().waitFor({ state: "detached" });
     expect(await chip().textContent()).toBe("Garden club");
+
+    // By keyboard: Enter opens the sheet, Space ticks, Escape closes the sheet and no more.
+    await chip().focus();
+    await page.keyboard.press("Enter");
+    await sheet().waitFor();
+    await stillness();
+    await row("Tower B").focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => chip().textContent()).toBe("Tower B,Garde...");
+    await page.keyboard.press("Escape");
+    await sheet().waitFor({ state: "detached" });
+    await stillness();
+    expect(await prompt().count()).toBe(0);
+    expect(await routes()).toEqual(["home", "create_post"]);
     expect(pageErrors).toEqual([]);
   });
 });
