@@ -35,6 +35,16 @@ describe("leaving the composer", () => {
     expect(prompt()).toBeNull();
   });
 
+  it("two quick back taps on a pristine form close the composer only", async () => {
+    const { nav } = showHeaderComposer({ between: ["feed"] });
+    await settle();
+    back();
+    back();
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(["home", "feed"]);
+  });
+
   it("one picked photo asks first", async () => {
     const { uploads, nav } = showHeaderComposer();
     await settle();

@@ -77,6 +77,8 @@ function closeWithAnswer(target: DiscardTarget, sheet: Route | undefined): () =>
  */
 export async function showDiscardPrompt(target: DiscardTarget): Promise<void> {
   const { context, form, uploads } = target;
+  // A second back of the same frame finds the page closed or already asking.
+  if (context.route && context.navigator.currentRoute !== context.route) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   if (closesAtOnce(form.state, uploads.state, form.isSubmitting)) {
     uploads.reset();

@@ -59,14 +59,17 @@ export class FakeComposerRepository {
 
 export const CREATED_CARD = { meta: { contentId: "DIS-1", contentType: "DIS" } } as FeedCard;
 
-/** The test composer of `routeName` pushed over a home page, its groups loaded. */
+/** The test composer of `routeName` pushed over a home page (and `between`), its groups loaded. */
 export function showHeaderComposer({
   routeName = "create_post",
   kind = "DIS",
   groups,
+  between = [],
 }: {
   routeName?: string;
   kind?: string;
+  /** Pages pushed between the home page and the composer. */
+  between?: readonly string[];
   groups?: readonly LoadErpGroup[];
 } = {}) {
   const repository = new FakeComposerRepository(groups);
@@ -78,8 +81,8 @@ export function showHeaderComposer({
   const nav = new NavigatorController({
     initialRoute: "home",
     onGenerateRoute: (settings) =>
-      settings.name === "home"
-        ? pageRoute(() => <p>Home page</p>, settings)
+      !settings.name?.startsWith("create_")
+        ? pageRoute(() => <p>{settings.name === "home" ? "Home page" : settings.name}</p>, settings)
         : pageRoute(
             () => (
               <BlocProvider value={form}>
@@ -98,6 +101,7 @@ export function showHeaderComposer({
   );
   let result: Promise<unknown> | undefined;
   act(() => {
+    for (const name of between) void nav.pushNamed(name);
     result = nav.pushNamed(routeName);
   });
   if (routeName !== "create_p2p") form.add(new LoadErpGroups());
