@@ -62,10 +62,20 @@ async function tap(locator: Locator) {
   await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
-/** Taps the field and types `text`, then waits for the list to name `hit` and taps it. */
+/**
+ * Types `text`, then waits for the list to name `hit` and taps it. The hits of a shorter query
+ * typed on the way can still be replaced under the finger: the tap is tried again then.
+ */
 async function mention(text: string, hit: string) {
   await page.keyboard.type(text);
-  await tap(option(hit));
+  await expect
+    .poll(() =>
+      tap(option(hit)).then(
+        () => true,
+        () => false,
+      ),
+    )
+    .toBe(true);
   await expect.poll(() => option(hit).count()).toBe(0);
 }
 
@@ -113,7 +123,10 @@ describe("the comment composer in Chromium", () => {
     expect(await field().inputValue()).toBe("Hello @Asha Rao");
 
     await page.keyboard.type(" and @arj");
-    await option("Arjun Mehta").waitFor();
+    // The keys work the list of the whole query, not one of a shorter query typed on the way.
+    await expect
+      .poll(() => page.getByRole("option").allTextContents())
+      .toEqual(["Arjun Mehta • B-204"]);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     expect(await field().inputValue()).toBe("Hello @Asha Rao and @Arjun Mehta");
