@@ -1,9 +1,9 @@
 import { memo, useContext } from "react";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { HexColor } from "@/common/utils/hex_color";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { toCss } from "@/common/utils/tx_colors";
-import { lazyModule } from "@/common/utils/lazy_module";
 import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";

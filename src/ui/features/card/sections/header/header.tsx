@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useMemo } from "react";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
-import { type PageContext, usePageContext } from "@/common/utils/route_utils";
 import { lazyModule } from "@/common/utils/lazy_module";
+import { type PageContext, usePageContext } from "@/common/utils/route_utils";
 import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";

@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback } from "react";
 import { HexColor } from "@/common/utils/hex_color";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { usePageContext } from "@/common/utils/route_utils";
 import { argb, TxColors, toCss } from "@/common/utils/tx_colors";
-import { lazyModule } from "@/common/utils/lazy_module";
 import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import type { Tag } from "@/modules/feed/models/header_data";
 import styles from "./header.module.css";
