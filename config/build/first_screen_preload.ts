@@ -37,7 +37,8 @@ export function firstScreenFiles(
 /**
  * Links the chunks start-up loads for the first cards (`modules`, project-relative) from the
  * page itself, so the browser fetches them while it parses the page and start-up's dynamic
- * import finds them linked instead of inserting forty links from script.
+ * import finds its scripts linked instead of inserting forty links from script (it still
+ * inserts the few style sheets, fetched by then).
  */
 export function firstScreenPreload(root: string, modules: readonly string[]): Plugin {
   let base = "/";
@@ -78,7 +79,8 @@ export function firstScreenPreload(root: string, modules: readonly string[]): Pl
           })),
           ...sheets.map((file) => ({
             tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
+            // Fetched early but not blocking the first paint; start-up applies them with its chunks.
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${file}` },
             injectTo: "head" as const,
           })),
         ];
