@@ -4,6 +4,9 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+// The modules start-up loads, besides the entry, before it draws the first cards.
+import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
+import { firstScreenPreload } from "./config/build/first_screen_preload";
 import { devPort } from "./config/dev/dev_port";
 
 /**
@@ -38,7 +41,11 @@ export const folderAliases = {
 };
 
 export default defineConfig({
-  plugins: [react(), sourcemapsOutside()],
+  plugins: [
+    react(),
+    sourcemapsOutside(),
+    firstScreenPreload(fileURLToPath(new URL(".", import.meta.url)), firstScreenModules),
+  ],
   resolve: { alias: folderAliases },
   // `npm start` serves on PORT when it is set.
   server: { host: "127.0.0.1", port: devPort(process.env.PORT) },

@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { getResponse } from "msw";
@@ -12,6 +13,8 @@ import { median } from "./support/feed_service";
 // production build, cold each time, the service hosts answered by the sandbox's handlers.
 // Prints the medians of performance, total blocking time and layout shift over the runs
 // (BENCH_ROUNDS, 3 by default). Goals: performance ≥ 90, TBT ≤ 200 ms, CLS ≤ 0.05.
+// LIGHTHOUSE_REPORT=<file> writes the last run's full report (JSON) there, for its audits of
+// main-thread work, long tasks and the requests before the largest paint.
 const served = await serveProductionBuild({
   configFile: join(root, "vite.config.ts"),
   logLevel: "error",
@@ -68,6 +71,8 @@ async function audit(): Promise<Audit> {
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse gave no result");
+    if (process.env.LIGHTHOUSE_REPORT)
+      writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),

@@ -44,6 +44,8 @@ const tap = (x: number, y: number) => touchTap(cdp, { x, y });
 
 /** Scrolls the feed so that `share` of the video box with this key is on screen, from below. */
 async function showShare(key: string, share: number) {
+  // A card's player draws once its code is there.
+  await page.waitForSelector(`[data-video-key="${key}"]`, { state: "attached" });
   await page.evaluate(
     ({ key, share }) => {
       const feed = document.querySelector(".feed") as HTMLElement;

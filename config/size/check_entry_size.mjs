@@ -10,13 +10,13 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, minifySync } from "vite";
 
-// The goal is 180 kB; the limit holds what the first screen weighs now until it gets there.
-const LIMIT_BYTES = 330_000;
+// The goal is 180 kB; the limit holds what the first screen weighs now (288.5 kB) until it gets
+// there, with room for the top drawer's panels (about 12 kB) and a little more.
+const LIMIT_BYTES = 304_000;
 /** The modules start-up loads, besides the entry, before it draws the first cards. */
-const FIRST_SCREEN_MODULES = [
-  "src/ui/pages/home/view/home.tsx",
-  "src/common/rest/service_generator.ts",
-];
+const FIRST_SCREEN_MODULES = JSON.parse(
+  readFileSync(new URL("../build/first_screen_modules.json", import.meta.url), "utf8"),
+);
 const SHOWN_GROUPS = Number(process.env.SIZE_GROUPS) || 20;
 /** Folders this deep under the project are one group each (SIZE_DEPTH, 3 by default). */
 const DEPTH = Number(process.env.SIZE_DEPTH) || 3;

@@ -1,4 +1,4 @@
-import { format, isSameDay } from "date-fns";
+import { formatDate as format } from "./date_format";
 
 /** "hh:mm AM" on a 12-hour clock; hour 0 is "12", hours and minutes always two digits. */
 export function toShortTime(date: Date): string {
@@ -17,7 +17,11 @@ export function toDate(date: Date): string {
 
 /** True when both fall on the same local calendar date. */
 export function isSameDate(a: Date, b: Date): boolean {
-  return isSameDay(a, b);
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
 
 /** True when the date is today's local date. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StringUtils } from "./string_utils";
+import { graphemes, StringUtils } from "./string_utils";
 
 describe("StringUtils.addDCMTimeStamp", () => {
   it.each([
@@ -24,5 +24,27 @@ describe("StringUtils.isNotNullOrEmpty", () => {
     [undefined, false],
   ])("%j is %s", (text, expected) => {
     expect(StringUtils.isNotNullOrEmpty(text)).toBe(expected);
+  });
+});
+
+describe("graphemes", () => {
+  const segmented = (text: string) =>
+    Array.from(
+      new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text),
+      (s) => s.segment,
+    );
+
+  it.each([
+    "Meera Pillai",
+    "A-702, Tower B ~ {x}",
+    "",
+    "line\r\nbreak",
+    "Zoë",
+    "e\u0301clair",
+    "👩‍👩‍👧 family",
+    "🇮🇳 flag",
+    "नमस्ते",
+  ])("splits %j as the segmenter does", (text) => {
+    expect(graphemes(text)).toEqual(segmented(text));
   });
 });

@@ -14,9 +14,12 @@ function addDCMTimeStamp(url: string, timestamp: number): string {
 }
 
 let segmenter: Intl.Segmenter | undefined;
+/** Printable ASCII only: each character is a whole one, and no segmenter need be made. */
+const PLAIN = /^[\x20-\x7e]*$/;
 
 /** The text split into whole user-perceived characters (an emoji or accented letter stays whole). */
 export function graphemes(text: string): string[] {
+  if (PLAIN.test(text)) return text.split("");
   if (typeof Intl === "undefined" || typeof Intl.Segmenter !== "function") return [...text];
   segmenter ??= new Intl.Segmenter("en", { granularity: "grapheme" });
   return Array.from(segmenter.segment(text), (s) => s.segment);

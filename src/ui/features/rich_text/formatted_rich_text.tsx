@@ -1,8 +1,9 @@
 import { type CSSProperties, createElement, memo, useMemo } from "react";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { usePageContext } from "@/common/utils/route_utils";
 import type { Argb } from "@/common/utils/tx_colors";
 import { toCss } from "@/common/utils/tx_colors";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { type InlineSpan, renderSpan } from "@/common/widgets/text/inline_span";
 import { ProgressiveSpans, type SpanSegment } from "@/common/widgets/text/progressive_spans";
 import {
@@ -11,7 +12,6 @@ import {
   type ViewEventMarker,
 } from "@/common/widgets/text/read_more_rich_text";
 import { NavigationHandler } from "../../config/navigation_handler";
-import { CopyPhoneBottomSheet } from "./copy_phone_bottom_sheet";
 import styles from "./formatted_rich_text.module.css";
 import { richTextSegments } from "./rich_text_segments";
 import type { RichTextActions } from "./rich_text_spans";
@@ -63,6 +63,9 @@ function leadingSegments(segments: readonly SpanSegment[], lines: number): numbe
   return count;
 }
 
+/** The copy-a-number sheet loads on the first tap of a number. */
+const copyPhoneSheet = lazyModule(() => import("./copy_phone_bottom_sheet"));
+
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
 
@@ -87,8 +90,7 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
         NavigationHandler.handleLinkClickNavigation(context, url, contentId, postType, rank),
       openPhone: (phoneNumber) =>
         nextFrame(() => {
-          void openTxBottomSheet(
-            context.navigator,
+          void openLazyBottomSheet(context.navigator, copyPhoneSheet, ({ CopyPhoneBottomSheet }) =>
             createElement(CopyPhoneBottomSheet, { phoneNumber }),
           );
         }),

@@ -1,3 +1,5 @@
+// The banner loads on first use; evaluated here, it draws without waiting for a file.
+import "./app_launch_banner_screen";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CachedFile, CacheManager } from "@/common/libraries/image_cache/cache_manager";

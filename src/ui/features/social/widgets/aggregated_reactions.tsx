@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { assetUrl } from "@/common/assets/asset_url";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
+import { lazyModule } from "@/common/utils/lazy_module";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet";
 import { useNavigator } from "@/lib/navigator";
 import type { SocialReactions } from "@/modules/feed/models/footer_data_post";
 import { socialReactionsMap } from "@/modules/feed/models/reactions";
-import { ReactionBottomSheet } from "../reacted_users/widgets/reaction_bottom_sheet";
 import styles from "./aggregated_reactions.module.css";
 
 export interface AggregatedReactionsProps {
@@ -22,6 +22,11 @@ export function stackedReactions(reactions: readonly SocialReactions[] | undefin
 }
 
 /** The overlapped icons of a post's or comment's reactions and their total; a tap shows who reacted. */
+/** Who reacted: a sheet loaded on the first press. */
+const reactedUsersSheet = lazyModule(
+  () => import("../reacted_users/widgets/reaction_bottom_sheet"),
+);
+
 export const AggregatedReactions = memo(function AggregatedReactions({
   reactions,
   iconSize,
@@ -34,10 +39,9 @@ export const AggregatedReactions = memo(function AggregatedReactions({
   const step = 8;
   const showSheet = () => {
     requestAnimationFrame(() => {
-      void openTxBottomSheet(
-        navigator,
-        <ReactionBottomSheet totalCount={total} contentId={contentId} />,
-      );
+      void openLazyBottomSheet(navigator, reactedUsersSheet, ({ ReactionBottomSheet }) => (
+        <ReactionBottomSheet totalCount={total} contentId={contentId} />
+      ));
     });
   };
   return (
@@ -45,6 +49,7 @@ export const AggregatedReactions = memo(function AggregatedReactions({
       type="button"
       className={styles.button}
       aria-label={`${total} ${total === 1 ? "reaction" : "reactions"}, see who reacted`}
+      onPointerDown={reactedUsersSheet.preload}
       onClick={(e) => {
         e.stopPropagation();
         showSheet();

@@ -1,7 +1,8 @@
 import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { UserPrimaryDetails } from "@/common/models/user/user_details";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { lazyModule } from "@/common/utils/lazy_module";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from "@/lib/bloc";
 import { type NavigatorController, useNavigator } from "@/lib/navigator";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
@@ -30,7 +31,6 @@ import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
 import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
 import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
-import { CreatePostSheet } from "../widgets/create_sheet/create_post_sheet";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
@@ -62,6 +62,9 @@ function TopSentinel({ onTop }: { onTop: (atTop: boolean) => void }) {
   return <div ref={ref} className={styles.topSentinel} />;
 }
 
+/** The create sheet loads on the first press of the plus. */
+const createSheet = lazyModule(() => import("../widgets/create_sheet/create_post_sheet"));
+
 /** Opens the create sheet for the resident over the home page's feed holder. */
 function openCreatePostOptions(
   navigator: NavigatorController,
@@ -70,12 +73,11 @@ function openCreatePostOptions(
   isHomeMounted: () => boolean,
 ): Promise<unknown> {
   const onTapCallback = createEntryTapHandler(feedBloc, isHomeMounted);
-  return openTxBottomSheet(
-    navigator,
+  return openLazyBottomSheet(navigator, createSheet, ({ CreatePostSheet }) => (
     <BlocProvider value={feedBloc}>
       <CreatePostSheet user={user} onTapCallback={(tap) => void onTapCallback(tap)} />
-    </BlocProvider>,
-  );
+    </BlocProvider>
+  ));
 }
 
 function HomeFrame() {
@@ -168,7 +170,11 @@ function HomeFrame() {
           </ReactionSavedContext.Provider>
         </main>
         <FloatingNudgeButton scrollController={scrollController} />
-        <CreateButton onPress={onCreate} onFocus={onCreateFocus} />
+        <CreateButton
+          onPress={onCreate}
+          onPressStart={createSheet.preload}
+          onFocus={onCreateFocus}
+        />
       </div>
       <AppLaunchBannerOverlay />
     </div>

@@ -1,3 +1,6 @@
+// The sheets load on first use; evaluated here, they open without waiting for a file.
+import "./banner_events_attendees";
+import "./banner_events_rsvp_bottom_sheet";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "@/common/di/get_it";

@@ -1,7 +1,8 @@
 import { memo, useState } from "react";
 import { AttendeesIcon, CalendarIcon, PlaceIcon } from "@/common/assets/banner_icons";
 import { FormatException } from "@/common/models/json_reader";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
+import { lazyModule } from "@/common/utils/lazy_module";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
 import { BlocProvider, useBloc } from "@/lib/bloc";
@@ -13,8 +14,6 @@ import { FeedBloc } from "../../bloc/feed_bloc";
 import { PillButton } from "./banner_buttons";
 import { useBannerClock } from "./banner_clock";
 import styles from "./banner_events.module.css";
-import { BannerEventsAttendees } from "./banner_events_attendees";
-import { BannerEventsRSVPBottomSheet } from "./banner_events_rsvp_bottom_sheet";
 import { canAnswer, getTimeInFormat, isUpcoming, rsvpLabel } from "./banner_rules";
 
 const ERROR_PREFIX = "CardError-> Banner Events : ";
@@ -63,6 +62,10 @@ function formatText(text: string) {
   );
 }
 
+/** Who attends and the answer sheet load on their first press. */
+const attendeesSheet = lazyModule(() => import("./banner_events_attendees"));
+const rsvpSheet = lazyModule(() => import("./banner_events_rsvp_bottom_sheet"));
+
 function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpand: () => void }) {
   const { banner, contentId, screenType, expanded } = props;
   const data = eventsData(banner);
@@ -73,9 +76,10 @@ function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpa
 
   const openAttendees = () =>
     requestAnimationFrame(() => {
-      void openTxBottomSheet(
+      void openLazyBottomSheet(
         navigator,
-        <BannerEventsAttendees contentId={contentId} />,
+        attendeesSheet,
+        ({ BannerEventsAttendees }) => <BannerEventsAttendees contentId={contentId} />,
         sheetTheme,
       );
     });
@@ -83,16 +87,19 @@ function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpa
   const handleRsvpButton = () => {
     if (!canAnswer(data, clock())) return;
     requestAnimationFrame(() => {
-      void openTxBottomSheet(
+      void openLazyBottomSheet(
         navigator,
-        <BlocProvider type={FeedBloc} value={bloc}>
-          <BannerEventsRSVPBottomSheet
-            contentId={contentId}
-            bannerType={banner.type}
-            data={data}
-            screenType={screenType}
-          />
-        </BlocProvider>,
+        rsvpSheet,
+        ({ BannerEventsRSVPBottomSheet }) => (
+          <BlocProvider type={FeedBloc} value={bloc}>
+            <BannerEventsRSVPBottomSheet
+              contentId={contentId}
+              bannerType={banner.type}
+              data={data}
+              screenType={screenType}
+            />
+          </BlocProvider>
+        ),
         sheetTheme,
       );
     });
@@ -133,6 +140,7 @@ function BannerEventsBody(props: BannerEventsProps & { expanded: boolean; onExpa
             type="button"
             className={styles.chip}
             aria-label={`${data.attendeesCount} attending, see who`}
+            onPointerDown={attendeesSheet.preload}
             onClick={openAttendees}
           >
             <AttendeesIcon />

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "@/common/utils/date_format";
 import type { BannerDataEvents } from "@/modules/feed/models/banner_data";
 import type { LayoutActions } from "@/modules/feed/models/card_actions";
 
@@ -61,4 +61,4 @@ export const ANSWERS: readonly { readonly value: string; readonly title: string 
 
 /** An epoch-seconds time in local time as "dd MMM h:mm a" (e.g. "15 Jun 4:30 PM"). */
 export const getTimeInFormat = (epochSeconds: number) =>
-  format(new Date(epochSeconds * 1000), "dd MMM h:mm a");
+  formatDate(new Date(epochSeconds * 1000), "dd MMM h:mm a");

@@ -161,9 +161,10 @@ describe("ContentMedia", () => {
     ],
   ])("%s", async (_name, contentType, feedAdType, media, ads, acted) => {
     const { h } = show(mediaCard({ media, contentType, feedAdType, click: true }));
+    // The player draws once its code is there.
     const target =
       screen.queryByRole("button", { name: "Open photo" }) ??
-      screen.getByRole("button", { name: "Play video" });
+      (await screen.findByRole("button", { name: "Play video" }));
     fireEvent.click(target);
     await act(async () => undefined);
     expect(adEvents(h)).toEqual(ads);

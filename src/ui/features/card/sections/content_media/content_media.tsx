@@ -18,7 +18,7 @@ import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { pushNamed } from "@/ui/config/routes/typed_routes";
 import { FetchTopComments, SocialBloc } from "@/ui/features/social";
 import type { VideoMetricsCallback } from "@/ui/features/video_player";
-import { VideoPlayerScreenWithMeta } from "@/ui/features/video_player";
+import { LazyVideoPlayerScreenWithMeta } from "@/ui/features/video_player";
 import { FeedBloc } from "../../bloc/feed_bloc";
 import { RemoveCardFromFeed, UpdateFeedCard, UpdateTopComments } from "../../bloc/feed_event";
 import { AttachmentIcon } from "../attachments/attachment_icon";
@@ -211,7 +211,7 @@ const MediaItem = memo(function MediaItem(props: MediaItemProps) {
   const { item, index, ratio } = props;
   if (isVideo(item)) {
     return (
-      <VideoPlayerScreenWithMeta
+      <LazyVideoPlayerScreenWithMeta
         url={item.url}
         videoKey={`contentMedia-${props.rank}-${index}`}
         aspectRatio={ratio}

@@ -1,9 +1,10 @@
 import { memo, useContext } from "react";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { HexColor } from "@/common/utils/hex_color";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
 import { toCss } from "@/common/utils/tx_colors";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
@@ -18,8 +19,10 @@ import { ApprovePostFeedEvent, DeleteCardAnimEvent } from "../../bloc/feed_event
 import { DetailApproveContext } from "./detail_approve";
 import styles from "./footer_approval.module.css";
 import { CheckIcon, CloseIcon } from "./footer_icons";
-import { RejectPostBottomSheet } from "./reject/reject_post_bottom_sheet";
 import { REJECTED_MESSAGE } from "./reject/reject_reasons";
+
+/** The reject sheet loads on the first press of "Reject". */
+const rejectSheet = lazyModule(() => import("./reject/reject_post_bottom_sheet"));
 
 export const FOOTER_APPROVAL_ERROR = "CardError-> FooterApproval: ";
 
@@ -60,14 +63,13 @@ export const FooterApproval = memo(function FooterApproval(props: FooterApproval
 
   const onReject = () => {
     requestAnimationFrame(() => {
-      void openTxBottomSheet(
-        context.navigator,
+      void openLazyBottomSheet(context.navigator, rejectSheet, ({ RejectPostBottomSheet }) => (
         <RejectPostBottomSheet
           contentId={contentId}
           endpoint={actions?.reject}
           onRejected={onRejected}
-        />,
-      );
+        />
+      ));
     });
   };
 
@@ -114,6 +116,7 @@ export const FooterApproval = memo(function FooterApproval(props: FooterApproval
               <button
                 type="button"
                 className={`${styles.button} ${styles.reject}`}
+                onPointerDown={rejectSheet.preload}
                 onClick={onReject}
               >
                 <CloseIcon />

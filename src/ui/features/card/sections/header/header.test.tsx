@@ -1,3 +1,6 @@
+// The sheets load on first use; evaluated here, they open without waiting for a file.
+import "./header_actions_bottomsheet";
+import "./header_tags_bottomsheet";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";

@@ -1,8 +1,9 @@
 import { memo, type ReactNode, useCallback, useMemo } from "react";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { type PageContext, usePageContext } from "@/common/utils/route_utils";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
 import { innerTap } from "@/common/widgets/tap/inner_tap";
@@ -13,7 +14,6 @@ import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutFooter, LayoutHeader } from "@/modules/feed/models/layout_sections";
 import { FeedBloc } from "../../bloc/feed_bloc";
 import styles from "./header.module.css";
-import { HeaderActionsBottomSheet } from "./header_actions_bottomsheet";
 import { type HeaderClickHandler, headerClickHandler, tapHeader } from "./header_click";
 import { HeaderContent } from "./header_content";
 import { MoreVerticalIcon } from "./header_icons";
@@ -36,6 +36,9 @@ export interface HeaderProps {
   /** The clock the elapsed time is read against; the device's by default. */
   readonly now?: () => number;
 }
+
+/** The menu sheet (with its report, delete and share sheets) loads on the first press. */
+const actionsSheet = lazyModule(() => import("./header_actions_bottomsheet"));
 
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
@@ -67,8 +70,7 @@ function HeaderBody(props: HeaderProps) {
     });
     nextFrame(
       () =>
-        void openTxBottomSheet(
-          target.navigator,
+        void openLazyBottomSheet(target.navigator, actionsSheet, ({ HeaderActionsBottomSheet }) => (
           <BlocProvider value={feedBloc}>
             <HeaderActionsBottomSheet
               actions={header.actions}
@@ -83,8 +85,8 @@ function HeaderBody(props: HeaderProps) {
               clickAction={click}
               handleClick={handleClick as HeaderClickHandler}
             />
-          </BlocProvider>,
-        ),
+          </BlocProvider>
+        )),
     );
   };
 
@@ -142,6 +144,7 @@ function HeaderBody(props: HeaderProps) {
           className={styles.menuButton}
           aria-label={`Post options${name ? ` for ${name}'s post` : ""}`}
           aria-haspopup="dialog"
+          onPointerDown={actionsSheet.preload}
           onClick={() => openHeaderActions(context)}
         >
           <MoreVerticalIcon />

@@ -1,13 +1,13 @@
 import { memo, type ReactNode, useCallback } from "react";
 import { HexColor } from "@/common/utils/hex_color";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { usePageContext } from "@/common/utils/route_utils";
 import { argb, TxColors, toCss } from "@/common/utils/tx_colors";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import type { Tag } from "@/modules/feed/models/header_data";
 import styles from "./header.module.css";
 import { LockIcon } from "./header_icons";
 import { elapsedText, showsAdBadge, tagSummary } from "./header_rules";
-import { HeaderTagsBottomSheet } from "./header_tags_bottomsheet";
 
 /** The chip's cyan, darkened to its hue's deep shade for the "Admin" text. */
 const ADMIN_TEXT = toCss(TxColors.toHSVColor(argb(255, 0x1a, 0xb8, 0xd0)));
@@ -54,6 +54,9 @@ function TagSummary({ tags }: { tags: readonly Tag[] }) {
   );
 }
 
+/** Who a post is for: a sheet loaded on the first press. */
+const tagsSheet = lazyModule(() => import("./header_tags_bottomsheet"));
+
 /** The header's text: name and "Admin", then "Ad", description, age and visibility tags. */
 export const HeaderContent = memo(function HeaderContent(props: HeaderContentProps) {
   const { name, tags, creatorType, contentType, nameWrapper } = props;
@@ -61,7 +64,10 @@ export const HeaderContent = memo(function HeaderContent(props: HeaderContentPro
   const openHeaderTags = useCallback(
     () =>
       nextFrame(
-        () => void openTxBottomSheet(context.navigator, <HeaderTagsBottomSheet tags={tags} />),
+        () =>
+          void openLazyBottomSheet(context.navigator, tagsSheet, ({ HeaderTagsBottomSheet }) => (
+            <HeaderTagsBottomSheet tags={tags} />
+          )),
       ),
     [context.navigator, tags],
   );
@@ -104,6 +110,7 @@ export const HeaderContent = memo(function HeaderContent(props: HeaderContentPro
               type="button"
               className={styles.tags}
               aria-haspopup="dialog"
+              onPointerDown={tagsSheet.preload}
               onClick={openHeaderTags}
             >
               <LockIcon />

@@ -3,17 +3,42 @@ import {
   type PointerEvent,
   type ReactNode,
   useCallback,
+  useEffect,
   useRef,
   useState,
 } from "react";
+import { loggerNoStack } from "@/common/logging/logger";
+import { afterFirstPaint } from "@/common/utils/after_first_paint";
+import { lazyModule, useLoadedModule } from "@/common/utils/lazy_module";
 import { claimNextClick } from "@/common/widgets/tap/inner_tap";
 import { type Route, transparentPageRoute, useNavigator } from "@/lib/navigator";
 import { type BoxSettings, defaultBoxSettings } from "./box_settings";
 import { type Reaction, reactionEquals } from "./reaction";
 import styles from "./reaction_button_toggle.module.css";
-import { ReactionsBox } from "./reactions_box";
+import type { ReactionsBoxProps } from "./reactions_box";
 
 export const REACTIONS_BOX_ROUTE = "reactionsBox";
+
+/** The box's code loads after the first screen is drawn, or on the first press before that. */
+const reactionsBox = lazyModule(() => import("./reactions_box"));
+let boxPrefetched = false;
+const prefetchBox = () => {
+  if (boxPrefetched) return;
+  boxPrefetched = true;
+  afterFirstPaint(reactionsBox.preload);
+};
+
+/** The box once its code is there; a box whose code cannot load closes with nothing picked. */
+function LazyReactionsBox<T>(props: ReactionsBoxProps<T>) {
+  const { onClose } = props;
+  const loaded = useLoadedModule(reactionsBox, (error) => {
+    loggerNoStack.e(`reactions box not loaded: ${String(error)}`);
+    onClose(undefined);
+  });
+  if (!loaded) return null;
+  const { ReactionsBox } = loaded;
+  return <ReactionsBox {...props} />;
+}
 
 export interface ReactionButtonToggleProps<T> extends Partial<BoxSettings> {
   /** Once per change, before the button redraws: a pick (value, true) or a removal (default, false). */
@@ -52,6 +77,7 @@ export function ReactionButtonToggle<T>(props: ReactionButtonToggleProps<T>) {
   const open = useRef(false);
   const inputs = [reactions, defaultReaction, props.chosenReaction, props.isChosen];
   const [local, setLocal] = useState<Local<T>>();
+  useEffect(prefetchBox, []);
   const shown: Shown<T> =
     local && sameInputs(local.from, inputs)
       ? local
@@ -78,7 +104,7 @@ export function ReactionButtonToggle<T>(props: ReactionButtonToggleProps<T>) {
     const buttonSize = { width: el.offsetWidth, height: el.offsetHeight };
     const route = transparentPageRoute<Reaction<T>>(
       () => (
-        <ReactionsBox
+        <LazyReactionsBox
           pointer={pointer}
           buttonSize={buttonSize}
           reactions={reactions}
