@@ -412,6 +412,34 @@ describe("submitting", () => {
   });
 });
 
+describe("the submit in flight", () => {
+  it.each<[string, string, typeof CreatePostSuccess | typeof CreatePostError]>([
+    ["a success", "Hi", CreatePostSuccess],
+    ["a refusal", "FAIL-es-1", CreatePostError],
+  ])(
+    "is known until %s is emitted, and its answer settles after that state",
+    async (_, text, type) => {
+      expect([bloc.isSubmitting, bloc.submitAnswer]).toEqual([false, undefined]);
+      const seen: boolean[] = [];
+      bloc.subscribe(() => seen.push(bloc.isSubmitting));
+      bloc.add(new SubmitDiscPostEvent(text, 0xffffffff, [], []));
+      await vi.waitFor(() => expect(bloc.isSubmitting).toBe(true));
+      const answer = bloc.submitAnswer;
+      const outcome = await answer;
+      expect(outcome).toBeInstanceOf(type);
+      expect(states.at(-1)?.effect?.isType<object>(type)).toBe(true);
+      expect(seen).toEqual([true, false]);
+      expect([bloc.isSubmitting, bloc.submitAnswer]).toEqual([false, undefined]);
+    },
+  );
+
+  it("a group load or a file pick sets loading without a submit", async () => {
+    bloc.add(new ShowLoadingEvent(true));
+    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(true));
+    expect(bloc.isSubmitting).toBe(false);
+  });
+});
+
 describe("event text forms", () => {
   it("name the post event SubmitPostEvent and leave out the event's groups and the poll's publish date", () => {
     const g = [group("all-resident", true)];

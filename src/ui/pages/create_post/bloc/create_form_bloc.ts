@@ -1,6 +1,7 @@
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import type { ApiResult } from "@/common/rest/api_result";
+import { NetworkException } from "@/common/rest/network_exception";
 import type { Argb } from "@/common/utils/tx_colors";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { parseDecimal } from "@/modules/create/models/create_poll_model";
@@ -49,6 +50,9 @@ import { offeredGroups, toggledGroups } from "./sharing_groups";
 
 type Emit = Emitter<CreateFormState>;
 
+/** How a submit ended. */
+export type SubmitAnswer = CreatePostSuccess | CreatePostError;
+
 const effect = (e: CreatePostEffect) => new ContentWrapper<CreatePostEffect>(e);
 
 /**
@@ -57,6 +61,8 @@ const effect = (e: CreatePostEffect) => new ContentWrapper<CreatePostEffect>(e);
  * events arrive and may overlap.
  */
 export class CreateFormBloc extends Bloc<CreateFormEvent, CreateFormState> {
+  private pendingSubmit: Promise<SubmitAnswer> | undefined;
+
   constructor(
     private readonly repository: CreateRepository = getIt.get(CreateRepository),
     initialColor: Argb = getRandomInitialColor(),
@@ -109,6 +115,19 @@ export class CreateFormBloc extends Bloc<CreateFormEvent, CreateFormState> {
     this.on(ShowLoadingEvent, (e, emit) => this.set(emit, { isLoading: e.value }));
   }
 
+  /** Whether a submit is waiting for the service's answer. */
+  get isSubmitting(): boolean {
+    return this.pendingSubmit !== undefined;
+  }
+
+  /**
+   * The answer of the running submit, settled right after its state is emitted; undefined
+   * while no submit runs.
+   */
+  get submitAnswer(): Promise<SubmitAnswer> | undefined {
+    return this.pendingSubmit;
+  }
+
   private set(emit: Emit, changes: CreateFormChanges): void {
     emit(this.state.copyWith(changes));
   }
@@ -143,16 +162,27 @@ export class CreateFormBloc extends Bloc<CreateFormEvent, CreateFormState> {
     postType: CreatedPostType,
     create: () => Promise<ApiResult<FeedCardResponseModel | undefined>>,
   ): Promise<void> {
+    let settle: (answer: SubmitAnswer) => void = () => {};
+    const answer = new Promise<SubmitAnswer>((resolve) => {
+      settle = resolve;
+    });
+    this.pendingSubmit = answer;
     this.set(emit, { isLoading: true });
-    const result = await create();
-    if (result.kind === "success") {
-      this.set(emit, {
-        isLoading: false,
-        hasCreatedPost: true,
-        effect: effect(new CreatePostSuccess(result.data?.feedCard, postType)),
-      });
-    } else {
-      this.set(emit, { isLoading: false, effect: effect(new CreatePostError(result.error)) });
+    let outcome: SubmitAnswer = new CreatePostError(NetworkException.defaultError);
+    try {
+      const result = await create();
+      // Cleared before the answer is emitted, so its listeners see the submit ended.
+      if (this.pendingSubmit === answer) this.pendingSubmit = undefined;
+      if (result.kind === "success") {
+        outcome = new CreatePostSuccess(result.data?.feedCard, postType);
+        this.set(emit, { isLoading: false, hasCreatedPost: true, effect: effect(outcome) });
+      } else {
+        outcome = new CreatePostError(result.error);
+        this.set(emit, { isLoading: false, effect: effect(outcome) });
+      }
+    } finally {
+      if (this.pendingSubmit === answer) this.pendingSubmit = undefined;
+      settle(outcome);
     }
   }
 }
