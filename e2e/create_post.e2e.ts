@@ -116,10 +116,13 @@ async function asResident(changes: Record<string, unknown>) {
   expect((await phone.host.call("updateUserInfoParams", JSON.stringify(user))).ok).toBe(true);
 }
 
-/** Leaves a composer with its form, and the create sheet it was opened from. */
+/** Discards a composer's form, and leaves the create sheet it was opened from. */
 async function leave(route: string) {
   // A message slides over the app bar for two seconds; the click waits until Back takes it.
   await composer(route).getByRole("button", { name: "Back" }).click();
+  const discard = frame().getByRole("button", { name: "Discard Post" });
+  await discard.waitFor();
+  await discard.click();
   await composer(route).waitFor({ state: "detached" });
   await page().keyboard.press("Escape");
   await frame().getByRole("dialog").waitFor({ state: "detached" });

@@ -8,7 +8,7 @@ import { CreateP2PBanner } from "../banner/create_p2p_banner";
 import { usePrimaryUser } from "../banner/use_primary_user";
 import { CreateFormBloc } from "../bloc/create_form_bloc";
 import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
-import { ComposerHeaderSlot } from "../view/composer_header_slot";
+import { CreateHeader } from "../header/create_header";
 import styles from "./create_content.module.css";
 import { CreateContentMedia } from "./media/create_content_media";
 import { AdvancedPollOptions } from "./poll/advanced_poll_options";
@@ -70,7 +70,7 @@ export function CreateContent({
 
   return (
     <div className={styles.column}>
-      {headerKind ? <ComposerHeaderSlot kind={headerKind} routeName={routeName} /> : null}
+      {headerKind ? <CreateHeader kind={headerKind} routeName={routeName} /> : null}
       {editor}
       {banner}
       {isPoll && user?.hasAdminRole === true ? <AdvancedPollSwitch /> : null}

@@ -18,6 +18,8 @@ import {
 import { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
 import { CreateContent } from "../content/create_content";
 import { PollOptionEdits } from "../content/poll/poll_option_edits";
+import { CreateTopBar } from "../header/create_top_bar";
+import { useDiscardPrompt } from "../header/discard_prompt";
 import { prePostCreation } from "../submit/pre_post_creation";
 import { onComposerEffect, POST_SUBMITTED } from "./composer_effects";
 import { CreateFooter } from "./create_footer";
@@ -62,8 +64,7 @@ export function CreateWidget({ kind, routeName, showGuidelines }: CreateWidgetPr
   // Set in the tap that sends a submit, so a second tap or a held Enter sends nothing.
   const submitting = useRef(false);
   const keyboardInset = useKeyboardInset();
-  // SLOT(discard-prompt): the back arrow and the system back go through the discard prompt.
-  const requestBack = () => popRoute(context);
+  const { requestBack } = useDiscardPrompt();
 
   useEffect(() => {
     mounted.current = true;
@@ -110,10 +111,9 @@ export function CreateWidget({ kind, routeName, showGuidelines }: CreateWidgetPr
             <button type="button" className={styles.back} aria-label="Back" onClick={requestBack}>
               <BackArrow />
             </button>
-            <div className={styles.title}>
-              {/* SLOT(create-top-bar): the kind's title. */}
-              <h1 className={styles.titleText}>{kind}</h1>
-            </div>
+            <h1 className={styles.title}>
+              <CreateTopBar kind={kind} />
+            </h1>
             {showGuidelines ? <GuidelinesChip /> : null}
           </header>
           <div className={styles.body}>
