@@ -3,6 +3,7 @@ import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
 import { CreateFormBloc } from "../bloc/create_form_bloc";
 import { LoadErpGroups } from "../bloc/create_form_event";
+import type { FileUploadCubit } from "../bloc/file_upload/file_upload_cubit";
 import { FileUploadScope } from "../bloc/file_upload/file_upload_scope";
 import { CreateWidget } from "./create_widget";
 import { showGuidelines } from "./show_guidelines";
@@ -12,6 +13,8 @@ export interface CreateScaffoldProps {
   readonly kind: string;
   /** Makes the form holder; by default one over the module's creation repository. */
   readonly createBloc?: () => CreateFormBloc;
+  /** Makes the upload holder; by default one over the module's file repository. */
+  readonly createUploads?: () => FileUploadCubit;
 }
 
 /**
@@ -19,7 +22,12 @@ export interface CreateScaffoldProps {
  * with it. A new form starts loading the sharing groups (not for listings) once the user has
  * a society.
  */
-export function CreateScaffold({ routeName, kind, createBloc }: CreateScaffoldProps) {
+export function CreateScaffold({
+  routeName,
+  kind,
+  createBloc,
+  createUploads,
+}: CreateScaffoldProps) {
   const users = useBloc(PrimaryUserDataCubit);
   const create = () => {
     const bloc = createBloc?.() ?? new CreateFormBloc();
@@ -30,7 +38,7 @@ export function CreateScaffold({ routeName, kind, createBloc }: CreateScaffoldPr
   };
   return (
     <BlocProvider type={CreateFormBloc} create={create}>
-      <FileUploadScope category={kind}>
+      <FileUploadScope category={kind} {...(createUploads ? { create: createUploads } : {})}>
         <ComposerBody routeName={routeName} kind={kind} />
       </FileUploadScope>
     </BlocProvider>

@@ -90,11 +90,12 @@ export function CreateWidget({ kind, routeName, showGuidelines }: CreateWidgetPr
   });
 
   const onPost = () => {
-    if (submitting.current) return;
+    // Created already: another submit would post it twice.
     if (bloc.state.hasCreatedPost) {
       showSuccessSnackBar(POST_SUBMITTED);
       return;
     }
+    if (submitting.current) return;
     pollEdits.flush();
     const decision = prePostCreation(bloc, uploads.state, POST_TYPES[kind] ?? "Post");
     if (decision?.kind === "submit") submitting.current = true;
