@@ -81,7 +81,7 @@ function openComposer(routeName: string, kind: string, failedLoads = 0) {
   return { repository, loads, posts, nav };
 }
 
-const post = () => fireEvent.click(screen.getByRole("button", { name: "Post", exact: true }));
+const post = () => fireEvent.click(screen.getByRole("button", { name: "Post" }));
 const loader = () => screen.queryByTestId("full-screen-loading");
 
 describe("the composer page", () => {
