@@ -8,6 +8,7 @@ import { NetworkException } from "@/common/rest/network_exception";
 import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
 import { pickerPlatform } from "@/common/widgets/pickers/picker_platform";
 import { snackbarStore } from "@/common/widgets/snackbar/snackbar_store";
+import { buildConfig } from "@/config/build_config";
 import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
 import type { CreateRepository } from "@/modules/create/repository/create_repository";
 import { AppHolders } from "@/ui/config/app_holders";
@@ -191,5 +192,36 @@ describe("the composer page", () => {
     await settle();
     for (const name of present) expect(screen.getAllByLabelText(name).length).toBeGreaterThan(0);
     for (const name of absent) expect(screen.queryAllByLabelText(name)).toEqual([]);
+  });
+
+  it("after a success without a card, back closes the page without the prompt", async () => {
+    const { repository, nav } = openComposer("create_post", "DIS");
+    await settle();
+    fireEvent.change(screen.getByRole("textbox", { name: "Post text" }), {
+      target: { value: "Lift B" },
+    });
+    await settle();
+    post();
+    act(() => repository.answer("no card"));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(["home"]));
+  });
+
+  it("Guidelines, with no host to take the address, opens it in a new tab on its own", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    act(() => {
+      GlobalConfigData.isUserDataFromUserInfo.value = true;
+    });
+    openComposer("create_post", "DIS");
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Guidelines" }));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith(
+        buildConfig.contentGuidelinesUrl,
+        "_blank",
+        "noopener,noreferrer",
+      ),
+    );
   });
 });
