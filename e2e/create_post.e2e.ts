@@ -271,6 +271,7 @@ describe("the composer from the home feed's create sheet", () => {
       const before = creations();
       await phone.tap(postButton(route));
       await expect.poll(() => snackbar(why).isVisible()).toBe(true);
+      await expect.poll(() => stillAt(snackbar(why))).toBe(true);
       await page().screenshot({ path: join(OUT, `post_${_}.png`) });
       expect(await field.inputValue()).toBe(text);
       expect(await composer(route).isVisible()).toBe(true);
@@ -298,5 +299,23 @@ describe("the composer from the home feed's create sheet", () => {
     await cdp.detach();
     await expectFirstInFeed(route, "DIS", "Water off at 2");
     expect(creations()).toBe(before + 1);
+  });
+
+  // Last: the post it sends never answers.
+  it("while a slow post is sent the loader covers the form and Post sends nothing more", async () => {
+    const route = "create_post";
+    await openComposer("Ask a question", route);
+    await typeInto(composer(route).getByRole("textbox", { name: "Post text" }), "FAIL-hang gate");
+    const before = creations();
+    await phone.tap(postButton(route));
+    const loading = composer(route).getByTestId("full-screen-loading");
+    await loading.waitFor();
+    await page().screenshot({ path: join(OUT, "post_sending.png") });
+    await postButton(route).click({ force: true });
+    await page().keyboard.press("Enter");
+    expect(creations()).toBe(before + 1);
+    expect(await composer(route).getByRole("textbox", { name: "Post text" }).inputValue()).toBe(
+      "FAIL-hang gate",
+    );
   });
 });
