@@ -143,7 +143,7 @@ describe("the communications page in the host", () => {
       }
       await phone.tap(action);
       const composer = phone.frame.locator(`[data-route="${route}"]`);
-      await composer.getByText("Not available").waitFor();
+      await composer.getByRole("button", { name: "Post", exact: true }).waitFor();
       await back();
       await composer.waitFor({ state: "detached" });
       expect(await create.getAttribute("aria-expanded")).toBe("false");

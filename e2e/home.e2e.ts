@@ -107,7 +107,7 @@ describe("the home page", () => {
     await sheet().waitFor();
     await entries().nth(1).focus();
     await session.page.keyboard.press("Enter");
-    await frame.locator('div[data-route="create_event"]').getByText("Not available").waitFor();
+    await frame.locator('div[data-route="create_event"]').getByText("New Event").waitFor();
     await host.moduleFrame().evaluate(() => history.back());
     await frame.locator('div[data-route="create_event"]').waitFor({ state: "detached" });
     expect(await entries().count()).toBe(5);

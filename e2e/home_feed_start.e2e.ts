@@ -120,7 +120,7 @@ describe("a fresh start of the home feed", () => {
     expect(feedRequests.at(-1)?.searchParams.get("pr")).toBe("true");
   });
 
-  it("a page the module cannot show yet has a back control that leads back, by touch", async () => {
+  it("the event composer's back control leads back to the create sheet, by touch", async () => {
     await start();
     await page.getByRole("button", { name: "Create" }).click();
     await tap(page.getByRole("dialog").getByRole("button", { name: /Host an Event/ }));
@@ -129,7 +129,7 @@ describe("a fresh start of the home feed", () => {
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== "running"),
     );
-    await page.screenshot({ path: join(OUT, "not_available_390x844.png") });
+    await page.screenshot({ path: join(OUT, "event_composer_390x844.png") });
     await tap(back);
     await page.locator("div[data-route=create_event]").waitFor({ state: "detached" });
     expect(await page.getByRole("dialog").count()).toBe(1);

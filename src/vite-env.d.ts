@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGEKIT_HOST?: string;
   readonly VITE_PRODUCT_WEB_ADDRESS?: string;
   readonly VITE_MAPS_PLACE_URL?: string;
+  readonly VITE_CONTENT_GUIDELINES_URL?: string;
   /** Access key of the stand-alone sample user. */
   readonly VITE_SAMPLE_USER_API_KEY?: string;
 }

@@ -19,6 +19,8 @@ export interface BuildConfig {
   productWebAddress: string;
   /** A public maps address ending in "/maps/place/", followed by "lat,long" in invitation texts. */
   mapsPlaceUrl: string;
+  /** The community's content-guidelines page, opened from the composer. */
+  contentGuidelinesUrl: string;
 }
 
 function list(value: string | undefined): string[] {
@@ -43,4 +45,6 @@ export const buildConfig: BuildConfig = {
   imageKitHost: env.VITE_IMAGEKIT_HOST || "ik.imagekit.io",
   productWebAddress: env.VITE_PRODUCT_WEB_ADDRESS || "https://www.example.com",
   mapsPlaceUrl: env.VITE_MAPS_PLACE_URL || "https://maps.example.com/maps/place/",
+  contentGuidelinesUrl:
+    env.VITE_CONTENT_GUIDELINES_URL || "https://www.example.com/community-guidelines",
 };

@@ -36,6 +36,17 @@ export interface PopRouteOptions {
 }
 
 /**
+ * Whether closing the top page would close the module: the host opened it on the pass-through
+ * route to show this one page.
+ */
+export function popClosesModule({ navigator }: Pick<PageContext, "navigator">): boolean {
+  const firstRouteName = getIt.isRegistered(NavigatorStateObserver)
+    ? getIt.get(NavigatorStateObserver).firstRouteName
+    : undefined;
+  return firstRouteName === PASS_THROUGH_ROUTE && navigator.routes.length <= 2;
+}
+
+/**
  * Closes the top page. A module the host opened on the pass-through route to show one page
  * closes itself when that page was the last one. Returns true when the module stays open,
  * false when it asked the platform to close it.

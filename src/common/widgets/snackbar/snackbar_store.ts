@@ -17,6 +17,8 @@ export interface Snackbar {
 export const OFFLINE_TRY_AGAIN = "Oops! You seem to be offline. Check your network and try again";
 export const OFFLINE_HIT_REFRESH =
   "Oops! You seem to be offline. Check your network and hit refresh";
+/** A created post has joined the feed. */
+export const POST_CREATED = "Post Created Successfully!";
 export const DEFAULT_ERROR = "Oops! Couldn't complete this action. Please try again after sometime";
 export const SELECT_CATEGORY = "Please select a category to continue";
 

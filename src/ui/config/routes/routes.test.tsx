@@ -20,6 +20,7 @@ import {
 import { BaseParentScaffold } from "../../features/scaffold";
 import { AppHolders } from "../app_holders";
 import { GlobalConfigCubit } from "../global_config_cubit";
+import { NotAvailablePage } from "./not_available_page";
 import { readGuestInviteArgs } from "./route_arguments";
 import { generateRoute, type RouteBuilder, routes, transparentRoutes } from "./routes";
 import { TxNavigator } from "./tx_navigator";
@@ -88,8 +89,13 @@ const strictPage: RouteBuilder = () => (
   <BaseParentScaffold builder={(args) => <p>{readGuestInviteArgs(args).tab}</p>} />
 );
 
+/** A page name this build stands in for with the plain "not available" page. */
+const UNBUILT = "create_post";
+const unbuiltPage: RouteBuilder = () => <NotAvailablePage routeName={UNBUILT} />;
+
 const realRoutesOverHome = (settings: RouteSettings) => {
   if (settings.name === "home") return testRoute(settings);
+  if (settings.name === UNBUILT) return pageRoute(unbuiltPage, settings);
   if (settings.name === "guest_invite") return pageRoute(strictPage, settings);
   return generateRoute(settings);
 };
@@ -278,7 +284,7 @@ describe("page frame", () => {
     const back = () => act(() => screen.getByRole("button", { name: "Back" }).click());
 
     it.each([
-      ["not built yet", "create_post", {}],
+      ["not built yet", UNBUILT, {}],
       ["failing to build", "guest_invite", { tab: "3" }],
     ])("%s, over the home page: back returns to it", async (_, name, args) => {
       vi.spyOn(console, "error").mockImplementation(() => {});
@@ -292,7 +298,7 @@ describe("page frame", () => {
     });
 
     it("as the only page, with no host to close the module: back opens the home page", async () => {
-      mount("create_post", realRoutesOverHome);
+      mount(UNBUILT, realRoutesOverHome);
       back();
       await nextFrame();
       expect(names()).toEqual(["home"]);
@@ -300,7 +306,7 @@ describe("page frame", () => {
   });
 
   it("shows a plain page for a route not built yet and logs it", async () => {
-    mount("create_post", generateRoute);
+    mount(UNBUILT, realRoutesOverHome);
     expect(screen.getByText("Not available")).toBeInTheDocument();
     expect(logged("create_post page is not available in this build")).toBe(true);
   });

@@ -1,17 +1,12 @@
 import type { ReactNode } from "react";
 import { pageRoute, type Route, type RouteSettings, transparentPageRoute } from "@/lib/navigator";
 import { lazyPage } from "./lazy_page";
-import { NotAvailablePage } from "./not_available_page";
 import { transparentRoutes } from "./route_names";
 
 export { transparentRoutes } from "./route_names";
 
 /** Builds the page of a route; the page reads its arguments through its page frame. */
 export type RouteBuilder = () => ReactNode;
-
-const notAvailable =
-  (name: string): RouteBuilder =>
-  () => <NotAvailablePage routeName={name} />;
 
 const navigationPage = lazyPage(async () => (await import("./navigation")).Navigation);
 const loginPage = lazyPage(async () => (await import("./login")).Login);
@@ -56,14 +51,20 @@ const addInterestPage = lazyPage(async () => (await profileEdits()).ProfileAddIn
 const addCoverImagePage = lazyPage(async () => (await profileEdits()).ProfileAddCoverImageRoute);
 const addHometownPage = lazyPage(async () => (await profileEdits()).ProfileAddHometownRoute);
 
+/** The four composer routes share one chunk. */
+const composerPages = () => import("../../pages/create_post/view/create_pages");
+const createPostPage = lazyPage(async () => (await composerPages()).CreatePost);
+const createEventPage = lazyPage(async () => (await composerPages()).CreateEvent);
+const createP2PPage = lazyPage(async () => (await composerPages()).CreateP2P);
+const createPollPage = lazyPage(async () => (await composerPages()).CreatePoll);
+
 const communicationPage = lazyPage(
   async () => (await import("../../pages/communication/view/communication")).Communication,
 );
 
 /**
  * The named-route table, in its fixed order. Every page is a chunk of its own (`lazyPage`),
- * home too (preloaded at start-up), except the small "not available" page that stands in for
- * pages not in this build. The arguments each page reads are typed by the readers in
+ * home too (preloaded at start-up); the four composer routes share one. The arguments each page reads are typed by the readers in
  * route_arguments.ts, what the module's own pushes carry by `RoutePushArguments`
  * (typed_routes.ts).
  * "comm_search" builds its page with a new empty text-input controller each time.
@@ -75,10 +76,10 @@ export const routes = {
   login: loginPage,
   detail: detailPage,
   notification: notificationsPage,
-  create_post: notAvailable("create_post"),
-  create_event: notAvailable("create_event"),
-  create_p2p: notAvailable("create_p2p"),
-  create_poll: notAvailable("create_poll"),
+  create_post: createPostPage,
+  create_event: createEventPage,
+  create_p2p: createP2PPage,
+  create_poll: createPollPage,
   profile: profilePage,
   "profile/add-interest": addInterestPage,
   "profile/add-cover-image": addCoverImagePage,

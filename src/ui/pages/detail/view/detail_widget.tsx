@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { logger } from "@/common/logging/logger";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
+import { useKeyboardInset } from "@/common/utils/use_keyboard_inset";
 import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import { showErrorSnackBar, showSuccessSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "@/lib/bloc";
@@ -33,7 +34,6 @@ import type { DetailState } from "../bloc/detail_state";
 import { DetailNoPost } from "../widgets/detail_no_post";
 import styles from "./detail.module.css";
 import { backResult, deletedResult } from "./detail_exit";
-import { useKeyboardInset } from "./use_keyboard_inset";
 
 export const DELETED_MESSAGE = "This post has been successfully deleted";
 const NO_VIEW_TYPES = new Set<string>([

@@ -7,10 +7,9 @@ import {
   type UiEventModel,
 } from "@/common/models/ui_event_model";
 import type { AppLifecycleState } from "@/common/widgets/app_lifecycle_observer";
+import { POST_CREATED } from "@/common/widgets/snackbar/snackbar_store";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import { AddCreatedFeedCard } from "@/ui/config/host_ui_events";
-
-export const POST_CREATED = "Post Created Successfully!";
 
 /** What the list does for the host's UI events and the app's lifecycle. */
 export interface FeedHostActions {
