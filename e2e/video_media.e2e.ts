@@ -81,10 +81,8 @@ async function poolWithinBounds() {
   expect(videos).toBeLessThanOrEqual(used);
 }
 
-// The sandbox's service worker serves the HLS clip in a form this Chromium's own HLS player
-// cannot parse (served straight it plays), so HLS is played through hls.js in both runs.
 describe.each([
-  ["the browser's own HLS", "", ["contentMedia-1-0"]],
+  ["the browser's own HLS", "", ["contentMedia-1-0", "contentMedia-3-0"]],
   ["hls.js", "?hls=js", ["contentMedia-1-0", "contentMedia-3-0"]],
 ])("feed videos with %s", (_name, query, keys) => {
   beforeAll(async () => {
@@ -132,8 +130,7 @@ describe.each([
   });
 });
 
-// The seek bar's clip is the HLS one through hls.js, which can seek anywhere in it; the
-// sandbox serves the MP4 whole, without byte ranges, so the browser cannot seek in that one.
+// The seek bar's clip is the HLS one through hls.js.
 describe("seek bar", () => {
   beforeAll(async () => {
     await gotoReady(session, "video_media.html?hls=js");
