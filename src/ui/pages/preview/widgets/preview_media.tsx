@@ -38,6 +38,11 @@ const noop = () => undefined;
 function SeekRow({ controller }: { controller: VideoPlayerController | undefined }) {
   const cubit = useBloc(GlobalConfigCubit);
   const muted = useBlocSelector(cubit, (s) => s.isMuted);
+  // The clip follows the flag from its next change on, as card videos do.
+  useEffect(() => {
+    if (!controller) return;
+    return cubit.subscribe((s) => controller.setVolume(s.isMuted ? 0 : 1));
+  }, [cubit, controller]);
   return (
     <div className={styles.seekRow} data-testid="preview-seek-row">
       <div className={styles.progress}>
