@@ -252,6 +252,33 @@ describe("the media preview by touch", () => {
   });
 });
 
+describe("the post from the preview", () => {
+  const detail = () => frame.locator('[data-route="detail"]');
+
+  it("the comment count opens the post; a comment added there reaches the feed's card after both close", async () => {
+    const card = await reveal("P2P-20107");
+    await touchTap(cdp, await centreOf(card.getByRole("button", { name: "Open photo" })));
+    await expect.poll(routes).toEqual(["home", "preview"]);
+    await touchTap(cdp, await centreOf(preview().getByRole("button", { name: /open the post$/i })));
+    await expect.poll(routes).toEqual(["home", "preview", "detail"]);
+    const text = "I can collect it on Sunday morning";
+    const box = detail().getByRole("textbox").first();
+    await box.waitFor();
+    await box.fill(text);
+    await detail().getByRole("button", { name: "Post", exact: true }).click();
+    await detail().getByText(text).first().waitFor();
+    await detail().getByRole("button", { name: "Back" }).first().click();
+    await expect.poll(routes).toEqual(["home", "preview"]);
+    await preview().getByRole("button", { name: "1 comment, open the post" }).waitFor();
+    await page.screenshot({ path: join(OUT, "after_comment.png") });
+    await preview().getByRole("button", { name: "Close" }).click();
+    await expect.poll(routes).toEqual(["home"]);
+    await card.getByText(text).waitFor();
+    await card.getByText("View all 1 comment").waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe("the media preview by mouse and keyboard", () => {
   it("ctrl + wheel zooms, the arrows page, back closes one route", async () => {
     const card = await reveal("DIS-20109");
