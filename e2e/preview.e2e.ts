@@ -89,6 +89,20 @@ async function metrics(name: string): Promise<Record<string, unknown>[]> {
     .filter((m) => JSON.stringify(m).includes(`"${name}"`));
 }
 
+/** Waits until the target has stopped moving (the list settles after a scroll), then taps it. */
+async function tapAtRest(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  await touchTap(cdp, await centreOf(target));
+}
+
 /** The rank of the card's row in the feed. */
 const rankOf = async (card: Locator) =>
   Number(await card.locator("xpath=ancestor::*[@data-rank][1]").getAttribute("data-rank"));
@@ -257,7 +271,7 @@ describe("the post from the preview", () => {
 
   it("the comment count opens the post; a comment added there reaches the feed's card after both close", async () => {
     const card = await reveal("P2P-20107");
-    await touchTap(cdp, await centreOf(card.getByRole("button", { name: "Open photo" })));
+    await tapAtRest(card.getByRole("button", { name: "Open photo" }));
     await expect.poll(routes).toEqual(["home", "preview"]);
     await touchTap(cdp, await centreOf(preview().getByRole("button", { name: /open the post$/i })));
     await expect.poll(routes).toEqual(["home", "preview", "detail"]);
@@ -304,7 +318,7 @@ describe("the media preview by mouse and keyboard", () => {
 describe("a clip in the media preview", () => {
   it("the HLS clip plays; the seek row seeks it by touch and keys, and the speaker follows the flag", async () => {
     const card = await reveal("DIS-20204");
-    await touchTap(cdp, await centreOf(card.getByTestId("media-DIS-20204")));
+    await tapAtRest(card.getByTestId("media-DIS-20204"));
     await expect.poll(routes).toEqual(["home", "preview"]);
     const video = carousel().locator("video");
     await expectPlays(video);
