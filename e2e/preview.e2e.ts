@@ -89,8 +89,8 @@ async function metrics(name: string): Promise<Record<string, unknown>[]> {
     .filter((m) => JSON.stringify(m).includes(`"${name}"`));
 }
 
-/** Waits until the target has stopped moving (the list settles after a scroll), then taps it. */
-async function tapAtRest(target: Locator): Promise<void> {
+/** Waits until the target stands still between two looks. */
+async function atRest(target: Locator): Promise<void> {
   let last = "";
   await expect
     .poll(async () => {
@@ -100,6 +100,11 @@ async function tapAtRest(target: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
+}
+
+/** Taps the target once it has stopped moving (the list settles after a scroll). */
+async function tapAtRest(target: Locator): Promise<void> {
+  await atRest(target);
   await touchTap(cdp, await centreOf(target));
 }
 
@@ -211,8 +216,11 @@ describe("the media preview by touch", () => {
     const centre = await centreOf(carousel());
     await swipe(centre, { x: centre.x - 250, y: centre.y });
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("2");
-    // No wrap-around: the last picture stays.
+    // No wrap-around: the last picture stays (once the edge's bounce has settled).
+    await atRest(carousel().locator("div").first());
     await swipe(centre, { x: centre.x - 250, y: centre.y });
+    await atRest(carousel().locator("div").first());
+    expect(await carousel().getAttribute("data-index")).toBe("2");
     await swipe(centre, { x: centre.x + 250, y: centre.y });
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("1");
     const before = (await metrics("media_scroll")).length;
