@@ -233,14 +233,19 @@ describe("media carousels and pictures", () => {
     const box = (await media.boundingBox())!;
     await tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);
-    expect(await tx((t) => t.previewArgs())).toMatchObject({ activeIndex: 1, fromPage: "home" });
+    // The card's rank goes with it: the preview page sends the opening's metric, not the card.
+    expect(await tx((t) => t.previewArgs())).toMatchObject({
+      activeIndex: 1,
+      fromPage: "home",
+      rank: 2,
+    });
     await expect.poll(() => page.getByText("Not available").isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
     const previews = (await tx((t) => t.logs())).filter((l) =>
       l.startsWith("sendMetrics feed_media_preview"),
     );
-    expect(previews, previews.join("\n")).toHaveLength(1);
+    expect(previews, previews.join("\n")).toEqual([]);
   });
 
   it("a tap on a post with a click action performs it; the sound button follows the mute flag", async () => {
