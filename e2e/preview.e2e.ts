@@ -89,6 +89,46 @@ async function metrics(name: string): Promise<Record<string, unknown>[]> {
     .filter((m) => JSON.stringify(m).includes(`"${name}"`));
 }
 
+/** Waits until the target stands still between two looks. */
+async function atRest(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Taps the target once it has stopped moving (the list settles after a scroll). */
+async function tapAtRest(target: Locator): Promise<void> {
+  await atRest(target);
+  await touchTap(cdp, await centreOf(target));
+}
+
+/** The rank of the card's row in the feed. */
+const rankOf = async (card: Locator) =>
+  Number(await card.locator("xpath=ancestor::*[@data-rank][1]").getAttribute("data-rank"));
+
+/** What a preview's `<video>` has done so far. */
+const playback = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => ({
+    ready: v.readyState,
+    played: v.played.length > 0 ? v.played.end(v.played.length - 1) - v.played.start(0) : 0,
+    time: v.currentTime,
+    duration: v.duration,
+    muted: v.muted,
+  }));
+
+/** Plays: data for the current frame and beyond, and at least this much of it played. */
+async function expectPlays(video: Locator, seconds = 0.3): Promise<void> {
+  await video.waitFor();
+  await expect.poll(async () => (await playback(video)).ready).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await playback(video)).played).toBeGreaterThan(seconds);
+}
+
 /** The card's picture in view; the others are off to the sides. */
 async function photoInView(card: Locator): Promise<Locator> {
   const photos = card.getByRole("button", { name: "Open photo" });
@@ -160,6 +200,7 @@ afterAll(async () => {
 
 describe("the media preview by touch", () => {
   it("opens at the picture tapped, swipes count in media_scroll, and the feed keeps its place", async () => {
+    const opened = (await metrics("feed_media_preview")).length;
     await openSecondPicture();
     const top = await listTop();
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("1");
@@ -175,8 +216,11 @@ describe("the media preview by touch", () => {
     const centre = await centreOf(carousel());
     await swipe(centre, { x: centre.x - 250, y: centre.y });
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("2");
-    // No wrap-around: the last picture stays.
+    // No wrap-around: the last picture stays (once the edge's bounce has settled).
+    await atRest(carousel().locator("div").first());
     await swipe(centre, { x: centre.x - 250, y: centre.y });
+    await atRest(carousel().locator("div").first());
+    expect(await carousel().getAttribute("data-index")).toBe("2");
     await swipe(centre, { x: centre.x + 250, y: centre.y });
     await expect.poll(() => carousel().getAttribute("data-index")).toBe("1");
     const before = (await metrics("media_scroll")).length;
@@ -184,6 +228,11 @@ describe("the media preview by touch", () => {
     await expect.poll(routes).toEqual(["home"]);
     await expect.poll(async () => (await metrics("media_scroll")).length).toBe(before + 1);
     expect(JSON.stringify((await metrics("media_scroll")).at(-1))).toContain('"count":2');
+    // One opening, one metric, with the card's rank (sent before the preview's media_scroll).
+    const previews = (await metrics("feed_media_preview")).slice(opened);
+    expect(previews).toHaveLength(1);
+    const rank = await rankOf(frame.locator('article[data-content-id="DIS-20109"]'));
+    expect(JSON.stringify(previews[0])).toContain(`"rank":${rank},"content_id":"DIS-20109"`);
     expect(await listTop()).toBe(top);
     expect(pageErrors).toEqual([]);
   });
@@ -225,6 +274,33 @@ describe("the media preview by touch", () => {
   });
 });
 
+describe("the post from the preview", () => {
+  const detail = () => frame.locator('[data-route="detail"]');
+
+  it("the comment count opens the post; a comment added there reaches the feed's card after both close", async () => {
+    const card = await reveal("P2P-20107");
+    await tapAtRest(card.getByRole("button", { name: "Open photo" }));
+    await expect.poll(routes).toEqual(["home", "preview"]);
+    await touchTap(cdp, await centreOf(preview().getByRole("button", { name: /open the post$/i })));
+    await expect.poll(routes).toEqual(["home", "preview", "detail"]);
+    const text = "I can collect it on Sunday morning";
+    const box = detail().getByRole("textbox").first();
+    await box.waitFor();
+    await box.fill(text);
+    await detail().getByRole("button", { name: "Post", exact: true }).click();
+    await detail().getByText(text).first().waitFor();
+    await detail().getByRole("button", { name: "Back" }).first().click();
+    await expect.poll(routes).toEqual(["home", "preview"]);
+    await preview().getByRole("button", { name: "1 comment, open the post" }).waitFor();
+    await page.screenshot({ path: join(OUT, "after_comment.png") });
+    await preview().getByRole("button", { name: "Close" }).click();
+    await expect.poll(routes).toEqual(["home"]);
+    await card.getByText(text).waitFor();
+    await card.getByText("View all 1 comment").waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe("the media preview by mouse and keyboard", () => {
   it("ctrl + wheel zooms, the arrows page, back closes one route", async () => {
     const card = await reveal("DIS-20109");
@@ -244,6 +320,50 @@ describe("the media preview by mouse and keyboard", () => {
     await expect.poll(() => preview().locator('[data-zoomed="true"]').count()).toBe(1);
     await module.evaluate(() => history.back());
     await expect.poll(routes).toEqual(["home"]);
+  });
+});
+
+describe("a clip in the media preview", () => {
+  it("the HLS clip plays; the seek row seeks it by touch and keys, and the speaker follows the flag", async () => {
+    const card = await reveal("DIS-20204");
+    await tapAtRest(card.getByTestId("media-DIS-20204"));
+    await expect.poll(routes).toEqual(["home", "preview"]);
+    const video = carousel().locator("video");
+    await expectPlays(video);
+    const row = preview().getByTestId("preview-seek-row");
+    const bar = row.getByRole("slider", { name: "Seek" });
+    await bar.waitFor();
+    await page.screenshot({ path: join(OUT, "preview_video.png") });
+    const violations = await axeViolations(module, {
+      context: { include: [['[data-route="preview"]']] },
+      options: WCAG_AA,
+    });
+    expect(violations.map((v) => v.id)).toEqual([]);
+
+    const { duration } = await playback(video);
+    const box = (await bar.boundingBox())!;
+    await touchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await expect
+      .poll(async () => Math.abs((await playback(video)).time - duration / 2))
+      .toBeLessThan(0.6);
+    await bar.focus();
+    await page.keyboard.press("End");
+    await expect.poll(async () => (await playback(video)).time).toBeGreaterThan(duration - 0.1);
+    await page.keyboard.press("Home");
+    await expect.poll(async () => (await playback(video)).time).toBeLessThan(0.5);
+
+    const speaker = row.getByRole("button", { name: /^(Mute|Unmute)$/ });
+    const muted = (await speaker.getAttribute("aria-label")) === "Unmute";
+    expect((await playback(video)).muted).toBe(muted);
+    await touchTap(cdp, await centreOf(speaker));
+    await expect.poll(async () => (await playback(video)).muted).toBe(!muted);
+    await expect.poll(() => speaker.getAttribute("aria-label")).toBe(muted ? "Mute" : "Unmute");
+    await speaker.click();
+    await expect.poll(async () => (await playback(video)).muted).toBe(muted);
+
+    await preview().getByRole("button", { name: "Close" }).click();
+    await expect.poll(routes).toEqual(["home"]);
+    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -272,11 +392,19 @@ describe("one picture or video by its address", () => {
     await expect.poll(routes).toEqual(["home", "detail"]);
 
     await files.nth(1).click();
+    // The MP4 plays with its controls, and takes a seek.
     const video = single().locator("video");
-    await video.waitFor();
+    await expectPlays(video);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration / 2;
+    });
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
-      .toBeGreaterThan(1);
+      .poll(async () => {
+        const { time, duration } = await playback(video);
+        return Math.abs(time - duration / 2) < 0.6;
+      })
+      .toBe(true);
     await page.screenshot({ path: join(OUT, "single_video.png") });
     await module.evaluate(() => history.back());
     await expect.poll(routes).toEqual(["home", "detail"]);

@@ -83,10 +83,8 @@ async function poolWithinBounds() {
   expect(videos).toBeLessThanOrEqual(used);
 }
 
-// The sandbox's service worker serves the HLS clip in a form this Chromium's own HLS player
-// cannot parse (served straight it plays), so HLS is played through hls.js in both runs.
 describe.each([
-  ["the browser's own HLS", "", ["contentMedia-1-0"]],
+  ["the browser's own HLS", "", ["contentMedia-1-0", "contentMedia-3-0"]],
   ["hls.js", "?hls=js", ["contentMedia-1-0", "contentMedia-3-0"]],
 ])("feed videos with %s", (_name, query, keys) => {
   beforeAll(async () => {
@@ -134,8 +132,7 @@ describe.each([
   });
 });
 
-// The seek bar's clip is the HLS one through hls.js, which can seek anywhere in it; the
-// sandbox serves the MP4 whole, without byte ranges, so the browser cannot seek in that one.
+// The seek bar's clip is the HLS one through hls.js.
 describe("seek bar", () => {
   beforeAll(async () => {
     await gotoReady(session, "video_media.html?hls=js");
@@ -238,14 +235,19 @@ describe("media carousels and pictures", () => {
     const box = (await media.boundingBox())!;
     await tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);
-    expect(await tx((t) => t.previewArgs())).toMatchObject({ activeIndex: 1, fromPage: "home" });
+    // The card's rank goes with it: the preview page sends the opening's metric, not the card.
+    expect(await tx((t) => t.previewArgs())).toMatchObject({
+      activeIndex: 1,
+      fromPage: "home",
+      rank: 2,
+    });
     await expect.poll(() => page.getByText("Not available").isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
     const previews = (await tx((t) => t.logs())).filter((l) =>
       l.startsWith("sendMetrics feed_media_preview"),
     );
-    expect(previews, previews.join("\n")).toHaveLength(1);
+    expect(previews, previews.join("\n")).toEqual([]);
   });
 
   it("a tap on a post with a click action performs it; the sound button follows the mute flag", async () => {

@@ -5,6 +5,7 @@
  * Mock Service Worker.
  * @see https://github.com/mswjs/msw
  * - Please do NOT modify this file.
+ * - Modified here: `passthrough` keeps unmarked requests as they came (see there).
  */
 
 const PACKAGE_VERSION = '2.15.0'
@@ -226,6 +227,12 @@ async function getResponse(event, client, requestId, requestInterceptedAt) {
   const requestClone = event.request.clone()
 
   function passthrough() {
+    // Local change: a request without the passthrough mark goes out as it came. Rebuilding
+    // the headers of a no-cors request drops its Range header, and media could not seek.
+    if (!(requestClone.headers.get('accept') || '').includes('msw/passthrough')) {
+      return fetch(requestClone)
+    }
+
     // Cast the request headers to a new Headers instance
     // so the headers can be manipulated with.
     const headers = new Headers(requestClone.headers)

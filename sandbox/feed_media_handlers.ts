@@ -19,14 +19,20 @@ const TYPES: Readonly<Record<string, string>> = {
   svg: "image/svg+xml",
   jpg: "image/jpeg",
   png: "image/png",
-  mp4: "video/mp4",
-  m4s: "video/iso.segment",
-  hls: "application/vnd.apple.mpegurl",
   pdf: "application/pdf",
 };
 
+/** Clips: the MP4 and the HLS playlists with their segments. */
+const CLIP = /^(hls\/.+|[^/]+\.mp4)$/;
+
 async function serve(name: string): Promise<Response> {
   const url = FILES[name];
+  if (url !== undefined && CLIP.test(name)) {
+    // The dev server's own copy answers byte ranges, so players can seek in the MP4, and it
+    // comes from the network: Chromium's built-in HLS player cannot parse a playlist the
+    // service worker makes up. A playlist's relative entries resolve next to that copy.
+    return HttpResponse.redirect(new URL(url, globalThis.location?.href).href, 302);
+  }
   const type = TYPES[name.split(".").pop() ?? ""];
   if (url === undefined || type === undefined) return new HttpResponse(null, { status: 404 });
   const file = await fetch(bypass(new URL(url, globalThis.location?.href)));

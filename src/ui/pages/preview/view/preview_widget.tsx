@@ -2,15 +2,16 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { popRoute, usePageContext } from "@/common/utils/route_utils";
-import { useBloc, useBlocState } from "@/lib/bloc";
+import { useBloc, useBlocListener, useBlocState } from "@/lib/bloc";
 import { useBackHandler } from "@/lib/navigator";
 import type { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import type { ContentDataMedia } from "@/modules/feed/models/content_data_media";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import { ReactionSavedContext, SocialBloc } from "@/ui/features/social";
+import { ReactionSavedContext, SocialBloc, SocialEventInitData } from "@/ui/features/social";
 import { PreviewBloc } from "../bloc/preview_bloc";
 import { UpdateCardDetailsFromDb } from "../bloc/preview_event";
+import type { PreviewState } from "../bloc/preview_state";
 import { PreviewFooter } from "../widgets/preview_footer";
 import { PreviewHeader } from "../widgets/preview_header";
 import { CrossIcon } from "../widgets/preview_icons";
@@ -36,6 +37,11 @@ export function PreviewWidget({ card, fromPage, rank, activeIndex }: PreviewWidg
   const social = useBloc(SocialBloc);
   const preview = useBloc(PreviewBloc);
   useBlocState(preview);
+  // A card refreshed from the store (after a reaction, or back from the post's page with a
+  // comment) brings the footer its counts.
+  useBlocListener(preview, (s: PreviewState) => {
+    if (s.feedCard && s.feedCard !== card) social.add(new SocialEventInitData(s.feedCard));
+  });
   const context = usePageContext();
   const detailExit = useRef<FeedExitScreenModel | undefined>(undefined);
   const closed = useRef(false);

@@ -38,6 +38,11 @@ const noop = () => undefined;
 function SeekRow({ controller }: { controller: VideoPlayerController | undefined }) {
   const cubit = useBloc(GlobalConfigCubit);
   const muted = useBlocSelector(cubit, (s) => s.isMuted);
+  // The clip follows the flag from its next change on, as card videos do.
+  useEffect(() => {
+    if (!controller) return;
+    return cubit.subscribe((s) => controller.setVolume(s.isMuted ? 0 : 1));
+  }, [cubit, controller]);
   return (
     <div className={styles.seekRow} data-testid="preview-seek-row">
       <div className={styles.progress}>
@@ -75,7 +80,10 @@ export function PreviewMedia({
   const items = media.filter((m) => m.url !== "");
   const start = Math.min(Math.max(0, activeIndex), Math.max(0, items.length - 1));
   const [index, setIndex] = useState(start);
-  const [controller, setController] = useState<VideoPlayerController>();
+  // Each clip's own controller: the seek row drives the clip in view, not the last one set up.
+  const [controllers, setControllers] = useState<Readonly<Record<number, VideoPlayerController>>>(
+    {},
+  );
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoomed, setZoomed] = useState(false);
   const [api, setApi] = useState<EmblaCarouselType>();
@@ -197,7 +205,7 @@ export function PreviewMedia({
                         videoKey: `previewMedia-${i}`,
                         aspectRatio: 16 / 9,
                         showControls: false,
-                        onInitialize: setController,
+                        onInitialize: (c) => setControllers((all) => ({ ...all, [i]: c })),
                       }),
                       routeName: route?.name,
                     }}
@@ -215,7 +223,7 @@ export function PreviewMedia({
           ))}
         </div>
       </section>
-      {current && isVideo(current) ? <SeekRow controller={controller} /> : null}
+      {current && isVideo(current) ? <SeekRow controller={controllers[index]} /> : null}
     </div>
   );
 }

@@ -142,7 +142,6 @@ export function ZoomableImage({ url, alt, onZoomedChange, keys = true }: Zoomabl
   }, [keys]);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: double tap is a pointer gesture; + and - serve the keyboard.
     <div
       ref={wheelTarget}
       className={styles.frame}

@@ -117,13 +117,17 @@ describe("ContentMedia", () => {
     expect(screen.queryByTestId("media-NOT-7")).toBeNull();
   });
 
-  it("a tap without a click action sends the preview metric and opens the preview", async () => {
+  it("a tap without a click action opens the preview with the card's rank, which sends the metric", async () => {
     const { h } = show(mediaCard({ media: [{ url: `${A}a.jpg`, type: "I" }] }));
     fireEvent.click(screen.getByRole("button", { name: "Open photo" }));
     await act(async () => undefined);
     expect(h.nav.routes.map((r) => r.name)).toEqual(["home", "preview"]);
-    expect(h.nav.routes[1]?.settings.arguments).toMatchObject({ activeIndex: 0, fromPage: "home" });
-    expect(sent(h)).toEqual([["sendAnalyticsEvent", "feed_media_preview"]]);
+    expect(h.nav.routes[1]?.settings.arguments).toMatchObject({
+      activeIndex: 0,
+      fromPage: "home",
+      rank: 4,
+    });
+    expect(sent(h)).toEqual([]);
   });
 
   it.each([

@@ -86,18 +86,12 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
     const click = content?.actions?.click;
     if (!click) {
       const from = route?.name;
-      MetricsHandler.sendMetrics("feed_media_preview", {
-        data: {
-          rank,
-          content_id: viewModel.contentId,
-          post_type: contentType,
-          user_id: GlobalConfigData.user?.userId,
-        },
-      });
+      // The preview sends the opening's metric itself, with this rank: it is also opened by the host.
       void pushNamed<"preview", PreviewExit>(navigator, "preview", {
         card: viewModel,
         activeIndex: active.current,
         fromPage: from,
+        rank,
       }).then((exit) => {
         if (!exit || !shown.current) return;
         if (exit.isUpdated) {
@@ -118,19 +112,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
       if (items.length === 1 && isVideo(items[0]!)) return;
     }
     if (card.meta.feedAdType !== FEED_AD_TYPE.video) NavigationHandler.sendAction(click);
-  }, [
-    card,
-    content,
-    contentType,
-    feedBloc,
-    isAd,
-    items,
-    navigator,
-    rank,
-    route,
-    social,
-    viewModel,
-  ]);
+  }, [card, content, feedBloc, isAd, items, navigator, rank, route, social, viewModel]);
 
   const metricsCallback: VideoMetricsCallback = useCallback(
     (status, details) => {
