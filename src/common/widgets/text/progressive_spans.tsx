@@ -9,7 +9,7 @@ export interface SpanSegment {
 }
 
 /** About how many characters are read and drawn in one task. */
-const CHARS_PER_STEP = 16_384;
+const CHARS_PER_STEP = 8192;
 
 /** How many segments from `from` on fill one step (at least one). */
 function stepEnd(segments: readonly SpanSegment[], from: number): number {
@@ -36,6 +36,16 @@ const nextTask = (run: () => void): (() => void) => {
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
 };
+
+/** Roughly the height of a narrow column of `chars` characters of body text. */
+const PX_PER_CHAR = 0.5;
+
+/** The height an off-screen step takes until it has been laid out once. */
+function estimatedHeight(segments: readonly SpanSegment[], from: number, end: number) {
+  let chars = 0;
+  for (let i = from; i < end; i++) chars += segments[i]?.length ?? 0;
+  return { containIntrinsicBlockSize: `auto ${Math.ceil(chars * PX_PER_CHAR)}px` };
+}
 
 /** The steps that draw the first `count` segments, as [from, end) ranges. */
 function stepsUpTo(segments: readonly SpanSegment[], count: number): [number, number][] {
@@ -76,7 +86,7 @@ export function ProgressiveSpans(props: {
         return from === 0 ? (
           <Fragment key={from}>{drawnSegments}</Fragment>
         ) : (
-          <span key={from} className={styles.step}>
+          <span key={from} className={styles.step} style={estimatedHeight(segments, from, end)}>
             {drawnSegments}
           </span>
         );
