@@ -101,7 +101,14 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
           );
         }),
     };
-    const options = { mentions, mentionPrefix, mentionStyle, mentionsTappable, detectLinks, actions };
+    const options = {
+      mentions,
+      mentionPrefix,
+      mentionStyle,
+      mentionsTappable,
+      detectLinks,
+      actions,
+    };
     // A clamped text's first segment holds about what its lines can show.
     const first = clamped ? Math.min(maxLines * CHARS_PER_LINE, SEGMENT_CHARS) : SEGMENT_CHARS;
     return richTextSegments(text, extraSpans, baseStyle, options, SEGMENT_CHARS, first);
