@@ -1,5 +1,5 @@
 import { endpointTasks } from "./common/rest/endpoint";
-import type { ComputeTask } from "./common/worker/compute";
+import { type ComputeTask, textTaskName, textTaskRun } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { chatEndpoints } from "./modules/chat/network/chat_endpoints";
@@ -53,4 +53,11 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
 export const moduleTasks: Readonly<Record<string, Task>> = {
   ...baseTasks,
   ...Object.fromEntries(moduleTaskList.map((task) => [task.name, task.run as Task])),
+  // Each task also reads a long reply from its JSON text.
+  ...Object.fromEntries(
+    moduleTaskList.map((task) => [
+      textTaskName(task),
+      textTaskRun(task as ComputeTask<unknown, unknown>) as Task,
+    ]),
+  ),
 };

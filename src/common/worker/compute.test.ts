@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WorkerPool } from "../../lib/worker/worker_pool";
 import { FormatException } from "../models/json_reader";
+import { ReplyText } from "../rest/reply_text";
 import {
   type ComputeTask,
   compute,
+  decodeReply,
   maxHandOverNesting,
   reviveError,
   setWorkerPool,
@@ -83,6 +85,32 @@ describe("compute's hand-over to a worker", () => {
     );
     expect(run).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     pool.dispose();
+  });
+});
+
+describe("decodeReply", () => {
+  const read: ComputeTask<unknown, string> = {
+    name: "read",
+    run: (json) => `page ${JSON.stringify(json)}`,
+  };
+
+  it.each<[string, boolean, unknown, string]>([
+    ["a parsed reply, no worker", false, { a: 1 }, 'page {"a":1}'],
+    ["a parsed reply, a worker up", true, { a: 1 }, 'page {"a":1}'],
+    ["a reply's text, no worker", false, new ReplyText('{"a":1}'), 'page {"a":1}'],
+    ["a reply's text, a worker up", true, new ReplyText('{"a":1}'), 'worker read:text {"a":1}'],
+  ])("reads %s where it should", async (_, workerUp, reply, expected) => {
+    if (workerUp) {
+      const pool = new WorkerPool({ createWorker: fakeWorker });
+      vi.stubGlobal("Worker", class {});
+      await pool.warmUp(1);
+      setWorkerPool(pool);
+    }
+    await expect(decodeReply(read, reply)).resolves.toBe(expected);
+  });
+
+  it("fails a reply's text that is not JSON on the page", async () => {
+    await expect(decodeReply(read, new ReplyText('{"a":'))).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

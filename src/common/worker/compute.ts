@@ -1,12 +1,28 @@
 import type { TaskFailure } from "../../lib/worker/serve_tasks";
 import type { WorkerPool } from "../../lib/worker/worker_pool";
 import { checkDepth, FormatException, maxNesting } from "../models/json_reader";
+import { ReplyText } from "../rest/reply_text";
 
 /** One of the module's background computations: a name in the worker's table and its code. */
 export interface ComputeTask<P, R> {
   readonly name: string;
   run(payload: P): R;
+  /**
+   * Reads a reply from its JSON text in a worker; by default the parsed text is `run`. A task
+   * whose result holds much that the page reads only later gives its own, which hands that
+   * back in a form cheaper for the page to take.
+   */
+  runText?(text: string): R;
 }
+
+/** The name of a task's reading from JSON text in the workers' table. */
+export const textTaskName = (task: ComputeTask<never, unknown>) => `${task.name}:text`;
+
+/** A task's reading from JSON text, as the workers run it. */
+export const textTaskRun =
+  <R>(task: ComputeTask<unknown, R>) =>
+  (text: unknown): R =>
+    task.runText ? task.runText(String(text)) : task.run(JSON.parse(String(text)));
 
 /** A worker's failure as the caller would have seen it on the page (format errors stay format errors). */
 export function reviveError(failure: TaskFailure): unknown {
@@ -44,11 +60,16 @@ export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
  * Reads a service reply with its task's code on the page thread, after a microtask. At the
  * sizes the services answer with (a feed page of ten cards is about 30 KiB), reading on the
  * page costs the page less than handing the parsed reply to a worker and taking the result
- * back, and the result is there sooner (bench/decode.browser.bench.ts); the task stays in the
- * workers' table for larger work.
+ * back, and the result is there sooner (bench/decode.browser.bench.ts). A long reply left as
+ * its text (`ReplyText`) is parsed and read in a worker when one is up, else on the page.
  */
 export function decodeReply<R>(task: ComputeTask<unknown, R>, reply: unknown): Promise<R> {
-  return Promise.resolve().then(() => task.run(reply));
+  if (reply instanceof ReplyText && pool && pool.size > 0) {
+    return pool.run<R>(textTaskName(task), reply.text);
+  }
+  return Promise.resolve().then(() =>
+    task.run(reply instanceof ReplyText ? JSON.parse(reply.text) : reply),
+  );
 }
 
 /**

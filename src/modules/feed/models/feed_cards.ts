@@ -81,10 +81,18 @@ function contentIdOf(card: unknown): string | undefined {
   return typeof id === "string" ? id : undefined;
 }
 
-/** Cards of a page not read yet, as sent: `items[0]` stands at place `from` of the page. */
+/** How many of a page's later cards make one run, read (and stored) in a task of its own. */
+export const LATER_RUN = 200;
+
+/**
+ * Cards of a page not read yet, as sent, in runs of `LATER_RUN` (the last may be shorter):
+ * the first run's first card stands at place `from` of the page. A run is the cards or their
+ * JSON text, which is what a worker hands back: far cheaper for the page to take than the
+ * values, and parsed a run at a time.
+ */
 export interface LaterCards {
   readonly from: number;
-  readonly items: readonly unknown[];
+  readonly runs: readonly (readonly unknown[] | string)[];
 }
 
 /** A received page whose cards after the first few may be left as sent, for later reading. */
@@ -149,18 +157,34 @@ export function deserializeFeedPageHead(json: unknown): ReceivedFeedPage {
   const envelope = feedCardsFromJson({ ...(json as JsonObject), feedCards: [] });
   const { feedCards, unreadCards, next } = readCards(items, 0, FEED_HEAD_CARDS);
   if (next >= items.length) return { ...envelope, feedCards, unreadCards };
-  return { ...envelope, feedCards, unreadCards, later: { from: next, items: items.slice(next) } };
+  const runs: unknown[][] = [];
+  for (let at = next; at < items.length; at += LATER_RUN) {
+    runs.push(items.slice(at, at + LATER_RUN));
+  }
+  return { ...envelope, feedCards, unreadCards, later: { from: next, runs } };
 }
 
-/** Reads `count` of the later cards from `at` (a place in `later.items`), each on its own. */
-export function readLaterCards(
+/**
+ * `deserializeFeedPageHead` on a page's JSON text, as a worker runs it: the later cards go
+ * back to the page as the JSON texts of their runs.
+ */
+export function deserializeFeedPageHeadText(text: string): ReceivedFeedPage {
+  const page = deserializeFeedPageHead(JSON.parse(text));
+  if (!page.later) return page;
+  const runs = page.later.runs.map((run) => (typeof run === "string" ? run : JSON.stringify(run)));
+  return { ...page, later: { from: page.later.from, runs } };
+}
+
+/** Reads run `n` of the later cards, each card on its own. */
+export function readLaterRun(
   later: LaterCards,
-  at: number,
-  count: number,
+  n: number,
 ): Pick<ReceivedFeedCards, "feedCards" | "unreadCards"> {
+  const run = later.runs[n] ?? [];
+  const items = (typeof run === "string" ? JSON.parse(run) : run) as readonly unknown[];
   const { feedCards, unreadCards } = readCards(
-    later.items.slice(at, at + count),
-    later.from + at,
+    items,
+    later.from + n * LATER_RUN,
     Number.POSITIVE_INFINITY,
   );
   return { feedCards, unreadCards };

@@ -22,7 +22,12 @@ interface RequestOptions {
   readonly query?: Query;
   readonly headers?: Readonly<Record<string, string | undefined>>;
   readonly body?: JsonObject;
+  /** A longer successful reply is read from its text in a worker (see `decodeReply`). */
+  readonly replyTextAbove?: number;
 }
+
+/** Where a feed page is better parsed in a worker than on the page: far past ten cards. */
+const LONG_FEED_PAGE_CHARS = 256 * 1024;
 
 /** The feed's requests under one base address; each reply is read by `decodeReply`. */
 export class _FeedApiClient {
@@ -42,13 +47,14 @@ export class _FeedApiClient {
       params: options.query ? presentQuery(options.query) : undefined,
       headers,
       data: options.body,
+      replyTextAbove: options.replyTextAbove,
     });
     return decodeReply(decoder, reply.data);
   }
 
   getFeedCards(version: string, query: Query): Promise<ReceivedFeedPage> {
     return this.send(
-      { method: "GET", path: `user/${version}/feed`, query },
+      { method: "GET", path: `user/${version}/feed`, query, replyTextAbove: LONG_FEED_PAGE_CHARS },
       tasks.deserializeFeedPageHeadTask,
     );
   }

@@ -18,6 +18,7 @@ import {
 import {
   deserializeFeedCards,
   deserializeFeedPageHead,
+  deserializeFeedPageHeadText,
   type ReceivedFeedCards,
   type ReceivedFeedPage,
 } from "../models/feed_cards";
@@ -31,6 +32,7 @@ export const deserializeFeedCardsTask: ComputeTask<unknown, ReceivedFeedCards> =
 export const deserializeFeedPageHeadTask: ComputeTask<unknown, ReceivedFeedPage> = {
   name: "deserializeFeedPageHead",
   run: deserializeFeedPageHead,
+  runText: deserializeFeedPageHeadText,
 };
 
 export const deserializeRsvpResponseTask: ComputeTask<unknown, RsvpResponse> = {

@@ -22,7 +22,7 @@ import {
   FEED_HEAD_CARDS,
   type FeedCards,
   type LaterCards,
-  readLaterCards,
+  readLaterRun,
 } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
@@ -120,10 +120,10 @@ export class FeedRepository {
     if (read.length === 0 && !later) return undefined;
     const slices: (() => readonly FeedCard[])[] = [];
     for (let at = 0; at < read.length; at += SLICE) slices.push(() => read.slice(at, at + SLICE));
-    const items = later?.items.length ?? 0;
-    for (let at = 0; later && at < items; at += SLICE) {
+    const runs = later?.runs.length ?? 0;
+    for (let n = 0; later && n < runs; n++) {
       slices.push(() => {
-        const { feedCards, unreadCards } = readLaterCards(later, at, SLICE);
+        const { feedCards, unreadCards } = readLaterRun(later, n);
         reportUnreadCards(unreadCards);
         return feedCards;
       });
