@@ -13,6 +13,8 @@ export interface ComputeTask<P, R> {
    * back in a form cheaper for the page to take.
    */
   runText?(text: string): R;
+  /** Completes on the page what `runText` handed back, with the text, which the page holds. */
+  joinText?(result: R, text: string): R;
 }
 
 /** The name of a task's reading from JSON text in the workers' table. */
@@ -65,7 +67,9 @@ export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
  */
 export function decodeReply<R>(task: ComputeTask<unknown, R>, reply: unknown): Promise<R> {
   if (reply instanceof ReplyText && pool && pool.size > 0) {
-    return pool.run<R>(textTaskName(task), reply.text);
+    const { text } = reply;
+    const read = pool.run<R>(textTaskName(task), text);
+    return task.joinText ? read.then((result) => task.joinText!(result, text)) : read;
   }
   return Promise.resolve().then(() =>
     task.run(reply instanceof ReplyText ? JSON.parse(reply.text) : reply),

@@ -8,6 +8,7 @@ import {
   LATER_RUN,
   type ReceivedFeedPage,
   readLaterRun,
+  withPageText,
 } from "./feed_cards";
 
 type Card = { meta: { contentId: string } } & Record<string, unknown>;
@@ -50,20 +51,33 @@ describe("a feed page read head first", () => {
       ids: whole.feedCards.map((c) => c.meta.contentId),
       unread: whole.unreadCards.map((u) => u.index),
     };
+    const text = JSON.stringify(json);
     const fromValues = deserializeFeedPageHead(json);
-    const fromText = deserializeFeedPageHeadText(JSON.stringify(json));
-    for (const received of [fromValues, fromText]) {
+    const fromText = deserializeFeedPageHeadText(text);
+    for (const received of [fromValues, withPageText(fromText, text)]) {
       expect(received.feedCards.length).toBeLessThanOrEqual(FEED_HEAD_CARDS);
       expect(readAll(received)).toEqual(expected);
       expect(received.pages).toBe(whole.pages);
     }
-    // A worker hands the later cards back as text, a run at a time.
+    // A worker hands back where the later cards' text lies, not the cards.
     const runs = fromText.later?.runs ?? [];
-    expect(runs.every((run) => typeof run === "string")).toBe(true);
+    expect(runs.some((run) => Array.isArray(run))).toBe(false);
     let headEnd = 0;
     for (let read = 0; headEnd < count && read < FEED_HEAD_CARDS; headEnd++) {
       if (!unreadable.includes(headEnd)) read += 1;
     }
     expect(runs.length).toBe(Math.ceil((count - headEnd) / LATER_RUN));
+  });
+
+  it("hands back the later cards as JSON text where their places cannot be told", () => {
+    // An escaped key: the same list to JSON.parse, no "feedCards" in the text.
+    const text = JSON.stringify(page(450, [300])).replace('"feedCards"', '"feed\\u0043ards"');
+    const whole = deserializeFeedCards(JSON.parse(text));
+    const received = deserializeFeedPageHeadText(text);
+    expect(received.later?.runs.every((run) => typeof run === "string")).toBe(true);
+    expect(readAll(received)).toEqual({
+      ids: whole.feedCards.map((c) => c.meta.contentId),
+      unread: whole.unreadCards.map((u) => u.index),
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
 } from "@/common/models/json_reader";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { type FeedCard, feedCardFromJson, feedCardRecord } from "./feed_card";
+import { feedCardBounds } from "./feed_page_text";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */
 export interface Ranking {
@@ -84,15 +85,22 @@ function contentIdOf(card: unknown): string | undefined {
 /** How many of a page's later cards make one run, read (and stored) in a task of its own. */
 export const LATER_RUN = 200;
 
+/** Where a run's JSON text lies in the page's text: from `start` up to `end`. */
+export interface TextSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
  * Cards of a page not read yet, as sent, in runs of `LATER_RUN` (the last may be shorter):
- * the first run's first card stands at place `from` of the page. A run is the cards or their
- * JSON text, which is what a worker hands back: far cheaper for the page to take than the
- * values, and parsed a run at a time.
+ * the first run's first card stands at place `from` of the page. A run is the cards, their
+ * JSON text, or where that text lies in the page's `text`: what a worker hands back, far
+ * cheaper for the page to take than the values, and parsed a run at a time.
  */
 export interface LaterCards {
   readonly from: number;
-  readonly runs: readonly (readonly unknown[] | string)[];
+  readonly runs: readonly (readonly unknown[] | string | TextSpan)[];
+  readonly text?: string;
 }
 
 /** A received page whose cards after the first few may be left as sent, for later reading. */
@@ -165,14 +173,31 @@ export function deserializeFeedPageHead(json: unknown): ReceivedFeedPage {
 }
 
 /**
- * `deserializeFeedPageHead` on a page's JSON text, as a worker runs it: the later cards go
- * back to the page as the JSON texts of their runs.
+ * `deserializeFeedPageHead` on a page's JSON text, as a worker runs it: the later runs go
+ * back to the page as the places of their text in the page's (`withPageText` joins them), or,
+ * where those cannot be told, as their JSON texts.
  */
 export function deserializeFeedPageHeadText(text: string): ReceivedFeedPage {
   const page = deserializeFeedPageHead(JSON.parse(text));
-  if (!page.later) return page;
-  const runs = page.later.runs.map((run) => (typeof run === "string" ? run : JSON.stringify(run)));
-  return { ...page, later: { from: page.later.from, runs } };
+  const later = page.later;
+  if (!later) return page;
+  const count = later.runs.reduce<number>((n, run) => n + (run as unknown[]).length, later.from);
+  const bounds = feedCardBounds(text);
+  if (bounds?.length !== count + 1) {
+    const runs = later.runs.map((run) => JSON.stringify(run));
+    return { ...page, later: { from: later.from, runs } };
+  }
+  const runs = later.runs.map((_, n): TextSpan => {
+    const first = later.from + n * LATER_RUN;
+    const last = Math.min(first + LATER_RUN, count);
+    return { start: (bounds[first] ?? 0) + 1, end: bounds[last] ?? 0 };
+  });
+  return { ...page, later: { from: later.from, runs } };
+}
+
+/** A page from `deserializeFeedPageHeadText` with the text its later runs lie in. */
+export function withPageText(page: ReceivedFeedPage, text: string): ReceivedFeedPage {
+  return page.later ? { ...page, later: { ...page.later, text } } : page;
 }
 
 /** Reads run `n` of the later cards, each card on its own. */
@@ -181,7 +206,14 @@ export function readLaterRun(
   n: number,
 ): Pick<ReceivedFeedCards, "feedCards" | "unreadCards"> {
   const run = later.runs[n] ?? [];
-  const items = (typeof run === "string" ? JSON.parse(run) : run) as readonly unknown[];
+  let items: readonly unknown[];
+  if (Array.isArray(run)) items = run;
+  else if (typeof run === "string") items = JSON.parse(run);
+  else {
+    const { start, end } = run as TextSpan;
+    if (later.text === undefined) throw new Error("later feed cards without the page's text");
+    items = JSON.parse(`[${later.text.slice(start, end)}]`);
+  }
   const { feedCards, unreadCards } = readCards(
     items,
     later.from + n * LATER_RUN,

@@ -21,6 +21,7 @@ import {
   deserializeFeedPageHeadText,
   type ReceivedFeedCards,
   type ReceivedFeedPage,
+  withPageText,
 } from "../models/feed_cards";
 
 /** The decoders of the feed service's replies, run by `decodeReply`; each only reads. */
@@ -33,6 +34,7 @@ export const deserializeFeedPageHeadTask: ComputeTask<unknown, ReceivedFeedPage>
   name: "deserializeFeedPageHead",
   run: deserializeFeedPageHead,
   runText: deserializeFeedPageHeadText,
+  joinText: withPageText,
 };
 
 export const deserializeRsvpResponseTask: ComputeTask<unknown, RsvpResponse> = {
