@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { linkify } from "../../rich_text/link_detection";
+import { linkify } from "../../rich_text";
 import { firstWebLink } from "./first_web_link";
 
 /** The preview's link as the text's own detection finds it: its first web address. */
