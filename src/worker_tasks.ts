@@ -7,6 +7,7 @@ import { communicationSearchEndpoints } from "./modules/communication/network/co
 import { createTasks } from "./modules/create/network/create_tasks";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedTasks } from "./modules/feed/network/feed_tasks";
+import { feedTextTasks } from "./modules/feed/network/feed_text_tasks";
 import {
   deserializeFileUploadErpTask,
   deserializeFileUploadTask,
@@ -53,11 +54,12 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
 export const moduleTasks: Readonly<Record<string, Task>> = {
   ...baseTasks,
   ...Object.fromEntries(moduleTaskList.map((task) => [task.name, task.run as Task])),
-  // Each task also reads a long reply from its JSON text.
+  // Each task also reads a long reply from its JSON text, some in a way of their own.
   ...Object.fromEntries(
     moduleTaskList.map((task) => [
       textTaskName(task),
       textTaskRun(task as ComputeTask<unknown, unknown>) as Task,
     ]),
   ),
+  ...Object.fromEntries(feedTextTasks.map((task) => [task.name, task.run as Task])),
 };

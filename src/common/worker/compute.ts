@@ -8,23 +8,21 @@ export interface ComputeTask<P, R> {
   readonly name: string;
   run(payload: P): R;
   /**
-   * Reads a reply from its JSON text in a worker; by default the parsed text is `run`. A task
-   * whose result holds much that the page reads only later gives its own, which hands that
-   * back in a form cheaper for the page to take.
+   * Completes on the page what a worker's reading of the reply's JSON text handed back, with
+   * that text, which the page holds. A task whose result holds much that the page reads only
+   * later has a reading of its own in the workers' table that hands it back cheaper.
    */
-  runText?(text: string): R;
-  /** Completes on the page what `runText` handed back, with the text, which the page holds. */
   joinText?(result: R, text: string): R;
 }
 
 /** The name of a task's reading from JSON text in the workers' table. */
 export const textTaskName = (task: ComputeTask<never, unknown>) => `${task.name}:text`;
 
-/** A task's reading from JSON text, as the workers run it. */
+/** A task's reading from JSON text, as the workers run it unless the task has its own. */
 export const textTaskRun =
   <R>(task: ComputeTask<unknown, R>) =>
   (text: unknown): R =>
-    task.runText ? task.runText(String(text)) : task.run(JSON.parse(String(text)));
+    task.run(JSON.parse(String(text)));
 
 /** A worker's failure as the caller would have seen it on the page (format errors stay format errors). */
 export function reviveError(failure: TaskFailure): unknown {

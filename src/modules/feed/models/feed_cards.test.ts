@@ -3,13 +3,13 @@ import { describe, expect, it } from "vitest";
 import {
   deserializeFeedCards,
   deserializeFeedPageHead,
-  deserializeFeedPageHeadText,
   FEED_HEAD_CARDS,
   LATER_RUN,
   type ReceivedFeedPage,
   readLaterRun,
   withPageText,
 } from "./feed_cards";
+import { deserializeFeedPageHeadText } from "./feed_page_text";
 
 type Card = { meta: { contentId: string } } & Record<string, unknown>;
 const source = (FEED_PAGES[0] as { feedCards: Card[] }).feedCards;

@@ -8,7 +8,6 @@ import {
 } from "@/common/models/json_reader";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { type FeedCard, feedCardFromJson, feedCardRecord } from "./feed_card";
-import { feedCardBounds } from "./feed_page_text";
 
 /** Two opaque ranking texts, kept as preferences and sent back as analytics dimensions. */
 export interface Ranking {
@@ -170,29 +169,6 @@ export function deserializeFeedPageHead(json: unknown): ReceivedFeedPage {
     runs.push(items.slice(at, at + LATER_RUN));
   }
   return { ...envelope, feedCards, unreadCards, later: { from: next, runs } };
-}
-
-/**
- * `deserializeFeedPageHead` on a page's JSON text, as a worker runs it: the later runs go
- * back to the page as the places of their text in the page's (`withPageText` joins them), or,
- * where those cannot be told, as their JSON texts.
- */
-export function deserializeFeedPageHeadText(text: string): ReceivedFeedPage {
-  const page = deserializeFeedPageHead(JSON.parse(text));
-  const later = page.later;
-  if (!later) return page;
-  const count = later.runs.reduce<number>((n, run) => n + (run as unknown[]).length, later.from);
-  const bounds = feedCardBounds(text);
-  if (bounds?.length !== count + 1) {
-    const runs = later.runs.map((run) => JSON.stringify(run));
-    return { ...page, later: { from: later.from, runs } };
-  }
-  const runs = later.runs.map((_, n): TextSpan => {
-    const first = later.from + n * LATER_RUN;
-    const last = Math.min(first + LATER_RUN, count);
-    return { start: (bounds[first] ?? 0) + 1, end: bounds[last] ?? 0 };
-  });
-  return { ...page, later: { from: later.from, runs } };
 }
 
 /** A page from `deserializeFeedPageHeadText` with the text its later runs lie in. */

@@ -1,3 +1,10 @@
+import {
+  deserializeFeedPageHead,
+  LATER_RUN,
+  type ReceivedFeedPage,
+  type TextSpan,
+} from "./feed_cards";
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const OPEN_BRACE = 0x7b;
@@ -59,4 +66,27 @@ export function feedCardBounds(text: string): number[] | undefined {
     }
   }
   return bounds;
+}
+
+/**
+ * `deserializeFeedPageHead` on a page's JSON text, as a worker runs it: the later runs go
+ * back to the page as the places of their text in the page's (`withPageText` joins them), or,
+ * where those cannot be told, as their JSON texts.
+ */
+export function deserializeFeedPageHeadText(text: string): ReceivedFeedPage {
+  const page = deserializeFeedPageHead(JSON.parse(text));
+  const later = page.later;
+  if (!later) return page;
+  const count = later.runs.reduce<number>((n, run) => n + (run as unknown[]).length, later.from);
+  const bounds = feedCardBounds(text);
+  if (bounds?.length !== count + 1) {
+    const runs = later.runs.map((run) => JSON.stringify(run));
+    return { ...page, later: { from: later.from, runs } };
+  }
+  const runs = later.runs.map((_, n): TextSpan => {
+    const first = later.from + n * LATER_RUN;
+    const last = Math.min(first + LATER_RUN, count);
+    return { start: (bounds[first] ?? 0) + 1, end: bounds[last] ?? 0 };
+  });
+  return { ...page, later: { from: later.from, runs } };
 }

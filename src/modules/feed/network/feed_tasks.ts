@@ -18,7 +18,6 @@ import {
 import {
   deserializeFeedCards,
   deserializeFeedPageHead,
-  deserializeFeedPageHeadText,
   type ReceivedFeedCards,
   type ReceivedFeedPage,
   withPageText,
@@ -33,7 +32,6 @@ export const deserializeFeedCardsTask: ComputeTask<unknown, ReceivedFeedCards> =
 export const deserializeFeedPageHeadTask: ComputeTask<unknown, ReceivedFeedPage> = {
   name: "deserializeFeedPageHead",
   run: deserializeFeedPageHead,
-  runText: deserializeFeedPageHeadText,
   joinText: withPageText,
 };
 
