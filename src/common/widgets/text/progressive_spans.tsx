@@ -23,7 +23,7 @@ export const segmentsFrom = (segments: SpanSegments, from: number): SpanSegments
 });
 
 /** About how many characters are read and drawn in one task. */
-const CHARS_PER_STEP = 8192;
+const CHARS_PER_STEP = 4096;
 
 /** How many segments from `from` on fill one step (at least one). */
 function stepEnd(segments: SpanSegments, from: number): number {
