@@ -9,6 +9,7 @@ import {
   maxHandOverNesting,
   reviveError,
   setWorkerPool,
+  setWorkerPoolStart,
 } from "./compute";
 
 const double: ComputeTask<number, number> = { name: "double", run: (n) => n * 2 };
@@ -107,6 +108,34 @@ describe("decodeReply", () => {
       setWorkerPool(pool);
     }
     await expect(decodeReply(read, reply)).resolves.toBe(expected);
+  });
+
+  it("starts the pool for a reply's text that comes before it, and reads it there", async () => {
+    const pool = new WorkerPool({ createWorker: fakeWorker });
+    vi.stubGlobal("Worker", class {});
+    const start = vi.fn(async () => {
+      setWorkerPool(pool);
+      await pool.warmUp(1);
+    });
+    setWorkerPoolStart(start);
+    try {
+      await expect(decodeReply(read, { a: 1 })).resolves.toBe('page {"a":1}');
+      expect(start).not.toHaveBeenCalled();
+      await expect(decodeReply(read, new ReplyText("[2]"))).resolves.toBe("worker read:text [2]");
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      setWorkerPoolStart(undefined);
+      pool.dispose();
+    }
+  });
+
+  it("reads a reply's text on the page when the pool cannot start", async () => {
+    setWorkerPoolStart(() => Promise.reject(new Error("no worker chunk")));
+    try {
+      await expect(decodeReply(read, new ReplyText("[3]"))).resolves.toBe("page [3]");
+    } finally {
+      setWorkerPoolStart(undefined);
+    }
   });
 
   it("fails a reply's text that is not JSON on the page", async () => {

@@ -1,5 +1,6 @@
 import type { TaskFailure } from "../../lib/worker/serve_tasks";
 import type { WorkerPool } from "../../lib/worker/worker_pool";
+import { loggerNoStack } from "../logging/logger";
 import { checkDepth, FormatException, maxNesting } from "../models/json_reader";
 import { ReplyText } from "../rest/reply_text";
 
@@ -64,14 +65,30 @@ export function compute<P, R>(task: ComputeTask<P, R>, payload: P): Promise<R> {
  * its text (`ReplyText`) is parsed and read in a worker when one is up, else on the page.
  */
 export function decodeReply<R>(task: ComputeTask<unknown, R>, reply: unknown): Promise<R> {
-  if (reply instanceof ReplyText && pool && pool.size > 0) {
-    const { text } = reply;
-    const read = pool.run<R>(textTaskName(task), text);
-    return task.joinText ? read.then((result) => task.joinText!(result, text)) : read;
+  if (reply instanceof ReplyText) return decodeText(task, reply.text);
+  return Promise.resolve().then(() => task.run(reply));
+}
+
+/** A long reply's text, read in a worker; the pool is started for it if it is not yet. */
+async function decodeText<R>(task: ComputeTask<unknown, R>, text: string): Promise<R> {
+  if (!pool && startPool) {
+    await startPool().catch((error: unknown) => {
+      loggerNoStack.e(`worker pool warm-up for a long reply failed: ${String(error)}`);
+    });
   }
-  return Promise.resolve().then(() =>
-    task.run(reply instanceof ReplyText ? JSON.parse(reply.text) : reply),
-  );
+  if (!pool || pool.size === 0) return task.run(JSON.parse(text));
+  const result = await pool.run<R>(textTaskName(task), text);
+  return task.joinText ? task.joinText(result, text) : result;
+}
+
+let startPool: (() => Promise<void>) | undefined;
+
+/**
+ * How the composition root starts and installs the pool, which it otherwise does once the
+ * first screen is drawn; a long reply that comes before that starts it at once.
+ */
+export function setWorkerPoolStart(start: (() => Promise<void>) | undefined): void {
+  startPool = start;
 }
 
 /**
