@@ -63,22 +63,34 @@ function estimatedHeight(segments: SpanSegments, from: number, end: number) {
   return { containIntrinsicBlockSize: `auto ${Math.ceil(chars * PX_PER_CHAR)}px` };
 }
 
-/** The steps that draw the first `count` segments, as [from, end) ranges. */
-function stepsUpTo(segments: SpanSegments, count: number): [number, number][] {
-  const steps: [number, number][] = [];
-  for (let from = 0; from < count; ) {
-    const end = Math.min(stepEnd(segments, from), count);
-    steps.push([from, end]);
+/** About how many characters one later block holds; a block's lines are laid out anew as it grows. */
+const CHARS_PER_BLOCK = 16_384;
+
+/**
+ * The first `count` segments as [from, end) ranges: the first step's, and blocks of about
+ * `CHARS_PER_BLOCK` after it (the last one growing with each step).
+ */
+function blocksUpTo(segments: SpanSegments, count: number): [number, number][] {
+  const first = Math.min(stepEnd(segments, 0), count);
+  const blocks: [number, number][] = [[0, first]];
+  for (let from = first; from < count; ) {
+    let chars = 0;
+    let end = from;
+    while (end < count && (end === from || chars < CHARS_PER_BLOCK)) {
+      chars += segments.at(end)?.length ?? 0;
+      end += 1;
+    }
+    blocks.push([from, end]);
     from = end;
   }
-  return steps;
+  return blocks;
 }
 
 /**
  * Draws a long text's segments a step at a time: the first step at once, each further one in
  * a task of its own, so no single task reads, draws or lays out the whole text. The first step
- * continues the text in its line; each later one is a block of its own (starting on a new
- * line), so drawing it lays out only its own lines, not the whole text again. `map` changes
+ * continues the text in its line; later steps go into blocks of their own (each starting on a
+ * new line), so drawing one lays out only its block's lines, not the whole text again. `map` changes
  * each segment's spans (the same function keeps drawn segments as they are).
  */
 export function ProgressiveSpans(props: {
@@ -94,7 +106,7 @@ export function ProgressiveSpans(props: {
   }, [segments, count]);
   return (
     <>
-      {stepsUpTo(segments, count).map(([from, end]) => {
+      {blocksUpTo(segments, count).map(([from, end]) => {
         const drawnSegments: ReactNode[] = [];
         for (let i = from; i < end; i++) {
           const segment = segments.at(i);
