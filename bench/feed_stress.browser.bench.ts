@@ -13,7 +13,8 @@ import {
 // (a) from navigation to the first card on screen, a page of 10,000 cards against a page of
 //     10 (goal: within 1.5×);
 // (b) the longest main-thread task while a card with a 1 MB caption of phone numbers, links,
-//     e-mail addresses and mentions is drawn and then expanded to its end (goal: ≤ 200 ms).
+//     e-mail addresses and mentions is drawn (against the same page with a short caption),
+//     and from the press on "...Read more" until it is drawn to its end (goal: ≤ 200 ms).
 // The feed service is answered here; every other service request fails as offline.
 const CPU_SLOWDOWN = 4;
 const FEED = /\/user\/[^/]+\/feed(\?|$)/;
@@ -92,22 +93,42 @@ const bigCaption = (card: Json): Json => {
   };
 };
 
-/** The longest task (ms) while the 1 MB caption's card is drawn and expanded to its end. */
-async function longestCaptionTask(): Promise<number> {
+/** The longest task (ms) since `watchLongTasks` or the last read, read and started again. */
+const longestSince = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { longest: number };
+    const longest = w.longest;
+    w.longest = 0;
+    return longest;
+  });
+
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { longest: number };
+    w.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
+    }).observe({ type: "longtask", buffered: false });
+  });
+}
+
+/**
+ * The longest tasks (ms) while a page of two cards is drawn, their captions `change`d, until
+ * the first "...Read more" shows, and, where `expand`, from its press until the caption is
+ * drawn to its end.
+ */
+async function captionTasks(
+  change: (card: Json) => Json,
+  expand: boolean,
+): Promise<{ drawn: number; expanded: number }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const body = JSON.stringify(feedPage(2, bigCaption));
+  const body = JSON.stringify(feedPage(2, change));
   const [context, page] = await openFresh(body, held);
   try {
     await page.goto(served.baseUrl);
     await page.waitForSelector("[data-testid=home-page]", { state: "attached" });
-    await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
-      }).observe({ type: "longtask", buffered: false });
-    });
+    await watchLongTasks(page);
     release();
     // The first drawn "...Read more" (a measuring copy of the caption is never shown).
     const more = page
@@ -115,26 +136,41 @@ async function longestCaptionTask(): Promise<number> {
       .filter({ visible: true })
       .first();
     await more.waitFor({ timeout: 600_000 });
+    const drawn = await longestSince(page);
+    if (!expand) return { drawn, expanded: 0 };
     // A programmatic press: the throttled page keeps Playwright's visibility checks from settling.
     await more.dispatchEvent("click");
     await page.getByRole("button", { name: "Show less" }).first().waitFor({ timeout: 600_000 });
-    // Drawn to its end: most of the megabyte is in the page, the collapse link after it.
+    // Drawn to its end: most of the megabyte is in the page, the collapse link after it. Read
+    // four times a second, in tasks of its own, not in every frame the page draws.
     await page.waitForFunction(
       () => {
         const text = document.querySelector("[data-tx-read-more]")?.textContent ?? "";
         return text.length > 800_000 && text.endsWith("Show less");
       },
       undefined,
-      { timeout: 600_000 },
+      { timeout: 600_000, polling: 250 },
     );
-    return await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    return { drawn, expanded: await longestSince(page) };
   } finally {
     await context.close();
   }
 }
 
+/** A caption of three short lines and more, that "...Read more" cuts. */
+const shortCaption = (card: Json): Json => {
+  const layout = card.layout as Json;
+  const caption = layout.caption as Json | undefined;
+  if (!caption) return card;
+  const desc = UNIT.repeat(3);
+  return {
+    ...card,
+    layout: { ...layout, caption: { ...caption, data: { ...(caption.data as Json), desc } } },
+  };
+};
+
 const firstCard: Record<"ten" | "tenThousand", number[]> = { ten: [], tenThousand: [] };
-const captionTasks: number[] = [];
+const caption = { drawn: [] as number[], expanded: [] as number[], shortDrawn: [] as number[] };
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -148,8 +184,10 @@ afterAll(async () => {
       `10-card page ${ten.toFixed(0)} ms: ratio ${(many / ten).toFixed(2)}× (goal ≤ 1.5×)`,
   );
   console.log(
-    `1 MB caption drawn and expanded, CPU ÷${CPU_SLOWDOWN}: longest task ` +
-      `${Math.max(...captionTasks).toFixed(0)} ms (goal ≤ 200 ms)`,
+    `1 MB caption, CPU ÷${CPU_SLOWDOWN}: longest task while the page is drawn ` +
+      `${Math.max(...caption.drawn).toFixed(0)} ms (same page, short caption: ` +
+      `${Math.max(...caption.shortDrawn).toFixed(0)} ms); from the press on "...Read more" ` +
+      `to its end ${Math.max(...caption.expanded).toFixed(0)} ms (goal ≤ 200 ms)`,
   );
   await browser.close();
   await served.close();
@@ -182,8 +220,21 @@ describe("home feed: a card with a 1 MB caption drawn and expanded, 4× CPU slow
   bench(
     "longest main-thread task",
     async () => {
-      captionTasks.push(await longestCaptionTask());
-      console.log(`1 MB caption: longest task ${captionTasks.at(-1)?.toFixed(0)} ms`);
+      const { drawn, expanded } = await captionTasks(bigCaption, true);
+      caption.drawn.push(drawn);
+      caption.expanded.push(expanded);
+      console.log(
+        `1 MB caption: longest task drawn ${drawn.toFixed(0)} ms, expanded ${expanded.toFixed(0)} ms`,
+      );
+    },
+    { ...runs, iterations: 1 },
+  );
+  bench(
+    "longest main-thread task, the same page with a short caption (baseline)",
+    async () => {
+      const { drawn } = await captionTasks(shortCaption, false);
+      caption.shortDrawn.push(drawn);
+      console.log(`short caption: longest task drawn ${drawn.toFixed(0)} ms`);
     },
     { ...runs, iterations: 1 },
   );

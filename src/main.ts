@@ -9,7 +9,7 @@ import { MethodChannelCall } from "./common/platform/method_channel_call";
 import { SharedPrefs } from "./common/prefs/shared_prefs";
 import { afterFirstPaint } from "./common/utils/after_first_paint";
 import { isStandAlone, isStandAloneOnIos } from "./common/utils/stand_alone";
-import { setWorkerPool } from "./common/worker/compute";
+import { setWorkerPool, setWorkerPoolStart } from "./common/worker/compute";
 import { hostCallTargets } from "./host_call_targets";
 import { BlocBase } from "./lib/bloc";
 import { SystemNavigator } from "./lib/navigator";
@@ -62,6 +62,7 @@ export async function main(launchArgs: string[]): Promise<void> {
     setCrashKeys(GlobalConfigData.user);
   }
   BlocBase.observer = new TxBlocObserver();
+  setWorkerPoolStart(startWorkerPool);
   showRootView(rootElement);
   // 12. Work the first screen does not need waits until it is drawn.
   afterFirstPaint(startWorkerPool, {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FormatException } from "./common/models/json_reader";
-import { compute, setWorkerPool } from "./common/worker/compute";
+import { compute, setWorkerPool, textTaskName } from "./common/worker/compute";
+import type { ReceivedFeedPage } from "./modules/feed/models/feed_cards";
+import { deserializeFeedPageHeadTask } from "./modules/feed/network/feed_tasks";
 import { deserializeSearchMentionTask } from "./modules/user/network/user_tasks";
 import { workerPool } from "./worker_pool";
 import { moduleTaskList, moduleTasks } from "./worker_tasks";
@@ -13,6 +15,20 @@ describe("the module's worker tasks", () => {
     const names = moduleTaskList.map((task) => task.name);
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
     expect(moduleTasks.ping).toBeDefined();
+  });
+
+  it("reads a long reply from its JSON text with each task, or the task's own text reading", () => {
+    for (const task of moduleTaskList) {
+      const fromText = moduleTasks[textTaskName(task)];
+      expect(fromText, task.name).toBeDefined();
+    }
+    const head = moduleTasks[textTaskName(deserializeFeedPageHeadTask)];
+    const cards = Array.from({ length: 12 }, () => null);
+    const received = head?.(JSON.stringify({ es: "0", feedCards: cards })) as ReceivedFeedPage;
+    expect(received.unreadCards).toHaveLength(12);
+    const mention = moduleTasks[textTaskName(deserializeSearchMentionTask)];
+    const reply = { es: "0", data: [] };
+    expect(mention?.(JSON.stringify(reply))).toEqual(deserializeSearchMentionTask.run(reply));
   });
 
   it("holds every task that a module's task file exports, so none is unknown in a worker", () => {

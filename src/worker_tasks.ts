@@ -1,5 +1,5 @@
 import { endpointTasks } from "./common/rest/endpoint";
-import type { ComputeTask } from "./common/worker/compute";
+import { type ComputeTask, textTaskName, textTaskRun } from "./common/worker/compute";
 import { tasks as baseTasks, type Task } from "./lib/worker/tasks";
 import { adEndpoints } from "./modules/ad/network/ad_endpoints";
 import { adminCardEndpoints } from "./modules/admin_card/network/admin_card_endpoints";
@@ -9,6 +9,7 @@ import { communicationSearchEndpoints } from "./modules/communication/network/co
 import { createEndpoints } from "./modules/create/network/create_endpoints";
 import { detailEndpoints } from "./modules/detail/network/detail_endpoints";
 import { feedEndpoints } from "./modules/feed/network/feed_endpoints";
+import { feedTextTasks } from "./modules/feed/network/feed_text_tasks";
 import { fileEndpoints } from "./modules/file/network/file_endpoints";
 import { guestEndpoints } from "./modules/guest/network/guest_endpoints";
 import { noticeEndpoints } from "./modules/notice/network/notice_endpoints";
@@ -53,4 +54,12 @@ export const moduleTaskList: readonly ComputeTask<never, unknown>[] = distinct([
 export const moduleTasks: Readonly<Record<string, Task>> = {
   ...baseTasks,
   ...Object.fromEntries(moduleTaskList.map((task) => [task.name, task.run as Task])),
+  // Each task also reads a long reply from its JSON text, some in a way of their own.
+  ...Object.fromEntries(
+    moduleTaskList.map((task) => [
+      textTaskName(task),
+      textTaskRun(task as ComputeTask<unknown, unknown>) as Task,
+    ]),
+  ),
+  ...Object.fromEntries(feedTextTasks.map((task) => [task.name, task.run as Task])),
 };

@@ -34,6 +34,8 @@ export interface Endpoint<A, R> {
   readonly decode: ComputeTask<unknown, R>;
   /** The path is joined to the base as it is, repeated slashes kept (a service that needs them). */
   readonly keepSlashes?: boolean;
+  /** A longer successful reply is read from its text in a worker (see `decodeReply`). */
+  readonly replyTextAbove?: number;
 }
 
 /** Declares an endpoint; the arguments' type comes from its path, query and body. */
@@ -77,6 +79,7 @@ export class EndpointClient {
       params: e.query?.(args),
       data: e.body?.(args),
       ...(e.headers ? { headers: e.headers(args) } : {}),
+      ...(e.replyTextAbove === undefined ? {} : { replyTextAbove: e.replyTextAbove }),
     });
     return decodeReply(e.decode, reply.data);
   }

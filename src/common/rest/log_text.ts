@@ -1,5 +1,6 @@
 import { clipText, MAX_LOGGED_CHARS, previewText } from "../logging/log_text";
 import { isSecretKey, redactJsonText, redactLooseText, redactSecrets } from "../logging/redact";
+import { ReplyText } from "./reply_text";
 
 /**
  * Body values left out of HTTP log lines besides the credentials, entry codes and phone numbers
@@ -37,6 +38,7 @@ export function requestBodyText(data: unknown): string | undefined {
  */
 export function replyBodyText(data: unknown): string {
   if (data === undefined || data === null) return "null";
+  if (data instanceof ReplyText) return `<JSON text of ${data.text.length} characters>`;
   if (typeof data === "string") {
     if (data.length <= MAX_LOGGED_CHARS) return redactJsonText(data, BODY_SECRET_KEYS);
     return clipText(redactLooseText(data, BODY_SECRET_KEYS));

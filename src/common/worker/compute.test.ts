@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WorkerPool } from "../../lib/worker/worker_pool";
 import { FormatException } from "../models/json_reader";
+import { ReplyText } from "../rest/reply_text";
 import {
   type ComputeTask,
   compute,
+  decodeReply,
   maxHandOverNesting,
   reviveError,
   setWorkerPool,
+  setWorkerPoolStart,
 } from "./compute";
 
 const double: ComputeTask<number, number> = { name: "double", run: (n) => n * 2 };
@@ -83,6 +86,60 @@ describe("compute's hand-over to a worker", () => {
     );
     expect(run).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     pool.dispose();
+  });
+});
+
+describe("decodeReply", () => {
+  const read: ComputeTask<unknown, string> = {
+    name: "read",
+    run: (json) => `page ${JSON.stringify(json)}`,
+  };
+
+  it.each<[string, boolean, unknown, string]>([
+    ["a parsed reply, no worker", false, { a: 1 }, 'page {"a":1}'],
+    ["a parsed reply, a worker up", true, { a: 1 }, 'page {"a":1}'],
+    ["a reply's text, no worker", false, new ReplyText('{"a":1}'), 'page {"a":1}'],
+    ["a reply's text, a worker up", true, new ReplyText('{"a":1}'), 'worker read:text {"a":1}'],
+  ])("reads %s where it should", async (_, workerUp, reply, expected) => {
+    if (workerUp) {
+      const pool = new WorkerPool({ createWorker: fakeWorker });
+      vi.stubGlobal("Worker", class {});
+      await pool.warmUp(1);
+      setWorkerPool(pool);
+    }
+    await expect(decodeReply(read, reply)).resolves.toBe(expected);
+  });
+
+  it("starts the pool for a reply's text that comes before it, and reads it there", async () => {
+    const pool = new WorkerPool({ createWorker: fakeWorker });
+    vi.stubGlobal("Worker", class {});
+    const start = vi.fn(async () => {
+      setWorkerPool(pool);
+      await pool.warmUp(1);
+    });
+    setWorkerPoolStart(start);
+    try {
+      await expect(decodeReply(read, { a: 1 })).resolves.toBe('page {"a":1}');
+      expect(start).not.toHaveBeenCalled();
+      await expect(decodeReply(read, new ReplyText("[2]"))).resolves.toBe("worker read:text [2]");
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      setWorkerPoolStart(undefined);
+      pool.dispose();
+    }
+  });
+
+  it("reads a reply's text on the page when the pool cannot start", async () => {
+    setWorkerPoolStart(() => Promise.reject(new Error("no worker chunk")));
+    try {
+      await expect(decodeReply(read, new ReplyText("[3]"))).resolves.toBe("page [3]");
+    } finally {
+      setWorkerPoolStart(undefined);
+    }
+  });
+
+  it("fails a reply's text that is not JSON on the page", async () => {
+    await expect(decodeReply(read, new ReplyText('{"a":'))).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 import { flushSync } from "react-dom";
 import { fontGeneration, onFontsLoaded } from "../../utils/font_loads";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
-import { ProgressiveSpans, type SpanSegment } from "./progressive_spans";
+import { noSegments, ProgressiveSpans, type SpanSegments } from "./progressive_spans";
 import { type CollapsedPlan, type MeasureLayer, overflows, planCollapsed } from "./read_more_cut";
 import {
   canWatchLayout,
@@ -38,7 +38,7 @@ export interface ReadMoreRichTextProps {
    * The rest of a long text after `textSpans`: neither read nor measured while collapsed (the
    * text counts as overflowing), drawn a step at a time once expanded.
    */
-  moreSegments?: readonly SpanSegment[];
+  moreSegments?: SpanSegments;
   readMoreType?: ReadMoreType;
   /** Lines of the collapsed text; absent means never trimmed. */
   trimLines?: number | null;
@@ -137,8 +137,8 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
     (spans: readonly InlineSpan[]) => updateTextList(spans, toggle),
     [toggle],
   );
-  const more = props.moreSegments ?? [];
-  const hasMore = more.length > 0;
+  const more = props.moreSegments ?? noSegments;
+  const hasMore = more.at(0) !== undefined;
   const hasMoreRef = useRef(hasMore);
   hasMoreRef.current = hasMore;
   const link = (text: string, style?: CSSProperties): TextSpan => ({

@@ -81,10 +81,25 @@ function contentIdOf(card: unknown): string | undefined {
   return typeof id === "string" ? id : undefined;
 }
 
-/** Cards of a page not read yet, as sent: `items[0]` stands at place `from` of the page. */
+/** How many of a page's later cards make one run, read (and stored) in a task of its own. */
+export const LATER_RUN = 200;
+
+/** Where a run's JSON text lies in the page's text: from `start` up to `end`. */
+export interface TextSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * Cards of a page not read yet, as sent, in runs of `LATER_RUN` (the last may be shorter):
+ * the first run's first card stands at place `from` of the page. A run is the cards, their
+ * JSON text, or where that text lies in the page's `text`: what a worker hands back, far
+ * cheaper for the page to take than the values, and parsed a run at a time.
+ */
 export interface LaterCards {
   readonly from: number;
-  readonly items: readonly unknown[];
+  readonly runs: readonly (readonly unknown[] | string | TextSpan)[];
+  readonly text?: string;
 }
 
 /** A received page whose cards after the first few may be left as sent, for later reading. */
@@ -149,18 +164,35 @@ export function deserializeFeedPageHead(json: unknown): ReceivedFeedPage {
   const envelope = feedCardsFromJson({ ...(json as JsonObject), feedCards: [] });
   const { feedCards, unreadCards, next } = readCards(items, 0, FEED_HEAD_CARDS);
   if (next >= items.length) return { ...envelope, feedCards, unreadCards };
-  return { ...envelope, feedCards, unreadCards, later: { from: next, items: items.slice(next) } };
+  const runs: unknown[][] = [];
+  for (let at = next; at < items.length; at += LATER_RUN) {
+    runs.push(items.slice(at, at + LATER_RUN));
+  }
+  return { ...envelope, feedCards, unreadCards, later: { from: next, runs } };
 }
 
-/** Reads `count` of the later cards from `at` (a place in `later.items`), each on its own. */
-export function readLaterCards(
+/** A page from `deserializeFeedPageHeadText` with the text its later runs lie in. */
+export function withPageText(page: ReceivedFeedPage, text: string): ReceivedFeedPage {
+  return page.later ? { ...page, later: { ...page.later, text } } : page;
+}
+
+/** Reads run `n` of the later cards, each card on its own. */
+export function readLaterRun(
   later: LaterCards,
-  at: number,
-  count: number,
+  n: number,
 ): Pick<ReceivedFeedCards, "feedCards" | "unreadCards"> {
+  const run = later.runs[n] ?? [];
+  let items: readonly unknown[];
+  if (Array.isArray(run)) items = run;
+  else if (typeof run === "string") items = JSON.parse(run);
+  else {
+    const { start, end } = run as TextSpan;
+    if (later.text === undefined) throw new Error("later feed cards without the page's text");
+    items = JSON.parse(`[${later.text.slice(start, end)}]`);
+  }
   const { feedCards, unreadCards } = readCards(
-    later.items.slice(at, at + count),
-    later.from + at,
+    items,
+    later.from + n * LATER_RUN,
     Number.POSITIVE_INFINITY,
   );
   return { feedCards, unreadCards };

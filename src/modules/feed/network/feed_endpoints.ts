@@ -31,6 +31,9 @@ export interface FeedPageArgs {
   readonly lastSessionMs: number | undefined;
 }
 
+/** Where a feed page is better parsed in a worker than on the page: far past ten cards. */
+const LONG_FEED_PAGE_CHARS = 256 * 1024;
+
 /** The home feed; the last session travels in seconds, rounded half away from zero. */
 export const getFeedCards = endpoint({
   method: "GET",
@@ -53,6 +56,7 @@ export const getFeedCards = endpoint({
       version: FEED_VERSION,
     }),
   decode: tasks.deserializeFeedPageHeadTask,
+  replyTextAbove: LONG_FEED_PAGE_CHARS,
 });
 
 interface UserFeedArgs {

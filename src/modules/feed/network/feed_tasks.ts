@@ -20,6 +20,7 @@ import {
   deserializeFeedPageHead,
   type ReceivedFeedCards,
   type ReceivedFeedPage,
+  withPageText,
 } from "../models/feed_cards";
 
 /** The decoders of the feed service's replies, run by `decodeReply`; each only reads. */
@@ -31,6 +32,7 @@ export const deserializeFeedCardsTask: ComputeTask<unknown, ReceivedFeedCards> =
 export const deserializeFeedPageHeadTask: ComputeTask<unknown, ReceivedFeedPage> = {
   name: "deserializeFeedPageHead",
   run: deserializeFeedPageHead,
+  joinText: withPageText,
 };
 
 export const deserializeRsvpResponseTask: ComputeTask<unknown, RsvpResponse> = {

@@ -308,6 +308,17 @@ describe("home feed pages", () => {
 
   it.each<[string, () => void]>([
     ["a body that is not JSON", () => setSandboxFeedCase("not-json")],
+    [
+      "a long body that is not JSON",
+      () =>
+        sandboxServer.use(
+          serviceHandler("get", "feedBaseUrl", FEED_PATH, () =>
+            HttpResponse.text(`{"es":"0","feedCards":[${"{},".repeat(200_000)}`, {
+              headers: { "content-type": "application/json" },
+            }),
+          ),
+        ),
+    ],
     ["a page whose card list is no list", () => answerFeed({ es: "0", feedCards: { 0: {} } })],
     [
       "a page whose envelope is unreadable",

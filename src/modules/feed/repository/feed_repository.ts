@@ -22,7 +22,7 @@ import {
   FEED_HEAD_CARDS,
   type FeedCards,
   type LaterCards,
-  readLaterCards,
+  readLaterRun,
 } from "../models/feed_cards";
 import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
@@ -39,6 +39,19 @@ type Page = ApiResult<FeedResponseViewModel>;
 
 /** How many of the later cards are stored in one task. */
 const SLICE = 200;
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
+
+/**
+ * The page's next idle time, after the frames and input that are due (at the latest a second
+ * away); the next task where there are no idle callbacks.
+ */
+const nextIdle = () =>
+  new Promise<void>((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 
 /** A failure that keeps the kind and message of the service's, without its data. */
 const failureOf = (error: NetworkException<FeedCards>): Page =>
@@ -120,10 +133,10 @@ export class FeedRepository {
     if (read.length === 0 && !later) return undefined;
     const slices: (() => readonly FeedCard[])[] = [];
     for (let at = 0; at < read.length; at += SLICE) slices.push(() => read.slice(at, at + SLICE));
-    const items = later?.items.length ?? 0;
-    for (let at = 0; later && at < items; at += SLICE) {
+    const runs = later?.runs.length ?? 0;
+    for (let n = 0; later && n < runs; n++) {
       slices.push(() => {
-        const { feedCards, unreadCards } = readLaterCards(later, at, SLICE);
+        const { feedCards, unreadCards } = readLaterRun(later, n);
         reportUnreadCards(unreadCards);
         return feedCards;
       });
@@ -131,13 +144,16 @@ export class FeedRepository {
     return this.storeInSlices(slices);
   }
 
-  /** Stores home-feed cards a slice per task; a slice that fails is logged and left out. */
+  /**
+   * Stores home-feed cards a slice per task, each when the page is idle, so the cards already
+   * shown are drawn first; a slice that fails is logged and left out.
+   */
   private async storeInSlices(
     slices: readonly (() => readonly FeedCard[])[],
   ): Promise<FeedViewModel[]> {
     const stored: FeedViewModel[] = [];
     for (const [n, slice] of slices.entries()) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextIdle();
       try {
         stored.push(...(await this.db.storeFeed(slice(), false, FEED_ROW_TYPE)));
       } catch (error) {

@@ -5,7 +5,12 @@ import type { Argb } from "@/common/utils/tx_colors";
 import { toCss } from "@/common/utils/tx_colors";
 import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { type InlineSpan, renderSpan } from "@/common/widgets/text/inline_span";
-import { ProgressiveSpans, type SpanSegment } from "@/common/widgets/text/progressive_spans";
+import {
+  ProgressiveSpans,
+  type SpanSegment,
+  type SpanSegments,
+  segmentsFrom,
+} from "@/common/widgets/text/progressive_spans";
 import {
   ReadMoreRichText,
   ReadMoreType,
@@ -13,7 +18,7 @@ import {
 } from "@/common/widgets/text/read_more_rich_text";
 import { NavigationHandler } from "../../config/navigation_handler";
 import styles from "./formatted_rich_text.module.css";
-import { richTextSegments } from "./rich_text_segments";
+import { richTextSegments, SEGMENT_CHARS } from "./rich_text_segments";
 import type { RichTextActions } from "./rich_text_spans";
 import type { MentionsMap } from "./rich_text_tokens";
 
@@ -52,15 +57,17 @@ const MARKER: CSSProperties = { fontWeight: 700, color: "#1d1d1d" };
 /** More characters than a line of the narrowest text could hold. */
 const CHARS_PER_LINE = 256;
 
-/** How many segments from the start hold the characters `lines` lines could show. */
-function leadingSegments(segments: readonly SpanSegment[], lines: number): number {
+/** The segments from the start that hold the characters `lines` lines could show. */
+function leadingSegments(segments: SpanSegments, lines: number): SpanSegment[] {
+  const leading: SpanSegment[] = [];
   let chars = 0;
-  let count = 0;
-  while (count < segments.length && chars < lines * CHARS_PER_LINE) {
-    chars += segments[count]?.length ?? 0;
-    count += 1;
+  while (chars < lines * CHARS_PER_LINE) {
+    const segment = segments.at(leading.length);
+    if (!segment) break;
+    leading.push(segment);
+    chars += segment.length;
   }
-  return count;
+  return leading;
 }
 
 /** The copy-a-number sheet loads on the first tap of a number. */
@@ -77,7 +84,8 @@ const nextFrame = (run: () => void) =>
 export const FormattedRichText = memo(function FormattedRichText(props: FormattedRichTextProps) {
   const context = usePageContext();
   const { text, extraSpans, mentions, mentionPrefix, mentionStyle, mentionsTappable } = props;
-  const { detectLinks, textStyle, color, fontSize, contentId, postType, rank } = props;
+  const { detectLinks, textStyle, color, fontSize, contentId, postType, rank, maxLines } = props;
+  const clamped = maxLines != null && maxLines > 0;
 
   const segments = useMemo(() => {
     const baseStyle: CSSProperties = textStyle ?? {
@@ -95,14 +103,17 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
           );
         }),
     };
-    return richTextSegments(text, extraSpans, baseStyle, {
+    const options = {
       mentions,
       mentionPrefix,
       mentionStyle,
       mentionsTappable,
       detectLinks,
       actions,
-    });
+    };
+    // A clamped text's first segment holds about what its lines can show.
+    const first = clamped ? Math.min(maxLines * CHARS_PER_LINE, SEGMENT_CHARS) : SEGMENT_CHARS;
+    return richTextSegments(text, extraSpans, baseStyle, options, SEGMENT_CHARS, first);
   }, [
     context,
     text,
@@ -118,17 +129,20 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
     contentId,
     postType,
     rank,
+    clamped,
+    maxLines,
   ]);
 
-  const clamped = props.maxLines != null && props.maxLines > 0;
   // A clamped text reads and draws only its first segments, enough to fill its lines; the
   // rest only once expanded.
   const { spans, more } = useMemo(() => {
     // Unclamped, the first segment is drawn at once and the rest a step at a time.
-    const shownFirst = clamped ? leadingSegments(segments, props.maxLines as number) : 1;
-    const first = segments.slice(0, shownFirst);
-    return { spans: first.flatMap((s) => s.spans()), more: segments.slice(shownFirst) };
-  }, [segments, clamped, props.maxLines]);
+    const first = clamped ? leadingSegments(segments, maxLines) : [segments.at(0)];
+    return {
+      spans: first.flatMap((s) => s?.spans() ?? []),
+      more: segmentsFrom(segments, first.length),
+    };
+  }, [segments, clamped, maxLines]);
 
   if (props.readMore) {
     return (
@@ -153,7 +167,7 @@ export const FormattedRichText = memo(function FormattedRichText(props: Formatte
       className={clamped ? `${styles.text} ${styles.clamped}` : styles.text}
       style={{
         textAlign: props.textAlign,
-        ...(clamped ? { WebkitLineClamp: props.maxLines! } : {}),
+        ...(clamped ? { WebkitLineClamp: maxLines } : {}),
       }}
       data-tx-rich-text=""
     >

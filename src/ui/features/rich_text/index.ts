@@ -1,4 +1,4 @@
 export { FormattedRichText } from "./formatted_rich_text";
-export { EmailLinkifier, UrlLinkifier } from "./link_detection";
+export { findUrl, linkify } from "./link_detection";
 export { LINK_COLOR } from "./rich_text_spans";
 export type { MentionsMap } from "./rich_text_tokens";

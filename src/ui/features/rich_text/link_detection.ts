@@ -4,26 +4,29 @@ import {
   type Linkifier,
   PhoneNumberLinkifier,
   splitElements,
+  type UrlElement,
 } from "./phone_number_linkifier";
 
 const URL_PATTERN = /^(.*?)((?:https?:\/\/|www\.)[^\s/$.?#].[^\s]*)/is;
 const SCHEME = /^https?:\/\//i;
 
+/** The first web address of a text (see `UrlLinkifier`), read no further than its end. */
+export function findUrl(text: string): (Found & { element: UrlElement }) | undefined {
+  const m = URL_PATTERN.exec(text);
+  if (!m) return undefined;
+  const start = m[1]!.length;
+  const match = m[2]!.endsWith(".") ? m[2]!.slice(0, -1) : m[2]!;
+  const url = SCHEME.test(match) ? match : `http://${match}`;
+  return {
+    start,
+    end: start + match.length,
+    element: { kind: "url", text: match.replace(SCHEME, ""), url },
+  };
+}
+
 /** Web addresses that start with "http://", "https://" or "www."; a final "." is left out. */
 export const UrlLinkifier: Linkifier = {
-  parse: (elements) =>
-    splitElements(elements, (text) => {
-      const m = URL_PATTERN.exec(text);
-      if (!m) return undefined;
-      const start = m[1]!.length;
-      const match = m[2]!.endsWith(".") ? m[2]!.slice(0, -1) : m[2]!;
-      const url = SCHEME.test(match) ? match : `http://${match}`;
-      return {
-        start,
-        end: start + match.length,
-        element: { kind: "url", text: match.replace(SCHEME, ""), url },
-      };
-    }),
+  parse: (elements) => splitElements(elements, findUrl),
 };
 
 const isLocalChar = (c: string) => /[A-Za-z0-9._%+-]/.test(c);

@@ -1,7 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { InlineSpan } from "@/common/widgets/text/inline_span";
-import { cutPlainText, richTextSegments } from "./rich_text_segments";
+import {
+  cutPlainText,
+  type RichSegment,
+  type RichSegments,
+  richTextSegments,
+} from "./rich_text_segments";
 import { type RichSpanOptions, richTextSpans } from "./rich_text_spans";
 
 const options: RichSpanOptions = {
@@ -65,27 +70,52 @@ const fragment = fc.constantFrom(
 );
 const text = fc.array(fragment, { maxLength: 120 }).map((parts) => parts.join(""));
 
+/** Every segment, read to the end. */
+function allOf(segments: RichSegments): RichSegment[] {
+  const all: RichSegment[] = [];
+  for (let s = segments.at(0); s; s = segments.at(all.length)) all.push(s);
+  return all;
+}
+
 describe("richTextSegments", () => {
   it("shows what the whole text shows, however small the segments", () => {
     fc.assert(
-      fc.property(text, fc.integer({ min: 1, max: 40 }), (t, size) => {
-        const whole = shown(richTextSpans(t, null, style, options));
-        const segments = richTextSegments(t, null, style, options, size);
-        expect(shown(segments.flatMap((s) => s.spans()))).toEqual(whole);
-        expect(segments.reduce((n, s) => n + s.length, 0)).toBeLessThanOrEqual(t.length);
-      }),
+      fc.property(
+        text,
+        fc.integer({ min: 1, max: 40 }),
+        fc.integer({ min: 1, max: 40 }),
+        (t, size, firstSize) => {
+          const whole = shown(richTextSpans(t, null, style, options));
+          const segments = allOf(richTextSegments(t, null, style, options, size, firstSize));
+          expect(shown(segments.flatMap((s) => s.spans()))).toEqual(whole);
+          expect(segments.reduce((n, s) => n + s.length, 0)).toBeLessThanOrEqual(t.length);
+        },
+      ),
       { numRuns: 500 },
     );
   });
 
-  it("reads a segment's links only when its spans are asked for", () => {
-    const big =
-      "Call 98450 12345 or mail me@example.org at https://x.example/a {{ME-U-1}}. ".repeat(20_000);
-    const segments = richTextSegments(big, null, style, options);
-    expect(segments.length).toBeGreaterThan(300);
-    const first = segments[0]?.spans() ?? [];
-    expect(shown(first).some((s) => s.startsWith("button 98450 12345"))).toBe(true);
-    expect(segments[0]?.spans()).toBe(first);
+  it("reads tokens as far as the segments asked for, and links only for the spans asked for", () => {
+    const unit = "Call 98450 12345 or mail me@example.org at https://x.example/a {{ME-U-1}}. ";
+    const big = unit.repeat(20_000);
+    let lookups = 0;
+    const mentions = new Proxy(options.mentions ?? {}, {
+      getOwnPropertyDescriptor(target, key) {
+        lookups += 1;
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+    });
+    const segments = richTextSegments(big, null, style, { ...options, mentions }, 4096, 512);
+    const first = segments.at(0);
+    expect(first?.length).toBeGreaterThanOrEqual(512);
+    expect(first?.length).toBeLessThan(512 + unit.length);
+    expect(lookups).toBeLessThan(20);
+    const spans = first?.spans() ?? [];
+    expect(shown(spans).some((s) => s.startsWith("button 98450 12345"))).toBe(true);
+    expect(first?.spans()).toBe(spans);
+    expect(segments.at(0)).toBe(first);
+    expect(allOf(segments).length).toBeGreaterThan(300);
+    expect(lookups).toBeGreaterThanOrEqual(20_000);
   });
 });
 

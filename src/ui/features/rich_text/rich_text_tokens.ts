@@ -46,10 +46,11 @@ function readBody(body: string, { mentions, mentionPrefix }: TokenOptions): Rich
  * search ended, never from the start again.
  */
 export function readTokens(s: string, options: TokenOptions): RichPiece[] {
-  const pieces: RichPiece[] = [];
-  const pushText = (text: string) => {
-    if (text !== "") pieces.push({ kind: "text", text });
-  };
+  return [...tokenPieces(s, options)];
+}
+
+/** The pieces of `readTokens`, each read only when it is asked for. */
+export function* tokenPieces(s: string, options: TokenOptions): Generator<RichPiece> {
   // The first "}}" at or after the last position asked for; -1 once there is none left.
   let close = s.indexOf(CLOSE);
   const closeFrom = (from: number) => {
@@ -61,7 +62,7 @@ export function readTokens(s: string, options: TokenOptions): RichPiece[] {
     const open = s.indexOf(OPEN, pos);
     if (open < 0) break;
     let end = closeFrom(pos);
-    pushText(s.slice(pos, open));
+    if (open > pos) yield { kind: "text", text: s.slice(pos, open) };
     if (end < 0 || end < open) {
       pos = open + OPEN.length;
       continue;
@@ -76,13 +77,12 @@ export function readTokens(s: string, options: TokenOptions): RichPiece[] {
       i = next + OPEN.length;
     }
     const piece = readBody(s.slice(innermost + OPEN.length, end), options);
-    if (piece) pieces.push(piece);
+    if (piece) yield piece;
     for (let k = 0; k < openings; k++) {
       const next = closeFrom(end);
       end = next < 0 ? end + 1 : next + CLOSE.length;
     }
     pos = end;
   }
-  pushText(s.slice(pos));
-  return pieces;
+  if (pos < s.length) yield { kind: "text", text: s.slice(pos) };
 }
