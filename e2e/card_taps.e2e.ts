@@ -60,10 +60,12 @@ const actionCalls = async () =>
   ).valueOf();
 
 /**
- * Waits until what a tap set off has happened: two frames in the module, then a message of
- * its own that reaches the host after every call the tap sent.
+ * Waits until what a tap set off has happened: a sheet whose code was still loading is open,
+ * two frames in the module, then a message of its own that reaches the host after every call
+ * the tap sent.
  */
 async function settled(): Promise<void> {
+  await module.waitForFunction(() => !("sheetLoading" in document.documentElement.dataset));
   const id = ++probes;
   await module.evaluate(
     (n) =>
