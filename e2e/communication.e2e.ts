@@ -3,6 +3,7 @@ import type { Locator, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
+import { composerGroupsLoaded } from "./support/composer";
 import { hostPhone } from "./support/host_phone";
 
 const OUT = join("test-results", "communication");
@@ -144,6 +145,7 @@ describe("the communications page in the host", () => {
       await phone.tap(action);
       const composer = phone.frame.locator(`[data-route="${route}"]`);
       await composer.getByRole("button", { name: "Post", exact: true }).waitFor();
+      await composerGroupsLoaded(phone.frame, route as string);
       await back();
       await composer.waitFor({ state: "detached" });
       expect(await create.getAttribute("aria-expanded")).toBe("false");

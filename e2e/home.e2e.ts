@@ -5,6 +5,7 @@ import type { Frame, FrameLocator, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { type BrowserSession, openBrowser } from "./support/browser";
+import { composerGroupsLoaded } from "./support/composer";
 import { openHost } from "./support/host";
 
 const OUT = join("test-results", "home");
@@ -108,6 +109,7 @@ describe("the home page", () => {
     await entries().nth(1).focus();
     await session.page.keyboard.press("Enter");
     await frame.locator('div[data-route="create_event"]').getByText("New Event").waitFor();
+    await composerGroupsLoaded(frame, "create_event");
     await host.moduleFrame().evaluate(() => history.back());
     await frame.locator('div[data-route="create_event"]').waitFor({ state: "detached" });
     expect(await entries().count()).toBe(5);

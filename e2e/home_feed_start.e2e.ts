@@ -4,6 +4,7 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { axeViolations, withoutDesignedContrast } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
+import { composerGroupsLoaded } from "./support/composer";
 import { layoutShiftOf, recordLayoutShifts } from "./support/layout_shift";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
@@ -123,9 +124,18 @@ describe("a fresh start of the home feed", () => {
   it("the event composer's back control leads back to the create sheet, by touch", async () => {
     await start();
     await page.getByRole("button", { name: "Create" }).click();
+    // The entry is tapped where it rests, not where the sheet's rise has it for a moment.
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /Host an Event/ })
+      .waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== "running"),
+    );
     await tap(page.getByRole("dialog").getByRole("button", { name: /Host an Event/ }));
     const back = page.locator("div[data-route=create_event]").getByRole("button", { name: "Back" });
     await back.waitFor();
+    await composerGroupsLoaded(page, "create_event");
     await page.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== "running"),
     );

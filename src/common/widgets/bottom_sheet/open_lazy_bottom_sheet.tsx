@@ -28,17 +28,21 @@ export async function openLazyBottomSheet<M, T = unknown>(
   content: (module: M) => ReactNode,
   options?: TxBottomSheetOptions,
 ): Promise<T | undefined> {
-  let module = sheet.loaded();
-  if (module === undefined) {
+  // A loaded sheet still opens after this task, as one that had to load does.
+  const loading = sheet.loaded() === undefined;
+  if (loading) {
     if (waiting.has(sheet)) return undefined;
     waiting.add(sheet);
     markLoading(1);
-    try {
-      module = await sheet.load();
-    } catch (error) {
-      loggerNoStack.e(`sheet not loaded: ${String(error)}`);
-      return undefined;
-    } finally {
+  }
+  let module: M;
+  try {
+    module = await sheet.load();
+  } catch (error) {
+    loggerNoStack.e(`sheet not loaded: ${String(error)}`);
+    return undefined;
+  } finally {
+    if (loading) {
       waiting.delete(sheet);
       markLoading(-1);
     }
