@@ -97,16 +97,6 @@ const strip = (id: string) =>
     };
   }, id);
 
-const selected = (id: string) =>
-  page.evaluate(
-    (cardId) =>
-      Number(
-        (document.querySelector(`[data-testid=carousel-${cardId}] section`) as HTMLElement).dataset
-          .selected,
-      ),
-    id,
-  );
-
 const trackLeft = (id: string) =>
   page.evaluate(
     (cardId) =>

@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import { type BrowserSession, gotoReady } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import type { BrowserSession } from "./support/browser";
+import { loadPhonePage, phoneForFile, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "composer_bands");
 
@@ -25,22 +24,16 @@ type Form = {
 const form = () => page.evaluate(() => (window as never as { tx: { form(): Form } }).tx.form());
 const snackbar = () => page.getByTestId("snackbar-host").textContent();
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
 afterAll(async () => {
-  await session?.close();
   expect(pageErrors).toEqual([]);
 });
 
 async function open(query: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await gotoReady(session, `composer_bands.html?${query}`);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await loadPhonePage(session, `composer_bands.html?${query}`);
 }
 
 async function tap(locator: Locator) {

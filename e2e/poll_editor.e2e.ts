@@ -1,11 +1,11 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { heifFixture } from "../src/common/utils/testing/heif_fixture";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import { type BrowserSession, gotoReady } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import type { BrowserSession } from "./support/browser";
+import { loadPhonePage, phoneForFile, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "poll_editor");
 const PHOTO = readFileSync("sandbox/fixtures/media/feed/balcony_tomatoes.jpg");
@@ -33,21 +33,12 @@ const form = () => page.evaluate(() => (window as never as Tx).tx.form());
 const metrics = () =>
   page.evaluate(() => (window as never as Tx).tx.logs("sendMetrics toggle_admin_creation"));
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
-});
-
-afterAll(async () => {
-  await session?.close();
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
 beforeEach(async () => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await gotoReady(session, "poll_editor.html");
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await loadPhonePage(session, "poll_editor.html");
 });
 
 async function tap(locator: Locator) {

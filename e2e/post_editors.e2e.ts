@@ -1,11 +1,11 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { heifFixture } from "../src/common/utils/testing/heif_fixture";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, gotoReady } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import { loadPhonePage, phoneForFile, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "post_editors");
 const PHOTO = readFileSync("sandbox/fixtures/media/feed/balcony_tomatoes.jpg");
@@ -31,21 +31,12 @@ const tx = <T>(call: (t: Tx["tx"]) => T) =>
     return new Function("t", `return (${source})(t)`)(t);
   }, call.toString()) as Promise<Awaited<T>>;
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
-});
-
-afterAll(async () => {
-  await session?.close();
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
 beforeEach(async () => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await gotoReady(session, "post_editors.html");
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await loadPhonePage(session, "post_editors.html");
 });
 
 const textField = () => page.getByRole("textbox", { name: "Post text" });

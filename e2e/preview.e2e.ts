@@ -4,6 +4,7 @@ import type { CDPSession, Frame, FrameLocator, Locator, Page } from "playwright-
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
+import { revealCard } from "./support/feed_list";
 import { openHost } from "./support/host";
 import { emulateTouch, openPhone, touchTap } from "./support/phone";
 
@@ -31,16 +32,7 @@ const shown = (image: Locator) =>
   expect.poll(() => image.evaluate((i) => getComputedStyle(i).opacity)).toBe("1");
 const listTop = () => list().evaluate((el) => el.scrollTop);
 
-async function reveal(contentId: string): Promise<Locator> {
-  const card = frame.locator(`article[data-content-id="${contentId}"]`);
-  if ((await card.count()) === 0) await list().evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await list().evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-    await card.waitFor({ timeout: 500 }).catch(() => undefined);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
+const reveal = (contentId: string): Promise<Locator> => revealCard(frame, contentId);
 
 async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();

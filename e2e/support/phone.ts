@@ -1,5 +1,7 @@
+import { mkdirSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
-import { type BrowserOptions, type BrowserSession, openBrowser } from "./browser";
+import { afterAll, beforeAll } from "vitest";
+import { type BrowserOptions, type BrowserSession, gotoReady, openBrowser } from "./browser";
 
 /** A fresh browser with its page at 390 x 844; the page's uncaught errors go to `pageErrors`. */
 export async function openPhone(
@@ -23,4 +25,37 @@ export async function emulateTouch(page: Page): Promise<CDPSession> {
 export async function touchTap(cdp: CDPSession, point: { x: number; y: number }): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+export interface TouchPhone {
+  readonly session: BrowserSession;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/**
+ * One phone with touch input for a file's tests: opened before them (their screenshots going to
+ * `out`), handed to `opened`, and closed after them.
+ */
+export function phoneForFile(
+  pageErrors: string[],
+  out: string,
+  opened: (phone: TouchPhone) => void,
+): void {
+  let session: BrowserSession | undefined;
+  beforeAll(async () => {
+    mkdirSync(out, { recursive: true });
+    session = await openPhone(pageErrors);
+    opened({ session, page: session.page, cdp: await emulateTouch(session.page) });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+}
+
+/** Loads the test page `file` at 390 x 844 and waits for it and its fonts. */
+export async function loadPhonePage(session: BrowserSession, file: string): Promise<void> {
+  await session.page.setViewportSize({ width: 390, height: 844 });
+  await gotoReady(session, file);
+  await session.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
