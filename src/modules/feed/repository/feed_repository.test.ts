@@ -27,6 +27,7 @@ import { FeedDbController } from "../database/feed_db_controller";
 import { feedCardFromJson } from "../models/feed_card";
 import { feedPageCards } from "../models/fixtures/index";
 import { FeedApi } from "../network/feed_api";
+import { isReadFromCache } from "./cached_cards";
 import { FeedRepository } from "./feed_repository";
 
 const resident: User = {
@@ -213,10 +214,12 @@ describe("home feed pages", () => {
       latestPostRank: 0,
     });
     expect(result.data.ttl).toBe(Math.floor(NOW / 1000) + 900);
-    expect(result.data.cards.map((c) => c.contentId)).toEqual(
-      (await repository.getFeedCardsFromLocal(1)).map((c) => c.contentId),
-    );
+    const cached = await repository.getFeedCardsFromLocal(1);
+    expect(result.data.cards.map((c) => c.contentId)).toEqual(cached.map((c) => c.contentId));
     expect(result.data.cards).toHaveLength(10);
+    // Only the cards read back from the cache say so.
+    expect(cached.every(isReadFromCache)).toBe(true);
+    expect(result.data.cards.some(isReadFromCache)).toBe(false);
   });
 
   it("keeps a card that fails validation as an invalid card row", async () => {

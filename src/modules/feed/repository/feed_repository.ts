@@ -28,6 +28,7 @@ import type { FeedResponseViewModel } from "../models/feed_response_view_model";
 import type { FeedViewModel } from "../models/feed_view_model";
 import { FeedApi } from "../network/feed_api";
 import { reportUnreadCards } from "../utils/unread_cards";
+import { markReadFromCache } from "./cached_cards";
 import type { FeedActionContext } from "./feed_card_actions";
 
 type CardActions = typeof import("./feed_card_actions");
@@ -194,9 +195,12 @@ export class FeedRepository {
     });
   }
 
-  /** Ten cached home-feed cards of the active flat; empty when there are none or on error. */
-  getFeedCardsFromLocal(page: number): Promise<FeedViewModel[]> {
-    return this.db.getFeedCardsPaged(page);
+  /**
+   * Ten cached home-feed cards of the active flat; empty when there are none or on error. Each
+   * is noted as read from the cache (`isReadFromCache`).
+   */
+  async getFeedCardsFromLocal(page: number): Promise<FeedViewModel[]> {
+    return markReadFromCache(await this.db.getFeedCardsPaged(page));
   }
 
   getFeedCardFromLocal(contentId: string): Promise<FeedViewModel | undefined> {

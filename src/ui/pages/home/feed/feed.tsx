@@ -24,6 +24,7 @@ import {
   showSuccessSnackBar,
 } from "@/common/widgets/snackbar/snackbar_store";
 import { useBloc, useBlocListener, useBlocSelector } from "@/lib/bloc";
+import { isReadFromCache } from "@/modules/feed/repository/cached_cards";
 import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 import {
   AddFeedCard,
@@ -35,7 +36,7 @@ import {
   SetFeedVisible,
 } from "@/ui/features/card";
 import { CardList } from "@/ui/features/card_list";
-import { useDrawerReady } from "../top_drawer/drawer_start";
+import { useCardsMayDraw } from "../top_drawer/drawer_start";
 import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
@@ -99,8 +100,10 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   latest.current = neighbours;
 
   const drawnRows = useFeedRows(cards, adFor);
-  // The first cards wait for the top drawer's first answers, so its panels push nothing down.
-  const rows = useDrawerReady(drawnRows.length > 0) ? drawnRows : NO_ROWS;
+  // The first cards from the service wait for the top drawer's first answers, so its panels
+  // push nothing down; cards from the cache come at once where the drawer keeps its room.
+  const fromCache = drawnRows.some((row) => isReadFromCache(row.card));
+  const rows = useCardsMayDraw(drawnRows.length > 0, fromCache) ? drawnRows : NO_ROWS;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 

@@ -6,7 +6,8 @@ import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
 import { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
-import { DrawerStart, DrawerStartContext } from "../top_drawer/drawer_start";
+import { DrawerHeights } from "../top_drawer/drawer_height";
+import { DRAWER_HOLD_MS, DrawerStart, DrawerStartContext } from "../top_drawer/drawer_start";
 import { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
 import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
@@ -87,7 +88,7 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
  * the page. The ad holders join here, in their place, once they exist.
  */
 export function HomeHolders({ children }: { children: ReactNode }) {
-  const [start] = useState(() => new DrawerStart());
+  const [start] = useState(() => new DrawerStart(DRAWER_HOLD_MS, new DrawerHeights()));
   return (
     <BlocProvider type={FeedBloc} create={createFeed}>
       <BlocProvider type={ChatCubit} create={createChat}>
