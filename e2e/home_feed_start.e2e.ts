@@ -87,6 +87,44 @@ describe("a fresh start of the home feed", () => {
     await page.screenshot({ path: join(OUT, "first_start_390x844.png") });
   });
 
+  it("opened again, draws the cached cards in place and the filling drawer moves none of them", async () => {
+    await start();
+    await expect.poll(() => cards().count(), WAIT).toBeGreaterThan(2);
+    // The drawer's height is kept once it has settled.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("topDrawerHeight")), WAIT)
+      .not.toBeNull();
+    await recordLayoutShifts(page);
+    // Where the first card is first drawn, before the page's own scripts run.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstCardTop?: number };
+      const check = () => {
+        const card = document.querySelector("[role=feed] article");
+        if (card && seen.firstCardTop === undefined) {
+          seen.firstCardTop = card.getBoundingClientRect().top;
+        } else if (seen.firstCardTop === undefined) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    // The service answers late, so the first cards are the cached ones.
+    await page.goto(`${session.baseUrl}/?sandbox-feed-delay=3000`);
+    await expect.poll(() => cards().count(), WAIT).toBeGreaterThan(2);
+    await expect
+      .poll(() => page.getByTestId("top-drawer").evaluate((el) => getComputedStyle(el).visibility))
+      .toBe("visible");
+    await page.getByRole("navigation", { name: "Utilities" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const firstTop = await page.evaluate(
+      () => (window as unknown as { firstCardTop?: number }).firstCardTop,
+    );
+    const nowTop = await cards()
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().top);
+    expect(Math.abs((firstTop ?? Number.NaN) - nowTop)).toBeLessThan(2);
+    expect(await layoutShiftOf(page)).toBeLessThanOrEqual(0.05);
+    await page.screenshot({ path: join(OUT, "opened_again_390x844.png") });
+  });
+
   it.each(["touch", "mouse", "keyboard"] as const)(
     "with more than 100 new posts shows 100+; a press by %s brings the newest to the top",
     async (mode) => {
