@@ -4,8 +4,11 @@ import { appSession, type CurrentUser } from "@/common/config/session";
 import { type KeyValueStorage, PrefsStore, pageLocalStorage } from "@/common/prefs/prefs_store";
 
 const KEY = "topDrawerHeight";
-/** How long the drawer's height stays the same before it is kept. */
-const SETTLE_MS = 1000;
+/**
+ * How long the drawer's height stays the same, once it is shown, before it is kept: less than
+ * the ad carousel's wait before it expands, so the height kept is the one its first answers give.
+ */
+const SETTLE_MS = 500;
 
 interface KeptHeight {
   readonly resident: string;
@@ -44,8 +47,8 @@ export class DrawerHeights {
 }
 
 /**
- * Keeps the height of `ref`'s element in `heights` once it has stayed the same for a moment
- * (an ad expanding for a while is not kept), and when the element goes; only while `on`.
+ * Keeps the height of `ref`'s element in `heights` once, when it has first stayed the same for
+ * `SETTLE_MS` while `on`: the height the drawer's first answers give it, before an ad expands.
  */
 export function useKeptHeight(
   ref: RefObject<HTMLElement | null>,
@@ -56,25 +59,20 @@ export function useKeptHeight(
     const el = ref.current;
     if (!el || !heights || !on || typeof ResizeObserver === "undefined") return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let height: number | undefined;
-    const keep = () => {
-      timer = undefined;
-      if (height !== undefined) heights.keep(height);
-    };
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (!entry) return;
-      height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       clearTimeout(timer);
-      timer = setTimeout(keep, SETTLE_MS);
+      timer = setTimeout(() => {
+        observer.disconnect();
+        heights.keep(height);
+      }, SETTLE_MS);
     });
     observer.observe(el);
     return () => {
       observer.disconnect();
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        keep();
-      }
+      clearTimeout(timer);
     };
   }, [ref, heights, on]);
 }
