@@ -43,17 +43,20 @@ const { baseUrl } = served;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 const viewport = { width: 390, height: 844 };
 
-/** Records when an element matching `selector` is first in the viewport. */
+/**
+ * Records the first frame in which an element matching `selector` is in the viewport. It looks
+ * once per frame, before the frame's own layout, so the check forces no extra layout on either
+ * page however many changes a page makes to its document.
+ */
 const markOnScreen = (selector: string) => {
   const marked = window as unknown as { onScreenAt?: number };
   const check = () => {
-    if (marked.onScreenAt !== undefined) return;
     const box = document.querySelector(selector)?.getBoundingClientRect();
     if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
       marked.onScreenAt = performance.now();
     } else requestAnimationFrame(check);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(check);
 };
 
 /**
