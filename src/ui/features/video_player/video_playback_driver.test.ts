@@ -101,21 +101,71 @@ describe("VideoPlaybackDriver covering routes, home screen and lifecycle", () =>
     return t;
   }
 
-  it("pauses under a route above home and plays 1 s after home is back, even after a tap's pause", async () => {
+  it("pauses under a route above home and plays 1 s after home is back", async () => {
     const { driver, player } = await playing();
     driver.onRouteChanged("openTxBottomSheet");
     expect(player().playing).toBe(false);
     driver.onVisibilityChanged(1);
     expect(player().playing).toBe(false);
+    driver.onRouteChanged("preview"); // a second route over the first
     driver.onRouteChanged("home");
     await vi.advanceTimersByTimeAsync(999);
     expect(player().playing).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(player().playing).toBe(true);
-    player().pause(); // a tap
+  });
+
+  it.each([
+    ["a tap", (t: Awaited<ReturnType<typeof playing>>) => t.player().pause()],
+    [
+      "scrolling away",
+      (t: Awaited<ReturnType<typeof playing>>) => t.driver.onVisibilityChanged(0.1),
+    ],
+  ])("a video paused by %s before a route came stays paused once it is gone", async (_, pause) => {
+    const t = await playing();
+    pause(t);
+    t.driver.onRouteChanged("detail");
+    t.driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.player().playing).toBe(false);
+  });
+
+  it("a route that comes within the resume second keeps it paused", async () => {
+    const { driver, env, player } = await playing();
     driver.onRouteChanged("detail");
     driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(500);
+    driver.onRouteChanged("preview");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player().playing).toBe(false);
+    // Likewise a return of the app, and a global change, while a route covers it.
+    driver.onLifecycle("resumed", true);
+    env.muted = false;
+    driver.overlayRule();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player().playing).toBe(false);
+  });
+
+  it("a tap plays only while no route covers the view; a route during the set-up pauses it", async () => {
+    const { driver, made, player } = setup();
+    let release: () => void = () => undefined;
+    made[0]!.playGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    driver.onVisibilityChanged(1);
+    driver.onRouteChanged("preview");
+    release();
+    await flush();
+    expect(player().playing).toBe(false);
+    expect(driver.playUnlessCovered()).toBe(false);
+    await flush();
+    expect(player().playing).toBe(false);
+    driver.onRouteChanged("home");
     await vi.advanceTimersByTimeAsync(1000);
+    expect(player().playing).toBe(true);
+    player().pause();
+    expect(driver.playUnlessCovered()).toBe(true);
+    await flush();
     expect(player().playing).toBe(true);
   });
 
