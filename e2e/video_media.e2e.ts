@@ -123,6 +123,42 @@ describe.each([
     await expectPlaying(key, true);
   });
 
+  it("a tap that opens the preview leaves the video paused under it; back resumes it", async () => {
+    const key = "contentMedia-3-0";
+    // The clip is 3 s long: from its start it plays through the steps below.
+    await page.evaluate((key) => {
+      const v = document.querySelector(`[data-video-key="${key}"] video`) as HTMLVideoElement;
+      v.currentTime = 0;
+    }, key);
+    await showShare(key, 1);
+    await expectPlaying(key, true);
+    const plays = () =>
+      page.evaluate(
+        (key) =>
+          Number(
+            document.querySelector<HTMLElement>(`[data-video-key="${key}"] video`)?.dataset.plays,
+          ),
+        key,
+      );
+    await page.evaluate((key) => {
+      const v = document.querySelector(`[data-video-key="${key}"] video`) as HTMLVideoElement;
+      v.dataset.plays = "0";
+      v.addEventListener("play", () => {
+        v.dataset.plays = String(Number(v.dataset.plays) + 1);
+      });
+    }, key);
+    const box = (await page.getByTestId(`video-${key}`).boundingBox())!;
+    await tap(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);
+    await expectPlaying(key, false);
+    // Past the visibility report of the covered page and the resume delay: still no play.
+    await page.waitForTimeout(1500);
+    expect([await plays(), (await video(key)).playing]).toEqual([0, false]);
+    await page.goBack();
+    await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
+    await expectPlaying(key, true);
+  });
+
   it("never holds more players than the pool allows while scrolling through every video", async () => {
     for (const key of [...keys, "seek-demo", ...keys]) {
       await showShare(key, 1);
