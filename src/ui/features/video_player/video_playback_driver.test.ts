@@ -101,33 +101,31 @@ describe("VideoPlaybackDriver covering routes, home screen and lifecycle", () =>
     return t;
   }
 
-  it("pauses under a route above home and plays 1 s after home is back", async () => {
+  it("pauses under a route above home and plays 1 s after home is back, even after a tap's pause", async () => {
     const { driver, player } = await playing();
     driver.onRouteChanged("openTxBottomSheet");
     expect(player().playing).toBe(false);
     driver.onVisibilityChanged(1);
     expect(player().playing).toBe(false);
-    driver.onRouteChanged("preview"); // a second route over the first
     driver.onRouteChanged("home");
     await vi.advanceTimersByTimeAsync(999);
     expect(player().playing).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(player().playing).toBe(true);
+    player().pause(); // a tap
+    driver.onRouteChanged("detail");
+    driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(player().playing).toBe(true);
   });
 
-  it.each([
-    ["a tap", (t: Awaited<ReturnType<typeof playing>>) => t.player().pause()],
-    [
-      "scrolling away",
-      (t: Awaited<ReturnType<typeof playing>>) => t.driver.onVisibilityChanged(0.1),
-    ],
-  ])("a video paused by %s before a route came stays paused once it is gone", async (_, pause) => {
-    const t = await playing();
-    pause(t);
-    t.driver.onRouteChanged("detail");
-    t.driver.onRouteChanged("home");
+  it("a video scrolled away before a route came stays paused once it is gone", async () => {
+    const { driver, player } = await playing();
+    driver.onVisibilityChanged(0.1);
+    driver.onRouteChanged("detail");
+    driver.onRouteChanged("home");
     await vi.advanceTimersByTimeAsync(2000);
-    expect(t.player().playing).toBe(false);
+    expect(player().playing).toBe(false);
   });
 
   it("a route that comes within the resume second keeps it paused", async () => {

@@ -34,8 +34,8 @@ export class VideoPlaybackDriver {
   lastVisibleFraction: number | undefined;
   playStartTime: number | undefined;
   covered = false;
-  /** The video played when a route came over it: it plays again once uncovered. */
-  private playsWhenUncovered = false;
+  /** The video was scrolled away when a route came over it: its return does not play it. */
+  private awayWhenCovered = false;
   /** The player failed: the view shows its still, and the failure was reported once. */
   failed = false;
   /** The player borrowed by a set-up that waits for playback to start. */
@@ -77,9 +77,10 @@ export class VideoPlaybackDriver {
     const covered = !(own !== undefined && name === own);
     const wasCovered = this.covered;
     this.covered = covered;
-    if (covered && !wasCovered) this.playsWhenUncovered = this.controller?.isPlaying() ?? false;
-    // A video that was not playing when covered (paused by a tap or by scrolling) stays paused.
-    if (!covered && wasCovered && !this.playsWhenUncovered) return;
+    if (covered && !wasCovered) {
+      this.awayWhenCovered = (this.lastVisibleFraction ?? 0) <= PAUSE_FRACTION;
+    }
+    if (!covered && wasCovered && this.awayWhenCovered) return;
     this.overlayRule();
   }
 
@@ -154,11 +155,8 @@ export class VideoPlaybackDriver {
     const coveredBefore = this.covered;
     await controller.play();
     if (!this.mounted) return;
-    if (this.covered && !coveredBefore) {
-      // A route came over the view while its playback started.
-      controller.pause();
-      this.playsWhenUncovered = true;
-    }
+    // A route came over the view while its playback started.
+    if (this.covered && !coveredBefore) controller.pause();
     this.pending = undefined;
     this.controller = controller;
     this.changed();
