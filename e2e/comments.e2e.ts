@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
-import { type BrowserSession, gotoReady } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import type { BrowserSession } from "./support/browser";
+import { loadPhonePage, phoneForFile, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "comments");
 
@@ -13,20 +12,12 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
-});
-
-afterAll(async () => {
-  await session?.close();
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
 async function openPost(post: string) {
-  await gotoReady(session, `comments.html?post=${post}`);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await loadPhonePage(session, `comments.html?post=${post}`);
   await page.getByRole("heading", { name: "Comments" }).waitFor();
 }
 

@@ -5,6 +5,7 @@ import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { axeViolations, WCAG_AA, withoutDesignedContrast } from "./support/axe";
 import { composerGroupsLoaded } from "./support/composer";
 import { hostPhone } from "./support/host_phone";
+import { emulateTouch, touchDrag } from "./support/phone";
 
 const OUT = join("test-results", "communication");
 const DEFAULT = "Oops! Couldn't complete this action. Please try again after sometime";
@@ -15,6 +16,9 @@ const scroller = () => page().locator("[data-virtuoso-scroller]");
 /** The browser's back, inside the module's frame. */
 const back = () => phone.moduleFrame().evaluate(() => history.back());
 const snackbar = () => phone.frame.getByRole("status").filter({ hasText: /Oops!/ });
+/** The bar itself (the status line above keeps its text after the bar has gone). */
+const bar = (text: string) =>
+  phone.frame.getByTestId("snackbar-host").locator("[data-kind]").filter({ hasText: text });
 
 /** The list requests the module sent so far, as their bodies. */
 const bodies: Record<string, unknown>[] = [];
@@ -156,6 +160,42 @@ describe("the communications page in the host", () => {
     await expect.poll(() => create.getAttribute("aria-expanded")).toBe("false");
   });
 
+  it("after a post from the create button, Back under its success message leaves", async () => {
+    await phone.tap(page().getByRole("button", { name: "Create", exact: true }));
+    const action = page().getByRole("button", { name: "New Discussion" });
+    await expect.poll(() => action.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await phone.tap(action);
+    const composer = phone.frame.locator('[data-route="create_post"]');
+    await composerGroupsLoaded(phone.frame, "create_post");
+    await phone.tap(composer.getByRole("textbox", { name: "Post text" }));
+    await phone.session.page.keyboard.type("Water tank cleaning on Sunday morning");
+    await phone.tap(composer.getByRole("button", { name: "Post", exact: true }));
+    await composer.waitFor({ state: "detached" });
+    const created = bar("Post Created Successfully!");
+    await created.waitFor();
+    // The bar lies over the page's top bar, and a tap there still reaches Back.
+    const backButton = page().getByRole("button", { name: "Back", exact: true });
+    const [b, s] = [(await backButton.boundingBox())!, (await created.boundingBox())!];
+    const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+    expect(x > s.x && x < s.x + s.width && y > s.y && y < s.y + s.height).toBe(true);
+    await phone.moduleFrame().evaluate(() => {
+      document.addEventListener(
+        "click",
+        () => {
+          document.body.dataset.barAtClick = String(
+            document.querySelector("[data-testid=snackbar-host] [data-kind]") !== null,
+          );
+        },
+        { capture: true, once: true },
+      );
+    });
+    await phone.tap(backButton);
+    await page().waitFor({ state: "detached" });
+    expect(await phone.frame.locator("body").getAttribute("data-bar-at-click")).toBe("true");
+    await phone.session.page.screenshot({ path: join(OUT, "back_under_snackbar_390x844.png") });
+    await openCommunications();
+  });
+
   it('the filter sheet with "My Posts" reloads once; the same set reordered does not', async () => {
     let sheet = await openFilters();
     await phone.session.page.screenshot({ path: join(OUT, "filters_390x844.png") });
@@ -199,6 +239,15 @@ describe("the communications page in the host", () => {
     await sandbox(`setSandboxCommunicationFailure("${reply}")`);
     await openCommunications();
     await snackbar().filter({ hasText: text }).waitFor();
+    // A bar swiped upwards goes at once.
+    const box = await bar(text).boundingBox();
+    if (box) {
+      const cdp = await emulateTouch(phone.session.page);
+      const x = box.x + box.width / 2;
+      await touchDrag(cdp, { x, y: box.y + box.height / 2 }, { x, y: box.y - 20 });
+      await cdp.detach();
+      await bar(text).waitFor({ state: "detached", timeout: 1000 });
+    }
     await page().getByRole("heading", { name: "There are no posts yet" }).waitFor();
     await phone.session.page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
     expect(await axeClean()).toEqual([]);

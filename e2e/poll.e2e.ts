@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
-import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import type { BrowserSession } from "./support/browser";
+import { loadPhonePage, openPhone, phoneForFile, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "poll");
 
@@ -14,23 +13,18 @@ let cdp: CDPSession;
 const pageErrors: string[] = [];
 const votes: { url: string; body: Record<string, unknown> }[] = [];
 
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
+});
+
 beforeAll(async () => {
-  session = await openPhone(pageErrors);
-  page = session.page;
   page.on("request", (r) => {
     if (r.method() === "POST" && r.url().includes("/poll/vote/")) {
       votes.push({ url: r.url(), body: r.postDataJSON() as Record<string, unknown> });
     }
   });
-  cdp = await emulateTouch(page);
-  await gotoReady(session, "poll.html");
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await loadPhonePage(session, "poll.html");
   await page.waitForFunction(() => document.querySelectorAll("article").length === 6);
-  mkdirSync(OUT, { recursive: true });
-});
-
-afterAll(async () => {
-  await session?.close();
 });
 
 interface PageTools {
@@ -153,15 +147,14 @@ describe("a poll in the home feed list", () => {
   const feedVotes: unknown[] = [];
 
   beforeAll(async () => {
-    home = await openBrowser();
-    await home.page.setViewportSize({ width: 390, height: 844 });
+    home = await openPhone(pageErrors);
     // The fixture poll is open until its results are published; the page's clock is set before.
     await home.context.clock.setFixedTime(new Date(1_749_740_000_000));
     home.page.on("request", (r) => {
       if (r.method() === "POST" && r.url().includes("/poll/vote/"))
         feedVotes.push(r.postDataJSON());
     });
-    await gotoReady(home, "home_feed.html");
+    await loadPhonePage(home, "home_feed.html");
   });
 
   afterAll(async () => {

@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
-import { type BrowserSession, gotoReady, reloadReady } from "./support/browser";
-import { emulateTouch, openPhone } from "./support/phone";
+import { type BrowserSession, reloadReady } from "./support/browser";
+import { loadPhonePage, phoneForFile } from "./support/phone";
 
 const OUT = join("test-results", "reactions");
 
@@ -13,17 +12,11 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
-  await gotoReady(session, "reactions.html");
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
-afterAll(async () => {
-  await session?.close();
-});
+beforeAll(() => loadPhonePage(session, "reactions.html"));
 
 type TouchType = "touchStart" | "touchMove" | "touchEnd";
 const touch = (type: TouchType, x = 0, y = 0) =>
@@ -199,7 +192,6 @@ describe("reacted-users sheet in Chromium", () => {
     await sheet.getByRole("listitem").last().scrollIntoViewIfNeeded();
     await expect.poll(() => sheet.getByRole("listitem").count()).toBe(17);
     await expect.poll(() => sheet.getByText("Tomás Pereira").count()).toBe(1);
-    mkdirSync(OUT, { recursive: true });
     await settle();
     await page.screenshot({ path: join(OUT, "reacted_users_390x844.png") });
     await page.keyboard.press("Escape");
@@ -219,7 +211,6 @@ describe("reactions page", () => {
       .poll(() => page.getByTestId("snackbar-host").locator("[data-kind]").count())
       .toBe(0);
     expect(await axe()).toEqual([]);
-    mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: join(OUT, "reactions_390x844.png") });
     await reactionButton("DIS-20105").click();
     await settle();

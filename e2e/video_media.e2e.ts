@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
-import { type BrowserSession, gotoReady } from "./support/browser";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import type { BrowserSession } from "./support/browser";
+import { loadPhonePage, phoneForFile, touchDrag, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "video_media");
 
@@ -13,15 +12,8 @@ let page: Page;
 let cdp: CDPSession;
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  session = await openPhone(pageErrors);
-  page = session.page;
-  cdp = await emulateTouch(page);
-});
-
-afterAll(async () => {
-  await session?.close();
+phoneForFile(pageErrors, OUT, (phone) => {
+  ({ session, page, cdp } = phone);
 });
 
 type Tx = {
@@ -88,8 +80,7 @@ describe.each([
   ["hls.js", "?hls=js", ["contentMedia-1-0", "contentMedia-3-0"]],
 ])("feed videos with %s", (_name, query, keys) => {
   beforeAll(async () => {
-    await gotoReady(session, `video_media.html${query}`);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await loadPhonePage(session, `video_media.html${query}`);
   });
 
   it("each clip is set up at 70 %, plays, keeps playing at 50 % and pauses at 20 %", async () => {
@@ -123,6 +114,42 @@ describe.each([
     await expectPlaying(key, true);
   });
 
+  it("a tap that opens the preview leaves the video paused under it; back resumes it", async () => {
+    const key = "contentMedia-3-0";
+    // The clip is 3 s long: from its start it plays through the steps below.
+    await page.evaluate((key) => {
+      const v = document.querySelector(`[data-video-key="${key}"] video`) as HTMLVideoElement;
+      v.currentTime = 0;
+    }, key);
+    await showShare(key, 1);
+    await expectPlaying(key, true);
+    const plays = () =>
+      page.evaluate(
+        (key) =>
+          Number(
+            document.querySelector<HTMLElement>(`[data-video-key="${key}"] video`)?.dataset.plays,
+          ),
+        key,
+      );
+    await page.evaluate((key) => {
+      const v = document.querySelector(`[data-video-key="${key}"] video`) as HTMLVideoElement;
+      v.dataset.plays = "0";
+      v.addEventListener("play", () => {
+        v.dataset.plays = String(Number(v.dataset.plays) + 1);
+      });
+    }, key);
+    const box = (await page.getByTestId(`video-${key}`).boundingBox())!;
+    await tap(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);
+    await expectPlaying(key, false);
+    // Past the visibility report of the covered page and the resume delay: still no play.
+    await page.waitForTimeout(1500);
+    expect([await plays(), (await video(key)).playing]).toEqual([0, false]);
+    await page.goBack();
+    await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
+    await expectPlaying(key, true);
+  });
+
   it("never holds more players than the pool allows while scrolling through every video", async () => {
     for (const key of [...keys, "seek-demo", ...keys]) {
       await showShare(key, 1);
@@ -135,7 +162,7 @@ describe.each([
 // The seek bar's clip is the HLS one through hls.js.
 describe("seek bar", () => {
   beforeAll(async () => {
-    await gotoReady(session, "video_media.html?hls=js");
+    await loadPhonePage(session, "video_media.html?hls=js");
   });
 
   const bar = () => page.getByTestId("seek-demo").getByRole("slider", { name: "Seek" });
@@ -183,7 +210,7 @@ describe("seek bar", () => {
 
 describe("media carousels and pictures", () => {
   beforeAll(async () => {
-    await gotoReady(session, "video_media.html");
+    await loadPhonePage(session, "video_media.html");
   });
 
   const dots = (id: string) =>
@@ -199,17 +226,7 @@ describe("media carousels and pictures", () => {
     const box = (await media.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (from: number, to: number) => {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: [{ x: from, y }],
-      });
-      for (let i = 1; i <= 6; i++) {
-        await cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x: from + ((to - from) * i) / 6, y }],
-        });
-      }
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await touchDrag(cdp, { x: from, y }, { x: to, y });
       await page.waitForTimeout(700);
     };
     await swipe(box.x + box.width - 40, box.x + 40);

@@ -20,6 +20,7 @@ export { Change, Transition } from "./change";
 export { Cubit } from "./cubit";
 export { describeValue } from "./describe";
 export type { Emitter } from "./emitter";
+export { LastLoad } from "./last_load";
 export {
   concurrent,
   droppable,

@@ -119,6 +119,54 @@ describe("VideoPlaybackDriver covering routes, home screen and lifecycle", () =>
     expect(player().playing).toBe(true);
   });
 
+  it("a video scrolled away before a route came stays paused once it is gone", async () => {
+    const { driver, player } = await playing();
+    driver.onVisibilityChanged(0.1);
+    driver.onRouteChanged("detail");
+    driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player().playing).toBe(false);
+  });
+
+  it("a route that comes within the resume second keeps it paused", async () => {
+    const { driver, env, player } = await playing();
+    driver.onRouteChanged("detail");
+    driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(500);
+    driver.onRouteChanged("preview");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player().playing).toBe(false);
+    // Likewise a return of the app, and a global change, while a route covers it.
+    driver.onLifecycle("resumed", true);
+    env.muted = false;
+    driver.overlayRule();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(player().playing).toBe(false);
+  });
+
+  it("a tap plays only while no route covers the view; a route during the set-up pauses it", async () => {
+    const { driver, made, player } = setup();
+    let release: () => void = () => undefined;
+    made[0]!.playGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    driver.onVisibilityChanged(1);
+    driver.onRouteChanged("preview");
+    release();
+    await flush();
+    expect(player().playing).toBe(false);
+    expect(driver.playUnlessCovered()).toBe(false);
+    await flush();
+    expect(player().playing).toBe(false);
+    driver.onRouteChanged("home");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(player().playing).toBe(true);
+    player().pause();
+    expect(driver.playUnlessCovered()).toBe(true);
+    await flush();
+    expect(player().playing).toBe(true);
+  });
+
   it("without its route name a view is covered after any route change", async () => {
     const t = setup({ routeName: undefined }, (o) => defaultPlayer({ ...o, showControls: false }));
     t.driver.onRouteChanged("preview");

@@ -34,6 +34,8 @@ export class VideoPlaybackDriver {
   lastVisibleFraction: number | undefined;
   playStartTime: number | undefined;
   covered = false;
+  /** The video was scrolled away when a route came over it: its return does not play it. */
+  private awayWhenCovered = false;
   /** The player failed: the view shows its still, and the failure was reported once. */
   failed = false;
   /** The player borrowed by a set-up that waits for playback to start. */
@@ -72,8 +74,24 @@ export class VideoPlaybackDriver {
   onRouteChanged(name: string | undefined): void {
     if (!this.mounted) return;
     const own = this.settings.routeName;
-    this.covered = !(own !== undefined && name === own);
+    const covered = !(own !== undefined && name === own);
+    const wasCovered = this.covered;
+    this.covered = covered;
+    if (covered && !wasCovered) {
+      this.awayWhenCovered = (this.lastVisibleFraction ?? 0) <= PAUSE_FRACTION;
+    }
+    if (!covered && wasCovered && this.awayWhenCovered) return;
     this.overlayRule();
+  }
+
+  /** A tap's play: none while a route covers the view or the host hides home. Whether it plays. */
+  playUnlessCovered(): boolean {
+    const controller = this.controller;
+    if (!this.mounted || !controller || this.covered || !this.env.isHomeScreenVisible()) {
+      return false;
+    }
+    void controller.play();
+    return true;
   }
 
   /** Runs on every route change and every new app-wide state (a mute toggle too). */
@@ -85,7 +103,7 @@ export class VideoPlaybackDriver {
       return;
     }
     this.later(() => {
-      if (this.env.isHomeScreenVisible()) void controller.play();
+      if (this.env.isHomeScreenVisible() && !this.covered) void controller.play();
     });
   }
 
@@ -95,7 +113,11 @@ export class VideoPlaybackDriver {
     if (!this.mounted || !controller) return;
     if (state === "inactive" || state === "paused") controller.pause();
     else if (homeVisible && !this.covered) {
-      if (state === "resumed") this.later(() => void controller.play());
+      if (state === "resumed") {
+        this.later(() => {
+          if (!this.covered) void controller.play();
+        });
+      }
     } else controller.pause();
   }
 
@@ -130,8 +152,11 @@ export class VideoPlaybackDriver {
     controller.setVolume(muted ? 0 : 1);
     this.detachEvents = controller.addEventsListener((event) => this.onPlayerEvent(event));
     s.onInitialize?.(controller);
+    const coveredBefore = this.covered;
     await controller.play();
     if (!this.mounted) return;
+    // A route came over the view while its playback started.
+    if (this.covered && !coveredBefore) controller.pause();
     this.pending = undefined;
     this.controller = controller;
     this.changed();

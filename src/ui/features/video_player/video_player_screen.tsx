@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
 import { AppLifecycleObserver } from "@/common/widgets/app_lifecycle_observer";
@@ -17,6 +17,8 @@ export interface VideoPlayerScreenProps {
   readonly settings: VideoPlayerSettings;
   /** The player takes no touches itself (the caller's controls do). */
   readonly passive?: boolean;
+  /** Holds the view's driver while it is mounted, for the caller's own play control. */
+  readonly playback?: RefObject<VideoPlaybackDriver | undefined>;
 }
 
 /** Places the controller's `<video>` in this box while it is shown. */
@@ -35,7 +37,7 @@ function PlayerView({ controller }: { controller: VideoPlayerController }) {
  * visible, then playing and pausing by itself (see `VideoPlaybackDriver`). A player that
  * fails shows the video's still.
  */
-export function VideoPlayerScreen({ settings, passive }: VideoPlayerScreenProps) {
+export function VideoPlayerScreen({ settings, passive, playback }: VideoPlayerScreenProps) {
   const cubit = useBloc(GlobalConfigCubit);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const driver = useRef<VideoPlaybackDriver | undefined>(undefined);
@@ -55,6 +57,7 @@ export function VideoPlayerScreen({ settings, passive }: VideoPlayerScreenProps)
       redraw,
     );
     driver.current = current;
+    if (playback) playback.current = current;
     const observer = getIt.get(NavigatorStateObserver);
     const detachRoute = observer.currentRouteNotifier.addListener(() =>
       current.onRouteChanged(observer.currentRouteNotifier.value?.settings.name),
@@ -68,6 +71,7 @@ export function VideoPlayerScreen({ settings, passive }: VideoPlayerScreenProps)
       detachState();
       current.dispose();
       driver.current = undefined;
+      if (playback?.current === current) playback.current = undefined;
     };
   }, [cubit]);
 

@@ -3,6 +3,7 @@ import { PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from "@/common/asset
 import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { GlobalConfigCubit } from "../../config/global_config_cubit";
 import styles from "./video_controls.module.css";
+import type { VideoPlaybackDriver } from "./video_playback_driver";
 import type { VideoPlayerController } from "./video_player_controller";
 import { VideoPlayerScreen } from "./video_player_screen";
 import { networkPlayer, type VideoFit, type VideoMetricsCallback } from "./video_player_settings";
@@ -40,6 +41,7 @@ export const VideoPlayerScreenWithMeta = memo(function VideoPlayerScreenWithMeta
   const [showSymbol, setShowSymbol] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const symbolTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const playback = useRef<VideoPlaybackDriver | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
 
@@ -94,8 +96,8 @@ export const VideoPlayerScreenWithMeta = memo(function VideoPlayerScreenWithMeta
       controller.pause();
       setPlaying(false);
     } else {
-      void controller?.play();
-      setPlaying(true);
+      // A tap that opened a page over the video (the preview) leaves it paused.
+      setPlaying(playback.current?.playUnlessCovered() ?? false);
     }
     // A symbol shown again starts its second anew.
     clearTimeout(symbolTimer.current);
@@ -107,7 +109,7 @@ export const VideoPlayerScreenWithMeta = memo(function VideoPlayerScreenWithMeta
   const nowPlaying = controller?.isPlaying() ?? false;
   return (
     <div className={styles.frame} data-testid={`video-${props.videoKey}`}>
-      <VideoPlayerScreen settings={settings} passive />
+      <VideoPlayerScreen settings={settings} passive playback={playback} />
       <button
         type="button"
         className={styles.tapArea}

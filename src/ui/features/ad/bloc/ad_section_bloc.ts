@@ -2,7 +2,7 @@ import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { SharedPrefs } from "@/common/prefs/shared_prefs";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
-import { Bloc, throttleDroppable } from "@/lib/bloc";
+import { Bloc, LastLoad, throttleDroppable } from "@/lib/bloc";
 import { AdRepository } from "@/modules/ad/repository/ad_repository";
 import {
   AdDCMCall,
@@ -25,12 +25,10 @@ const KEEPS_ADS: readonly string[] = [NetworkErrorType.esOne, NetworkErrorType.n
 
 /** The home-screen carousel's campaigns and the signals its view takes from outside. */
 export class AdSectionBloc extends Bloc<AdSectionEvent, AdSectionState> {
-  private loading: Promise<void> = Promise.resolve();
+  private readonly loads = new LastLoad();
 
   /** Ends when the load taken last has ended. */
-  whenIdle(): Promise<void> {
-    return this.loading;
-  }
+  readonly whenIdle = this.loads.whenIdle;
 
   constructor(
     private readonly repository: AdSectionRepository = getIt.get(AdRepository),
@@ -39,7 +37,7 @@ export class AdSectionBloc extends Bloc<AdSectionEvent, AdSectionState> {
     super(new AdSectionState({ lastExpandedTime }));
     this.on(
       LoadAdCards,
-      (_, emit) => (this.loading = this.load(emit)),
+      (_, emit) => this.loads.track(this.load(emit)),
       throttleDroppable(LOAD_THROTTLE_MS),
     );
     this.on(AdDCMCall, (event) => this.repository.adMetricsCall(event.url));

@@ -3,7 +3,7 @@ import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
-import { Bloc, type Emitter, throttleDroppableBy } from "@/lib/bloc";
+import { Bloc, type Emitter, LastLoad, throttleDroppableBy } from "@/lib/bloc";
 import { SpotlightRepository } from "@/modules/spotlight/repository/spotlight_repository";
 import {
   AddInDismissedCardsEvent,
@@ -28,12 +28,10 @@ const LOAD_THROTTLE_MS = 1000;
  * its answer's moment.
  */
 export class SpotlightBloc extends Bloc<SpotlightEvent, SpotlightState> {
-  private loading: Promise<void> = Promise.resolve();
+  private readonly loads = new LastLoad();
 
   /** Ends when the load taken last has ended. */
-  whenIdle(): Promise<void> {
-    return this.loading;
-  }
+  readonly whenIdle = this.loads.whenIdle;
 
   constructor(
     private readonly repository: SpotlightBlocRepository = getIt.get(SpotlightRepository),
@@ -42,7 +40,7 @@ export class SpotlightBloc extends Bloc<SpotlightEvent, SpotlightState> {
     super(new SpotlightState());
     this.on(
       LoadSpotlightCards,
-      (_, emit) => (this.loading = this.load(emit)),
+      (_, emit) => this.loads.track(this.load(emit)),
       throttleDroppableBy(LOAD_THROTTLE_MS, () => residentKey(session)),
     );
     this.on(DeleteSpotlightCardEvent, (event, emit) => this.delete(event.widgetId, emit));

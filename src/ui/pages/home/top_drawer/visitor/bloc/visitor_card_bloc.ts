@@ -4,7 +4,7 @@ import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
 import { getActiveFlat, getUserPrimaryDetails } from "@/common/models/user/user_details";
 import { UserUtils } from "@/common/utils/user_type_utils";
-import { Bloc, type Emitter, throttleDroppableBy } from "@/lib/bloc";
+import { Bloc, type Emitter, LastLoad, throttleDroppableBy } from "@/lib/bloc";
 import { EMPTY_VISITOR_CARD_MODEL } from "@/modules/visitor/models/visitor_card_model";
 import { VisitorRepository } from "@/modules/visitor/repository/visitor_repository";
 import { LoadVisitorCard, type VisitorCardEvent } from "./visitor_card_event";
@@ -28,12 +28,10 @@ export type VisitorCardRepository = Pick<VisitorRepository, "getVisitorCard">;
  * load after a success keeps the content.
  */
 export class VisitorCardBloc extends Bloc<VisitorCardEvent, VisitorCardState> {
-  private loading: Promise<void> = Promise.resolve();
+  private readonly loads = new LastLoad();
 
   /** Ends when the load taken last has ended. */
-  whenIdle(): Promise<void> {
-    return this.loading;
-  }
+  readonly whenIdle = this.loads.whenIdle;
 
   /** The resident and flat whose content the state holds. */
   private heldFor: string | undefined;
@@ -45,7 +43,7 @@ export class VisitorCardBloc extends Bloc<VisitorCardEvent, VisitorCardState> {
     super(new VisitorCardState());
     this.on(
       LoadVisitorCard,
-      (_, emit) => (this.loading = this.load(emit)),
+      (_, emit) => this.loads.track(this.load(emit)),
       throttleDroppableBy(THROTTLE_MS, () => occupancyKey(session)),
     );
   }
