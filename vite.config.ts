@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { firstScreenChunkGroups } from "./config/build/first_screen_chunks";
 // The modules start-up loads, besides the entry, before it draws the first cards.
 import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
 import { firstScreenPreload } from "./config/build/first_screen_preload";
@@ -40,12 +41,10 @@ export const folderAliases = {
   "@sandbox/": fileURLToPath(new URL("./sandbox/", import.meta.url)),
 };
 
+const projectRoot = fileURLToPath(new URL(".", import.meta.url));
+
 export default defineConfig({
-  plugins: [
-    react(),
-    sourcemapsOutside(),
-    firstScreenPreload(fileURLToPath(new URL(".", import.meta.url)), firstScreenModules),
-  ],
+  plugins: [react(), sourcemapsOutside(), firstScreenPreload(projectRoot, firstScreenModules)],
   resolve: { alias: folderAliases },
   // `npm start` serves on PORT when it is set.
   server: { host: "127.0.0.1", port: devPort(process.env.PORT) },
@@ -55,6 +54,16 @@ export default defineConfig({
     sourcemap: "hidden",
     // public/ holds only the sandbox's service worker, which a production build never serves.
     copyPublicDir: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: firstScreenChunkGroups(projectRoot, "src/entry.ts", [
+            ["home", firstScreenModules[0] ?? ""],
+            ["http", firstScreenModules[1] ?? ""],
+          ]),
+        },
+      },
+    },
   },
   test: {
     // Bounds that hold on a machine several times busier than a quiet one.
