@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { firstScreenChunkGroups } from "./config/build/first_screen_chunks";
+import { firstScreenChunks } from "./config/build/first_screen_chunks";
 // The modules start-up loads, besides the entry, before it draws the first cards.
 import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
 import { firstScreenPreload } from "./config/build/first_screen_preload";
@@ -42,9 +42,19 @@ export const folderAliases = {
 };
 
 const projectRoot = fileURLToPath(new URL(".", import.meta.url));
+// The first screen in three chunks: the entry's, the home page's and the HTTP client's.
+const firstScreenChunking = firstScreenChunks(projectRoot, "src/entry.ts", [
+  ["home", firstScreenModules[0] ?? ""],
+  ["http", firstScreenModules[1] ?? ""],
+]);
 
 export default defineConfig({
-  plugins: [react(), sourcemapsOutside(), firstScreenPreload(projectRoot, firstScreenModules)],
+  plugins: [
+    react(),
+    sourcemapsOutside(),
+    firstScreenChunking.plugin,
+    firstScreenPreload(projectRoot, firstScreenModules),
+  ],
   resolve: { alias: folderAliases },
   // `npm start` serves on PORT when it is set.
   server: { host: "127.0.0.1", port: devPort(process.env.PORT) },
@@ -57,10 +67,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: firstScreenChunkGroups(projectRoot, "src/entry.ts", [
-            ["home", firstScreenModules[0] ?? ""],
-            ["http", firstScreenModules[1] ?? ""],
-          ]),
+          groups: firstScreenChunking.groups,
         },
       },
     },
