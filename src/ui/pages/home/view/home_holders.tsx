@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { BlocProvider } from "@/lib/bloc";
-import { AdCubit, AdSectionBloc, LoadAdCards } from "@/ui/features/ad";
+import { AdCubit, AdSectionBloc, LoadAdCards, loadAdCarousel } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
@@ -57,7 +57,12 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   const createAdSection = () => {
     const adSection = new AdSectionBloc();
     adSection.add(new LoadAdCards());
-    start.track(adSection.whenIdle());
+    // With campaigns, the carousel's code is part of the section's first load.
+    start.track(
+      adSection
+        .whenIdle()
+        .then(() => (adSection.state.adItems.length > 0 ? loadAdCarousel() : undefined)),
+    );
     return adSection;
   };
   const createAdminCard = () => {
