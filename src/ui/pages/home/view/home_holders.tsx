@@ -10,7 +10,6 @@ import { DrawerStart, DrawerStartContext } from "../top_drawer/drawer_start";
 import { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
 import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
-import { loadSpotlightSection } from "../top_drawer/spotlight/spotlight";
 import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
 import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
 
@@ -47,12 +46,7 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   const createSpotlight = () => {
     const spotlight = new SpotlightBloc();
     spotlight.add(new LoadSpotlightCards());
-    // With cards, the panel's code is part of its first load.
-    start.track(
-      spotlight
-        .whenIdle()
-        .then(() => (spotlight.state.cards.length > 0 ? loadSpotlightSection() : undefined)),
-    );
+    start.track(spotlight.whenIdle());
     return spotlight;
   };
   const createQuickActions = () => {

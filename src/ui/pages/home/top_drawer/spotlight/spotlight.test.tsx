@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { FakeSession } from "@/common/config/testing/fake_session";
 import { Failure, Success } from "@/common/rest/api_result";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
@@ -9,11 +9,8 @@ import { PageHarness } from "@/common/widgets/testing/page_harness";
 import { BlocProvider } from "@/lib/bloc";
 import { SpotlightBloc, type SpotlightBlocRepository } from "./bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "./bloc/spotlight_event";
-import { loadSpotlightSection, Spotlight } from "./spotlight";
+import { Spotlight } from "./spotlight";
 import { spotlightCard } from "./testing/spotlight_cards";
-
-// The cards' code loads on first use; these cases start with it there.
-beforeAll(() => loadSpotlightSection());
 
 const session = new FakeSession({
   user: { id: 0, userId: "U1", apiKey: "k", activeFlatId: "FL-1", societyId: "SO-1" },

@@ -1,18 +1,10 @@
-import { loggerNoStack } from "@/common/logging/logger";
 import { CommonUtils } from "@/common/utils/common_utils";
-import { lazyModule, useLoadedModule } from "@/common/utils/lazy_module";
 import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { SpotlightBloc } from "./bloc/spotlight_bloc";
 import { DeleteSpotlightCardResponse } from "./bloc/spotlight_event";
 import { type SpotlightState, SpotlightStatus } from "./bloc/spotlight_state";
 import styles from "./spotlight.module.css";
-
-/** The cards' code loads when the panel is first drawn, beside the panel's first answer. */
-const spotlightSection = lazyModule(() => import("./spotlight_section"));
-
-/** Loads the cards' code (for a start-up that waits for it once there are cards). */
-export const loadSpotlightSection = (): Promise<void> =>
-  spotlightSection.load().then(() => undefined);
+import { SpotlightSection } from "./spotlight_section";
 
 /** A refused delete's message, shown once however many views listen. */
 function showRefusedDelete(state: SpotlightState): void {
@@ -26,10 +18,6 @@ function showRefusedDelete(state: SpotlightState): void {
 export function Spotlight() {
   const state = useBlocState(SpotlightBloc);
   useBlocListener(SpotlightBloc, showRefusedDelete);
-  const loaded = useLoadedModule(spotlightSection, (error) =>
-    loggerNoStack.e(`spotlight not loaded: ${String(error)}`),
-  );
-  if (state.status !== SpotlightStatus.success || !loaded) return <div className={styles.gap} />;
-  const { SpotlightSection } = loaded;
+  if (state.status !== SpotlightStatus.success) return <div className={styles.gap} />;
   return <SpotlightSection cards={state.cards} visualCards={state.visualCards} />;
 }
