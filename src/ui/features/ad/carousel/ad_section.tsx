@@ -11,7 +11,7 @@ import { type AdCard, toAdCard } from "./ad_card";
 /** The carousel's code loads when the section is first drawn, beside the section's answers. */
 const adSpotlight = lazyModule(() => import("./animated_ad_spotlight"));
 
-/** Loads the carousel's code (for a start-up that waits for it once there are campaigns). */
+/** Loads the carousel's code (for the drawer's start, which waits for it). */
 export const loadAdCarousel = (): Promise<void> => adSpotlight.load().then(() => undefined);
 
 const HOME_ROUTE = "home";

@@ -57,12 +57,8 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   const createAdSection = () => {
     const adSection = new AdSectionBloc();
     adSection.add(new LoadAdCards());
-    // With campaigns, the carousel's code is part of the section's first load.
-    start.track(
-      adSection
-        .whenIdle()
-        .then(() => (adSection.state.adItems.length > 0 ? loadAdCarousel() : undefined)),
-    );
+    // The carousel's code loads beside the section's first answer and is part of its first load.
+    start.track(Promise.all([adSection.whenIdle(), loadAdCarousel()]));
     return adSection;
   };
   const createAdminCard = () => {
