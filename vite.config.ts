@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { firstScreenChunks } from "./config/build/first_screen_chunks";
 // The modules start-up loads, besides the entry, before it draws the first cards.
 import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
 import { firstScreenPreload } from "./config/build/first_screen_preload";
@@ -40,11 +41,19 @@ export const folderAliases = {
   "@sandbox/": fileURLToPath(new URL("./sandbox/", import.meta.url)),
 };
 
+const projectRoot = fileURLToPath(new URL(".", import.meta.url));
+// The first screen in three chunks: the entry's, the home page's and the HTTP client's.
+const firstScreenChunking = firstScreenChunks(projectRoot, "src/entry.ts", [
+  ["home", firstScreenModules[0] ?? ""],
+  ["http", firstScreenModules[1] ?? ""],
+]);
+
 export default defineConfig({
   plugins: [
     react(),
     sourcemapsOutside(),
-    firstScreenPreload(fileURLToPath(new URL(".", import.meta.url)), firstScreenModules),
+    firstScreenChunking.plugin,
+    firstScreenPreload(projectRoot, firstScreenModules),
   ],
   resolve: { alias: folderAliases },
   // `npm start` serves on PORT when it is set.
@@ -55,6 +64,13 @@ export default defineConfig({
     sourcemap: "hidden",
     // public/ holds only the sandbox's service worker, which a production build never serves.
     copyPublicDir: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: firstScreenChunking.groups,
+        },
+      },
+    },
   },
   test: {
     // Bounds that hold on a machine several times busier than a quiet one.

@@ -2,4 +2,4 @@ export { AppLaunchBannerOverlay } from "./app_launch_banner/app_launch_banner_ov
 export { AdCubit } from "./bloc/ad_cubit";
 export { AdSectionBloc } from "./bloc/ad_section_bloc";
 export { CollapseOnRefresh, LoadAdCards, SetHomeScreenVisible } from "./bloc/ad_section_event";
-export { AdSection } from "./carousel/ad_section";
+export { AdSection, loadAdCarousel } from "./carousel/ad_section";

@@ -1,11 +1,18 @@
 import { useEffect, useMemo, useState } from "react";
 import { getIt } from "@/common/di/get_it";
+import { loggerNoStack } from "@/common/logging/logger";
+import { lazyModule, useLoadedModule } from "@/common/utils/lazy_module";
 import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
 import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { AdSectionBloc } from "../bloc/ad_section_bloc";
 import { AdDCMCall, SetAnimationStage } from "../bloc/ad_section_event";
 import { type AdCard, toAdCard } from "./ad_card";
-import { AnimatedAdSpotlight } from "./animated_ad_spotlight";
+
+/** The carousel's code loads when the section is first drawn, beside the section's answers. */
+const adSpotlight = lazyModule(() => import("./animated_ad_spotlight"));
+
+/** Loads the carousel's code (for the drawer's start, which waits for it). */
+export const loadAdCarousel = (): Promise<void> => adSpotlight.load().then(() => undefined);
 
 const HOME_ROUTE = "home";
 
@@ -35,11 +42,15 @@ export function AdSection() {
   const homeVisible = useBlocSelector(bloc, (s) => s.isHomeScreenVisible);
   const collapseRequest = useBlocSelector(bloc, (s) => s.shouldCollapse);
   const covered = useCovered();
+  const loaded = useLoadedModule(adSpotlight, (error) =>
+    loggerNoStack.e(`ad carousel not loaded: ${String(error)}`),
+  );
   const cards = useMemo(
     () => items.map(toAdCard).filter((card): card is AdCard => card !== undefined),
     [items],
   );
-  if (cards.length === 0) return null;
+  if (cards.length === 0 || !loaded) return null;
+  const { AnimatedAdSpotlight } = loaded;
   return (
     <div style={{ paddingBottom: 12 }} data-testid="ad-section">
       <AnimatedAdSpotlight

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
-import { JsonHttpClient } from "@/common/rest/service_generator";
+import { JsonHttpClient } from "@/common/rest/json_http_client";
 import { type LinkMetadata, parseLinkMetadata } from "./link_metadata";
 
 /** Where link previews get page metadata from. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { BlocProvider } from "@/lib/bloc";
-import { AdCubit, AdSectionBloc, LoadAdCards } from "@/ui/features/ad";
+import { AdCubit, AdSectionBloc, LoadAdCards, loadAdCarousel } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
@@ -58,7 +58,8 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   const createAdSection = () => {
     const adSection = new AdSectionBloc();
     adSection.add(new LoadAdCards());
-    start.track(adSection.whenIdle());
+    // The carousel's code loads beside the section's first answer and is part of its first load.
+    start.track(Promise.all([adSection.whenIdle(), loadAdCarousel()]));
     return adSection;
   };
   const createAdminCard = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { urlLauncher } from "@/common/platform/url_launcher";
 import { CardErrorReporterProvider } from "@/common/widgets/error_bases/card_error_reporter";
 import { recordingReporter } from "@/common/widgets/error_bases/testing/test_reporter";
@@ -7,9 +7,12 @@ import { snackbarStore } from "@/common/widgets/snackbar/snackbar_store";
 import { PageHarness } from "@/common/widgets/testing/page_harness";
 import type { Attachments } from "@/modules/feed/models/attachments";
 import { AttachmentsLayout, attachmentSize } from "./attachments_layout";
-import { attachmentExtension, openAttachment } from "./open_attachment";
+import { attachmentExtension, attachmentMimeTypes, openAttachment } from "./open_attachment";
 
 let harness: PageHarness | undefined;
+// The MIME table loads on first use; these cases start with it there.
+beforeAll(() => attachmentMimeTypes.load());
+
 afterEach(() => {
   harness?.dispose();
   harness = undefined;

@@ -1,14 +1,16 @@
 import { memo } from "react";
 import { assetUrl } from "@/common/assets/asset_url";
 import { TxAssets } from "@/common/assets/tx_assets";
+import { loggerNoStack } from "@/common/logging/logger";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { useLoadedModule } from "@/common/utils/lazy_module";
 import { fileSizeText } from "@/common/utils/size_text";
 import { AttachmentIcon } from "@/common/widgets/attachment_icon/attachment_icon";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatelessWidget } from "@/common/widgets/error_bases/custom_error_stateless_widget";
 import type { Attachments, Data } from "@/modules/feed/models/attachments";
 import styles from "./attachments_layout.module.css";
-import { attachmentExtension, openAttachment } from "./open_attachment";
+import { attachmentExtension, attachmentMimeTypes, openAttachment } from "./open_attachment";
 
 /** The readable size of a byte count; nothing for a size that is not whole bytes. */
 export function attachmentSize(size: string | undefined): string {
@@ -40,6 +42,10 @@ const AttachmentRow = memo(function AttachmentRow({
   contentId: string;
 }) {
   const size = attachmentSize(file.size);
+  // Draws the icon again once the MIME table is there.
+  useLoadedModule(attachmentMimeTypes, (error) =>
+    loggerNoStack.e(`MIME table not loaded: ${String(error)}`),
+  );
   const name = file.name ?? "";
   const label = name ? undefined : `Attachment${size ? ` ${size}` : ""}`;
   return (

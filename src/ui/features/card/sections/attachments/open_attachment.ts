@@ -1,7 +1,7 @@
 import { getIt } from "@/common/di/get_it";
 import { MethodChannelCall } from "@/common/platform/method_channel_call";
 import { urlLauncher } from "@/common/platform/url_launcher";
-import { mimeTypes } from "@/common/utils/mime_types";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { getExtensionFromUrl } from "@/common/utils/url_utils";
 import { showErrorSnackBar } from "@/common/widgets/snackbar/snackbar_store";
 import type { Data } from "@/modules/feed/models/attachments";
@@ -11,11 +11,19 @@ import { openUrl } from "@/ui/config/navigate_to_screen";
 const UNSUPPORTED = "Action not supported";
 const UNREADABLE_CONTACT = "Unable to open. File format not supported.";
 
-/** The file's extension from its `mimeType`, which is either a bare extension or a media type. */
+/** The MIME table loads with the first attachment drawn (its icon) or opened. */
+export const attachmentMimeTypes = lazyModule(() => import("@/common/utils/mime_types"));
+
+/**
+ * The file's extension from its `mimeType`, which is either a bare extension or a media type;
+ * undefined for a media type while the MIME table is not loaded yet.
+ */
 export function attachmentExtension(file: Data): string | undefined {
   const mime = file.mimeType?.trim().toLowerCase();
   if (!mime) return undefined;
-  const extension = mime.includes("/") ? mimeTypes.getExtension(mime) : mime;
+  const extension = mime.includes("/")
+    ? attachmentMimeTypes.loaded()?.mimeTypes.getExtension(mime)
+    : mime;
   // The media type of a contact card names it "vcard"; the card's icon knows it as "vcf".
   return extension === "vcard" ? "vcf" : (extension ?? undefined);
 }
@@ -45,6 +53,8 @@ export async function openAttachment(
     showErrorSnackBar(UNSUPPORTED);
     return;
   }
+  // Without the table (its chunk failed to load) the link's own extension still tells a contact.
+  await attachmentMimeTypes.load().catch(() => undefined);
   if (isContactCard(file)) {
     const contact = await openers.downloadContact(url);
     if (contact) MethodChannelCall.addNewContact(contact);
