@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DrawerStart } from "./drawer_start";
+import { DrawerStart, RESERVED_HOLD_MS } from "./drawer_start";
 
 function deferred() {
   let resolve!: () => void;
@@ -41,6 +41,16 @@ describe("the drawer's start", () => {
     await vi.advanceTimersByTimeAsync(799);
     expect(start.isReady()).toBe(false);
     start.cardsWaiting();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(start.isReady()).toBe(true);
+  });
+
+  it("stays hidden longer when the cards are drawn under its kept room", async () => {
+    const start = new DrawerStart(800);
+    start.track(deferred().promise);
+    start.cardsWaiting(true);
+    await vi.advanceTimersByTimeAsync(RESERVED_HOLD_MS - 1);
+    expect(start.isReady()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(start.isReady()).toBe(true);
   });

@@ -3,6 +3,11 @@ import type { DrawerHeights } from "./drawer_height";
 
 /** The longest the feed holds its first cards, once they could be drawn, for the drawer's answers. */
 export const DRAWER_HOLD_MS = 800;
+/**
+ * The longest the drawer stays hidden in its kept room once cached cards are drawn below it:
+ * the cards are on screen already, so it waits longer for answers that would otherwise move them.
+ */
+export const RESERVED_HOLD_MS = 5_000;
 
 /**
  * The top drawer's first loads. The drawer's panels stay hidden until their first answers, so
@@ -29,10 +34,13 @@ export class DrawerStart {
     this.reservedHeight = heights?.last();
   }
 
-  /** The first cards could be drawn now: from here they wait `holdMs` at the most. */
-  readonly cardsWaiting = (): void => {
+  /**
+   * The first cards could be drawn now: from here they wait `holdMs` at the most, or the
+   * drawer stays hidden `RESERVED_HOLD_MS` at the most when they are drawn under its kept room.
+   */
+  readonly cardsWaiting = (drawnInRoom = false): void => {
     if (this.ready || this.timer !== undefined) return;
-    this.timer = setTimeout(() => this.open(), this.holdMs);
+    this.timer = setTimeout(() => this.open(), drawnInRoom ? RESERVED_HOLD_MS : this.holdMs);
   };
 
   /** Holds the cards until `load` ends (with its answer or its failure). */
@@ -92,7 +100,7 @@ export function useCardsMayDraw(cardsWaiting: boolean, fromCache: boolean): bool
     setEarly(true);
   }
   useEffect(() => {
-    if (cardsWaiting && !ready) start?.cardsWaiting();
-  }, [start, cardsWaiting, ready]);
+    if (cardsWaiting && !ready) start?.cardsWaiting(early);
+  }, [start, cardsWaiting, ready, early]);
   return ready || early;
 }
