@@ -148,7 +148,8 @@ const scrollCase = (slowdown: number, goal: string) =>
         `scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
           `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
           `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
-          `${pick(feed, "mean").toFixed(1)} ms (baseline ${pick(rows, "mean").toFixed(1)} ms); long tasks ` +
+          `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
+          `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
           `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
           `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
           `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +
