@@ -18,9 +18,10 @@ import { type ScrollRun, scrollThrough, watchLongTasks } from "./support/scroll_
 // (b) scrolling through 1,000 cards to the end card, unthrottled and at 4× CPU: the 95th
 //     percentile of frame times, the long tasks and the most elements at once, against a plain
 //     react-virtuoso list of 1,000 rows (bench/pages/virtuoso_rows.html).
-// Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)).
+// Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)); cards scrolled: BENCH_SCROLL_CARDS
+// (default 1,000, a multiple of the feed's ten-card pages).
 const CPU_SLOWDOWN = 4;
-const SCROLL_CARDS = 1000;
+const SCROLL_CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 1000;
 const SCROLL_STEP_PX = 150;
 const END_TEXT = "You are all caught up!";
 const rounds = (fallback: number) => Number(process.env.BENCH_ROUNDS) || fallback;
@@ -137,7 +138,11 @@ const scrollCase = (slowdown: number, goal: string) =>
     async () => {
       const runs = await interleaved(rounds(3), {
         bare: () =>
-          scrollRun("bench/pages/virtuoso_rows.html", "[data-virtuoso-scroller]", slowdown),
+          scrollRun(
+            `bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`,
+            "[data-virtuoso-scroller]",
+            slowdown,
+          ),
         module: () => scrollRun("index.html", "[data-virtuoso-scroller]", slowdown),
       });
       const pick = (list: ScrollRun[], key: keyof ScrollRun) => median(list.map((r) => r[key]));
@@ -145,7 +150,9 @@ const scrollCase = (slowdown: number, goal: string) =>
       lines.push(
         `scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
           `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
-          `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); long tasks ` +
+          `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
+          `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
+          `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
           `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
           `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
           `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +

@@ -4,6 +4,8 @@ import type { Page } from "playwright-core";
 export interface ScrollRun {
   /** The 95th percentile of frame times, milliseconds. */
   readonly p95: number;
+  /** The mean frame time, milliseconds: finer than the 95th percentile, which moves by frames. */
+  readonly mean: number;
   readonly frames: number;
   /** The most elements in the document at once. */
   readonly maxNodes: number;
@@ -58,6 +60,7 @@ export function scrollThrough(
             const during = (tasks ?? []).filter((t) => t.start >= started);
             return resolve({
               p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
+              mean: sorted.reduce((sum, t) => sum + t, 0) / sorted.length,
               frames: sorted.length,
               maxNodes,
               rows: maxRank + 1,

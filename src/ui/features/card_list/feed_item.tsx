@@ -3,6 +3,7 @@ import { BlocProvider, useBloc } from "@/lib/bloc";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { CardContainer, ViewEventController, VisibilityMetricsWrapper } from "@/ui/features/card";
 import { SocialBloc, SocialEventInitData } from "@/ui/features/social";
+import styles from "./card_list.module.css";
 
 /** A card counts as viewed after a second at 70 % on screen. */
 const VIEW_THRESHOLD = 0.7;
@@ -27,7 +28,7 @@ function FeedItemBody({ card, rank, position, setSize, page, opacity }: FeedItem
     social.add(new SocialEventInitData(card));
   }, [social, card]);
   return (
-    <div data-rank={rank} style={{ display: "flow-root" }}>
+    <div data-rank={rank} className={styles.row}>
       <VisibilityMetricsWrapper
         rank={rank}
         feedViewModel={card}

@@ -1,5 +1,6 @@
 import { getTextDimensionSize, type MeasureTextStyle } from "@/common/utils/text_size";
 import type { CarouselCard } from "@/modules/feed/models/content_data_carousel";
+import { keptMeasures } from "../kept_measures";
 
 const style = (fontSize: number, fontWeight: number, lineHeight: number): MeasureTextStyle => ({
   fontSize,
@@ -21,11 +22,21 @@ export function priceLineText(card: CarouselCard): string {
   return rating ? `${rating}  •  ₹ ${price}` : `Starts at ₹ ${price}`;
 }
 
+const keptHeights = keptMeasures<number>(500);
+
 /**
  * The designed estimate of a service card's height on a screen `screenWidth` wide, from its
- * measured texts; the picture band is counted even for a card without a picture.
+ * measured texts; the picture band is counted even for a card without a picture. Each
+ * measurement lays the page out, so heights are kept by texts and widths.
  */
 export function getCardHeight(card: CarouselCard, screenWidth: number): number {
+  const texts = [card.cardProp?.title, priceLineText(card), card.descriptionText, ctaTextOf(card)];
+  return keptHeights(`${screenWidth}|${JSON.stringify(texts)}`, () =>
+    measureCardHeight(card, screenWidth),
+  );
+}
+
+function measureCardHeight(card: CarouselCard, screenWidth: number): number {
   const w = screenWidth * 0.85 - 32;
   const measure = (text: string | undefined, s: MeasureTextStyle, width: number, lines: number) =>
     getTextDimensionSize(text, s, { maxWidth: width, maxLines: lines }).height;
