@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
+import { createContext, startTransition, useContext, useEffect, useState } from "react";
 
 /** The longest the feed holds its first cards, once they could be drawn, for the drawer's answers. */
 export const DRAWER_HOLD_MS = 800;
@@ -51,20 +51,22 @@ export class DrawerStart {
 
 export const DrawerStartContext = createContext<DrawerStart | undefined>(undefined);
 
-const always = () => true;
-const noSubscription = () => () => {};
-
 /**
  * Whether the feed may draw its cards (at once without a drawer above it); `cardsWaiting` says
- * the feed has cards to draw, which starts the longest hold.
+ * the feed has cards to draw, which starts the longest hold. The drawer's panels and the first
+ * cards are shown by a transition, so React builds that large first draw in slices.
  */
 export function useDrawerReady(cardsWaiting = false): boolean {
   const start = useContext(DrawerStartContext);
-  const ready = useSyncExternalStore(
-    start?.subscribe ?? noSubscription,
-    start?.isReady ?? always,
-    start?.isReady ?? always,
-  );
+  const [ready, setReady] = useState(() => start?.isReady() ?? true);
+  useEffect(() => {
+    if (!start) return;
+    const update = () => startTransition(() => setReady(start.isReady()));
+    const unsubscribe = start.subscribe(update);
+    // It may have opened between the render and this effect.
+    if (start.isReady()) update();
+    return unsubscribe;
+  }, [start]);
   useEffect(() => {
     if (cardsWaiting && !ready) start?.cardsWaiting();
   }, [start, cardsWaiting, ready]);
