@@ -52,9 +52,9 @@ export class DrawerStart {
 export const DrawerStartContext = createContext<DrawerStart | undefined>(undefined);
 
 /**
- * Whether the feed may draw its cards (at once without a drawer above it); `cardsWaiting` says
- * the feed has cards to draw, which starts the longest hold. The drawer's panels and the first
- * cards are shown by a transition, so React builds that large first draw in slices.
+ * Whether the drawer's panels may show (at once without a drawer); `cardsWaiting` says the feed
+ * has cards to draw, which starts the longest hold. They are shown by a transition, so React
+ * builds that large first draw in slices.
  */
 export function useDrawerReady(cardsWaiting = false): boolean {
   const start = useContext(DrawerStartContext);
@@ -70,5 +70,19 @@ export function useDrawerReady(cardsWaiting = false): boolean {
   useEffect(() => {
     if (cardsWaiting && !ready) start?.cardsWaiting();
   }, [start, cardsWaiting, ready]);
+  return ready;
+}
+
+/**
+ * Whether the feed may draw its cards: in the transition after the one that showed the drawer,
+ * so the drawer is painted before the cards' larger draw begins (the cards come below it and
+ * move nothing). Without a drawer above it, at once.
+ */
+export function useCardsReady(cardsWaiting: boolean): boolean {
+  const drawerReady = useDrawerReady(cardsWaiting);
+  const [ready, setReady] = useState(drawerReady);
+  useEffect(() => {
+    if (drawerReady && !ready) startTransition(() => setReady(true));
+  }, [drawerReady, ready]);
   return ready;
 }
