@@ -214,6 +214,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
             }}
             onScroller={setScroller}
             onHeightChange={onHeightChange}
+            screenFirst
           />
         </div>
       </CardErrorReporterProvider>
