@@ -7,19 +7,26 @@ export interface Overscan {
   readonly bottom: number;
 }
 
-const OVERSCAN: Overscan = { top: 400, bottom: 800 };
-const SCREEN_ONLY: Overscan = { top: 0, bottom: 0 };
+const SCREEN: Overscan = { top: 0, bottom: 0 };
+const NEAR: Overscan = { top: 0, bottom: 400 };
+const FULL: Overscan = { top: 400, bottom: 800 };
+/** The first draw's steps: the screen's rows, then about a card's height below, then all. */
+const NEXT = new Map([
+  [SCREEN, NEAR],
+  [NEAR, FULL],
+]);
 
 /**
  * The list's overscan: with `screenFirst`, only the rows on screen until the first rows have
- * been painted, then the rows beyond it too, in a task of their own. A first draw then mounts
- * only the cards a resident sees.
+ * been painted, then the rows beyond it a step per painted frame, each in a task of its own. A
+ * first draw then mounts only the cards a resident sees.
  */
 export function useOverscan(screenFirst: boolean, hasRows: boolean): Overscan {
-  const [wide, setWide] = useState(!screenFirst);
+  const [overscan, setOverscan] = useState(screenFirst ? SCREEN : FULL);
   useEffect(() => {
-    if (wide || !hasRows) return;
-    return afterNextPaint(() => setWide(true));
-  }, [wide, hasRows]);
-  return wide ? OVERSCAN : SCREEN_ONLY;
+    const next = NEXT.get(overscan);
+    if (!next || !hasRows) return;
+    return afterNextPaint(() => setOverscan(next));
+  }, [overscan, hasRows]);
+  return overscan;
 }
