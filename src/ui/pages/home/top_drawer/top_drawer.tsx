@@ -1,37 +1,14 @@
-import { startTransition, useContext, useEffect, useState } from "react";
-import { afterNextPaint } from "@/common/utils/after_first_paint";
 import { AnimatedSize } from "@/common/widgets/animated_size/animated_size";
 import { useBlocState } from "@/lib/bloc";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
 import { AdSection } from "@/ui/features/ad";
 import { isInternationalResident } from "../widgets/create_sheet/create_sheet_entries";
 import { AdminCardBuilder } from "./admin_card/admin_card_builder";
-import { DrawerStartContext, useDrawerReady } from "./drawer_start";
+import { useDrawerReady } from "./drawer_start";
 import { QuickActions } from "./quick_actions/quick_actions";
 import { Spotlight } from "./spotlight/spotlight";
 import styles from "./top_drawer.module.css";
 import { Visitor } from "./visitor/visitor";
-
-/**
- * Whether the panels are drawn: in a transition once the page's first frame is painted (they
- * are hidden until their first loads end, so the first frame does not need them). The drawer
- * stays closed until they are.
- */
-function usePanelsDrawn(): boolean {
-  const start = useContext(DrawerStartContext);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    let release = () => {};
-    start?.track(new Promise<void>((done) => (release = done)));
-    const cancel = afterNextPaint(() => startTransition(() => setDrawn(true)));
-    return () => {
-      cancel();
-      release();
-    };
-  }, [drawn, start]);
-  return drawn;
-}
 
 /**
  * The panels above the first card: the ad section (not for premium residents), a white block
@@ -42,9 +19,6 @@ function usePanelsDrawn(): boolean {
 export function TopDrawer() {
   const user = useBlocState(PrimaryUserDataCubit).userPrimaryDetails;
   const ready = useDrawerReady();
-  const drawn = usePanelsDrawn();
-  if (!drawn)
-    return <div className={`${styles.drawer} ${styles.starting}`} data-testid="top-drawer" />;
   return (
     <div className={`${styles.drawer} ${ready ? "" : styles.starting}`} data-testid="top-drawer">
       {user?.isPremium !== true && <AdSection />}
