@@ -12,7 +12,7 @@ describe("the list's overscan on its first draw", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] }));
   afterEach(() => vi.useRealTimers());
 
-  it("draws the screen's rows first, then widens a step per painted frame", async () => {
+  it("draws the screen's rows first, then widens once they are painted", async () => {
     const { result, rerender } = renderHook(({ rows }) => useOverscan(true, rows), {
       initialProps: { rows: false },
     });
@@ -21,8 +21,6 @@ describe("the list's overscan on its first draw", () => {
     expect(result.current).toEqual({ top: 0, bottom: 0 });
     rerender({ rows: true });
     expect(result.current).toEqual({ top: 0, bottom: 0 });
-    await paintFrame();
-    expect(result.current).toEqual({ top: 0, bottom: 400 });
     await paintFrame();
     expect(result.current).toEqual({ top: 400, bottom: 800 });
   });

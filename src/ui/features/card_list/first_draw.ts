@@ -8,18 +8,17 @@ export interface Overscan {
 }
 
 const SCREEN: Overscan = { top: 0, bottom: 0 };
-const NEAR: Overscan = { top: 0, bottom: 400 };
 const FULL: Overscan = { top: 400, bottom: 800 };
-/** The first draw's steps: the screen's rows, then about a card's height below, then all. */
-const NEXT = new Map([
-  [SCREEN, NEAR],
-  [NEAR, FULL],
-]);
+/**
+ * The first draw's steps: the screen's rows, then all. (A step between them made a scroll
+ * asked for with the first cards, by the new-posts nudge, miss its card now and then.)
+ */
+const NEXT = new Map([[SCREEN, FULL]]);
 
 /**
  * The list's overscan: with `screenFirst`, only the rows on screen until the first rows have
- * been painted, then the rows beyond it a step per painted frame, each in a task of its own. A
- * first draw then mounts only the cards a resident sees.
+ * been painted, then the rows beyond it, in a task of their own. A first draw then mounts only
+ * the cards a resident sees.
  */
 export function useOverscan(screenFirst: boolean, hasRows: boolean): Overscan {
   const [overscan, setOverscan] = useState(screenFirst ? SCREEN : FULL);

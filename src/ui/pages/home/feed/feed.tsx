@@ -35,7 +35,7 @@ import {
   SetFeedVisible,
 } from "@/ui/features/card";
 import { CardList } from "@/ui/features/card_list";
-import { useCardsReady } from "../top_drawer/drawer_start";
+import { useDrawerReady } from "../top_drawer/drawer_start";
 import styles from "./feed.module.css";
 import { FeedFooterView } from "./feed_footer_view";
 import { type FeedHostActions, isFeedStale, onHostEvent, onLifecycle } from "./feed_host_events";
@@ -100,7 +100,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
 
   const drawnRows = useFeedRows(cards, adFor);
   // The first cards wait for the top drawer's first answers, so its panels push nothing down.
-  const rows = useCardsReady(drawnRows.length > 0) ? drawnRows : NO_ROWS;
+  const rows = useDrawerReady(drawnRows.length > 0) ? drawnRows : NO_ROWS;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 

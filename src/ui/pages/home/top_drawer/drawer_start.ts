@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
 
 /** The longest the feed holds its first cards, once they could be drawn, for the drawer's answers. */
 export const DRAWER_HOLD_MS = 800;
@@ -51,38 +51,22 @@ export class DrawerStart {
 
 export const DrawerStartContext = createContext<DrawerStart | undefined>(undefined);
 
+const always = () => true;
+const noSubscription = () => () => {};
+
 /**
- * Whether the drawer's panels may show (at once without a drawer); `cardsWaiting` says the feed
- * has cards to draw, which starts the longest hold. They are shown by a transition, so React
- * builds that large first draw in slices.
+ * Whether the feed may draw its cards (at once without a drawer above it); `cardsWaiting` says
+ * the feed has cards to draw, which starts the longest hold.
  */
 export function useDrawerReady(cardsWaiting = false): boolean {
   const start = useContext(DrawerStartContext);
-  const [ready, setReady] = useState(() => start?.isReady() ?? true);
-  useEffect(() => {
-    if (!start) return;
-    const update = () => startTransition(() => setReady(start.isReady()));
-    const unsubscribe = start.subscribe(update);
-    // It may have opened between the render and this effect.
-    if (start.isReady()) update();
-    return unsubscribe;
-  }, [start]);
+  const ready = useSyncExternalStore(
+    start?.subscribe ?? noSubscription,
+    start?.isReady ?? always,
+    start?.isReady ?? always,
+  );
   useEffect(() => {
     if (cardsWaiting && !ready) start?.cardsWaiting();
   }, [start, cardsWaiting, ready]);
-  return ready;
-}
-
-/**
- * Whether the feed may draw its cards: in the transition after the one that showed the drawer,
- * so the drawer is painted before the cards' larger draw begins (the cards come below it and
- * move nothing). Without a drawer above it, at once.
- */
-export function useCardsReady(cardsWaiting: boolean): boolean {
-  const drawerReady = useDrawerReady(cardsWaiting);
-  const [ready, setReady] = useState(drawerReady);
-  useEffect(() => {
-    if (drawerReady && !ready) startTransition(() => setReady(true));
-  }, [drawerReady, ready]);
   return ready;
 }
