@@ -6,7 +6,7 @@ import puppeteer, { type HTTPRequest } from "puppeteer-core";
 import { afterAll, bench, describe } from "vitest";
 import { CHROMIUM_FLAGS, chromiumPath } from "../e2e/support/browser";
 import { handlers } from "../sandbox/handlers";
-import { root, serveProductionBuild } from "./support/browser_bench";
+import { root, serveBuiltFolder, serveProductionBuild } from "./support/browser_bench";
 import { median } from "./support/feed_service";
 
 // Lighthouse 12 with its mobile preset (a phone screen, simulated slow 4G and 4× CPU) on the
@@ -15,20 +15,30 @@ import { median } from "./support/feed_service";
 // (BENCH_ROUNDS, 3 by default). Goals: performance ≥ 90, TBT ≤ 200 ms, CLS ≤ 0.05.
 // LIGHTHOUSE_REPORT=<file> writes the last run's full report (JSON) there, for its audits of
 // main-thread work, long tasks and the requests before the largest paint.
+// LIGHTHOUSE_BEFORE=<folder> (a production build of another commit) audits that build too, in
+// interleaved rounds (before, this, this, before, …), for a before-and-after under the same load.
 const served = await serveProductionBuild({
   configFile: join(root, "vite.config.ts"),
   logLevel: "error",
   build: { sourcemap: false },
 });
-const own = new URL(served.baseUrl).origin;
+const before = process.env.LIGHTHOUSE_BEFORE
+  ? await serveBuiltFolder(process.env.LIGHTHOUSE_BEFORE)
+  : undefined;
+const ownOrigins = [served, before].flatMap((s) => (s ? [new URL(s.baseUrl).origin] : []));
 const args = [...CHROMIUM_FLAGS];
 if (process.getuid?.() === 0) args.push("--no-sandbox");
 const browser = await puppeteer.launch({ executablePath: await chromiumPath(), args });
 
-/** Answers a request to a service host from the sandbox; anything it does not know fails. */
-async function answer(request: HTTPRequest): Promise<void> {
+/**
+ * Answers a request to a service host from the sandbox for the page served from `own`;
+ * anything it does not know fails.
+ */
+async function answer(request: HTTPRequest, own: string): Promise<void> {
   const url = request.url();
-  if (url.startsWith(own) || !url.startsWith("http")) return request.continue();
+  if (ownOrigins.some((o) => url.startsWith(o)) || !url.startsWith("http")) {
+    return request.continue();
+  }
   const cors = {
     "access-control-allow-origin": own,
     "access-control-allow-headers": "*",
@@ -58,13 +68,14 @@ interface Audit {
   readonly lcp: number;
 }
 
-async function audit(): Promise<Audit> {
+async function audit(baseUrl: string): Promise<Audit> {
   const page = await browser.newPage();
   try {
     await page.setRequestInterception(true);
-    page.on("request", (request) => void answer(request).catch(() => undefined));
+    const own = new URL(baseUrl).origin;
+    page.on("request", (request) => void answer(request, own).catch(() => undefined));
     const result = await lighthouse(
-      `${served.baseUrl}index.html`,
+      `${baseUrl}index.html`,
       { output: "json", logLevel: "error", onlyCategories: ["performance"] },
       undefined,
       page,
@@ -90,20 +101,36 @@ afterAll(async () => {
   if (report) console.log(report);
   await browser.close();
   await served.close();
+  await before?.close();
 });
+
+/** The medians of a series of audits, as one line. */
+function summary(runs: readonly Audit[]): string {
+  const pick = (key: keyof Audit) => median(runs.map((run) => run[key]));
+  return (
+    `performance ${pick("performance")} (goal ≥ 90), total blocking time ` +
+    `${pick("tbt").toFixed(0)} ms (goal ≤ 200 ms), layout shift ${pick("cls").toFixed(3)} ` +
+    `(goal ≤ 0.05), largest contentful paint ${(pick("lcp") / 1000).toFixed(1)} s; medians of ` +
+    `${runs.length} runs (performance ${runs.map((r) => r.performance).join(", ")})`
+  );
+}
 
 describe("Lighthouse, mobile preset, production build", () => {
   bench(
     "home page, cold",
     async () => {
+      const rounds = Number(process.env.BENCH_ROUNDS) || 3;
       const runs: Audit[] = [];
-      for (let i = 0; i < (Number(process.env.BENCH_ROUNDS) || 3); i++) runs.push(await audit());
-      const pick = (key: keyof Audit) => median(runs.map((run) => run[key]));
-      report =
-        `Lighthouse mobile: performance ${pick("performance")} (goal ≥ 90), total blocking time ` +
-        `${pick("tbt").toFixed(0)} ms (goal ≤ 200 ms), layout shift ${pick("cls").toFixed(3)} ` +
-        `(goal ≤ 0.05), largest contentful paint ${(pick("lcp") / 1000).toFixed(1)} s; medians of ` +
-        `${runs.length} runs (performance ${runs.map((r) => r.performance).join(", ")})`;
+      const beforeRuns: Audit[] = [];
+      for (let i = 0; i < rounds; i++) {
+        // Before and this build alternate in pairs (before, this, this, before, …).
+        const beforeFirst = i % 2 === 0;
+        if (before && beforeFirst) beforeRuns.push(await audit(before.baseUrl));
+        runs.push(await audit(served.baseUrl));
+        if (before && !beforeFirst) beforeRuns.push(await audit(before.baseUrl));
+      }
+      report = `Lighthouse mobile: ${summary(runs)}`;
+      if (before) report += `\nLighthouse mobile, the build before: ${summary(beforeRuns)}`;
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

@@ -33,18 +33,29 @@ export async function serveProductionBuild(config: InlineConfig): Promise<Served
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+  const served = await serveBuiltFolder(outDir);
+  return {
+    baseUrl: served.baseUrl,
+    async close() {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves a production build already in `outDir` on a free local port (left in place). */
+export async function serveBuiltFolder(outDir: string): Promise<ServedBuild> {
   const server = await preview({
     configFile: false,
     root,
     logLevel: "warn",
-    build: { outDir },
+    build: { outDir: resolve(outDir) },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
   return {
     baseUrl: server.resolvedUrls?.local[0] ?? "",
     async close() {
       await new Promise<void>((done) => server.httpServer.close(() => done()));
-      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -33,3 +33,18 @@ export function afterFirstPaint(
   if (win.requestAnimationFrame) win.requestAnimationFrame(() => win.setTimeout(whenIdle, 0));
   else win.setTimeout(whenIdle, 0);
 }
+
+/**
+ * Runs `run` once the next frame has been painted (a timer after that frame's callback, which
+ * runs before the paint). Returns a function that cancels it if it has not run yet.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -13,6 +13,7 @@ import { PullToRefresh } from "@/common/widgets/pull_to_refresh";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import styles from "./card_list.module.css";
 import { FeedItem } from "./feed_item";
+import { useOverscan } from "./first_draw";
 import { ArrivedRow, useScrollDirection } from "./keep_reading_position";
 
 /** A card row of a card list, keyed by its content id. */
@@ -48,6 +49,8 @@ export interface CardListProps {
   /** The element that scrolls the list, once it exists. */
   readonly onScroller?: (scroller: HTMLElement | undefined) => void;
   readonly onHeightChange?: (height: number) => void;
+  /** The first draw mounts only the rows on screen; the rest come after it is painted. */
+  readonly screenFirst?: boolean;
 }
 
 interface ListContext {
@@ -121,6 +124,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
   // Rows drawn empty, by key: their card, once it arrives, must not move the cards below it.
   const waited = useRef(new Map<string, "waiting" | "arrived">());
   const context: ListContext = useMemo(() => ({ header, footer }), [header, footer]);
+  const overscan = useOverscan(props.screenFirst === true, rows.length > 0);
   const itemContent = useCallback(
     (index: number, row: CardListRow) => {
       if (row.empty) {
@@ -166,7 +170,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
       itemContent={itemContent}
       scrollerRef={scrollerRef}
       totalListHeightChanged={props.onHeightChange}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
+      increaseViewportBy={overscan}
       // A first draw at a card's likely height fills the screen at once, rather than one card
       // whose footer the next cards push away.
       defaultItemHeight={CARD_HEIGHT_GUESS}

@@ -217,6 +217,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
             }}
             onScroller={setScroller}
             onHeightChange={onHeightChange}
+            screenFirst
           />
         </div>
       </CardErrorReporterProvider>
