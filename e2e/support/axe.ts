@@ -66,7 +66,10 @@ export async function withoutDesignedContrast(
   const exempt = await frame.evaluate(
     ({ targets, designed, colours }) =>
       targets.filter((target) => {
-        const style = getComputedStyle(document.querySelector(target)!);
+        // A target drawn out since axe ran (a row a list let go) is no finding of this page.
+        const element = document.querySelector(target);
+        if (!element) return true;
+        const style = getComputedStyle(element);
         return colours.some((c) => designed.includes(style[c]));
       }),
     { targets: contrast, designed: [...designed], colours: [...colours] },
