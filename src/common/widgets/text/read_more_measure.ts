@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import type { InlineSpan } from "./inline_span";
 import type { CollapsedPlan } from "./read_more_cut";
 
@@ -6,9 +7,13 @@ export interface MeasureTarget {
   /**
    * Called after layout with the text's width, before anything else writes: answers a plan
    * found without planning (cached, or nothing to cut), "plan" when the cut must be planned,
-   * or nothing when no measurement is due.
+   * "redraw" when a cut for another width is on screen and the text must be drawn again for
+   * this one first, or nothing when no measurement is due. Plans found here land in React's
+   * next batched render; until then the text stays clamped to its lines.
    */
-  laidOut(width: number): CollapsedPlan | "plan" | undefined;
+  laidOut(width: number): CollapsedPlan | "plan" | "redraw" | undefined;
+  /** Takes the new width; called inside one synchronous render for every text that asked. */
+  redraw(width: number): void;
   /** Plans the cut (lays out trial texts); runs after every target's `laidOut`. */
   planCut(width: number): void;
 }
@@ -18,14 +23,26 @@ let observer: ResizeObserver | undefined;
 
 /**
  * Every target laid out in one frame is read first, without writing, so the layout is read
- * once for all of them; only the texts that overflow their lines are then cut.
+ * once for all of them; only the texts that overflow their lines are then cut. Texts showing
+ * a cut for an old width are drawn again before paint, all in one render, then read again.
  */
 function onResize(entries: readonly ResizeObserverEntry[]): void {
   const toPlan: [MeasureTarget, number][] = [];
+  const toRedraw: [MeasureTarget, number][] = [];
   for (const entry of entries) {
     const target = targets.get(entry.target);
     const width = entry.contentRect.width;
-    if (target?.laidOut(width) === "plan") toPlan.push([target, width]);
+    const answer = target?.laidOut(width);
+    if (answer === "plan") toPlan.push([target!, width]);
+    else if (answer === "redraw") toRedraw.push([target!, width]);
+  }
+  if (toRedraw.length > 0) {
+    flushSync(() => {
+      for (const [target, width] of toRedraw) target.redraw(width);
+    });
+    for (const [target, width] of toRedraw) {
+      if (target.laidOut(width) === "plan") toPlan.push([target, width]);
+    }
   }
   for (const [target, width] of toPlan) target.planCut(width);
 }

@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { flushSync } from "react-dom";
 import { fontGeneration, onFontsLoaded } from "../../utils/font_loads";
 import { type InlineSpan, renderSpan, type TextSpan } from "./inline_span";
 import { noSegments, ProgressiveSpans, type SpanSegments } from "./progressive_spans";
@@ -159,8 +158,9 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
   };
   const plan = measured && sameInputs(measured.inputs, inputs) ? measured.plan : undefined;
   const needsPlan = measuring && !plan;
-  const now = useRef({ inputs, measuring, needsPlan });
-  now.current = { inputs, measuring, needsPlan };
+  const planned = measured !== undefined;
+  const now = useRef({ inputs, measuring, needsPlan, planned });
+  now.current = { inputs, measuring, needsPlan, planned };
 
   const commit = useCallback((next: CollapsedPlan, planned: PlanInputs) => {
     const overflowing = next.overflowing || hasMoreRef.current;
@@ -184,15 +184,18 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
       );
     const target: MeasureTarget = {
       laidOut(w) {
-        // Drawn again at once, before paint: a cut planned for the old width never shows at
-        // the new one, and the measuring layer is there to plan with.
-        if (w !== now.current.inputs.width) flushSync(() => setWidth(w));
-        const { inputs: current, measuring: on, needsPlan: due } = now.current;
+        const { inputs: current, measuring: on, needsPlan: due, planned } = now.current;
+        if (w !== current.width) {
+          // A cut for the old width must not show at the new one: drawn again before paint.
+          if (on && !due) return "redraw";
+          // Kept for a later collapse; a text never cut has no width to keep.
+          if (!on && (current.lines != null || planned)) setWidth(w);
+        }
         if (!on || !due) return undefined;
         const at = { ...current, width: w };
         const cached = cutCache.get(keyOf(at));
         if (cached) {
-          flushSync(() => commit(cached, at));
+          commit(cached, at);
           return cached;
         }
         const root = layer.current;
@@ -200,18 +203,19 @@ export function ReadMoreRichText(props: ReadMoreRichTextProps) {
         if (!overflows(layerParts(root).full)) {
           const whole = { overflowing: false, keep: at.spans.length };
           cutCache.set(keyOf(at), whole);
-          flushSync(() => commit(whole, at));
+          commit(whole, at);
           return whole;
         }
         return "plan";
       },
+      redraw: setWidth,
       planCut(w) {
         const root = layer.current;
         if (!root) return;
         const at = { ...now.current.inputs, width: w };
         const next = planCollapsed(layerParts(root), at.spans);
         cutCache.set(keyOf(at), next);
-        flushSync(() => commit(next, at));
+        commit(next, at);
       },
     };
     watcher.current = watchLayout(el, target);

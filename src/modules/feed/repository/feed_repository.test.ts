@@ -280,6 +280,21 @@ describe("home feed pages", () => {
     );
   });
 
+  it("drops a long page's later cards once another flat is current, storing none under it", async () => {
+    const source = (FEED_PAGES[0] as Card).feedCards as Card[];
+    const long = Array.from({ length: 450 }, (_, i) =>
+      variant(source[i % source.length], `LONG-${i}`, () => undefined),
+    );
+    answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    const result = await repository.getFeedCards(1, true);
+    if (result.kind !== "success") throw new Error(String(result.error));
+    setUser({ ...resident, activeFlatId: "FL-2002" });
+    expect(await result.data.rest).toEqual([]);
+    expect(new Set(rows())).toEqual(
+      new Set(long.slice(0, 10).map((c) => `${c.meta.contentId} FEED FL-2001`)),
+    );
+  });
+
   it("reads a long page's later cards only after its first are handed over", async () => {
     const lines: string[] = [];
     vi.spyOn(loggerNoStack, "e").mockImplementation((m) => void lines.push(String(m)));

@@ -1,4 +1,4 @@
-import { residentLoad } from "@/common/config/resident_load";
+import { type ResidentLoad, residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
@@ -109,7 +109,7 @@ export class FeedRepository {
       isRefresh,
       FEED_ROW_TYPE,
     );
-    const rest = this.readAndStoreLater(feedCards.slice(FEED_HEAD_CARDS), later);
+    const rest = this.readAndStoreLater(feedCards.slice(FEED_HEAD_CARDS), later, made);
     const ranking = response.feedMeta?.ranking;
     if (ranking?.readerCohort && ranking.rankingConfig) {
       this.prefs.saveInfo(ranking.readerCohort, ranking.rankingConfig);
@@ -130,6 +130,7 @@ export class FeedRepository {
   private readAndStoreLater(
     read: readonly FeedCard[],
     later: LaterCards | undefined,
+    made: ResidentLoad,
   ): Promise<FeedViewModel[]> | undefined {
     if (read.length === 0 && !later) return undefined;
     const slices: (() => readonly FeedCard[])[] = [];
@@ -142,19 +143,22 @@ export class FeedRepository {
         return feedCards;
       });
     }
-    return this.storeInSlices(slices);
+    return this.storeInSlices(slices, made);
   }
 
   /**
    * Stores home-feed cards a slice per task, each when the page is idle, so the cards already
-   * shown are drawn first; a slice that fails is logged and left out.
+   * shown are drawn first; a slice that fails is logged and left out. Once another resident or
+   * flat is current the rest is dropped: a slice is stored under the flat current when it runs.
    */
   private async storeInSlices(
     slices: readonly (() => readonly FeedCard[])[],
+    made: ResidentLoad,
   ): Promise<FeedViewModel[]> {
     const stored: FeedViewModel[] = [];
     for (const [n, slice] of slices.entries()) {
       await nextIdle();
+      if (!made.isCurrent()) break;
       try {
         stored.push(...(await this.db.storeFeed(slice(), false, FEED_ROW_TYPE)));
       } catch (error) {
