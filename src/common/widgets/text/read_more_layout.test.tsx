@@ -61,7 +61,7 @@ describe("ReadMoreRichText under a layout observer", () => {
     expect(boxes.map(clamped).every((c) => !c.clamp && !c.layer)).toBe(true);
   });
 
-  it("draws again before paint when a cut for another width is shown, then plans later", () => {
+  it("gives a text resized while showing a cut its new cut before paint", () => {
     const boxes = renderAll();
     act(() => layOut(boxes, 300));
     let during: ReturnType<typeof clamped>[] = [];
@@ -69,8 +69,8 @@ describe("ReadMoreRichText under a layout observer", () => {
       layOut(boxes.slice(0, 2), 200);
       during = boxes.map(clamped);
     });
-    // The resized two drop their old cut at once; the third keeps its cut.
-    expect(during.map((c) => c.clamp && c.layer)).toEqual([true, true, false]);
+    // The resized two are drawn again and cut within the callback: no clamped frame between.
+    expect(during.every((c) => !c.clamp && !c.layer)).toBe(true);
     expect(boxes.map(clamped).every((c) => !c.clamp && !c.layer)).toBe(true);
     // The same width again needs nothing drawn.
     act(() => {

@@ -24,7 +24,8 @@ let observer: ResizeObserver | undefined;
 /**
  * Every target laid out in one frame is read first, without writing, so the layout is read
  * once for all of them; only the texts that overflow their lines are then cut. Texts showing
- * a cut for an old width are drawn again before paint, all in one render, then read again.
+ * a cut for an old width are drawn again before paint, all in one render, then read again and
+ * cut before paint as well.
  */
 function onResize(entries: readonly ResizeObserverEntry[]): void {
   const toPlan: [MeasureTarget, number][] = [];
@@ -40,8 +41,17 @@ function onResize(entries: readonly ResizeObserverEntry[]): void {
     flushSync(() => {
       for (const [target, width] of toRedraw) target.redraw(width);
     });
-    for (const [target, width] of toRedraw) {
-      if (target.laidOut(width) === "plan") toPlan.push([target, width]);
+    // A resized text gets its new cut before paint too, not the clamp without its marker.
+    const toPlanNow: [MeasureTarget, number][] = [];
+    flushSync(() => {
+      for (const [target, width] of toRedraw) {
+        if (target.laidOut(width) === "plan") toPlanNow.push([target, width]);
+      }
+    });
+    if (toPlanNow.length > 0) {
+      flushSync(() => {
+        for (const [target, width] of toPlanNow) target.planCut(width);
+      });
     }
   }
   for (const [target, width] of toPlan) target.planCut(width);
