@@ -6,7 +6,7 @@ import { axeViolations, WCAG_AA } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
 import { revealCard } from "./support/feed_list";
 import { openHost } from "./support/host";
-import { emulateTouch, openPhone, touchTap } from "./support/phone";
+import { emulateTouch, openPhone, touchDrag, touchTap } from "./support/phone";
 
 const OUT = join("test-results", "preview");
 type Host = Awaited<ReturnType<typeof openHost>>;
@@ -41,18 +41,10 @@ async function centreOf(target: Locator): Promise<Point> {
 }
 
 /** One finger from `from` to `to` in even steps, a frame apart. */
-async function swipe(from: Point, to: Point, steps = 8): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
-    await module.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const swipe = (from: Point, to: Point, steps = 8) =>
+  touchDrag(cdp, from, to, steps, () =>
+    module.evaluate(() => new Promise((r) => requestAnimationFrame(r))),
+  );
 
 /** Two fingers moving apart around `centre`. */
 async function pinchOut(centre: Point): Promise<void> {

@@ -27,12 +27,13 @@ export async function touchTap(cdp: CDPSession, point: { x: number; y: number })
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** One finger from `from` to `to` in `steps` moves, then up. */
+/** One finger from `from` to `to` in `steps` moves (each followed by `between`, if given), then up. */
 export async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 6,
+  between?: () => Promise<unknown>,
 ): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -41,6 +42,7 @@ export async function touchDrag(
       y: from.y + ((to.y - from.y) * i) / steps,
     };
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    await between?.();
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

@@ -261,12 +261,18 @@ describe("home feed pages", () => {
     expect(reporter.calls.filter((call) => call.kind === "error")).toHaveLength(4);
   });
 
-  it("hands over a long page's first ten cards at once and the rest once stored", async () => {
+  /** Answers the first page with 450 cards made from its own; gives them. */
+  const answerLongPage = () => {
     const source = (FEED_PAGES[0] as Card).feedCards as Card[];
     const long = Array.from({ length: 450 }, (_, i) =>
       variant(source[i % source.length], `LONG-${i}`, () => undefined),
     );
     answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    return long;
+  };
+
+  it("hands over a long page's first ten cards at once and the rest once stored", async () => {
+    const long = answerLongPage();
     const result = await repository.getFeedCards(1, true);
     if (result.kind !== "success") throw new Error(String(result.error));
     const ids = (cards: readonly { contentId?: string | null }[]) => cards.map((c) => c.contentId);
@@ -281,11 +287,7 @@ describe("home feed pages", () => {
   });
 
   it("drops a long page's later cards once another flat is current, storing none under it", async () => {
-    const source = (FEED_PAGES[0] as Card).feedCards as Card[];
-    const long = Array.from({ length: 450 }, (_, i) =>
-      variant(source[i % source.length], `LONG-${i}`, () => undefined),
-    );
-    answerFeed({ ...FEED_PAGES[0], feedCards: long });
+    const long = answerLongPage();
     const result = await repository.getFeedCards(1, true);
     if (result.kind !== "success") throw new Error(String(result.error));
     setUser({ ...resident, activeFlatId: "FL-2002" });
