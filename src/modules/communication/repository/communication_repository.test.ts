@@ -3,13 +3,13 @@ import { sandboxServer } from "@sandbox/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
-import { FakeSession } from "@/common/config/testing/fake_session";
+import type { FakeSession } from "@/common/config/testing/fake_session";
 import type { User } from "@/common/models/user/user";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import { ServiceGenerator } from "@/common/rest/service_generator";
 import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
-import { environments } from "@/config/environments";
+import { sandboxSession } from "@/common/rest/testing/sandbox_session";
 import type { Store } from "@/lib/objectstore";
 import { FeedDbController } from "@/modules/feed/database/feed_db_controller";
 import { FeedDbModel } from "@/modules/feed/database/feed_db_model";
@@ -33,9 +33,7 @@ let n = 0;
 const sent = recordSandboxRequests();
 
 function useEnv(env: string) {
-  Object.assign(GlobalConfigData, environments[env]);
-  GlobalConfigData.env = env;
-  session = new FakeSession({ user: admin, env });
+  session = sandboxSession(env, admin);
   const client = ServiceGenerator.createJsonHttpService(session);
   const db = new FeedDbController(store, session);
   repository = new CommunicationRepository(new CommunicationApi(client, session), db, session);

@@ -7,7 +7,7 @@ import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import { ServiceGenerator } from "@/common/rest/service_generator";
 import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
-import { environments } from "@/config/environments";
+import { sandboxResident as resident, sandboxSession } from "@/common/rest/testing/sandbox_session";
 import type { Store } from "@/lib/objectstore";
 import { openStore } from "@/objectbox.g";
 import { FeedDbController } from "../../feed/database/feed_db_controller";
@@ -15,13 +15,6 @@ import { feedCardFromJson } from "../../feed/models/feed_card";
 import { DetailApi } from "../network/detail_api";
 import { DetailRepository } from "./detail_repository";
 
-const resident: User = {
-  id: 0,
-  userId: "100001",
-  apiKey: "key-5f1c",
-  activeFlatId: "FL-2001",
-  societyId: "SO-301",
-};
 const COMM_QUERY =
   "tolvex_user_id=100001&tolvex_society_id=SO-301&tolvex_unit_id=FL-2001&version=140";
 const LISTING_QUERY = "userId=100001&flatId=FL-2001&societyId=SO-301";
@@ -34,9 +27,7 @@ let repository: DetailRepository;
 let n = 0;
 
 function useEnv(env: string) {
-  Object.assign(GlobalConfigData, environments[env]);
-  GlobalConfigData.env = env;
-  session = new FakeSession({ user: resident, env });
+  session = sandboxSession(env);
   const client = ServiceGenerator.createJsonHttpService(session);
   repository = new DetailRepository(new DetailApi(client, session), db, session);
 }

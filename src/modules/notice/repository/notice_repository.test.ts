@@ -2,25 +2,18 @@ import { sandboxServer } from "@sandbox/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
-import { FakeSession } from "@/common/config/testing/fake_session";
+import type { FakeSession } from "@/common/config/testing/fake_session";
 import { type LogEvent, setLogOutput } from "@/common/logging/logger";
 import type { User } from "@/common/models/user/user";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import { ServiceGenerator } from "@/common/rest/service_generator";
 import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
-import { environments } from "@/config/environments";
+import { sandboxResident as resident, sandboxSession } from "@/common/rest/testing/sandbox_session";
 import { AdApi } from "../../ad/network/ad_api";
 import { NoticeApi } from "../network/notice_api";
 import { NoticeRepository } from "./notice_repository";
 
-const resident: User = {
-  id: 0,
-  userId: "100001",
-  apiKey: "key-5f1c",
-  activeFlatId: "FL-2001",
-  societyId: "SO-301",
-};
 const NOW = Date.UTC(2025, 5, 14, 10, 0, 0, 123);
 const TRACK = "https://assets.example.com/sandbox/feed-media/track/";
 
@@ -31,9 +24,7 @@ let lines: string[];
 
 /** The repository, its clients and the sandbox set to the environment ("" is production). */
 function useEnv(env: string) {
-  Object.assign(GlobalConfigData, environments[env]);
-  GlobalConfigData.env = env;
-  session = new FakeSession({ user: resident, env });
+  session = sandboxSession(env);
   const client = ServiceGenerator.createJsonHttpService(session);
   repository = new NoticeRepository(new NoticeApi(client, session), new AdApi(session), session);
 }

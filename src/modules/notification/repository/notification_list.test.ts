@@ -5,32 +5,22 @@ import { resetSandboxNotifications } from "@sandbox/notification_handlers";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
-import { FakeSession } from "@/common/config/testing/fake_session";
+import type { FakeSession } from "@/common/config/testing/fake_session";
 import type { User } from "@/common/models/user/user";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { DEFAULT_ERROR_MESSAGE } from "@/common/rest/network_exception";
 import { ServiceGenerator } from "@/common/rest/service_generator";
 import { recordSandboxRequests } from "@/common/rest/testing/sandbox_requests";
-import { environments } from "@/config/environments";
+import { sandboxResident as resident, sandboxSession } from "@/common/rest/testing/sandbox_session";
 import { NotificationApi } from "../network/notification_api";
 import { NotificationRepository } from "./notification_repository";
-
-const resident: User = {
-  id: 0,
-  userId: "100001",
-  apiKey: "key-5f1c",
-  activeFlatId: "FL-2001",
-  societyId: "SO-301",
-};
 
 let session: FakeSession;
 let repository: NotificationRepository;
 const sent = recordSandboxRequests();
 
 function useEnv(env: string) {
-  Object.assign(GlobalConfigData, environments[env]);
-  GlobalConfigData.env = env;
-  session = new FakeSession({ user: resident, env });
+  session = sandboxSession(env);
   const client = ServiceGenerator.createJsonHttpService(session);
   repository = new NotificationRepository(new NotificationApi(client, session), session);
 }
