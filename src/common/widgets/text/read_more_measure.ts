@@ -42,17 +42,10 @@ function onResize(entries: readonly ResizeObserverEntry[]): void {
       for (const [target, width] of toRedraw) target.redraw(width);
     });
     // A resized text gets its new cut before paint too, not the clamp without its marker.
-    const toPlanNow: [MeasureTarget, number][] = [];
     flushSync(() => {
-      for (const [target, width] of toRedraw) {
-        if (target.laidOut(width) === "plan") toPlanNow.push([target, width]);
-      }
+      const due = toRedraw.filter(([target, width]) => target.laidOut(width) === "plan");
+      for (const [target, width] of due) target.planCut(width);
     });
-    if (toPlanNow.length > 0) {
-      flushSync(() => {
-        for (const [target, width] of toPlanNow) target.planCut(width);
-      });
-    }
   }
   for (const [target, width] of toPlan) target.planCut(width);
 }
