@@ -150,7 +150,7 @@ function ContentMediaBody({ viewModel, isDetail, rank }: ContentMediaProps) {
       rank={rank}
       isAd={isAd}
       thumbnailUrl={data?.thumbnailUrl}
-      routeName={isDetail ? "detail" : "home"}
+      routeName={isDetail ? "detail" : (route?.name ?? "home")}
       onTap={onTap}
       metricsCallback={metricsCallback}
     />
