@@ -84,6 +84,7 @@ afterEach(() => {
   store.close();
   GlobalConfigData.resetForTest();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const setUser = (user: User | undefined) => {
@@ -296,6 +297,42 @@ describe("home feed pages", () => {
       new Set(long.slice(0, 10).map((c) => `${c.meta.contentId} FEED FL-2001`)),
     );
   });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    [
+      "a refresh",
+      () => {
+        answerFeed(FEED_PAGES[0]);
+        return repository.getFeedCards(1, true);
+      },
+      10,
+    ],
+    [
+      "an emptied feed",
+      () => {
+        sandboxServer.resetHandlers();
+        setSandboxFeedCase("es-2");
+        return repository.getFeedCards(1, false);
+      },
+      0,
+    ],
+  ])(
+    "drops a long page's later cards once %s clears the flat's rows",
+    async (_name, clear, left) => {
+      // The later slices wait for idle times, held here until the clear is done.
+      const held: (() => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => void held.push(run));
+      answerLongPage();
+      const first = await repository.getFeedCards(1, true);
+      if (first.kind !== "success") throw new Error(String(first.error));
+      await clear();
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => setTimeout(run, 0));
+      for (const run of held) run();
+      expect(await first.data.rest).toEqual([]);
+      expect(rows().filter((row) => row.startsWith("LONG-"))).toEqual([]);
+      expect(rows()).toHaveLength(left);
+    },
+  );
 
   it("reads a long page's later cards only after its first are handed over", async () => {
     const lines: string[] = [];

@@ -66,6 +66,8 @@ const failureOf = (error: NetworkException<FeedCards>): Page =>
  */
 export class FeedRepository {
   private cardActions?: Promise<CardActions>;
+  /** Counts the clears of the flat's home rows; a long page's later slices stop at the next. */
+  private clears = 0;
 
   constructor(
     readonly api: FeedApi = new FeedApi(),
@@ -96,6 +98,7 @@ export class FeedRepository {
     if (result.kind === "failure") {
       // A later page that ends the feed leaves the cache and the cards shown as they are.
       if (result.error.type === NetworkErrorType.esTwo && page <= 1) {
+        this.clears++;
         await this.db.clearAllForCurrentFlat();
       }
       return failureOf(result.error);
@@ -104,6 +107,7 @@ export class FeedRepository {
     reportUnreadCards(response.unreadCards);
     // A long page shows its first cards first; the rest is read and stored a slice per task.
     const { feedCards, later } = response;
+    if (isRefresh) this.clears++;
     const cards = await this.db.storeFeed(
       feedCards.slice(0, FEED_HEAD_CARDS),
       isRefresh,
@@ -149,16 +153,18 @@ export class FeedRepository {
   /**
    * Stores home-feed cards a slice per task, each when the page is idle, so the cards already
    * shown are drawn first; a slice that fails is logged and left out. Once another resident or
-   * flat is current the rest is dropped: a slice is stored under the flat current when it runs.
+   * flat is current, or a later refresh (or an emptied feed) has cleared the flat's rows, the
+   * rest is dropped: a slice is stored under the flat current when it runs.
    */
   private async storeInSlices(
     slices: readonly (() => readonly FeedCard[])[],
     made: ResidentLoad,
   ): Promise<FeedViewModel[]> {
     const stored: FeedViewModel[] = [];
+    const clears = this.clears;
     for (const [n, slice] of slices.entries()) {
       await nextIdle();
-      if (!made.isCurrent()) break;
+      if (!made.isCurrent() || this.clears !== clears) break;
       try {
         stored.push(...(await this.db.storeFeed(slice(), false, FEED_ROW_TYPE)));
       } catch (error) {
