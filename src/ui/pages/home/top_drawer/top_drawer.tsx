@@ -34,7 +34,7 @@ export function TopDrawer() {
       style={reserved === undefined ? undefined : { minHeight: reserved }}
       data-testid="top-drawer"
     >
-      {user?.isPremium !== true && <AdSection />}
+      {user?.isPremium !== true && <AdSection unseen={!ready} />}
       <div className={styles.block}>
         <AdminCardBuilder />
         <Visitor />
