@@ -1,4 +1,4 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { getResponse } from "msw";
@@ -15,6 +15,8 @@ import { median } from "./support/feed_service";
 // (BENCH_ROUNDS, 3 by default). Goals: performance ≥ 90, TBT ≤ 200 ms, CLS ≤ 0.05.
 // LIGHTHOUSE_REPORT=<file> writes the last run's full report (JSON) there, for its audits of
 // main-thread work, long tasks and the requests before the largest paint.
+// LIGHTHOUSE_REPORTS=<folder> writes every run's report there (this-<n>.json, before-<n>.json),
+// for audits that vary from run to run (layout shifts).
 // LIGHTHOUSE_BEFORE=<folder> (a production build of another commit) audits that build too, in
 // interleaved rounds (before, this, this, before, …), for a before-and-after under the same load.
 const served = await serveProductionBuild({
@@ -68,7 +70,9 @@ interface Audit {
   readonly lcp: number;
 }
 
-async function audit(baseUrl: string): Promise<Audit> {
+let audits = 0;
+
+async function audit(baseUrl: string, name: string): Promise<Audit> {
   const page = await browser.newPage();
   try {
     await page.setRequestInterception(true);
@@ -84,6 +88,11 @@ async function audit(baseUrl: string): Promise<Audit> {
     if (!lhr) throw new Error("Lighthouse gave no result");
     if (process.env.LIGHTHOUSE_REPORT)
       writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr));
+    const reports = process.env.LIGHTHOUSE_REPORTS;
+    if (reports) {
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(join(reports, `${name}-${++audits}.json`), JSON.stringify(lhr));
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
@@ -125,9 +134,9 @@ describe("Lighthouse, mobile preset, production build", () => {
       for (let i = 0; i < rounds; i++) {
         // Before and this build alternate in pairs (before, this, this, before, …).
         const beforeFirst = i % 2 === 0;
-        if (before && beforeFirst) beforeRuns.push(await audit(before.baseUrl));
-        runs.push(await audit(served.baseUrl));
-        if (before && !beforeFirst) beforeRuns.push(await audit(before.baseUrl));
+        if (before && beforeFirst) beforeRuns.push(await audit(before.baseUrl, "before"));
+        runs.push(await audit(served.baseUrl, "this"));
+        if (before && !beforeFirst) beforeRuns.push(await audit(before.baseUrl, "before"));
       }
       report = `Lighthouse mobile: ${summary(runs)}`;
       if (before) report += `\nLighthouse mobile, the build before: ${summary(beforeRuns)}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ResidentLoads } from "./resident_load";
+import { JoinableLoad, ResidentLoads } from "./resident_load";
 import { FakeSession } from "./testing/fake_session";
 
 const user = (userId: string, activeFlatId: string) => ({
@@ -46,4 +46,32 @@ describe("loads per resident and flat", () => {
       expect(await current).toBe("new");
     },
   );
+});
+
+describe("a load that callers may join", () => {
+  it.each<[string, string, boolean, number]>([
+    ["joined while it runs, for the same key", "a", true, 1],
+    ["asked again without joining", "a", false, 2],
+    ["joined for another key", "b", true, 2],
+  ])("%s: %d load(s)", async (_, key, join, loads) => {
+    const shared = new JoinableLoad<string>();
+    const answers: ((value: string) => void)[] = [];
+    const load = () => new Promise<string>((resolve) => answers.push(resolve));
+    const first = shared.run("a", load);
+    const second = shared.run(key, load, join);
+    expect(answers).toHaveLength(loads);
+    for (const [i, answer] of answers.entries()) answer(`answer ${i}`);
+    expect(await first).toBe("answer 0");
+    expect(await second).toBe(loads === 1 ? "answer 0" : "answer 1");
+  });
+
+  it("is not joined once it has answered or failed", async () => {
+    const shared = new JoinableLoad<string>();
+    let made = 0;
+    await shared.run("a", async () => `answer ${made++}`);
+    await expect(
+      shared.run("a", () => Promise.reject(new Error(`no ${made++}`)), true),
+    ).rejects.toThrow("no 1");
+    expect(await shared.run("a", async () => `answer ${made++}`, true)).toBe("answer 2");
+  });
 });

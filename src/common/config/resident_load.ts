@@ -38,3 +38,23 @@ export class ResidentLoads {
     }
   }
 }
+
+/**
+ * A load that callers may join: one asked with `join` while a load of the same key runs gets
+ * that load's answer instead of starting another; any other call starts a load of its own.
+ */
+export class JoinableLoad<T> {
+  private running: { readonly key: string; readonly answer: Promise<T> } | undefined;
+
+  run(key: string, load: () => Promise<T>, join = false): Promise<T> {
+    const running = this.running;
+    if (join && running?.key === key) return running.answer;
+    const entry = { key, answer: load() };
+    this.running = entry;
+    const end = () => {
+      if (this.running === entry) this.running = undefined;
+    };
+    entry.answer.then(end, end);
+    return entry.answer;
+  }
+}

@@ -7,6 +7,11 @@ export interface AnimatedSizeProps {
   /** A CSS timing function; default linear. */
   readonly curve?: string;
   readonly className?: string;
+  /**
+   * False while nobody sees the content (laid out unseen): it takes its height at once, and
+   * follows it with the transition again from the moment this turns true.
+   */
+  readonly animate?: boolean;
 }
 
 /** Follows its content's height with a transition; the content is clipped while it moves. */
@@ -15,24 +20,38 @@ export function AnimatedSize({
   duration,
   curve = "linear",
   className,
+  animate = true,
 }: AnimatedSizeProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const animating = useRef(animate);
+  animating.current = animate;
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    const observer = new ResizeObserver(() => {
+      if (animating.current) setHeight(el.offsetHeight);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  // Shown after being laid out unseen: the transition starts from the height it has now.
+  const wasAnimating = useRef(animate);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    const shown = animate && !wasAnimating.current;
+    wasAnimating.current = animate;
+    if (shown && el && typeof ResizeObserver !== "undefined") setHeight(el.offsetHeight);
+  }, [animate]);
+  const followed = animate ? height : undefined;
   return (
     <div
       className={className}
       data-animated-size=""
       style={{
-        height,
+        height: followed,
         overflow: "hidden",
-        transition: height === undefined ? undefined : `height ${duration}ms ${curve}`,
+        transition: followed === undefined ? undefined : `height ${duration}ms ${curve}`,
       }}
     >
       <div ref={inner}>{children}</div>

@@ -7,7 +7,6 @@ import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { NetworkException } from "@/common/rest/network_exception";
 import { isFlatValid } from "@/common/utils/user_utils";
-import type { QuickActionResponse } from "../../quick_action/models/quick_action_response";
 import type { FeedDbController } from "../database/feed_db_controller";
 import { CONTENT_TYPE } from "../kinds/wire_codes";
 import type { EndPointDto } from "../models/card_actions";
@@ -159,13 +158,4 @@ export async function getBannerParticipants(
   const identity = identityOf(ctx.session.user);
   if (!identity) return defaultFailure();
   return ctx.api.getBannerParticipants(identity, contentId);
-}
-
-/** The society's quick actions; the flat is not checked and nothing is cached here. */
-export async function getFeedQuickActionWidgets(
-  ctx: FeedActionContext,
-): Promise<ApiResult<QuickActionResponse>> {
-  const user = ctx.session.user;
-  if (!user?.userId || !user.societyId) return defaultFailure();
-  return ctx.api.getFeedQuickActionWidgets(user.societyId, user.userId);
 }

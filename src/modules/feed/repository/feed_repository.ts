@@ -269,8 +269,14 @@ export class FeedRepository {
     return this.act((actions, ctx) => actions.getBannerParticipants(ctx, contentId));
   }
 
-  getFeedQuickActionWidgets(): Promise<ApiResult<QuickActionResponse>> {
-    return this.act((actions, ctx) => actions.getFeedQuickActionWidgets(ctx));
+  /**
+   * The society's quick actions; the flat is not checked and nothing is cached here. Asked at
+   * start by the top drawer, so it does not wait for the card actions' code.
+   */
+  async getFeedQuickActionWidgets(): Promise<ApiResult<QuickActionResponse>> {
+    const user = this.session.user;
+    if (!user?.userId || !user.societyId) return new Failure(NetworkException.defaultError);
+    return this.api.getFeedQuickActionWidgets(user.societyId, user.userId);
   }
 
   /** Runs a card action once its code is loaded; a failed load is the default failure. */

@@ -7,6 +7,7 @@ import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { AdSectionBloc } from "../bloc/ad_section_bloc";
 import { AdDCMCall, SetAnimationStage } from "../bloc/ad_section_event";
 import { type AdCard, toAdCard } from "./ad_card";
+import { UnseenStart } from "./unseen_start";
 
 /** The carousel's code loads when the section is first drawn, beside the section's answers. */
 const adSpotlight = lazyModule(() => import("./animated_ad_spotlight"));
@@ -35,8 +36,11 @@ function useCovered(): boolean {
   return covered;
 }
 
-/** The top drawer's ad carousel over the provided `AdSectionBloc`; nothing without campaigns. */
-export function AdSection() {
+/**
+ * The top drawer's ad carousel over the provided `AdSectionBloc`; nothing without campaigns.
+ * `unseen` while it is laid out unseen.
+ */
+export function AdSection({ unseen = false }: { unseen?: boolean }) {
   const bloc = useBloc(AdSectionBloc);
   const items = useBlocSelector(bloc, (s) => s.adItems);
   const homeVisible = useBlocSelector(bloc, (s) => s.isHomeScreenVisible);
@@ -53,14 +57,16 @@ export function AdSection() {
   const { AnimatedAdSpotlight } = loaded;
   return (
     <div style={{ paddingBottom: 12 }} data-testid="ad-section">
-      <AnimatedAdSpotlight
-        cards={cards}
-        visible={homeVisible && !covered}
-        initialStage={bloc.state.animationState}
-        onStage={(stage) => bloc.add(new SetAnimationStage(stage))}
-        onTracker={(url) => bloc.add(new AdDCMCall(url))}
-        collapseRequest={collapseRequest}
-      />
+      <UnseenStart.Provider value={unseen}>
+        <AnimatedAdSpotlight
+          cards={cards}
+          visible={homeVisible && !covered}
+          initialStage={bloc.state.animationState}
+          onStage={(stage) => bloc.add(new SetAnimationStage(stage))}
+          onTracker={(url) => bloc.add(new AdDCMCall(url))}
+          collapseRequest={collapseRequest}
+        />
+      </UnseenStart.Provider>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import styles from "./animated_ad_spotlight.module.css";
 import type { VisibilitySource } from "./spotlight_deps";
+import { UnseenStart } from "./unseen_start";
 
 interface CardPictureProps {
   readonly url: string;
@@ -13,7 +14,8 @@ interface CardPictureProps {
 
 /**
  * A card's picture, cover-fitted, with a progress circle while it loads. The old picture stays
- * until a new address has loaded. Reports how much of the card is on screen.
+ * until a new address has loaded; the address it was first drawn with does not fade in when the
+ * carousel was unseen then. Reports how much of the card is on screen.
  */
 export function CardPicture({ url, alt, observe, onVisibility, afterLoad }: CardPictureProps) {
   const [shown, setShown] = useState<{ url: string; state: "ok" | "failed" } | undefined>();
@@ -21,6 +23,8 @@ export function CardPicture({ url, alt, observe, onVisibility, afterLoad }: Card
   const report = useRef(onVisibility);
   report.current = onVisibility;
   const ready = shown?.state === "ok";
+  const unseen = useContext(UnseenStart);
+  const [unseenUrl] = useState(() => (unseen ? url : undefined));
 
   useEffect(() => {
     const element = frame.current;
@@ -30,10 +34,12 @@ export function CardPicture({ url, alt, observe, onVisibility, afterLoad }: Card
 
   // While a new address loads, the old picture stays underneath.
   const old = shown?.state === "ok" && shown.url !== url ? shown.url : undefined;
-  const loaded = shown?.url === url && ready;
+  // Drawn as it is: no fade, and no progress circle over it should it load before React hears.
+  const asIs = url === unseenUrl && shown?.url !== url;
+  const loaded = (shown?.url === url && ready) || asIs;
   return (
     <span ref={frame} className={styles.frame}>
-      {!ready && shown?.state !== "failed" ? <span className={styles.spinner} /> : null}
+      {!ready && !asIs && shown?.state !== "failed" ? <span className={styles.spinner} /> : null}
       {shown?.state === "failed" ? <span className={styles.failed} aria-hidden="true" /> : null}
       {old ? <img className={styles.picture} src={old} alt="" /> : null}
       <img

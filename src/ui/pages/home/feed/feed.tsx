@@ -112,17 +112,21 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     setRefreshing(on);
   }, []);
   const headerRefresh = useCallback(() => latest.current.refreshHeader?.(), []);
-  const fullRefresh = useCallback(() => {
-    feed.add(new LoadCards(true));
-    latest.current.refreshAdsAndNotices?.();
-    headerRefresh();
-  }, [feed, headerRefresh]);
+  const refreshAll = useCallback(
+    (initial: boolean) => {
+      feed.add(new LoadCards(true));
+      latest.current.refreshAdsAndNotices?.();
+      latest.current.refreshHeader?.(initial);
+    },
+    [feed],
+  );
+  const fullRefresh = useCallback(() => refreshAll(false), [refreshAll]);
 
   // The first load: the refresh control's initial refresh, after the first frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => fullRefresh());
+    const frame = requestAnimationFrame(() => refreshAll(true));
     return () => cancelAnimationFrame(frame);
-  }, [fullRefresh]);
+  }, [refreshAll]);
 
   useEffect(() => {
     if (!handle.current || !scroller) return;

@@ -7,8 +7,12 @@ import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 export interface FeedNeighbours {
   /** The ad section collapses and reloads; the unread notice count is asked again. */
   readonly refreshAdsAndNotices?: () => void;
-  /** Chat and notification counts, quick actions, spotlight, visitors and the admin card. */
-  readonly refreshHeader?: () => void;
+  /**
+   * Chat and notification counts, quick actions, spotlight, visitors and the admin card.
+   * `initial` marks the list's first refresh, which joins the holders' own first loads still
+   * running rather than asking for the same again.
+   */
+  readonly refreshHeader?: (initial?: boolean) => void;
   readonly refreshChatCount?: () => void;
   /** The home screen became visible or hidden: spotlight, notice count, the ad section. */
   readonly homeVisibility?: (visible: boolean) => void;

@@ -17,8 +17,8 @@ import { Visitor } from "./visitor/visitor";
  * of the admin card, the visitor strip and the spotlight (not for residents abroad), then the
  * quick actions. Until the panels' first loads end (as the first cards wait) it is laid out
  * unseen, so panels arriving one by one move nothing on screen; meanwhile it keeps the height
- * it had on the last visit, above cards drawn from the cache. Its height, once drawn, is kept
- * for the next visit.
+ * it had on the last visit, above cards drawn from the cache, and its panels take their sizes
+ * without animating. Its height, once drawn, is kept for the next visit.
  */
 export function TopDrawer() {
   const user = useBlocState(PrimaryUserDataCubit).userPrimaryDetails;
@@ -34,12 +34,12 @@ export function TopDrawer() {
       style={reserved === undefined ? undefined : { minHeight: reserved }}
       data-testid="top-drawer"
     >
-      {user?.isPremium !== true && <AdSection />}
+      {user?.isPremium !== true && <AdSection unseen={!ready} />}
       <div className={styles.block}>
         <AdminCardBuilder />
         <Visitor />
         {!isInternationalResident(user) && (
-          <AnimatedSize duration={300} curve="ease">
+          <AnimatedSize duration={300} curve="ease" animate={ready}>
             <Spotlight />
           </AnimatedSize>
         )}

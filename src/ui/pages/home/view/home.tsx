@@ -181,13 +181,17 @@ function HomeFrame() {
   );
 }
 
-/** The top drawer's holders as the page's loads reach them. */
+/**
+ * The top drawer's holders as the page's loads reach them. Each is made, and asks for its
+ * first answer, at its first lookup: the ad section first, as its picture is the largest of
+ * the first screen.
+ */
 function useTopDrawerHolders(): TopDrawerHolders {
+  const adSection = useBloc(AdSectionBloc);
   const visitors = useBloc(VisitorCardBloc);
   const spotlight = useBloc(SpotlightBloc);
   const quickActions = useBloc(QuickActionCubit);
   const adminCard = useBloc(AdminCardCubit);
-  const adSection = useBloc(AdSectionBloc);
   return useMemo(
     () => ({ visitors, spotlight, quickActions, adminCard, adSection }),
     [visitors, spotlight, quickActions, adminCard, adSection],
@@ -195,11 +199,12 @@ function useTopDrawerHolders(): TopDrawerHolders {
 }
 
 function HomePage() {
+  // The drawer's holders first: the first screen waits for their answers, not for the counts.
+  const drawer = useTopDrawerHolders();
   const feed = useBloc(FeedBloc);
   const chat = useBloc(ChatCubit);
   const notification = useBloc(NotificationCubit);
   useBloc(NoticeBloc);
-  const drawer = useTopDrawerHolders();
   useBlocListener(AppHeaderCubit, (state) =>
     onHeaderState(state, { chat, notification, feed, drawer }),
   );

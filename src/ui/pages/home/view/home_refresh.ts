@@ -52,10 +52,10 @@ export function homeNeighbours(
       if (drawer) refreshAds(drawer);
       noticeCount();
     },
-    refreshHeader: () => {
+    refreshHeader: (initial) => {
       void chat.updateCount();
       void notification.updateCount();
-      if (drawer) reloadDrawer(drawer);
+      if (drawer) reloadDrawer(drawer, initial);
     },
     refreshChatCount: () => void chat.updateCount(),
     homeVisibility: (visible) => {

@@ -19,7 +19,8 @@ function recorded() {
       getFeedQuickActionWidgets: async (o) => void calls.push(`tiles refresh=${!!o?.refresh}`),
     },
     adminCard: {
-      updateState: async (o) => void calls.push(`admin ${o?.isAdmin ?? "from the user"}`),
+      updateState: async (o) =>
+        void calls.push(`admin ${o?.isAdmin ?? "from the user"}${o?.join ? ", joined" : ""}`),
     },
     adSection: {
       add: (e) =>
@@ -70,10 +71,13 @@ describe("the top drawer's loads from home", () => {
     ]);
   });
 
-  it("a header refresh reloads every panel, the admin card from the current user", () => {
+  it.each([
+    ["a header refresh", false, "admin from the user"],
+    ["the list's first refresh", true, "admin from the user, joined"],
+  ])("%s reloads every panel, the admin card from the current user", (_, initial, admin) => {
     const { calls, neighbours } = recorded();
-    neighbours.refreshHeader?.();
-    expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=false", "admin from the user"]);
+    neighbours.refreshHeader?.(initial);
+    expect(calls).toEqual(["visitors", "spotlight", "tiles refresh=false", admin]);
   });
 
   it("home shown again reloads the spotlight only; the carousel hears both ways", () => {

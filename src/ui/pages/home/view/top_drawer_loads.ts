@@ -27,12 +27,15 @@ export function isAdminOf(user: UserPrimaryDetails | undefined): boolean {
   return user.enableNewAdminConsole ? user.hasAdminRole : user.isAdmin;
 }
 
-/** A header refresh (also part of a full refresh): every panel loads again. */
-export function reloadDrawer(drawer: TopDrawerHolders): void {
+/**
+ * A header refresh (also part of a full refresh): every panel loads again. The list's first
+ * refresh (`initial`) joins the loads the panels' holders started when they were made.
+ */
+export function reloadDrawer(drawer: TopDrawerHolders, initial = false): void {
   drawer.visitors.add(new LoadVisitorCard());
   drawer.spotlight.add(new LoadSpotlightCards());
   void drawer.quickActions.getFeedQuickActionWidgets();
-  void drawer.adminCard.updateState();
+  void drawer.adminCard.updateState({ join: initial });
 }
 
 /** Another resident or flat: the tiles are fetched afresh and the admin card follows the user. */

@@ -5,6 +5,7 @@ import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { AnimatedSize } from "@/common/widgets/animated_size/animated_size";
 import { useBloc, useBlocSelector } from "@/lib/bloc";
 import type { SpotlightCardModel } from "@/modules/spotlight/models/spotlight_card_model";
+import { useDrawerReady } from "../drawer_start";
 import { SpotlightBloc } from "./bloc/spotlight_bloc";
 import { AddInDismissedCardsEvent } from "./bloc/spotlight_event";
 import styles from "./spotlight.module.css";
@@ -23,6 +24,8 @@ export function SpotlightSection({ cards, visualCards }: SpotlightSectionProps) 
   const [expanded, setExpanded] = useState(false);
   const [throttler] = useState(() => new TapEventThrottler());
   const dismissed = useBlocSelector(SpotlightBloc, (s) => s.dismissedCards);
+  // While the drawer is laid out unseen the cards take their size at once.
+  const shown = useDrawerReady();
   // Drawn only for a loaded holder; the visual entries count, though never drawn.
   const expandable = cards.length + visualCards.length > 1;
 
@@ -66,7 +69,9 @@ export function SpotlightSection({ cards, visualCards }: SpotlightSectionProps) 
   }
   return (
     <section className={visible.length ? styles.section : undefined} aria-label="Spotlight">
-      <AnimatedSize duration={200}>{body}</AnimatedSize>
+      <AnimatedSize duration={200} animate={shown}>
+        {body}
+      </AnimatedSize>
       {expandable && expanded && (
         <button
           type="button"

@@ -104,4 +104,18 @@ describe("AdminCardCubit.updateState", () => {
     await first;
     expect(cubit.state.showCard).toBe(false);
   });
+
+  it("a call that joins takes the count being asked; one without join, or after the answer, asks again", async () => {
+    const cubit = cubitFor(admin());
+    const first = cubit.updateState();
+    const joined = cubit.updateState({ join: true });
+    await Promise.all([first, joined]);
+    expect(sent).toHaveLength(1);
+    expect(shown(cubit)).toEqual({ pendingCount: 7, status: "success", showCard: true });
+
+    await cubit.updateState({ join: true });
+    expect(sent).toHaveLength(2);
+    await Promise.all([cubit.updateState(), cubit.updateState()]);
+    expect(sent).toHaveLength(4);
+  });
 });

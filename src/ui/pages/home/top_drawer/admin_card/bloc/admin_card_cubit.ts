@@ -1,3 +1,4 @@
+import { JoinableLoad, residentKey } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getUserPrimaryDetails } from "@/common/models/user/user_details";
 import { type ApiResult, Failure } from "@/common/rest/api_result";
@@ -13,9 +14,12 @@ export type AdminCardService = Pick<AdminCardApi, "getPendingUserApprovals">;
 /**
  * Shows the admin card to admins with their society's pending approvals. Only the latest
  * call's answer is applied: a late answer for the admin before would bring their card back.
+ * A call with `join` takes the answer of a count still being asked for the same resident and
+ * flat instead of asking again.
  */
 export class AdminCardCubit extends Cubit<AdminCardState> {
   private latest = 0;
+  private readonly counts = new JoinableLoad<ApiResult<AdminCardModel | undefined>>();
 
   constructor(
     private readonly api: AdminCardService = new AdminCardApi(),
@@ -25,13 +29,19 @@ export class AdminCardCubit extends Cubit<AdminCardState> {
   }
 
   /** `isAdmin` decides when given; otherwise the current user's details do. */
-  async updateState({ isAdmin }: { isAdmin?: boolean } = {}): Promise<void> {
+  async updateState({
+    isAdmin,
+    join = false,
+  }: {
+    isAdmin?: boolean;
+    join?: boolean;
+  } = {}): Promise<void> {
     const call = ++this.latest;
     if (!(isAdmin ?? this.currentIsAdmin())) {
       this.emit(new AdminCardState(0, AdminCardStatus.initial, false));
       return;
     }
-    const result = await this.fetch();
+    const result = await this.counts.run(residentKey(this.session), () => this.fetch(), join);
     if (call !== this.latest || this.isClosed) return;
     if (result.kind === "success") {
       if (result.data) {
