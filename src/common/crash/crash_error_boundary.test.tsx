@@ -125,22 +125,6 @@ describe("installFrameworkErrorHandler", () => {
     expect(printed.some((line) => line.startsWith(`Framework error (${source})`))).toBe(true);
   });
 
-  it("leaves out the resize observers' loop notice, which is no error", () => {
-    const uninstall = installFrameworkErrorHandler(window);
-    window.dispatchEvent(
-      new ErrorEvent("error", {
-        message: "ResizeObserver loop completed with undelivered notifications.",
-      }),
-    );
-    window.dispatchEvent(new ErrorEvent("error", { error: new Error("ResizeObserver loop") }));
-    uninstall();
-    const calls = frameworkErrors();
-    expect(calls).toHaveLength(1);
-    expect(String(calls[0]?.kind === "frameworkError" && calls[0].error)).toBe(
-      "Error: ResizeObserver loop",
-    );
-  });
-
   it("records nothing once removed", () => {
     installFrameworkErrorHandler(window)();
     // Without a handler jsdom would report the event as an uncaught error of the test run.

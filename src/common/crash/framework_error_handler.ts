@@ -27,21 +27,12 @@ interface ErrorLike extends Event {
 }
 
 /**
- * The browser's notice that some resize observations were left for the next frame (a list
- * measuring its rows inside the observer's callback causes it): no error of the page.
- */
-function isResizeObserverLoopNotice(event: ErrorLike): boolean {
-  return event.error == null && event.message?.startsWith("ResizeObserver loop") === true;
-}
-
-/**
- * Installs the page-level handlers: every uncaught error (but the resize observers' loop notice)
- * and unhandled promise rejection is printed and recorded. Returns the function that removes them again.
+ * Installs the page-level handlers: every uncaught error and unhandled promise rejection is
+ * printed and recorded. Returns the function that removes them again.
  */
 export function installFrameworkErrorHandler(target: EventTarget = window): () => void {
   const onError = (event: Event) => {
     const e = event as ErrorLike;
-    if (isResizeObserverLoopNotice(e)) return;
     reportFrameworkError(e.error ?? e.message ?? "Unknown error", "window.onerror");
   };
   const onRejection = (event: Event) => {

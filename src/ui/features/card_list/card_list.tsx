@@ -174,9 +174,6 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
       // A first draw at a card's likely height fills the screen at once, rather than one card
       // whose footer the next cards push away.
       defaultItemHeight={CARD_HEIGHT_GUESS}
-      // Rows are measured in the observer's callback, where the layout is fresh; in a frame
-      // callback after it, each read of a row forced a layout of its own.
-      skipAnimationFrameInResizeObserver
     />
   );
   if (!refresh) return list;
