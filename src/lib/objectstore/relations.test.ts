@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { ToMany } from "./relations";
 import { closingStores } from "./testing/closing_stores";
 import { Author, Post } from "./testing/test_fixture";
 
@@ -138,39 +137,6 @@ describe("backlink", () => {
     other.author.targetId = author.id;
     store.box(Post).put(other);
     expect(titles(author.posts)).toEqual(["one", "elsewhere"]);
-  });
-
-  type Lists = (a: Author, b: Author) => [ToMany<Post>, ToMany<Post>];
-  it.each<[string, Lists, boolean]>([
-    ["an unloaded copy of the list", (a: Author) => [a.posts, a.posts.unloadedCopy()], true],
-    [
-      "a copy once the list was read",
-      (a: Author) => {
-        const copy = a.posts.unloadedCopy();
-        void a.posts.length;
-        return [a.posts, copy];
-      },
-      false,
-    ],
-    [
-      "a copy holding an addition",
-      (a: Author) => {
-        const copy = a.posts.unloadedCopy();
-        copy.add(new Post("new"));
-        return [a.posts, copy];
-      },
-      false,
-    ],
-    ["another owner's list", (a: Author, b: Author) => [a.posts, b.posts], false],
-    ["a list bound to nothing", (a: Author) => [a.posts, new Author("c").posts], false],
-  ])("tells whether %s reads the same objects", async (_, lists, same) => {
-    const store = await open();
-    const [a, b] = [new Author("a"), new Author("b")];
-    a.posts.add(new Post("one"));
-    store.box(Author).putMany([a, b]);
-    const [read, other] = [a, b].map((author) => store.box(Author).get(author.id) as Author);
-    const [mine, theirs] = lists(read as Author, other as Author);
-    expect(mine.readsSameAs(theirs)).toBe(same);
   });
 
   it("moves an already stored member to another owner", async () => {

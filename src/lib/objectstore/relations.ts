@@ -150,25 +150,6 @@ export class ToMany<T> implements Iterable<T> {
     return false;
   }
 
-  /**
-   * Whether the two lists would read the very same objects: neither is loaded or holds
-   * additions, and both are bound to one store and the same relation of the same object.
-   */
-  readsSameAs(other: ToMany<T>): boolean {
-    const [mine, theirs] = [this.rel, other.rel];
-    return (
-      this.items === null &&
-      other.items === null &&
-      this.addedBeforeLoad.length === 0 &&
-      other.addedBeforeLoad.length === 0 &&
-      this.store !== null &&
-      this.store === other.store &&
-      mine !== null &&
-      theirs !== null &&
-      sameRelation(mine, theirs)
-    );
-  }
-
   /** Binds the list to what it reads from; a list already loaded keeps its items. */
   attach(store: Store, rel: RelInfo): void {
     this.store = store;
@@ -190,10 +171,4 @@ export class ToMany<T> implements Iterable<T> {
     this.addedBeforeLoad = [];
     return changes;
   }
-}
-
-function sameRelation(a: RelInfo, b: RelInfo): boolean {
-  if (a.objectId !== b.objectId) return false;
-  if (a.kind === "toMany") return b.kind === "toMany" && a.relationId === b.relationId;
-  return b.kind === "backlink" && a.sourceClass === b.sourceClass && a.propertyId === b.propertyId;
 }

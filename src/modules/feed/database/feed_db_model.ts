@@ -107,9 +107,6 @@ export class FeedDbModel {
   }
 
   toFeedViewModel(): FeedViewModel {
-    // Stored and not changed since, both lists are the row's comments: read and made once.
-    const sameComments = this.topComments.readsSameAs(this.comments);
-    const comments = this.comments.toArray().map((comment) => comment.toCommentModel());
     return new FeedViewModel({
       dbId: this.dbId,
       contentId: this.contentId,
@@ -119,10 +116,8 @@ export class FeedDbModel {
       reactionType: this.reactionType,
       totalComments: this.totalComments,
       totalViews: this.totalViews,
-      comments,
-      topComments: sameComments
-        ? comments
-        : this.topComments.toArray().map((comment) => comment.toCommentModel()),
+      comments: this.comments.toArray().map((comment) => comment.toCommentModel()),
+      topComments: this.topComments.toArray().map((comment) => comment.toCommentModel()),
       isButtonEnabled: true,
       isLoading: false,
     });
