@@ -4,6 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
+  serveBuiltFolder,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -19,7 +20,9 @@ import { type ScrollRun, scrollThrough, watchLongTasks } from "./support/scroll_
 //     percentile of frame times, the long tasks and the most elements at once, against a plain
 //     react-virtuoso list of 1,000 rows (bench/pages/virtuoso_rows.html).
 // Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)); cards scrolled: BENCH_SCROLL_CARDS
-// (default 1,000, a multiple of the feed's ten-card pages).
+// (default 1,000, a multiple of the feed's ten-card pages). BENCH_BEFORE=<folder> (a production
+// build of another commit, built with the bench pages as inputs) times that build's home page
+// in (a) too, in the same interleaved rounds.
 const CPU_SLOWDOWN = 4;
 const SCROLL_CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 1000;
 const SCROLL_STEP_PX = 150;
@@ -41,6 +44,9 @@ const served = await serveProductionBuild({
   },
 });
 const { baseUrl } = served;
+const before = process.env.BENCH_BEFORE
+  ? await serveBuiltFolder(process.env.BENCH_BEFORE)
+  : undefined;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 const viewport = { width: 390, height: 844 };
 
@@ -64,7 +70,11 @@ const markOnScreen = (selector: string) => {
  * Milliseconds from navigation to the first row on screen when the page is opened again in a
  * fresh tab, after a first visit in another tab of the same profile has stored its rows.
  */
-async function openAgainToFirstRow(path: string, selector: string): Promise<number> {
+async function openAgainToFirstRow(
+  path: string,
+  selector: string,
+  baseUrl = served.baseUrl,
+): Promise<number> {
   const context = await browser.newContext({ viewport });
   let held = false;
   try {
@@ -109,6 +119,7 @@ afterAll(async () => {
   for (const line of lines) console.log(line);
   await browser.close();
   await served.close();
+  await before?.close();
 });
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -117,15 +128,22 @@ describe("home feed: opening again to the first cached card, 4× CPU slowdown", 
   bench(
     "module home page and bare page of ten IndexedDB rows, interleaved",
     async () => {
-      const runs = await interleaved(rounds(5), {
+      const cases: Record<string, () => Promise<number>> = {
         bare: () => openAgainToFirstRow("bench/pages/bare_rows.html", "article"),
         module: () => openAgainToFirstRow("index.html", "[role=feed] article"),
-      });
-      const [module, bare] = [median(runs.module), median(runs.bare)];
+      };
+      if (before) {
+        cases.before = () =>
+          openAgainToFirstRow("index.html", "[role=feed] article", before.baseUrl);
+      }
+      const runs = await interleaved(rounds(5), cases);
+      const [module, bare] = [median(runs.module ?? []), median(runs.bare ?? [])];
+      const was = runs.before ? median(runs.before) : undefined;
       lines.push(
         `open again to the first cached card, CPU ÷${CPU_SLOWDOWN}: home ${module.toFixed(0)} ms, ` +
           `bare ten-row page ${bare.toFixed(0)} ms: ratio ${ratio(module, bare)} (goal ≤ 2×; ` +
-          `medians of ${runs.module.length} interleaved rounds)`,
+          `medians of ${runs.module?.length} interleaved rounds)` +
+          (was === undefined ? "" : `; before: ${was.toFixed(0)} ms, ratio ${ratio(was, bare)}`),
       );
     },
     once,

@@ -4,6 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
+  serveBuiltFolder,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -13,6 +14,8 @@ import { interleaved, median } from "./support/feed_service";
 // attached, in a cold profile with the CPU slowed 4×, against a bare React page that opens
 // IndexedDB and draws ten rows from it (bench/pages/bare_rows.html), the two interleaved round
 // by round. The figure that counts is the ratio of the medians, printed at the end.
+// BENCH_BEFORE=<folder> (a production build of another commit, built with the bench pages as
+// inputs) times that build's home page too, in the same interleaved rounds.
 const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
@@ -26,10 +29,13 @@ const served = await serveProductionBuild({
     },
   },
 });
+const before = process.env.BENCH_BEFORE
+  ? await serveBuiltFolder(process.env.BENCH_BEFORE)
+  : undefined;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
 /** Milliseconds from navigation start until `SELECTOR` is attached, in a fresh (cold) context. */
-async function timeToAttached(path: string): Promise<number> {
+async function timeToAttached(path: string, baseUrl = served.baseUrl): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -44,7 +50,7 @@ async function timeToAttached(path: string): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true });
     }, SELECTOR);
-    await page.goto(`${served.baseUrl}${path}`);
+    await page.goto(`${baseUrl}${path}`);
     await page.waitForFunction(() => (window as { attachedAt?: number }).attachedAt !== undefined);
     return await page.evaluate(() => (window as { attachedAt?: number }).attachedAt ?? Number.NaN);
   } finally {
@@ -58,6 +64,7 @@ afterAll(async () => {
   if (result) console.log(result);
   await browser.close();
   await served.close();
+  await before?.close();
 });
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -66,15 +73,21 @@ describe("start-up: navigation to attached page, cold, 4× CPU slowdown", () => 
   bench(
     "module home page and bare ten-row page, interleaved",
     async () => {
-      const times = await interleaved(Number(process.env.BENCH_ROUNDS) || 12, {
+      const cases: Record<string, () => Promise<number>> = {
         bare: () => timeToAttached("bench/pages/bare_rows.html"),
         module: () => timeToAttached("index.html"),
-      });
-      const [module, bare] = [median(times.module), median(times.bare)];
+      };
+      if (before) cases.before = () => timeToAttached("index.html", before.baseUrl);
+      const times = await interleaved(Number(process.env.BENCH_ROUNDS) || 12, cases);
+      const [module, bare] = [median(times.module ?? []), median(times.bare ?? [])];
       result =
         `start-up, cold, CPU ÷${CPU_SLOWDOWN}: home page attached after ${module.toFixed(0)} ms, ` +
         `bare ten-row page after ${bare.toFixed(0)} ms: ratio ${(module / bare).toFixed(2)}× ` +
-        `(goal ≤ 1.5×; medians of ${times.module.length} interleaved rounds)`;
+        `(goal ≤ 1.5×; medians of ${times.module?.length} interleaved rounds)`;
+      if (times.before) {
+        const was = median(times.before);
+        result += `; before: ${was.toFixed(0)} ms, ratio ${(was / bare).toFixed(2)}×`;
+      }
     },
     once,
   );

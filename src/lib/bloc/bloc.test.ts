@@ -95,6 +95,25 @@ describe("Bloc", () => {
     expect(bloc.state).toBe(1);
   });
 
+  it("hands an event to every handler whose class it is, in the order they were registered", () => {
+    const seen: string[] = [];
+    class Both extends Bloc<CounterEvent, number> {
+      constructor() {
+        super(0);
+        this.on(IncrementTwice, (event) => void seen.push(`twice ${event}`));
+        this.on(Increment, (event) => void seen.push(`increment ${event}`));
+      }
+    }
+    const bloc = new Both();
+    bloc.add(new Increment());
+    bloc.add(new IncrementTwice());
+    expect(seen).toEqual([
+      "increment Increment",
+      "twice IncrementTwice",
+      "increment IncrementTwice",
+    ]);
+  });
+
   it("refuses a second handler for the same event class", () => {
     class Twice extends Bloc<CounterEvent, number> {
       constructor() {

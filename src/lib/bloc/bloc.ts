@@ -15,8 +15,7 @@ export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<
  * `on`, in the constructor) emits the new states. Each registration has its own transformer.
  */
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
-  private readonly events = new Subject<E>();
-  private readonly handled: EventClass<E>[] = [];
+  private readonly handled: Registration<E>[] = [];
   private readonly subscriptions: Subscription[] = [];
   private readonly running = new Set<HandlerEmitter<S>>();
 
@@ -26,14 +25,15 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
       this.addError(new StateError(`Cannot add new events after calling close (${nameOf(event)})`));
       return;
     }
-    if (!this.handled.some((type) => event instanceof type)) {
+    const takers = this.handled.filter((registration) => event instanceof registration.type);
+    if (takers.length === 0) {
       this.addError(
         new StateError(`add(${nameOf(event)}) was called without a registered handler`),
       );
       return;
     }
     this.onEvent(event);
-    this.events.next(event);
+    for (const registration of takers) this.inputOf(registration).next(event);
   }
 
   /** Registers the handler of one event class; a class may be registered once. */
@@ -42,22 +42,29 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     handler: EventHandler<T, S>,
     transformer: EventTransformer<T> = concurrent<T>(),
   ): void {
-    if (this.handled.includes(type)) {
+    if (this.handled.some((registration) => registration.type === type)) {
       throw new StateError(`on(${type.name}) was called more than once`);
     }
-    this.handled.push(type);
-    const ofType = new Observable<T>((subscriber) =>
-      this.events.subscribe({
-        next: (event) => {
-          if (event instanceof type) subscriber.next(event);
-        },
-        complete: () => subscriber.complete(),
-      }),
-    );
-    const mapper = (event: T) => this.run(event, handler);
-    this.subscriptions.push(
-      transformer(ofType, mapper).subscribe({ error: (error) => this.addError(error) }),
-    );
+    this.handled.push({
+      type,
+      connect: () => {
+        const input = new Subject<T>();
+        const mapper = (event: T) => this.run(event, handler);
+        this.subscriptions.push(
+          transformer(input, mapper).subscribe({ error: (error) => this.addError(error) }),
+        );
+        return { next: (event) => input.next(event as T), complete: () => input.complete() };
+      },
+    });
+  }
+
+  /**
+   * The events' way into a registration's transformer, set up with the first event of its
+   * type: most holders see only a few of the types they register.
+   */
+  private inputOf(registration: Registration<E>): Input<E> {
+    registration.input ??= registration.connect();
+    return registration.input;
   }
 
   private run<T extends E>(event: T, handler: EventHandler<T, S>): Observable<never> {
@@ -109,11 +116,23 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     if (this.isClosed) return Promise.resolve();
     for (const emitter of this.running) emitter.cancel();
     this.running.clear();
-    this.events.complete();
+    for (const registration of this.handled) registration.input?.complete();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions.length = 0;
     return super.close();
   }
+}
+
+/** One `on`: its event class, and its input once an event of the class came. */
+interface Registration<E> {
+  readonly type: EventClass<E>;
+  readonly connect: () => Input<E>;
+  input?: Input<E>;
+}
+
+interface Input<E> {
+  next(event: E): void;
+  complete(): void;
 }
 
 function isPromise(value: unknown): value is Promise<unknown> {
