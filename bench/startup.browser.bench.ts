@@ -4,6 +4,8 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
+  type ServedBuild,
+  serveBuiltFolder,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -13,6 +15,8 @@ import { interleaved, median } from "./support/feed_service";
 // attached, in a cold profile with the CPU slowed 4×, against a bare React page that opens
 // IndexedDB and draws ten rows from it (bench/pages/bare_rows.html), the two interleaved round
 // by round. The figure that counts is the ratio of the medians, printed at the end.
+// STARTUP_BEFORE=<folder> (a production build of another commit) times that build's home page
+// too, in the same interleaved rounds, for a before-and-after under the same load.
 const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
@@ -26,10 +30,13 @@ const served = await serveProductionBuild({
     },
   },
 });
+const before: ServedBuild | undefined = process.env.STARTUP_BEFORE
+  ? await serveBuiltFolder(process.env.STARTUP_BEFORE)
+  : undefined;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
 /** Milliseconds from navigation start until `SELECTOR` is attached, in a fresh (cold) context. */
-async function timeToAttached(path: string): Promise<number> {
+async function timeToAttached(path: string, build: ServedBuild = served): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -44,7 +51,7 @@ async function timeToAttached(path: string): Promise<number> {
       });
       observer.observe(document, { childList: true, subtree: true });
     }, SELECTOR);
-    await page.goto(`${served.baseUrl}${path}`);
+    await page.goto(`${build.baseUrl}${path}`);
     await page.waitForFunction(() => (window as { attachedAt?: number }).attachedAt !== undefined);
     return await page.evaluate(() => (window as { attachedAt?: number }).attachedAt ?? Number.NaN);
   } finally {
@@ -58,6 +65,7 @@ afterAll(async () => {
   if (result) console.log(result);
   await browser.close();
   await served.close();
+  await before?.close();
 });
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -66,15 +74,24 @@ describe("start-up: navigation to attached page, cold, 4× CPU slowdown", () => 
   bench(
     "module home page and bare ten-row page, interleaved",
     async () => {
-      const times = await interleaved(Number(process.env.BENCH_ROUNDS) || 12, {
+      const runs: Record<string, () => Promise<number>> = {
         bare: () => timeToAttached("bench/pages/bare_rows.html"),
         module: () => timeToAttached("index.html"),
-      });
-      const [module, bare] = [median(times.module), median(times.bare)];
+      };
+      const times = await interleaved(
+        Number(process.env.BENCH_ROUNDS) || 12,
+        before ? { ...runs, before: () => timeToAttached("index.html", before) } : runs,
+      );
+      const [module, bare] = [median(times.module ?? []), median(times.bare ?? [])];
       result =
         `start-up, cold, CPU ÷${CPU_SLOWDOWN}: home page attached after ${module.toFixed(0)} ms, ` +
         `bare ten-row page after ${bare.toFixed(0)} ms: ratio ${(module / bare).toFixed(2)}× ` +
-        `(goal ≤ 1.5×; medians of ${times.module.length} interleaved rounds)`;
+        `(goal ≤ 1.5×; medians of ${times.module?.length} interleaved rounds)`;
+      const beforeTimes = times.before;
+      if (beforeTimes) {
+        const then = median(beforeTimes);
+        result += `\nbefore (${process.env.STARTUP_BEFORE}): ${then.toFixed(0)} ms, ratio ${(then / bare).toFixed(2)}×`;
+      }
     },
     once,
   );
