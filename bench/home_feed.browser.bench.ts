@@ -4,6 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
+  serveBuiltFolder,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -41,6 +42,11 @@ const served = await serveProductionBuild({
   },
 });
 const { baseUrl } = served;
+// HOME_FEED_BEFORE=<folder> (a production build of another commit) opens that build's home page
+// again too, in the same interleaved rounds, for a before-and-after under the same load.
+const before = process.env.HOME_FEED_BEFORE
+  ? await serveBuiltFolder(process.env.HOME_FEED_BEFORE)
+  : undefined;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 const viewport = { width: 390, height: 844 };
 
@@ -64,13 +70,17 @@ const markOnScreen = (selector: string) => {
  * Milliseconds from navigation to the first row on screen when the page is opened again in a
  * fresh tab, after a first visit in another tab of the same profile has stored its rows.
  */
-async function openAgainToFirstRow(path: string, selector: string): Promise<number> {
+async function openAgainToFirstRow(
+  path: string,
+  selector: string,
+  base: string = baseUrl,
+): Promise<number> {
   const context = await browser.newContext({ viewport });
   let held = false;
   try {
-    await serveFeed(context, baseUrl, 3, () => held);
+    await serveFeed(context, base, 3, () => held);
     const first = await context.newPage();
-    await first.goto(`${baseUrl}${path}`);
+    await first.goto(`${base}${path}`);
     await first.waitForSelector(selector);
     await first.waitForTimeout(800); // the write-through to IndexedDB
     await first.close({ runBeforeUnload: true });
@@ -78,7 +88,7 @@ async function openAgainToFirstRow(path: string, selector: string): Promise<numb
     const page = await context.newPage();
     await page.addInitScript(markOnScreen, selector);
     await throttleCpu(page, CPU_SLOWDOWN);
-    await page.goto(`${baseUrl}${path}`, { waitUntil: "commit" });
+    await page.goto(`${base}${path}`, { waitUntil: "commit" });
     await page.waitForFunction(() => (window as { onScreenAt?: number }).onScreenAt !== undefined);
     return await page.evaluate(() => (window as { onScreenAt?: number }).onScreenAt ?? Number.NaN);
   } finally {
@@ -109,6 +119,7 @@ afterAll(async () => {
   for (const line of lines) console.log(line);
   await browser.close();
   await served.close();
+  await before?.close();
 });
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -117,16 +128,27 @@ describe("home feed: opening again to the first cached card, 4× CPU slowdown", 
   bench(
     "module home page and bare page of ten IndexedDB rows, interleaved",
     async () => {
-      const runs = await interleaved(rounds(5), {
+      const cases: Record<string, () => Promise<number>> = {
         bare: () => openAgainToFirstRow("bench/pages/bare_rows.html", "article"),
         module: () => openAgainToFirstRow("index.html", "[role=feed] article"),
-      });
-      const [module, bare] = [median(runs.module), median(runs.bare)];
+      };
+      if (before) {
+        cases.before = () =>
+          openAgainToFirstRow("index.html", "[role=feed] article", before.baseUrl);
+      }
+      const runs = await interleaved(rounds(5), cases);
+      const [module, bare] = [median(runs.module ?? []), median(runs.bare ?? [])];
       lines.push(
         `open again to the first cached card, CPU ÷${CPU_SLOWDOWN}: home ${module.toFixed(0)} ms, ` +
           `bare ten-row page ${bare.toFixed(0)} ms: ratio ${ratio(module, bare)} (goal ≤ 2×; ` +
-          `medians of ${runs.module.length} interleaved rounds)`,
+          `medians of ${runs.module?.length} interleaved rounds)`,
       );
+      if (runs.before) {
+        const then = median(runs.before);
+        lines.push(
+          `before (${process.env.HOME_FEED_BEFORE}): ${then.toFixed(0)} ms, ratio ${ratio(then, bare)}`,
+        );
+      }
     },
     once,
   );
