@@ -4,6 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
+  serveBuiltFolder,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -19,7 +20,8 @@ import { type ScrollRun, scrollThrough, watchLongTasks } from "./support/scroll_
 //     percentile of frame times, the long tasks and the most elements at once, against a plain
 //     react-virtuoso list of 1,000 rows (bench/pages/virtuoso_rows.html).
 // Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)); cards scrolled: BENCH_SCROLL_CARDS
-// (default 1,000, a multiple of the feed's ten-card pages).
+// (default 1,000, a multiple of the feed's ten-card pages). BENCH_BEFORE=<folder> (a production
+// build of another commit) scrolls that build's home feed too, in the same interleaved rounds.
 const CPU_SLOWDOWN = 4;
 const SCROLL_CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 1000;
 const SCROLL_STEP_PX = 150;
@@ -41,6 +43,9 @@ const served = await serveProductionBuild({
   },
 });
 const { baseUrl } = served;
+const before = process.env.BENCH_BEFORE
+  ? await serveBuiltFolder(process.env.BENCH_BEFORE)
+  : undefined;
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 const viewport = { width: 390, height: 844 };
 
@@ -86,13 +91,18 @@ async function openAgainToFirstRow(path: string, selector: string): Promise<numb
   }
 }
 
-async function scrollRun(path: string, scroller: string, slowdown: number): Promise<ScrollRun> {
+async function scrollRun(
+  path: string,
+  scroller: string,
+  slowdown: number,
+  base = baseUrl,
+): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport });
   try {
-    await serveFeed(context, baseUrl, SCROLL_CARDS / 10);
+    await serveFeed(context, base, SCROLL_CARDS / 10);
     const page: Page = await context.newPage();
     await page.addInitScript(watchLongTasks);
-    await page.goto(`${baseUrl}${path}`);
+    await page.goto(`${base}${path}`);
     await page.waitForSelector(`${scroller} article`);
     await page.waitForTimeout(500);
     if (slowdown > 1) await throttleCpu(page, slowdown);
@@ -109,6 +119,7 @@ afterAll(async () => {
   for (const line of lines) console.log(line);
   await browser.close();
   await served.close();
+  await before?.close();
 });
 
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -136,28 +147,28 @@ const scrollCase = (slowdown: number, goal: string) =>
   bench(
     `module home feed and react-virtuoso list of ${SCROLL_CARDS} rows, CPU ÷${slowdown}, interleaved`,
     async () => {
-      const runs = await interleaved(rounds(3), {
+      const scroller = "[data-virtuoso-scroller]";
+      const named: Record<string, () => Promise<ScrollRun>> = {
         bare: () =>
-          scrollRun(
-            `bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`,
-            "[data-virtuoso-scroller]",
-            slowdown,
-          ),
-        module: () => scrollRun("index.html", "[data-virtuoso-scroller]", slowdown),
-      });
+          scrollRun(`bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`, scroller, slowdown),
+        module: () => scrollRun("index.html", scroller, slowdown),
+      };
+      if (before) named.before = () => scrollRun("index.html", scroller, slowdown, before.baseUrl);
+      const runs = await interleaved(rounds(3), named);
       const pick = (list: ScrollRun[], key: keyof ScrollRun) => median(list.map((r) => r[key]));
-      const [feed, rows] = [runs.module, runs.bare];
-      lines.push(
-        `scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
-          `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
-          `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
-          `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
-          `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
-          `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
-          `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
-          `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +
-          `medians of ${feed.length} interleaved rounds`,
-      );
+      const rows = runs.bare ?? [];
+      const line = (label: string, feed: ScrollRun[]) =>
+        `${label}scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
+        `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
+        `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
+        `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
+        `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
+        `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
+        `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
+        `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +
+        `medians of ${feed.length} interleaved rounds`;
+      lines.push(line("", runs.module ?? []));
+      if (runs.before) lines.push(line("before: ", runs.before));
     },
     once,
   );
