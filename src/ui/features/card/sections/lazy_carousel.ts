@@ -1,5 +1,6 @@
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import { useEffect, useState } from "react";
+import { startWhenWanted } from "./carousel_start";
 
 type Embla = typeof import("embla-carousel").default;
 let loading: Promise<Embla> | undefined;
@@ -18,8 +19,9 @@ function loadEngine(): Promise<Embla> {
 
 /**
  * A carousel on the viewport element given to the returned ref: the strip is drawn at once,
- * and the engine (dragging, snapping, looping) takes it over once its chunk has loaded; the
- * carousel's handle is undefined until then. Made anew when the options change.
+ * and the engine (dragging, snapping, looping) takes it over once its chunk has loaded and the
+ * strip has been on screen at an idle moment, or been pressed or focused (`startWhenWanted`);
+ * the carousel's handle is undefined until then. Made anew when the options change.
  */
 export function useCarousel(
   options: EmblaOptionsType,
@@ -31,15 +33,20 @@ export function useCarousel(
     if (!node) return;
     let carousel: EmblaCarouselType | undefined;
     let live = true;
-    loadEngine()
-      .then((engine) => {
-        if (!live) return;
-        carousel = engine(node, JSON.parse(key) as EmblaOptionsType);
-        setApi(carousel);
-      })
-      .catch(() => undefined); // the strip stays a plain row, still scrolled by hand
+    const engine = loadEngine();
+    engine.catch(() => undefined); // the strip stays a plain row
+    const cancel = startWhenWanted(node, () => {
+      engine
+        .then((make) => {
+          if (!live) return;
+          carousel = make(node, JSON.parse(key) as EmblaOptionsType);
+          setApi(carousel);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       live = false;
+      cancel();
       carousel?.destroy();
       setApi(undefined);
     };
