@@ -1,37 +1,62 @@
-// A carousel's engine measures its strip when it starts. Started from a mount effect, those reads
-// lay out a page whose rows have just changed (a forced layout per strip while a feed scrolls);
-// started right after the page's own layout has placed the strip, they read a layout that is
-// already done, and the strip is still drawn where the engine puts it before its first paint.
+// A carousel's engine measures its strip when it starts (a forced layout) and keeps observers and
+// timers running, so strips that a resident scrolls past quickly should not start one. A strip
+// that the engine draws no differently starts once it is on screen and the page has an idle
+// moment (at the latest a short while after it came on screen), or at once when it is pressed
+// or takes the focus.
 
-let observer: ResizeObserver | undefined;
-const onLaidOut = new Map<Element, () => void>();
+/** The longest an on-screen strip waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 1500;
+const PRESS_EVENTS = ["pointerdown", "touchstart", "focusin"] as const;
 
-/** One observer for every strip waiting for its first layout; none where the browser has none. */
-function sharedObserver(): ResizeObserver | undefined {
-  if (typeof ResizeObserver === "undefined") return undefined;
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) onLaidOut.get(entry.target)?.();
+let observer: IntersectionObserver | undefined;
+const onScreenChange = new Map<Element, (onScreen: boolean) => void>();
+
+/** One observer for every waiting strip; none where the browser has none. */
+function sharedObserver(): IntersectionObserver | undefined {
+  if (typeof IntersectionObserver === "undefined") return undefined;
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreenChange.get(entry.target)?.(entry.isIntersecting);
   });
   return observer;
 }
 
-/**
- * Calls `start` once `strip` has been laid out (at once where layouts cannot be observed).
- * Returns the cancel.
- */
-export function startWhenLaidOut(strip: HTMLElement, start: () => void): () => void {
-  const io = sharedObserver();
-  if (!io) {
-    start();
-    return () => undefined;
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
   }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Calls `start` once: when `strip` is on screen at an idle moment, or when it is pressed or
+ * focused. Returns the cancel, which also stops the watching.
+ */
+export function startWhenWanted(strip: HTMLElement, start: () => void): () => void {
+  const io = sharedObserver();
+  let cancelIdle: (() => void) | undefined;
   const stop = () => {
-    onLaidOut.delete(strip);
-    io.unobserve(strip);
+    cancelIdle?.();
+    cancelIdle = undefined;
+    onScreenChange.delete(strip);
+    io?.unobserve(strip);
+    for (const type of PRESS_EVENTS) strip.removeEventListener(type, now, true);
   };
-  onLaidOut.set(strip, () => {
+  const now = () => {
     stop();
     start();
+  };
+  for (const type of PRESS_EVENTS) {
+    strip.addEventListener(type, now, { capture: true, passive: true });
+  }
+  if (!io) {
+    cancelIdle = whenIdle(now);
+    return stop;
+  }
+  onScreenChange.set(strip, (onScreen) => {
+    cancelIdle?.();
+    cancelIdle = onScreen ? whenIdle(now) : undefined;
   });
   io.observe(strip);
   return stop;

@@ -25,12 +25,11 @@ export interface CarouselStripProps {
  */
 export function CarouselStrip(props: CarouselStripProps) {
   const several = props.count > 1;
-  const [viewport, api] = useCarousel({
-    loop: several,
-    align: "center",
-    watchDrag: several,
-    duration: MOVE_DURATION,
-  });
+  // A single card fills the strip, where the engine leaves it.
+  const [viewport, api] = useCarousel(
+    { loop: several, align: "center", watchDrag: several, duration: MOVE_DURATION },
+    !several,
+  );
   const held = useRef(false);
   const focused = useRef(false);
 
