@@ -72,7 +72,6 @@ describe.skipIf(!served)("home feed scroll profile, CPU ÷4", () => {
         await serveFeed(context, base, CARDS / 10);
         const page = await context.newPage();
         await page.goto(`${base}${PAGE}`);
-        if (process.env.H_STYLE) await page.addStyleTag({ content: process.env.H_STYLE });
         await page.waitForSelector("[data-virtuoso-scroller] article");
         await page.waitForTimeout(500);
         if (process.env.BENCH_SHOTS) return await screenshots(page, dir);
