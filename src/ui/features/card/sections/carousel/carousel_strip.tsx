@@ -25,11 +25,12 @@ export interface CarouselStripProps {
  */
 export function CarouselStrip(props: CarouselStripProps) {
   const several = props.count > 1;
-  // A single card fills the strip, where the engine leaves it.
-  const [viewport, api] = useCarousel(
-    { loop: several, align: "center", watchDrag: several, duration: MOVE_DURATION },
-    !several,
-  );
+  const [viewport, api] = useCarousel({
+    loop: several,
+    align: "center",
+    watchDrag: several,
+    duration: MOVE_DURATION,
+  });
   const held = useRef(false);
   const focused = useRef(false);
 

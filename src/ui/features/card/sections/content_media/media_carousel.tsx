@@ -13,8 +13,7 @@ export interface MediaCarouselProps {
 
 /** Full-width pages at one ratio that wrap round at both ends; no automatic paging. */
 export function MediaCarousel(props: MediaCarouselProps) {
-  // Aligned to the start, the first page is where the engine leaves it.
-  const [viewport, api] = useCarousel({ loop: true, align: "start", skipSnaps: false }, true);
+  const [viewport, api] = useCarousel({ loop: true, align: "start", skipSnaps: false });
   const byResident = useRef(false);
   const latest = useRef(props.onPageChanged);
   latest.current = props.onPageChanged;
