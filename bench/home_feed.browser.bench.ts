@@ -22,7 +22,7 @@ import { type ScrollRun, scrollThrough, watchLongTasks } from "./support/scroll_
 // Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)); cards scrolled: BENCH_SCROLL_CARDS
 // (default 1,000, a multiple of the feed's ten-card pages). BENCH_BEFORE=<folder> (a production
 // build of another commit, built with the bench pages as inputs) times that build's home page
-// in (a) too, in the same interleaved rounds.
+// in (a) and scrolls its home feed in (b) too, in the same interleaved rounds.
 const CPU_SLOWDOWN = 4;
 const SCROLL_CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 1000;
 const SCROLL_STEP_PX = 150;
@@ -96,13 +96,18 @@ async function openAgainToFirstRow(
   }
 }
 
-async function scrollRun(path: string, scroller: string, slowdown: number): Promise<ScrollRun> {
+async function scrollRun(
+  path: string,
+  scroller: string,
+  slowdown: number,
+  base = baseUrl,
+): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport });
   try {
-    await serveFeed(context, baseUrl, SCROLL_CARDS / 10);
+    await serveFeed(context, base, SCROLL_CARDS / 10);
     const page: Page = await context.newPage();
     await page.addInitScript(watchLongTasks);
-    await page.goto(`${baseUrl}${path}`);
+    await page.goto(`${base}${path}`);
     await page.waitForSelector(`${scroller} article`);
     await page.waitForTimeout(500);
     if (slowdown > 1) await throttleCpu(page, slowdown);
@@ -154,28 +159,28 @@ const scrollCase = (slowdown: number, goal: string) =>
   bench(
     `module home feed and react-virtuoso list of ${SCROLL_CARDS} rows, CPU ÷${slowdown}, interleaved`,
     async () => {
-      const runs = await interleaved(rounds(3), {
+      const scroller = "[data-virtuoso-scroller]";
+      const named: Record<string, () => Promise<ScrollRun>> = {
         bare: () =>
-          scrollRun(
-            `bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`,
-            "[data-virtuoso-scroller]",
-            slowdown,
-          ),
-        module: () => scrollRun("index.html", "[data-virtuoso-scroller]", slowdown),
-      });
+          scrollRun(`bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`, scroller, slowdown),
+        module: () => scrollRun("index.html", scroller, slowdown),
+      };
+      if (before) named.before = () => scrollRun("index.html", scroller, slowdown, before.baseUrl);
+      const runs = await interleaved(rounds(3), named);
       const pick = (list: ScrollRun[], key: keyof ScrollRun) => median(list.map((r) => r[key]));
-      const [feed, rows] = [runs.module, runs.bare];
-      lines.push(
-        `scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
-          `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
-          `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
-          `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
-          `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
-          `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
-          `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
-          `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +
-          `medians of ${feed.length} interleaved rounds`,
-      );
+      const rows = runs.bare ?? [];
+      const line = (label: string, feed: ScrollRun[]) =>
+        `${label}scrolling ${pick(feed, "rows")} cards, CPU ÷${slowdown}: p95 frame ${pick(feed, "p95").toFixed(1)} ms ` +
+        `against ${pick(rows, "p95").toFixed(1)} ms for ${pick(rows, "rows")} virtualised rows: ` +
+        `ratio ${ratio(pick(feed, "p95"), pick(rows, "p95"))} (goal ${goal}); mean frame ` +
+        `${pick(feed, "mean").toFixed(1)} ms over ${pick(feed, "frames")} frames (baseline ` +
+        `${pick(rows, "mean").toFixed(1)} ms over ${pick(rows, "frames")}); long tasks ` +
+        `${pick(feed, "longTasks")} (baseline ${pick(rows, "longTasks")}), longest ` +
+        `${pick(feed, "longestTask").toFixed(0)} ms (baseline ${pick(rows, "longestTask").toFixed(0)} ms); ` +
+        `at most ${pick(feed, "maxNodes")} elements (baseline ${pick(rows, "maxNodes")}); ` +
+        `medians of ${feed.length} interleaved rounds`;
+      lines.push(line("", runs.module ?? []));
+      if (runs.before) lines.push(line("before: ", runs.before));
     },
     once,
   );

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type ModuleLinks, startChunkOf, staticClosure } from "./first_screen_chunks";
+import {
+  firstScreenChunks,
+  type ModuleLinks,
+  startChunkOf,
+  staticClosure,
+} from "./first_screen_chunks";
 
 // entry -> main -> shared; home -> card index -> card, detail-only; home -> shared; http -> axios
 const graph: Record<string, string[]> = {
@@ -9,6 +14,9 @@ const graph: Record<string, string[]> = {
   "/p/card/index.ts": ["/p/card/card.tsx", "/p/card/comment_box.tsx"],
   "/p/card/card.tsx": [],
   "/p/http.ts": ["/p/axios.js", "/p/both.ts"],
+  // a bench page: the entry's module, a card module the home page reaches past an index
+  "/p/bench/page.html": ["/p/bench/page.tsx"],
+  "/p/bench/page.tsx": ["/p/shared.ts", "/p/card/card.tsx"],
 };
 const lookup = (id: string): ModuleLinks | null => {
   const importedIds = graph[id];
@@ -49,5 +57,34 @@ describe("startChunkOf", () => {
     ["/p/elsewhere.ts", null],
   ])("%s goes to %s", (id, chunk) => {
     expect(startChunkOf(id, closures)).toBe(chunk);
+  });
+});
+
+describe("firstScreenChunks with another input in the build", () => {
+  const { groups, plugin } = firstScreenChunks("/p", "entry.ts", [
+    ["home", "home.tsx"],
+    ["http", "http.ts"],
+  ]);
+  const buildStart = plugin.buildStart as (options: { input: string[] }) => void;
+  buildStart.call({}, { input: ["/p/index.html", "/p/bench/page.html"] });
+  const context = { getModuleInfo: lookup };
+  /** The chunk the highest-priority group that claims `id` puts it in. */
+  const chunkOf = (id: string) =>
+    [...groups]
+      .sort((a, b) => b.priority - a.priority)
+      .map((group) => group.name(id, context))
+      .find((name) => name !== null) ?? null;
+
+  it.each([
+    // what the other input shares with the app, however the app reaches it, is apart, so the
+    // page never imports (and runs) the app's entry or home chunks
+    ["/p/shared.ts", "shared"],
+    ["/p/card/card.tsx", "shared"],
+    ["/p/main.ts", "index"],
+    ["/p/home.tsx", "home"],
+    ["/p/both.ts", "http"],
+    ["/p/bench/page.tsx", null],
+  ])("%s goes to %s", (id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
   });
 });

@@ -73,7 +73,14 @@ export function firstScreenChunks(
   starts: readonly (readonly [string, string])[],
 ) {
   let otherInputs: string[] = [];
-  let closures: (FirstScreenClosures & { readonly others: ReadonlySet<string> }) | undefined;
+  let closures:
+    | (FirstScreenClosures & {
+        /** What the other inputs reach. */
+        readonly others: ReadonlySet<string>;
+        /** What the entry and the start-up modules reach, through index files. */
+        readonly app: ReadonlySet<string>;
+      })
+    | undefined;
   const closuresOf = (context: ChunkingContext) => {
     const lookup: ModuleLookup = (id) => context.getModuleInfo(id);
     closures ??= {
@@ -83,17 +90,26 @@ export function firstScreenChunks(
         staticClosure(join(root, module), lookup, false),
       ]),
       others: new Set(otherInputs.flatMap((input) => [...staticClosure(input, lookup, true)])),
+      app: new Set(
+        [entry, ...starts.map(([, module]) => module)].flatMap((module) => [
+          ...staticClosure(join(root, module), lookup, true),
+        ]),
+      ),
     };
     return closures;
   };
   const groups = [
     {
-      // What other inputs share with the app (React, for a bench page) is one chunk of its own,
-      // claimed before the groups below could take it in with the modules that import it.
+      // What other inputs share with the app's first screen (React, react-virtuoso for a bench
+      // page) is one chunk of its own, claimed before the groups below could take it in with
+      // the modules that import it: a bench page importing from the home page's chunk would
+      // run the app's entry too.
       debugName: "other-inputs",
       priority: 3,
-      name: (id: string, context: ChunkingContext) =>
-        closuresOf(context).others.has(id) && closuresOf(context).entry.has(id) ? "shared" : null,
+      name(id: string, context: ChunkingContext) {
+        const all = closuresOf(context);
+        return all.others.has(id) && all.app.has(id) ? "shared" : null;
+      },
     },
     {
       // Claimed first, so that the start-up chunks never take the entry's own modules.

@@ -1,3 +1,5 @@
+import { fontGeneration } from "./font_loads";
+
 /** The size class of a text post's body. */
 export enum TextSize {
   large = "large",
@@ -78,9 +80,15 @@ function layOut(text: string, style: MeasureTextStyle, maxWidth: number): DOMRec
   return el.getBoundingClientRect();
 }
 
-/** The height of one line of the style. */
+const lineHeights = new WeakMap<MeasureTextStyle, { fonts: number; height: number }>();
+
+/** The height of one line of the style, laid out once per style object and font load. */
 export function lineHeightOf(style: MeasureTextStyle): number {
-  return layOut("X", style, 100_000).height;
+  const kept = lineHeights.get(style);
+  if (kept?.fonts === fontGeneration()) return kept.height;
+  const height = layOut("X", style, 100_000).height;
+  lineHeights.set(style, { fonts: fontGeneration(), height });
+  return height;
 }
 
 /**

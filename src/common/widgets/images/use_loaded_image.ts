@@ -37,11 +37,14 @@ export function useLoadedImage(
     }
     let live = true;
     let objectUrl: string | undefined;
-    setState((previous) =>
-      keepOldImage && previous.status === "ready"
-        ? { status: "loading", oldSrc: previous.src }
-        : { status: "loading" },
-    );
+    setState((previous) => {
+      if (keepOldImage && previous.status === "ready") {
+        return { status: "loading", oldSrc: previous.src };
+      }
+      // A first load starts from this state already: no second render for it.
+      const bare = previous.status === "loading" && !previous.oldSrc && !previous.progress;
+      return bare ? previous : { status: "loading" };
+    });
     const onProgress = withProgress
       ? (progress: DownloadProgress) => {
           if (live) setState((s) => (s.status === "loading" ? { ...s, progress } : s));

@@ -1,4 +1,5 @@
 import { fontGeneration } from "@/common/utils/font_loads";
+import { onWindowResize, windowWidth } from "./window_width";
 
 /**
  * A store of text measurements, each laying the page out once: values are kept by `key`
@@ -6,8 +7,10 @@ import { fontGeneration } from "@/common/utils/font_loads";
  */
 export function keptMeasures<T>(max: number): (key: string, measure: () => T) => T {
   const kept = new Map<string, T>();
+  // A measure taken between a resize and its event is keyed by the older width.
+  onWindowResize(() => kept.clear());
   return (key, measure) => {
-    const full = `${window.innerWidth}|${fontGeneration()}|${key}`;
+    const full = `${windowWidth()}|${fontGeneration()}|${key}`;
     if (kept.has(full)) return kept.get(full) as T;
     const value = measure();
     kept.set(full, value);

@@ -3,6 +3,7 @@ import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import type { CarouselCard } from "@/modules/feed/models/content_data_carousel";
 import type { LayoutContent } from "@/modules/feed/models/layout_sections";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
+import { windowWidth } from "../window_width";
 import styles from "./carousel.module.css";
 import { carouselContent } from "./carousel_content";
 import { CarouselHeader } from "./carousel_header";
@@ -40,7 +41,7 @@ const onSwipe = () => sendServicesMetric("carousel_scroll");
 export const ServiceCarousel = memo(function ServiceCarousel(props: ServiceCarouselProps) {
   const { data, seeAll } = carouselContent(props.content);
   const cards = useShuffledCards(data.cards ?? []);
-  const height = useMemo(() => getMaxHeight(cards, window.innerWidth), [cards]);
+  const height = useMemo(() => getMaxHeight(cards, windowWidth()), [cards]);
   const onSeeAll = useCallback(() => {
     NavigationHandler.sendAction(seeAll);
     sendServicesMetric("see_all_click");
