@@ -2,23 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "@/common/di/get_it";
 import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import {
+  showAllWatched,
+  stubIntersectionObserver,
+} from "@/common/widgets/visibility_detector/testing/intersection_stub";
 import { BlocProvider } from "@/lib/bloc";
 import type { Route } from "@/lib/navigator";
 import { GlobalConfigCubit } from "../../config/global_config_cubit";
 import { ReusableVideoListController } from "./reusable_video_list_controller";
 import { FakeVideoPlayerController } from "./testing/fake_video_player_controller";
 import { VideoPlayerScreenWithMeta } from "./video_player_screen_with_meta";
-
-/** The one shared intersection observer's callback and the elements it watches. */
-let seen: ((entries: IntersectionObserverEntry[]) => void) | undefined;
-const watched = new Set<Element>();
-
-function showWhole(element: Element) {
-  const rect = { left: 0, top: 0, right: 100, bottom: 100, width: 100, height: 100 };
-  seen?.([
-    { target: element, boundingClientRect: rect, intersectionRect: rect },
-  ] as unknown as IntersectionObserverEntry[]);
-}
 
 let observer: NavigatorStateObserver;
 /** Detectors keep their last report by key across tests: every test draws its own key. */
@@ -35,21 +28,7 @@ beforeEach(() => {
   );
   observer = new NavigatorStateObserver();
   getIt.registerSingleton(NavigatorStateObserver, observer);
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-        seen = callback;
-      }
-      observe(element: Element) {
-        watched.add(element);
-      }
-      unobserve(element: Element) {
-        watched.delete(element);
-      }
-      disconnect() {}
-    },
-  );
+  stubIntersectionObserver();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -80,7 +59,7 @@ async function playingOnHome(onTap: () => void) {
       />
     </BlocProvider>,
   );
-  for (const element of watched) act(() => showWhole(element));
+  showAllWatched();
   await waitFor(() => expect(controllers[0]?.playing).toBe(true), { timeout: 3000 });
   return controllers[0]!;
 }

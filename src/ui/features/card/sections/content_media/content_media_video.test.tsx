@@ -4,6 +4,10 @@ import { getIt } from "@/common/di/get_it";
 import { CardErrorReporterProvider } from "@/common/widgets/error_bases/card_error_reporter";
 import { recordingReporter } from "@/common/widgets/error_bases/testing/test_reporter";
 import { PageHarness } from "@/common/widgets/testing/page_harness";
+import {
+  showAllWatched,
+  stubIntersectionObserver,
+} from "@/common/widgets/visibility_detector/testing/intersection_stub";
 import { BlocProvider } from "@/lib/bloc";
 import { GlobalConfigCubit } from "@/ui/config/global_config_cubit";
 import { ReusableVideoListController } from "@/ui/features/video_player";
@@ -15,27 +19,9 @@ import { ContentMedia } from "./content_media";
 
 // Its own file: the visibility layer keeps one intersection observer per module instance, and
 // this one must be the stub that reports the video on screen.
-let seen: ((entries: IntersectionObserverEntry[]) => void) | undefined;
-const watched = new Set<Element>();
 let harness: PageHarness | undefined;
 
-beforeEach(() => {
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-        seen = callback;
-      }
-      observe(element: Element) {
-        watched.add(element);
-      }
-      unobserve(element: Element) {
-        watched.delete(element);
-      }
-      disconnect() {}
-    },
-  );
-});
+beforeEach(stubIntersectionObserver);
 afterEach(() => {
   harness?.dispose();
   harness = undefined;
@@ -85,14 +71,7 @@ async function playingOn(page: string, rank: number) {
   );
   harness.push(page);
   await screen.findByRole("button", { name: "Play video" });
-  const rect = { left: 0, top: 0, right: 100, bottom: 100, width: 100, height: 100 };
-  for (const target of watched) {
-    act(() =>
-      seen?.([
-        { target, boundingClientRect: rect, intersectionRect: rect },
-      ] as unknown as IntersectionObserverEntry[]),
-    );
-  }
+  showAllWatched();
   await waitFor(() => expect(players[0]?.playing).toBe(true), { timeout: 3000 });
   return { h: harness, player: players[0]! };
 }
