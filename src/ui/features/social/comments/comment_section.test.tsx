@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
 import type { User } from "@/common/models/user/user";
@@ -13,7 +13,7 @@ import { loaderRow } from "@/modules/social/comments/comment_tree_merge";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import type { CommentSectionResponse } from "@/modules/social/models/comment_responses";
 import { SocialRepository } from "@/modules/social/repository/social_repository";
-import { loadSocialHandlers, SocialBloc } from "../bloc/social_bloc";
+import { SocialBloc } from "../bloc/social_bloc";
 import { SocialEventLoadComments } from "../bloc/social_event";
 import {
   FakeSocialRepository,
@@ -23,9 +23,6 @@ import {
   Pending,
 } from "../bloc/testing/fake_social_repository";
 import { CommentSection, type CommentSectionProps } from "./comment_section";
-
-// The handlers load after the first paint in the app; here before the events.
-beforeAll(() => loadSocialHandlers());
 
 const POST = "DIS-1";
 const author = (id: string, name: string) => ({ id, name, rsdnName: "Tower A•A-101" });
