@@ -63,6 +63,7 @@ describe("setupInjectables", () => {
       "CreateRepository",
       "CommunicationRepository",
       "NoticeRepository",
+      "ReusableVideoListController",
       "GuestRepository",
     ];
     const lazy = vi.spyOn(getIt, "registerLazySingleton");
