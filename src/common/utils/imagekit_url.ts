@@ -1,5 +1,6 @@
 import { buildConfig, type Platform } from "../../config/build_config";
 import { packageInfoFromPage } from "../platform/launch";
+import { windowWidth } from "./window_width";
 
 /** What the picture rules need of the screen: its width in CSS pixels and its pixel ratio. */
 export interface ScreenMetrics {
@@ -7,9 +8,9 @@ export interface ScreenMetrics {
   readonly devicePixelRatio: number;
 }
 
-/** @public The page's metrics now, for `createTransformedImageKitUrl`. */
+/** @public The page's metrics (the width as of the last resize), for `createTransformedImageKitUrl`. */
 export function screenMetrics(): ScreenMetrics {
-  return { width: window.innerWidth, devicePixelRatio: window.devicePixelRatio || 1 };
+  return { width: windowWidth(), devicePixelRatio: window.devicePixelRatio || 1 };
 }
 
 /** The platform the module runs on: the page's package record, else the build's. */

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from "react";
+import { useScreenWidth } from "@/common/hooks/use_screen_width";
 import type { ContentWrapper } from "@/common/models/content_wrapper";
 import { createTransformedImageKitUrl, screenMetrics } from "@/common/utils/imagekit_url";
 import { StringUtils } from "@/common/utils/string_utils";
@@ -30,16 +31,6 @@ export interface AnimatedAdSpotlightProps {
 }
 
 const ANIMATION_MS = 300;
-const useScreenWidth = () => {
-  const [width, setWidth] = useState(() => screenMetrics().width);
-  useEffect(() => {
-    const resized = () => setWidth(screenMetrics().width);
-    addEventListener("resize", resized);
-    return () => removeEventListener("resize", resized);
-  }, []);
-  return width;
-};
-
 /** The strip of ad cards; the first may expand across the screen for a while. */
 export function AnimatedAdSpotlight(props: AnimatedAdSpotlightProps) {
   const deps = useContext(SpotlightDepsContext);

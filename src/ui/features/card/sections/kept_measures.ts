@@ -1,5 +1,5 @@
 import { fontGeneration } from "@/common/utils/font_loads";
-import { onWindowResize, windowWidth } from "./window_width";
+import { onWindowResize, windowWidth } from "@/common/utils/window_width";
 
 /**
  * A store of text measurements, each laying the page out once: values are kept by `key`

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from "react";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
+import { windowWidth } from "@/common/utils/window_width";
 import type { CarouselCard } from "@/modules/feed/models/content_data_carousel";
 import type { LayoutContent } from "@/modules/feed/models/layout_sections";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
-import { windowWidth } from "../window_width";
 import styles from "./carousel.module.css";
 import { carouselContent } from "./carousel_content";
 import { CarouselHeader } from "./carousel_header";

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { getMediaAspectRatio } from "@/common/utils/aspect_ratio";
-import { createTransformedImageKitUrl } from "@/common/utils/imagekit_url";
+import { createTransformedImageKitUrl, screenMetrics } from "@/common/utils/imagekit_url";
 import { useCardErrorUpdate } from "@/common/widgets/error_bases/card_error_reporter";
 import { CustomErrorStatefulWidget } from "@/common/widgets/error_bases/custom_error_stateful_widget";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
@@ -22,7 +22,6 @@ import { LazyVideoPlayerScreenWithMeta } from "@/ui/features/video_player";
 import { FeedBloc } from "../../bloc/feed_bloc";
 import { RemoveCardFromFeed, UpdateFeedCard, UpdateTopComments } from "../../bloc/feed_event";
 import { AttachmentIcon } from "../attachments/attachment_icon";
-import { windowWidth } from "../window_width";
 import { CarouselIndicator } from "./carousel_indicator";
 import styles from "./content_media.module.css";
 import { useFeedAdCampaigns } from "./feed_ad_campaigns";
@@ -215,11 +214,7 @@ const MediaItem = memo(function MediaItem(props: MediaItemProps) {
       aria-label="Open photo"
     >
       <CustomCachedNetworkImage
-        imageUrl={createTransformedImageKitUrl(
-          { width: windowWidth(), devicePixelRatio: window.devicePixelRatio || 1 },
-          item.url,
-          ratio,
-        )}
+        imageUrl={createTransformedImageKitUrl(screenMetrics(), item.url, ratio)}
         fit="cover"
         className={styles.image}
         errorWidget={() => <span className={styles.failed}>Failed to load image</span>}
