@@ -24,8 +24,8 @@ export function AnimatedSize({
 }: AnimatedSizeProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Whether the size is followed, as of the last commit (resize callbacks come after it).
   const animating = useRef(animate);
-  animating.current = animate;
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -36,11 +36,10 @@ export function AnimatedSize({
     return () => observer.disconnect();
   }, []);
   // Shown after being laid out unseen: the transition starts from the height it has now.
-  const wasAnimating = useRef(animate);
   useLayoutEffect(() => {
     const el = inner.current;
-    const shown = animate && !wasAnimating.current;
-    wasAnimating.current = animate;
+    const shown = animate && !animating.current;
+    animating.current = animate;
     if (shown && el && typeof ResizeObserver !== "undefined") setHeight(el.offsetHeight);
   }, [animate]);
   const followed = animate ? height : undefined;
