@@ -4,7 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
-  serveBuiltFolder,
+  serveBefore,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -44,9 +44,7 @@ const served = await serveProductionBuild({
   },
 });
 const { baseUrl } = served;
-const before = process.env.BENCH_BEFORE
-  ? await serveBuiltFolder(process.env.BENCH_BEFORE)
-  : undefined;
+const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 const viewport = { width: 390, height: 844 };
 

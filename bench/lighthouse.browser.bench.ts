@@ -6,7 +6,7 @@ import puppeteer, { type HTTPRequest } from "puppeteer-core";
 import { afterAll, bench, describe } from "vitest";
 import { CHROMIUM_FLAGS, chromiumPath } from "../e2e/support/browser";
 import { handlers } from "../sandbox/handlers";
-import { root, serveBuiltFolder, serveProductionBuild } from "./support/browser_bench";
+import { root, serveBefore, serveProductionBuild } from "./support/browser_bench";
 import { median } from "./support/feed_service";
 
 // Lighthouse 12 with its mobile preset (a phone screen, simulated slow 4G and 4× CPU) on the
@@ -24,9 +24,7 @@ const served = await serveProductionBuild({
   logLevel: "error",
   build: { sourcemap: false },
 });
-const before = process.env.LIGHTHOUSE_BEFORE
-  ? await serveBuiltFolder(process.env.LIGHTHOUSE_BEFORE)
-  : undefined;
+const before = await serveBefore("LIGHTHOUSE_BEFORE");
 const ownOrigins = [served, before].flatMap((s) => (s ? [new URL(s.baseUrl).origin] : []));
 const args = [...CHROMIUM_FLAGS];
 if (process.getuid?.() === 0) args.push("--no-sandbox");

@@ -4,7 +4,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   root,
-  serveBuiltFolder,
+  serveBefore,
   serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
@@ -29,9 +29,7 @@ const served = await serveProductionBuild({
     },
   },
 });
-const before = process.env.BENCH_BEFORE
-  ? await serveBuiltFolder(process.env.BENCH_BEFORE)
-  : undefined;
+const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
 /** Milliseconds from navigation start until `SELECTOR` is attached, in a fresh (cold) context. */

@@ -60,6 +60,12 @@ export async function serveBuiltFolder(outDir: string): Promise<ServedBuild> {
   };
 }
 
+/** The build of another commit named by the variable `name` (a folder), served; else undefined. */
+export async function serveBefore(name = "BENCH_BEFORE"): Promise<ServedBuild | undefined> {
+  const folder = process.env[name];
+  return folder ? serveBuiltFolder(folder) : undefined;
+}
+
 /** Headless Chromium with the switches benches run it with. */
 export async function chromiumLaunchOptions(): Promise<LaunchOptions> {
   const args = [...CHROMIUM_FLAGS];
