@@ -67,6 +67,8 @@ async function openComposer(title: string, route: string, by: "touch" | "keyboar
     await page().keyboard.press("Enter");
   }
   await postButton(route).waitFor();
+  // The composer slides in; a tap before it stands still can miss its fields.
+  await expect.poll(() => stillAt(postButton(route))).toBe(true);
 }
 
 /** Whether the element stands where it stood a moment ago (a sheet slides in first). */
