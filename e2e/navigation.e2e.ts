@@ -105,6 +105,28 @@ describe("pages on the stack", () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(1500);
   });
 
+  it("stays in place when a field on a page still sliding in takes focus", async () => {
+    await frame.getByRole("button", { name: "Open form" }).click();
+    await layer("form").and(frame.locator('[data-status="entering"]')).waitFor();
+    // Held at the start of its slide, the page is still a screen's width to the right.
+    const shifted = (focus: boolean) =>
+      inModule((focus) => {
+        const page = document.querySelector('[data-route="form"]')!;
+        const slides = page.getAnimations();
+        for (const slide of slides) slide.pause();
+        if (focus) document.querySelector<HTMLElement>('[aria-label="Form field"]')!.focus();
+        const moved = [page, page.parentElement!].filter((el) => el.scrollLeft !== 0);
+        for (const slide of slides) slide.play();
+        return moved.length;
+      }, focus);
+    expect(await shifted(true)).toBe(0);
+    await settled("form");
+    expect(await shifted(false)).toBe(0);
+    expect((await frame.getByRole("textbox", { name: "Form field" }).boundingBox())!.x).toBe(16);
+    await browserBack();
+    await expect.poll(names).toEqual(["home"]);
+  });
+
   it("draws a transparent route over the page below, which stays visible", async () => {
     await frame.getByRole("button", { name: "Open overlay" }).click();
     await frame.getByTestId("overlay").waitFor();

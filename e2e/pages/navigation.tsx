@@ -68,6 +68,9 @@ function HomeContent({ args }: { args: unknown }) {
       <button type="button" onClick={() => void navigator.pushNamed("guest_invite")}>
         Open overlay
       </button>
+      <button type="button" onClick={() => void navigator.pushNamed("form")}>
+        Open form
+      </button>
       <button type="button" onClick={() => openSheet()}>
         Open sheet
       </button>
@@ -94,6 +97,9 @@ const pages: Record<string, () => React.ReactNode> = {
   navigation: routes.navigation,
   home: () => <BaseParentScaffold builder={(args) => <HomeContent args={args} />} />,
   detail: () => <BaseParentScaffold builder={(args) => <DetailContent args={args} />} />,
+  form: () => (
+    <BaseParentScaffold builder={() => <input aria-label="Form field" style={{ margin: 16 }} />} />
+  ),
   guest_invite: () => (
     <BaseParentScaffold
       isTransparent
