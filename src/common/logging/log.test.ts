@@ -46,6 +46,18 @@ describe("Log.init", () => {
     expect([logTakes("debug"), logTakes("info"), logTakes("error")]).toEqual([debug, true, true]);
   });
 
+  it("hands the output only the levels it takes", () => {
+    const seen: unknown[] = [];
+    setLogOutput(
+      (event) => seen.push(`${event.level} ${String(event.message)}`),
+      (level) => level !== "debug",
+    );
+    logger.d("hidden");
+    loggerNoStack.i("shown");
+    logger.e("also shown");
+    expect(seen).toEqual(["info shown", "error also shown"]);
+  });
+
   it("colours the level label and nothing else", () => {
     Log.init({ console: false });
     logger.e("x");

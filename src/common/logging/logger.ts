@@ -4,7 +4,8 @@
  * (./log.ts) prints each event as one line into the crash reporter's log, and to the console
  * in development builds. Long texts go through `info(logger, message, { color })`
  * (./logging_info.ts), which cuts them into 950-character pieces within one entry.
- * Until `Log.init()` runs, nothing is written. Logging never throws. A caller whose line is
+ * Until `Log.init()` runs, nothing is written; nor is a line of a level the output does not
+ * take. Logging never throws. A caller whose line is
  * costly to build asks `logTakes(level)` first.
  */
 export type LogLevel = "debug" | "info" | "error";
@@ -47,6 +48,8 @@ export function logTakes(level: LogLevel): boolean {
 }
 
 function write(level: LogLevel, message: unknown): void {
+  // A line nothing takes is not printed (its printing blanks secrets, which costs).
+  if (!logTakes(level)) return;
   try {
     output({ level, message });
   } catch (error) {

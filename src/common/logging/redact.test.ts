@@ -11,6 +11,7 @@ describe("redactLooseText", () => {
     ["[userId=US-1, accessKey=k4, env=stage]", "[userId=US-1, accessKey=***, env=stage]"],
     ["x-access-key: k5\napp-version: 1", "x-access-key: ***\napp-version: 1"],
     ['Access-Key: "k6"', "Access-Key: ***"],
+    ["APIKEY=k7&a=1", "APIKEY=***&a=1"],
     // Entry codes and phone numbers of guests, frequent guests and called residents.
     [
       '{"fpasscode":"4821","fmobile":"98450","rnumber":"+91 98450"}',
@@ -31,6 +32,14 @@ describe("redactLooseText", () => {
     "plain text without pairs",
   ])("leaves %s as it is", (text) => {
     expect(redactLooseText(text)).toBe(text);
+  });
+
+  it.each([
+    ['{"Pre_Signed_Url":"https://b/x?sig=1","a":1}', '{"Pre_Signed_Url":"***","a":1}'],
+    ['{"accessKey":"k8","pre_signed_url":"u"}', '{"accessKey":"***","pre_signed_url":"***"}'],
+    ['{"signed":"u"}', '{"signed":"u"}'],
+  ])("with the extra key pre_signed_url, %s", (text, expected) => {
+    expect(redactLooseText(text, ["pre_signed_url"])).toBe(expected);
   });
 });
 

@@ -84,9 +84,20 @@ function loosePatterns(keys: readonly string[]): RegExp[] {
 }
 
 const defaultPatterns = loosePatterns(SECRET_KEYS);
+const lowerSecretKeys = SECRET_KEYS.map((key) => key.toLowerCase());
+
+/** Whether a key appears in the text at all (ignoring case): every pattern needs one. */
+function mentionsKey(text: string, extraKeys: readonly string[]): boolean {
+  const lower = text.toLowerCase();
+  return (
+    lowerSecretKeys.some((key) => lower.includes(key)) ||
+    extraKeys.some((key) => lower.includes(key.toLowerCase()))
+  );
+}
 
 /** Any text with the value of every secret key blanked ("***"), whatever form it is in. */
 export function redactLooseText(text: string, extraKeys: readonly string[] = []): string {
+  if (!mentionsKey(text, extraKeys)) return text;
   const patterns =
     extraKeys.length === 0 ? defaultPatterns : loosePatterns([...SECRET_KEYS, ...extraKeys]);
   let out = text;

@@ -14,6 +14,7 @@ import { isStandAloneOnIos } from "../utils/stand_alone";
 import { badRequestModelFromJson, getFieldErrors } from "./bad_request_model";
 import { recordInterceptorError } from "./interceptor_crash_report";
 import { headersText, replyBodyText, requestBodyText } from "./log_text";
+import { requestAddress } from "./request_address";
 import { isServiceHost, parseUrl } from "./service_hosts";
 import { SignInExpiredError } from "./sign_in_expired_error";
 
@@ -31,7 +32,7 @@ function addressOf(
 ): { full: string; path: string; url?: URL } {
   let full: string;
   try {
-    full = axios.getUri(config);
+    full = requestAddress(config);
   } catch {
     full = config.url ?? "";
   }

@@ -44,6 +44,21 @@ describe("lazyJsonHttpService", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it("starts each request in a task of its own, in the order they were made", async () => {
+    const seen: string[] = [];
+    const instance = fakeInstance();
+    instance.get = (async (url: string) => {
+      seen.push(url);
+      // Runs before the next request only when that one waits for a task of its own.
+      queueMicrotask(() => seen.push(`${url} done`));
+      return { data: url };
+    }) as AxiosInstance["get"];
+    const client = lazyJsonHttpService(async () => instance);
+    await Promise.all(["a", "b", "c"].map((url) => client.get(url)));
+    await client.get("d");
+    expect(seen).toEqual(["a", "a done", "b", "b done", "c", "c done", "d", "d done"]);
+  });
+
   it("fails the request when the load fails, as the default failure, and loads again next time", async () => {
     const load = vi
       .fn<() => Promise<AxiosInstance>>()

@@ -19,21 +19,41 @@ const REQUESTS = [
   "patchForm",
 ] as const;
 
+/** Resolves in a task of its own, queued after the tasks already waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === "undefined") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 /**
  * A client light to import over the instance `load` builds (the composition root gives
  * `ServiceGenerator.createJsonHttpService` from a chunk of its own): the first request loads
  * it and waits for it. A failed load fails that request (callers go through
  * `invokeRequest`, which turns it into the default failure) and is tried again on the next.
+ * Each request starts in a task of its own, in the order they were made: the holders of a
+ * screen ask together, and their requests' client work would otherwise be one long task.
  * It has the request methods only, no `defaults` or `interceptors`.
  */
 export function lazyJsonHttpService(load: () => Promise<AxiosInstance>): AxiosInstance {
   let loading: Promise<AxiosInstance> | undefined;
-  const client = (): Promise<AxiosInstance> => {
+  const client = async (): Promise<AxiosInstance> => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
-    return loading;
+    const instance = await loading;
+    await nextTask();
+    return instance;
   };
   const lazy = async (...args: Parameters<AxiosInstance>) => (await client())(...args);
   for (const method of REQUESTS) {

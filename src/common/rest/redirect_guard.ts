@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { requestAddress } from "./request_address";
 import { parseUrl } from "./service_hosts";
 
 /** Redirects followed for one request that carries the access key. */
@@ -90,7 +91,7 @@ export function keyGuardAdapter(
     };
     for (let hops = 0; ; hops++) {
       const reply = await adapters.unfollowed(hop);
-      const url = parseUrl(axios.getUri(hop));
+      const url = parseUrl(requestAddress(hop));
       const location = reply.headers?.location;
       const decision = url
         ? redirectDecision(

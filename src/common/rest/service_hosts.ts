@@ -14,6 +14,22 @@ export function parseUrl(text: string): URL | undefined {
   }
 }
 
+/** The https origins of the last base addresses asked about, kept while they stay the same. */
+let known: { bases: string; origins: ReadonlySet<string> } | undefined;
+
+function serviceOrigins(session: Pick<Session, "baseUrl">): ReadonlySet<string> {
+  const bases = serviceBaseUrls(session).join("\n");
+  if (known?.bases !== bases) {
+    const origins = new Set<string>();
+    for (const base of bases.split("\n")) {
+      const parsed = base ? parseUrl(base) : undefined;
+      if (parsed?.protocol === "https:") origins.add(parsed.origin);
+    }
+    known = { bases, origins };
+  }
+  return known.origins;
+}
+
 /**
  * True when the address is https on the origin of one of the session's service base
  * addresses. Only such requests may carry the resident's access key.
@@ -23,8 +39,5 @@ export function isServiceHost(
   session: Pick<Session, "baseUrl"> = appSession,
 ): boolean {
   if (url?.protocol !== "https:") return false;
-  return serviceBaseUrls(session).some((base) => {
-    const parsed = base ? parseUrl(base) : undefined;
-    return parsed?.protocol === "https:" && parsed.origin === url.origin;
-  });
+  return serviceOrigins(session).has(url.origin);
 }
