@@ -1,0 +1,84 @@
+import { type ComponentType, useEffect, useRef, useState } from "react";
+import { loggerNoStack } from "@/common/logging/logger";
+import { afterFirstPaint } from "@/common/utils/after_first_paint";
+import { lazyModule } from "@/common/utils/lazy_module";
+import {
+  bannerSectionKindOf,
+  contentSectionKindOf,
+  footerSectionKindOf,
+} from "@/modules/feed/kinds/section_kinds";
+import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
+
+export type LateViews = typeof import("./late_views");
+
+/**
+ * The section views first screens seldom draw (carousels, home listings, the approval strip,
+ * the detail page's details and attachments): a chunk loaded after the first paint, or at once
+ * by the first card that draws one of them.
+ */
+export const lateViews = lazyModule<LateViews>(() => import("./late_views"));
+afterFirstPaint(lateViews.preload);
+
+/** Whether drawing `card` takes a late view: always on the detail page. */
+export function needsLateViews(card: FeedViewModel, isDetail: boolean): boolean {
+  if (isDetail) return true;
+  const layout = card.feedCard?.layout;
+  return (
+    contentSectionKindOf(layout?.content?.type) === "carousel" ||
+    bannerSectionKindOf(layout?.banner?.type) === "homes" ||
+    footerSectionKindOf(layout?.footer?.type) === "approval"
+  );
+}
+
+const onLoadError = (error: unknown) =>
+  loggerNoStack.e(`card sections not loaded: ${String(error)}`);
+
+/** The late views once loaded, loading them if `needed`; undefined until then. */
+export function useLateViews(needed = true): LateViews | undefined {
+  const [views, setViews] = useState(lateViews.loaded);
+  useEffect(() => {
+    if (views || !needed) return;
+    let live = true;
+    lateViews.load().then(
+      (loaded) => live && setViews(loaded),
+      (error: unknown) => live && onLoadError(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [views, needed]);
+  return views ?? lateViews.loaded();
+}
+
+/** Whether `card` can be drawn now: it takes no late view, or they are in. */
+export const useLateViewsReady = (card: FeedViewModel, isDetail: boolean): boolean => {
+  const needed = needsLateViews(card, isDetail);
+  return useLateViews(needed) !== undefined || !needed;
+};
+
+/** A late view as a component, made once per view at module level: nothing until its chunk is in. */
+export function lateView<P extends object>(pick: (views: LateViews) => ComponentType<P>) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module level
+  return function LateView(props: P) {
+    const views = useLateViews();
+    if (!views) return null;
+    const View = pick(views);
+    return <View {...props} />;
+  };
+}
+
+/**
+ * `items` once every card among them that takes a late view can draw it: until then the last
+ * such list (`waiting` at first), while the chunk loads.
+ */
+export function useWithLateViews<T>(
+  items: readonly T[],
+  cardOf: (item: T) => FeedViewModel,
+  waiting: readonly T[],
+): readonly T[] {
+  const needed = !lateViews.loaded() && items.some((item) => needsLateViews(cardOf(item), false));
+  const views = useLateViews(needed);
+  const shown = useRef(waiting);
+  if (!needed || views) shown.current = items;
+  return shown.current;
+}
