@@ -33,27 +33,41 @@ export function needsLateViews(card: FeedViewModel, isDetail: boolean): boolean 
 const onLoadError = (error: unknown) =>
   loggerNoStack.e(`card sections not loaded: ${String(error)}`);
 
-/** The late views once loaded, loading them if `needed`; undefined until then. */
-export function useLateViews(needed = true): LateViews | undefined {
+interface LateViewsState {
+  readonly views: LateViews | undefined;
+  /** The chunk failed to load: what waits for it draws without it. */
+  readonly failed: boolean;
+}
+
+function useLateViewsState(needed: boolean): LateViewsState {
   const [views, setViews] = useState(lateViews.loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (views || !needed) return;
     let live = true;
     lateViews.load().then(
       (loaded) => live && setViews(loaded),
-      (error: unknown) => live && onLoadError(error),
+      (error: unknown) => {
+        onLoadError(error);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
   }, [views, needed]);
-  return views ?? lateViews.loaded();
+  return { views: views ?? lateViews.loaded(), failed };
 }
 
-/** Whether `card` can be drawn now: it takes no late view, or they are in. */
+/** The late views once loaded, loading them if `needed`; undefined until then. */
+export const useLateViews = (needed = true): LateViews | undefined =>
+  useLateViewsState(needed).views;
+
+/** Whether `card` can be drawn now: it takes no late view, or they are in (or failed to load). */
 export const useLateViewsReady = (card: FeedViewModel, isDetail: boolean): boolean => {
   const needed = needsLateViews(card, isDetail);
-  return useLateViews(needed) !== undefined || !needed;
+  const { views, failed } = useLateViewsState(needed);
+  return !needed || views !== undefined || failed;
 };
 
 /** A late view as a component, made once per view at module level: nothing until its chunk is in. */
@@ -69,7 +83,8 @@ export function lateView<P extends object>(pick: (views: LateViews) => Component
 
 /**
  * `items` once every card among them that takes a late view can draw it: until then the last
- * such list (`waiting` at first), while the chunk loads.
+ * such list (`waiting` at first), while the chunk loads. A chunk that fails to load holds
+ * nothing back.
  */
 export function useWithLateViews<T>(
   items: readonly T[],
@@ -77,8 +92,8 @@ export function useWithLateViews<T>(
   waiting: readonly T[],
 ): readonly T[] {
   const needed = !lateViews.loaded() && items.some((item) => needsLateViews(cardOf(item), false));
-  const views = useLateViews(needed);
+  const { views, failed } = useLateViewsState(needed);
   const shown = useRef(waiting);
-  if (!needed || views) shown.current = items;
+  if (!needed || views || failed) shown.current = items;
   return shown.current;
 }
