@@ -13,11 +13,16 @@ export type LateViews = typeof import("./late_views");
 
 /**
  * The section views first screens seldom draw (carousels, home listings, the approval strip,
- * the detail page's details and attachments): a chunk loaded after the first paint, or at once
- * by the first card that draws one of them.
+ * the detail page's details and attachments): a chunk loaded once the first cards are painted,
+ * or at once by the first card that draws one of them.
  */
 export const lateViews = lazyModule<LateViews>(() => import("./late_views"));
-afterFirstPaint(lateViews.preload);
+let prefetched = false;
+const prefetch = () => {
+  if (prefetched) return;
+  prefetched = true;
+  afterFirstPaint(lateViews.preload);
+};
 
 /** Whether drawing `card` takes a late view: always on the detail page. */
 export function needsLateViews(card: FeedViewModel, isDetail: boolean): boolean {
@@ -43,6 +48,7 @@ function useLateViewsState(needed: boolean): LateViewsState {
   const [views, setViews] = useState(lateViews.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
+    prefetch();
     if (views || !needed) return;
     let live = true;
     lateViews.load().then(

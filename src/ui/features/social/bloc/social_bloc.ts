@@ -42,15 +42,20 @@ export interface SocialBlocOptions {
   readonly session?: CurrentUser;
 }
 
-// The reaction and comment handlers, with the comment tree's code: loaded after the first
-// paint, or by the first event that needs them.
+// The reaction and comment handlers, with the comment tree's code: loaded once the first
+// posts are painted, or by the first event that needs them.
 const reactionHandler = lazyModule(() => import("./social_reaction_handler"));
 const commentHandlers = lazyModule(() => import("./social_comment_handlers"));
 
 /** Loads the reaction and comment handlers ahead of their first events. */
 export const loadSocialHandlers = (): Promise<unknown> =>
   Promise.all([reactionHandler.load(), commentHandlers.load()]);
-afterFirstPaint(loadSocialHandlers);
+let prefetched = false;
+const prefetchHandlers = () => {
+  if (prefetched) return;
+  prefetched = true;
+  afterFirstPaint(loadSocialHandlers);
+};
 
 /** The state seeded from a card: its reaction, counts and comments. */
 const fromCard = (card: FeedViewModel): SocialStateChanges => ({
@@ -73,6 +78,7 @@ export class SocialBloc extends Bloc<SocialEvent, SocialState> implements Social
   readonly session: CurrentUser;
 
   constructor(card?: FeedViewModel, options: SocialBlocOptions = {}) {
+    prefetchHandlers();
     const fileRepository = options.fileRepository ?? getIt.get(FileRepository);
     super(
       new SocialState({ isExpanded: options.expandState ?? false }).copyWith(
