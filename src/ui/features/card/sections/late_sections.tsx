@@ -44,11 +44,14 @@ interface LateViewsState {
   readonly failed: boolean;
 }
 
-function useLateViewsState(needed: boolean): LateViewsState {
+/** The chunk's state; `cardsDrawn` says cards are drawn, so it may be fetched once they are painted. */
+function useLateViewsState(needed: boolean, cardsDrawn = true): LateViewsState {
   const [views, setViews] = useState(lateViews.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    prefetch();
+    if (cardsDrawn) prefetch();
+  }, [cardsDrawn]);
+  useEffect(() => {
     if (views || !needed) return;
     let live = true;
     lateViews.load().then(
@@ -98,7 +101,7 @@ export function useWithLateViews<T>(
   waiting: readonly T[],
 ): readonly T[] {
   const needed = !lateViews.loaded() && items.some((item) => needsLateViews(cardOf(item), false));
-  const { views, failed } = useLateViewsState(needed);
+  const { views, failed } = useLateViewsState(needed, items.length > 0);
   const shown = useRef(waiting);
   if (!needed || views || failed) shown.current = items;
   return shown.current;
