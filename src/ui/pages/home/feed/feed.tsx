@@ -34,7 +34,6 @@ import {
   LoadCards,
   ResetPollVoteState,
   SetFeedVisible,
-  useWithLateViews,
 } from "@/ui/features/card";
 import { CardList } from "@/ui/features/card_list";
 import { useCardsMayDraw } from "../top_drawer/drawer_start";
@@ -45,7 +44,6 @@ import type { FeedNeighbours } from "./feed_neighbours";
 import { type AdLookup, drawnCount, type FeedCardRow, rowOfRank } from "./feed_rows";
 
 const NO_ROWS: readonly FeedCardRow[] = [];
-const rowCard = (row: FeedCardRow) => row.card;
 
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
@@ -105,9 +103,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   // The first cards from the service wait for the top drawer's first answers, so its panels
   // push nothing down; cards from the cache come at once where the drawer keeps its room.
   const fromCache = drawnRows.some((row) => isReadFromCache(row.card));
-  const mayDraw = useCardsMayDraw(drawnRows.length > 0, fromCache);
-  // Cards wait for the late section views they draw (a carousel's, say), so none moves later.
-  const rows = useWithLateViews(mayDraw ? drawnRows : NO_ROWS, rowCard, NO_ROWS);
+  const rows = useCardsMayDraw(drawnRows.length > 0, fromCache) ? drawnRows : NO_ROWS;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
