@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { shortClassNames } from "./config/build/css_class_names";
 import { firstScreenChunks } from "./config/build/first_screen_chunks";
 // The modules start-up loads, besides the entry, before it draws the first cards.
 import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
@@ -48,7 +49,7 @@ const firstScreenChunking = firstScreenChunks(projectRoot, "src/entry.ts", [
   ["http", firstScreenModules[1] ?? ""],
 ]);
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     sourcemapsOutside(),
@@ -56,6 +57,8 @@ export default defineConfig({
     firstScreenPreload(projectRoot, firstScreenModules),
   ],
   resolve: { alias: folderAliases },
+  // Production builds name CSS-module classes short; development keeps the readable default.
+  css: command === "build" ? { modules: { generateScopedName: shortClassNames(projectRoot) } } : {},
   // `npm start` serves on PORT when it is set.
   server: { host: "127.0.0.1", port: devPort(process.env.PORT) },
   build: {
@@ -99,4 +102,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -63,7 +63,6 @@ describe("setupInjectables", () => {
       "CreateRepository",
       "CommunicationRepository",
       "NoticeRepository",
-      "ReusableVideoListController",
       "GuestRepository",
     ];
     const lazy = vi.spyOn(getIt, "registerLazySingleton");

@@ -27,7 +27,6 @@ import { UserApi } from "./modules/user/network/user_api";
 import { UserRepository } from "./modules/user/repository/user_repository";
 import { VisitorRepository } from "./modules/visitor/repository/visitor_repository";
 import { getObjectBoxModel } from "./objectbox.g";
-import { ReusableVideoListController } from "./ui/features/video_player";
 
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders
@@ -78,8 +77,6 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(AdRepository, () => new AdRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
-  // The video players' pool, made when the first video is set up.
-  getIt.registerLazySingleton(ReusableVideoListController, () => new ReusableVideoListController());
   getIt.registerLazySingleton(GuestRepository, () => new GuestRepository());
   setLocalDbCaches(localDbCaches);
 }

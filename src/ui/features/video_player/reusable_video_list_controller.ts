@@ -1,3 +1,4 @@
+import { getIt } from "@/common/di/get_it";
 import { loggerNoStack } from "@/common/logging/logger";
 import { VideoPlayerController } from "./video_player_controller";
 
@@ -47,4 +48,18 @@ export class ReusableVideoListController {
 function remove<T>(list: T[], item: T): void {
   const index = list.indexOf(item);
   if (index >= 0) list.splice(index, 1);
+}
+
+/**
+ * The module's video player pool: registered with the first video set up (it comes with the
+ * player's chunk, not with start-up), unless a test registered its own.
+ */
+export function videoPlayerPool(): ReusableVideoListController {
+  if (!getIt.isRegistered(ReusableVideoListController)) {
+    getIt.registerLazySingleton(
+      ReusableVideoListController,
+      () => new ReusableVideoListController(),
+    );
+  }
+  return getIt.get(ReusableVideoListController);
 }

@@ -6,7 +6,7 @@ import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observe
 import { VisibilityCustomDetector } from "@/common/widgets/visibility_detector/visibility_custom_detector";
 import { useBloc } from "@/lib/bloc";
 import { GlobalConfigCubit } from "../../config/global_config_cubit";
-import { ReusableVideoListController } from "./reusable_video_list_controller";
+import { videoPlayerPool } from "./reusable_video_list_controller";
 import { VideoLoader } from "./video_loader";
 import { VideoPlaybackDriver } from "./video_playback_driver";
 import styles from "./video_player.module.css";
@@ -49,7 +49,7 @@ export function VideoPlayerScreen({ settings, passive, playback }: VideoPlayerSc
     const current = new VideoPlaybackDriver(
       settings,
       {
-        pool: getIt.get(ReusableVideoListController),
+        pool: videoPlayerPool(),
         isHomeScreenVisible: () => GlobalConfigData.homeScreenVisibleNotifier.value,
         isMuted: () => cubit.state.isMuted,
         now: () => Date.now(),

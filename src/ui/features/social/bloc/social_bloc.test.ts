@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ApiResult } from "@/common/rest/api_result";
 import { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { loaderRow } from "@/modules/social/comments/comment_tree_merge";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import type { CommentSectionResponse } from "@/modules/social/models/comment_responses";
 import { SocialContentTypes } from "@/modules/social/models/social_requests";
-import { SocialBloc } from "./social_bloc";
+import { loadSocialHandlers, SocialBloc } from "./social_bloc";
 import {
   AddCommentSuccess,
   AddReactionFailure,
@@ -34,6 +34,9 @@ import {
   resident,
   settle,
 } from "./testing/fake_social_repository";
+
+// The handlers load after the first paint in the app; here before the events.
+beforeAll(() => loadSocialHandlers());
 
 const POST = "DIS-1";
 const { contentPost, contentComment } = SocialContentTypes;

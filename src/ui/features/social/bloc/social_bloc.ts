@@ -2,12 +2,12 @@ import { residentLoad } from "@/common/config/resident_load";
 import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
+import { afterFirstPaint } from "@/common/utils/after_first_paint";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { Bloc } from "@/lib/bloc";
 import { socialCommentToCommentModel } from "@/modules/feed/models/comment_tree";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { FileRepository } from "@/modules/file/repository/file_repository";
-import { getInitialCommentsWithLoaderInfo } from "@/modules/social/comments/comment_tree_merge";
-import { getCommentsWithLoaderInfo } from "@/modules/social/comments/comment_tree_tasks";
 import { SocialRepository } from "@/modules/social/repository/social_repository";
 import type {
   SocialBlocFileRepository,
@@ -15,7 +15,6 @@ import type {
   SocialContext,
   SocialEmit,
 } from "./social_bloc_context";
-import { onAddComment, onDeleteComment, onLoadComments } from "./social_comment_handlers";
 import { ContactDownloaded, OnSocialFailure } from "./social_effect";
 import {
   ContactDownload,
@@ -33,7 +32,6 @@ import {
   SocialEventInitData,
   SocialEventLoadComments,
 } from "./social_event";
-import { onAddReaction } from "./social_reaction_handler";
 import { SocialState, type SocialStateChanges } from "./social_state";
 
 export interface SocialBlocOptions {
@@ -43,6 +41,21 @@ export interface SocialBlocOptions {
   readonly fileRepository?: SocialBlocFileRepository;
   readonly session?: CurrentUser;
 }
+
+// The reaction and comment handlers, with the comment tree's code: loaded once the first
+// posts are painted, or by the first event that needs them.
+const reactionHandler = lazyModule(() => import("./social_reaction_handler"));
+const commentHandlers = lazyModule(() => import("./social_comment_handlers"));
+
+/** Loads the reaction and comment handlers ahead of their first events. */
+export const loadSocialHandlers = (): Promise<unknown> =>
+  Promise.all([reactionHandler.load(), commentHandlers.load()]);
+let prefetched = false;
+const prefetchHandlers = () => {
+  if (prefetched) return;
+  prefetched = true;
+  afterFirstPaint(loadSocialHandlers);
+};
 
 /** The state seeded from a card: its reaction, counts and comments. */
 const fromCard = (card: FeedViewModel): SocialStateChanges => ({
@@ -60,14 +73,12 @@ const fromCard = (card: FeedViewModel): SocialStateChanges => ({
  * changes are kept apart by `isLoading` alone.
  */
 export class SocialBloc extends Bloc<SocialEvent, SocialState> implements SocialContext {
-  static readonly getCommentsWithLoaderInfo = getCommentsWithLoaderInfo;
-  static readonly getInitialCommentsWithLoaderInfo = getInitialCommentsWithLoaderInfo;
-
   readonly socialRepository: SocialBlocRepository;
   readonly fileRepository: SocialBlocFileRepository;
   readonly session: CurrentUser;
 
   constructor(card?: FeedViewModel, options: SocialBlocOptions = {}) {
+    prefetchHandlers();
     const fileRepository = options.fileRepository ?? getIt.get(FileRepository);
     super(
       new SocialState({ isExpanded: options.expandState ?? false }).copyWith(
@@ -78,10 +89,18 @@ export class SocialBloc extends Bloc<SocialEvent, SocialState> implements Social
     this.socialRepository = options.socialRepository ?? getIt.get(SocialRepository);
     this.session = options.session ?? appSession;
 
-    this.on(SocialEventAddReaction, (e, emit) => onAddReaction(this, e, emit));
-    this.on(SocialEventAddComment, (e, emit) => onAddComment(this, e, emit));
-    this.on(SocialEventLoadComments, (e, emit) => onLoadComments(this, e, emit));
-    this.on(SocialEventDeleteComment, (e, emit) => onDeleteComment(this, e, emit));
+    this.on(SocialEventAddReaction, async (e, emit) =>
+      (reactionHandler.loaded() ?? (await reactionHandler.load())).onAddReaction(this, e, emit),
+    );
+    this.on(SocialEventAddComment, async (e, emit) =>
+      (commentHandlers.loaded() ?? (await commentHandlers.load())).onAddComment(this, e, emit),
+    );
+    this.on(SocialEventLoadComments, async (e, emit) =>
+      (commentHandlers.loaded() ?? (await commentHandlers.load())).onLoadComments(this, e, emit),
+    );
+    this.on(SocialEventDeleteComment, async (e, emit) =>
+      (commentHandlers.loaded() ?? (await commentHandlers.load())).onDeleteComment(this, e, emit),
+    );
     this.on(SetCommentTextData, (e, emit) => this.set(emit, { commentText: e.text }));
     this.on(SocialEventInitData, (e, emit) => this.set(emit, fromCard(e.data)));
     this.on(SetExpandState, (e, emit) => this.set(emit, { isExpanded: e.isExpanded }));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
 import type { User } from "@/common/models/user/user";
@@ -13,7 +13,7 @@ import { loaderRow } from "@/modules/social/comments/comment_tree_merge";
 import type { CommentModel } from "@/modules/social/models/comment_model";
 import type { CommentSectionResponse } from "@/modules/social/models/comment_responses";
 import { SocialRepository } from "@/modules/social/repository/social_repository";
-import { SocialBloc } from "../bloc/social_bloc";
+import { loadSocialHandlers, SocialBloc } from "../bloc/social_bloc";
 import { SocialEventLoadComments } from "../bloc/social_event";
 import {
   FakeSocialRepository,
@@ -108,6 +108,9 @@ async function choose(rowName: string, entry: string) {
   const sheet = await openMenu(rowName);
   act(() => fireEvent.click(within(sheet).getByRole("button", { name: entry })));
 }
+
+// The holder's comment handlers load lazily; these cases time their first events.
+beforeAll(() => loadSocialHandlers());
 
 describe("CommentSection", () => {
   it("shows comments with their replies, loader rows, deleted notices and the heading", () => {

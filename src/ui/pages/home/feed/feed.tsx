@@ -204,9 +204,11 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
             rows={rows}
             header={header}
             // Nothing while the list is empty and idle or loading its first page (the refresh
-            // control shows that), so the first cards move nothing drawn before them.
+            // control shows that), or while its first cards are held (for the drawer or their
+            // section views), so the first cards move nothing drawn before them.
             footer={
-              rows.length > 0 || (footer.kind !== "none" && footer.kind !== "loader") ? (
+              rows.length > 0 ||
+              (drawnRows.length === 0 && footer.kind !== "none" && footer.kind !== "loader") ? (
                 <FeedFooterView footer={footer} onRetry={retry} />
               ) : undefined
             }

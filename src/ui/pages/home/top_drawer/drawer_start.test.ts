@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DrawerStart, RESERVED_HOLD_MS } from "./drawer_start";
+import { CODE_HOLD_MS, DrawerStart, RESERVED_HOLD_MS } from "./drawer_start";
 
 function deferred() {
   let resolve!: () => void;
@@ -54,6 +54,28 @@ describe("the drawer's start", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(start.isReady()).toBe(true);
   });
+
+  // An answer that never comes, and the drawer's code ending at `codeAt` (never if undefined).
+  it.each([
+    { name: "code in after the hold", codeAt: 3_000, inRoom: false, opensAt: 3_000 },
+    { name: "code in before the hold", codeAt: 100, inRoom: false, opensAt: 800 },
+    { name: "code stalled", codeAt: undefined, inRoom: false, opensAt: CODE_HOLD_MS },
+    { name: "code in after the kept room's hold", codeAt: 7_000, inRoom: true, opensAt: 7_000 },
+  ])(
+    "waits for its own code past the answers' hold: $name",
+    async ({ codeAt, inRoom, opensAt }) => {
+      const start = new DrawerStart(800);
+      const code = deferred();
+      start.track(deferred().promise);
+      start.trackCode(code.promise);
+      start.cardsWaiting(inRoom);
+      if (codeAt !== undefined) setTimeout(code.resolve, codeAt);
+      await vi.advanceTimersByTimeAsync(opensAt - 1);
+      expect(start.isReady()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(start.isReady()).toBe(true);
+    },
+  );
 
   it("tells its listeners once, and tracks nothing more once open", async () => {
     const start = new DrawerStart(800);

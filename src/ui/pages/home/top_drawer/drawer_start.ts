@@ -8,20 +8,29 @@ export const DRAWER_HOLD_MS = 800;
  * the cards are on screen already, so it waits longer for answers that would otherwise move them.
  */
 export const RESERVED_HOLD_MS = 5_000;
+/**
+ * The longest waiting cards are held for the drawer's own code (a panel's chunk): it is not
+ * capped by the holds above, as a panel drawn from it would move the cards, but a chunk that
+ * stalls must not hold the feed for good.
+ */
+export const CODE_HOLD_MS = 10_000;
 
 /**
  * The top drawer's first loads. The drawer's panels stay hidden until their first answers, so
  * cards drawn before them would be pushed down as they arrive: the feed holds its first cards
  * from the service until every tracked load has ended, or for `DRAWER_HOLD_MS` at the most
  * after they could have been drawn (the drawer's loads and the feed's first page run side by
- * side). Cards read from the cache are drawn at once when the drawer's height of the last visit
+ * side); the drawer's own code is waited for past that, up to `CODE_HOLD_MS`. Cards read from the cache are drawn at once when the drawer's height of the last visit
  * (`reservedHeight`) is known: the hidden drawer keeps that room above them.
  */
 export class DrawerStart {
   private ready = false;
   private pending = 0;
+  private pendingCode = 0;
+  /** The hold for answers has run out: only code still holds the cards. */
+  private held = false;
   private readonly listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
   /** The drawer's height on the resident's last visit, kept for it while it is hidden. */
   readonly reservedHeight: number | undefined;
@@ -39,25 +48,47 @@ export class DrawerStart {
    * drawer stays hidden `RESERVED_HOLD_MS` at the most when they are drawn under its kept room.
    */
   readonly cardsWaiting = (drawnInRoom = false): void => {
-    if (this.ready || this.timer !== undefined) return;
-    this.timer = setTimeout(() => this.open(), drawnInRoom ? RESERVED_HOLD_MS : this.holdMs);
+    if (this.ready || this.timers.length > 0) return;
+    const holdMs = drawnInRoom ? RESERVED_HOLD_MS : this.holdMs;
+    this.timers = [
+      setTimeout(() => {
+        this.held = true;
+        this.settle();
+      }, holdMs),
+      setTimeout(() => this.open(), Math.max(holdMs, CODE_HOLD_MS)),
+    ];
   };
 
   /** Holds the cards until `load` ends (with its answer or its failure). */
   track(load: Promise<unknown>): void {
+    this.follow(load, 1, 0);
+  }
+
+  /** Holds the cards until the drawer's code `load` ends, past the answers' hold. */
+  trackCode(load: Promise<unknown>): void {
+    this.follow(load, 0, 1);
+  }
+
+  private follow(load: Promise<unknown>, answers: number, code: number): void {
     if (this.ready) return;
-    this.pending += 1;
+    this.pending += answers;
+    this.pendingCode += code;
     const done = () => {
-      this.pending -= 1;
-      if (this.pending === 0) this.open();
+      this.pending -= answers;
+      this.pendingCode -= code;
+      this.settle();
     };
     load.then(done, done);
+  }
+
+  private settle(): void {
+    if (this.pendingCode === 0 && (this.pending === 0 || this.held)) this.open();
   }
 
   private open(): void {
     if (this.ready) return;
     this.ready = true;
-    clearTimeout(this.timer);
+    for (const timer of this.timers) clearTimeout(timer);
     for (const listener of this.listeners) listener();
   }
 

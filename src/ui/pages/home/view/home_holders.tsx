@@ -58,8 +58,10 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   const createAdSection = () => {
     const adSection = new AdSectionBloc();
     adSection.add(new LoadAdCards());
-    // The carousel's code loads beside the section's first answer and is part of its first load.
-    start.track(Promise.all([adSection.whenIdle(), loadAdCarousel()]));
+    // The carousel's code loads beside the section's first answer; the cards wait for it in
+    // any case, as the carousel drawn once it is in would push them down.
+    start.track(adSection.whenIdle());
+    start.trackCode(loadAdCarousel());
     return adSection;
   };
   const createAdminCard = () => {

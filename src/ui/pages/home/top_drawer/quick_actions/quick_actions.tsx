@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { useScreenWidth } from "@/common/hooks/use_screen_width";
 import { logger } from "@/common/logging/logger";
 import { MethodChannelCall } from "@/common/platform/method_channel_call";
+import { lazyModule } from "@/common/utils/lazy_module";
 import { usePageContext } from "@/common/utils/route_utils";
-import { openTxBottomSheet } from "@/common/widgets/bottom_sheet/open_tx_bottom_sheet";
+import { openLazyBottomSheet } from "@/common/widgets/bottom_sheet/open_lazy_bottom_sheet";
 import { CustomCachedNetworkImage } from "@/common/widgets/images/custom_cached_network_image";
 import { useBlocSelector, useOptionalBloc } from "@/lib/bloc";
 import type { QuickActionWidget } from "@/modules/quick_action/models/quick_action_widget";
@@ -19,7 +20,9 @@ import {
   sendTileMetrics,
 } from "./quick_action_taps";
 import styles from "./quick_actions.module.css";
-import { SubActionSheet } from "./sub_action_sheet";
+
+/** A tile's sheet of sub-actions, loaded with the first tile that opens one. */
+const subActionSheet = lazyModule(() => import("./sub_action_sheet"));
 
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 0);
@@ -46,7 +49,12 @@ export function QuickActions() {
   const onTap = (tile: QuickActionWidget) => {
     if (tile.items && tile.items.length > 0) {
       sendTileMetrics(tile.displayName);
-      nextFrame(() => void openTxBottomSheet(context.navigator, <SubActionSheet tile={tile} />));
+      nextFrame(
+        () =>
+          void openLazyBottomSheet(context.navigator, subActionSheet, ({ SubActionSheet }) => (
+            <SubActionSheet tile={tile} />
+          )),
+      );
       return;
     }
     const action = tile.action;
