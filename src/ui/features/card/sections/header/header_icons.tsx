@@ -1,12 +1,8 @@
+import { MaskIcon } from "../mask_icon";
+
 /** Three dots in a column: the card menu. */
 export function MoreVerticalIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" focusable="false">
-      <circle cx="12" cy="5.5" r="1.9" fill="currentColor" />
-      <circle cx="12" cy="12" r="1.9" fill="currentColor" />
-      <circle cx="12" cy="18.5" r="1.9" fill="currentColor" />
-    </svg>
-  );
+  return <MaskIcon name="more" size={20} />;
 }
 
 /** A small padlock: the post's visibility is limited to its tags. */
