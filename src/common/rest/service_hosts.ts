@@ -18,10 +18,11 @@ export function parseUrl(text: string): URL | undefined {
 let known: { bases: string; origins: ReadonlySet<string> } | undefined;
 
 function serviceOrigins(session: Pick<Session, "baseUrl">): ReadonlySet<string> {
-  const bases = serviceBaseUrls(session).join("\n");
+  const urls = serviceBaseUrls(session);
+  const bases = urls.join("\n");
   if (known?.bases !== bases) {
     const origins = new Set<string>();
-    for (const base of bases.split("\n")) {
+    for (const base of urls) {
       const parsed = base ? parseUrl(base) : undefined;
       if (parsed?.protocol === "https:") origins.add(parsed.origin);
     }

@@ -3,7 +3,7 @@ import { appSession, type CurrentUser } from "@/common/config/session";
 import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { afterFirstPaint } from "@/common/utils/after_first_paint";
-import { lazyModule } from "@/common/utils/lazy_module";
+import { type LazyModule, lazyModule } from "@/common/utils/lazy_module";
 import { Bloc } from "@/lib/bloc";
 import { socialCommentToCommentModel } from "@/modules/feed/models/comment_tree";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
@@ -50,6 +50,14 @@ const commentHandlers = lazyModule(() => import("./social_comment_handlers"));
 /** Loads the reaction and comment handlers ahead of their first events. */
 export const loadSocialHandlers = (): Promise<unknown> =>
   Promise.all([reactionHandler.load(), commentHandlers.load()]);
+/** Runs `use` with the handlers' module: at once when it is in, else once it has loaded. */
+const withHandlers = <M>(
+  code: LazyModule<M>,
+  use: (module: M) => void | Promise<void>,
+): void | Promise<void> => {
+  const module = code.loaded();
+  return module ? use(module) : code.load().then(use);
+};
 let prefetched = false;
 const prefetchHandlers = () => {
   if (prefetched) return;
@@ -89,17 +97,17 @@ export class SocialBloc extends Bloc<SocialEvent, SocialState> implements Social
     this.socialRepository = options.socialRepository ?? getIt.get(SocialRepository);
     this.session = options.session ?? appSession;
 
-    this.on(SocialEventAddReaction, async (e, emit) =>
-      (reactionHandler.loaded() ?? (await reactionHandler.load())).onAddReaction(this, e, emit),
+    this.on(SocialEventAddReaction, (e, emit) =>
+      withHandlers(reactionHandler, (m) => m.onAddReaction(this, e, emit)),
     );
-    this.on(SocialEventAddComment, async (e, emit) =>
-      (commentHandlers.loaded() ?? (await commentHandlers.load())).onAddComment(this, e, emit),
+    this.on(SocialEventAddComment, (e, emit) =>
+      withHandlers(commentHandlers, (m) => m.onAddComment(this, e, emit)),
     );
-    this.on(SocialEventLoadComments, async (e, emit) =>
-      (commentHandlers.loaded() ?? (await commentHandlers.load())).onLoadComments(this, e, emit),
+    this.on(SocialEventLoadComments, (e, emit) =>
+      withHandlers(commentHandlers, (m) => m.onLoadComments(this, e, emit)),
     );
-    this.on(SocialEventDeleteComment, async (e, emit) =>
-      (commentHandlers.loaded() ?? (await commentHandlers.load())).onDeleteComment(this, e, emit),
+    this.on(SocialEventDeleteComment, (e, emit) =>
+      withHandlers(commentHandlers, (m) => m.onDeleteComment(this, e, emit)),
     );
     this.on(SetCommentTextData, (e, emit) => this.set(emit, { commentText: e.text }));
     this.on(SocialEventInitData, (e, emit) => this.set(emit, fromCard(e.data)));
