@@ -1,11 +1,10 @@
-import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import {
+  BASELINE_BASE,
   chromiumLaunchOptions,
-  root,
+  serveAppWithBaselines,
   serveBefore,
-  serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
 import { interleaved, median, serveFeed } from "./support/feed_service";
@@ -20,29 +19,19 @@ import { type ScrollRun, scrollThrough, watchLongTasks } from "./support/scroll_
 //     percentile of frame times, the long tasks and the most elements at once, against a plain
 //     react-virtuoso list of 1,000 rows (bench/pages/virtuoso_rows.html).
 // Rounds: BENCH_ROUNDS (default 5 for (a), 3 for (b)); cards scrolled: BENCH_SCROLL_CARDS
-// (default 1,000, a multiple of the feed's ten-card pages). BENCH_BEFORE=<folder> (a production
-// build of another commit, built with the bench pages as inputs) times that build's home page
-// in (a) and scrolls its home feed in (b) too, in the same interleaved rounds.
+// (default 1,000, a multiple of the feed's ten-card pages). The app is built as it ships, the
+// baselines in a build of their own. BENCH_BEFORE=<folder> (a production build of another
+// commit) times that build's home page in (a) and scrolls its home feed in (b) too, in the same
+// interleaved rounds.
 const CPU_SLOWDOWN = 4;
 const SCROLL_CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 1000;
 const SCROLL_STEP_PX = 150;
 const END_TEXT = "You are all caught up!";
 const rounds = (fallback: number) => Number(process.env.BENCH_ROUNDS) || fallback;
 
-const served = await serveProductionBuild({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-  build: {
-    sourcemap: false,
-    rolldownOptions: {
-      input: {
-        module: join(root, "index.html"),
-        rows: join(root, "bench/pages/bare_rows.html"),
-        virtuoso: join(root, "bench/pages/virtuoso_rows.html"),
-      },
-    },
-  },
-});
+const BARE_PAGE = "bench/pages/bare_rows.html";
+const VIRTUOSO_PAGE = "bench/pages/virtuoso_rows.html";
+const served = await serveAppWithBaselines([BARE_PAGE, VIRTUOSO_PAGE]);
 const { baseUrl } = served;
 const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
@@ -132,7 +121,7 @@ describe("home feed: opening again to the first cached card, 4× CPU slowdown", 
     "module home page and bare page of ten IndexedDB rows, interleaved",
     async () => {
       const cases: Record<string, () => Promise<number>> = {
-        bare: () => openAgainToFirstRow("bench/pages/bare_rows.html", "article"),
+        bare: () => openAgainToFirstRow(`${BASELINE_BASE}${BARE_PAGE}`, "article"),
         module: () => openAgainToFirstRow("index.html", "[role=feed] article"),
       };
       if (before) {
@@ -160,7 +149,7 @@ const scrollCase = (slowdown: number, goal: string) =>
       const scroller = "[data-virtuoso-scroller]";
       const named: Record<string, () => Promise<ScrollRun>> = {
         bare: () =>
-          scrollRun(`bench/pages/virtuoso_rows.html?count=${SCROLL_CARDS}`, scroller, slowdown),
+          scrollRun(`${BASELINE_BASE}${VIRTUOSO_PAGE}?count=${SCROLL_CARDS}`, scroller, slowdown),
         module: () => scrollRun("index.html", scroller, slowdown),
       };
       if (before) named.before = () => scrollRun("index.html", scroller, slowdown, before.baseUrl);

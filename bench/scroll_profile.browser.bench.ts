@@ -4,9 +4,8 @@ import { chromium, type Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
-  root,
   type ServedBuild,
-  serveProductionBuild,
+  serveAppWithBaselines,
   throttleCpu,
 } from "./support/browser_bench";
 import { serveFeed } from "./support/feed_service";
@@ -16,8 +15,8 @@ import { summariseTrace } from "./support/trace_summary";
 // Not a figure: a profile of the home feed scrolled at 4× CPU, for finding what a frame
 // spends. Runs only with BENCH_PROFILE=<folder>, which receives the trace (trace.json), the
 // JavaScript profile (profile.cpuprofile) and a summary (summary.txt). BENCH_SCROLL_CARDS sets
-// the cards (default 200), BENCH_PAGE the page (default index.html); BENCH_SHOTS=1 takes
-// screenshots down the feed instead.
+// the cards (default 200), BENCH_PAGE the page (default index.html; the baseline list is
+// baseline/bench/pages/virtuoso_rows.html); BENCH_SHOTS=1 takes screenshots down the feed instead.
 const out = process.env.BENCH_PROFILE;
 const CARDS = Number(process.env.BENCH_SCROLL_CARDS) || 200;
 const PAGE = process.env.BENCH_PAGE ?? "index.html";
@@ -31,21 +30,8 @@ const CATEGORIES = [
 ];
 
 const served: ServedBuild | undefined = out
-  ? await serveProductionBuild({
-      configFile: join(root, "vite.config.ts"),
-      logLevel: "error",
-      // Readable function names in the profile.
-      build: {
-        sourcemap: false,
-        minify: false,
-        rolldownOptions: {
-          input: {
-            module: join(root, "index.html"),
-            virtuoso: join(root, "bench/pages/virtuoso_rows.html"),
-          },
-        },
-      },
-    })
+  ? // Readable function names in the profile.
+    await serveAppWithBaselines(["bench/pages/virtuoso_rows.html"], { build: { minify: false } })
   : undefined;
 
 /** Screenshots of the feed every 700 px down, for comparing drawings before and after. */

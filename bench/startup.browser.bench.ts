@@ -1,11 +1,10 @@
-import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
 import {
+  BASELINE_BASE,
   chromiumLaunchOptions,
-  root,
+  serveAppWithBaselines,
   serveBefore,
-  serveProductionBuild,
   throttleCpu,
 } from "./support/browser_bench";
 import { interleaved, median } from "./support/feed_service";
@@ -14,21 +13,13 @@ import { interleaved, median } from "./support/feed_service";
 // attached, in a cold profile with the CPU slowed 4×, against a bare React page that opens
 // IndexedDB and draws ten rows from it (bench/pages/bare_rows.html), the two interleaved round
 // by round. The figure that counts is the ratio of the medians, printed at the end.
-// BENCH_BEFORE=<folder> (a production build of another commit, built with the bench pages as
-// inputs) times that build's home page too, in the same interleaved rounds.
+// The app is built as it ships and the baseline in a build of its own. BENCH_BEFORE=<folder> (a
+// production build of another commit) times that build's home page too, in the same rounds.
 const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
-const served = await serveProductionBuild({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-  build: {
-    sourcemap: false,
-    rolldownOptions: {
-      input: { module: join(root, "index.html"), bare: join(root, "bench/pages/bare_rows.html") },
-    },
-  },
-});
+const BARE_PAGE = "bench/pages/bare_rows.html";
+const served = await serveAppWithBaselines([BARE_PAGE]);
 const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
@@ -72,7 +63,7 @@ describe("start-up: navigation to attached page, cold, 4× CPU slowdown", () => 
     "module home page and bare ten-row page, interleaved",
     async () => {
       const cases: Record<string, () => Promise<number>> = {
-        bare: () => timeToAttached("bench/pages/bare_rows.html"),
+        bare: () => timeToAttached(`${BASELINE_BASE}${BARE_PAGE}`),
         module: () => timeToAttached("index.html"),
       };
       if (before) cases.before = () => timeToAttached("index.html", before.baseUrl);

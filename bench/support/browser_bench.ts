@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
+import react from "@vitejs/plugin-react";
 import type { LaunchOptions, Page } from "playwright-core";
 import { build, type InlineConfig, preview } from "vite";
 import { CHROMIUM_FLAGS, chromiumPath } from "../../e2e/support/browser";
@@ -14,12 +15,8 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/**
- * Builds the project for production into a fresh temporary folder, with `config` over the
- * root, the mode and the output folder, and serves the build on a free local port.
- */
-export async function serveProductionBuild(config: InlineConfig): Promise<ServedBuild> {
-  const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
+/** Builds the project for production into `outDir`, with `config` over the root and the mode. */
+async function buildInto(outDir: string, config: InlineConfig): Promise<void> {
   // Vitest runs with NODE_ENV=test, which would make a development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
@@ -33,6 +30,10 @@ export async function serveProductionBuild(config: InlineConfig): Promise<Served
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** Serves `outDir` on a free local port; closing stops the server and removes the folder. */
+async function serveAndRemove(outDir: string): Promise<ServedBuild> {
   const served = await serveBuiltFolder(outDir);
   return {
     baseUrl: served.baseUrl,
@@ -41,6 +42,52 @@ export async function serveProductionBuild(config: InlineConfig): Promise<Served
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Builds the project for production into a fresh temporary folder, with `config` over the
+ * root, the mode and the output folder, and serves the build on a free local port.
+ */
+export async function serveProductionBuild(config: InlineConfig): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
+  await buildInto(outDir, config);
+  return serveAndRemove(outDir);
+}
+
+/** Where {@link serveAppWithBaselines} puts the baseline pages' own build, under the app's. */
+export const BASELINE_BASE = "baseline/";
+
+/**
+ * Builds the app as it ships (the project's config and inputs, no source maps), then the
+ * baseline `pages` (paths under the project) in a build of their own under
+ * {@link BASELINE_BASE}, so that they share no chunk with the app and cannot change how it is
+ * split. Serves both: a baseline page is at `baseUrl + BASELINE_BASE + page`.
+ */
+export async function serveAppWithBaselines(
+  pages: string[],
+  config: InlineConfig = {},
+): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
+  const app: InlineConfig = {
+    ...config,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { sourcemap: false, ...config.build },
+  };
+  await buildInto(outDir, app);
+  await buildInto(join(outDir, BASELINE_BASE), {
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    base: `/${BASELINE_BASE}`,
+    build: {
+      target: "es2022",
+      rolldownOptions: {
+        input: Object.fromEntries(pages.map((page) => [basename(page, ".html"), join(root, page)])),
+      },
+    },
+  });
+  return serveAndRemove(outDir);
 }
 
 /** Serves a production build already in `outDir` on a free local port (left in place). */
