@@ -115,3 +115,40 @@ describe("the top drawer above the home feed", () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe("the ad carousel's code at start", () => {
+  it.each([
+    ["premium", false],
+    ["owner", true],
+  ] as const)(
+    "for the %s resident, fetched before the first card: %s",
+    async (resident, fetched) => {
+      const tab = await page.context().newPage();
+      const asked: string[] = [];
+      tab.on("request", (request) => asked.push(request.url()));
+      // The host answers the module's first ask for the user with this resident.
+      await tab.addInitScript((user) => {
+        if (!location.pathname.endsWith("/host.html")) return;
+        let answers: Record<string, unknown> = {};
+        Object.defineProperty(window, "answers", {
+          get: () => answers,
+          set: (next: Record<string, unknown>) => {
+            answers = Object.assign(next, { userInfoParams: { result: user } });
+          },
+        });
+      }, JSON.stringify(TOP_DRAWER_RESIDENTS[resident]));
+      try {
+        await tab.setViewportSize({ width: 390, height: 844 });
+        const opened = await openHost(tab, session.baseUrl);
+        const feed = opened.frame.getByRole("feed");
+        await feed.locator("article").first().waitFor({ timeout: 15_000 });
+        // The cards wait for the drawer's start, which waits for the carousel's code it fetches.
+        expect(asked.some((url) => url.includes("animated_ad_spotlight"))).toBe(fetched);
+        if (fetched) await opened.frame.getByTestId("ad-section").waitFor({ timeout: 10_000 });
+        else expect(await opened.frame.getByTestId("ad-section").count()).toBe(0);
+      } finally {
+        await tab.close();
+      }
+    },
+  );
+});

@@ -38,6 +38,7 @@ import styles from "./card_container.module.css";
 import { cardSectionOrder, cardTap } from "./card_section_order";
 import { type CardSectionProps, cardSections } from "./card_sections";
 import { sendAdClicked } from "./sections/caption/caption_actions";
+import { useLateViewsReady } from "./sections/late_sections";
 
 /** The prefix of the crash report of a card that failed to build. */
 export const CARD_CONTAINER_ERROR = "CardError-> Card Container : ";
@@ -131,6 +132,8 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
     };
   }, []);
   useCardRemoval(contentId, isDetail, ref);
+  // A card waits for the late section views it draws, so it never shows without them.
+  const viewsReady = useLateViewsReady(viewModel, isDetail);
 
   const card = viewModel.feedCard;
   const type = card?.meta.contentType;
@@ -185,6 +188,7 @@ export const CardContainer = memo(function CardContainer(props: CardContainerPro
   };
 
   const build = () => {
+    if (!viewsReady) return null;
     if (viewModel.screenType === INVALID_CARD) {
       return <div className={styles.invalid}>Invalid Card</div>;
     }

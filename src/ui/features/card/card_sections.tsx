@@ -1,13 +1,15 @@
 import type { ComponentType } from "react";
 import type { CardSectionName } from "@/modules/feed/kinds/card_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import { AttachmentsLayout } from "./sections/attachments/attachments_layout";
 import { BannerLayout } from "./sections/banner/banner_layout";
 import { CaptionLayout } from "./sections/caption/caption_layout";
 import { ContentLayout } from "./sections/content/content_layout";
-import { AdditionalDetailsLayout } from "./sections/details/additional_details_layout";
 import { FooterLayout } from "./sections/footer/footer_layout";
 import { Header } from "./sections/header/header";
+import { lateView } from "./sections/late_sections";
+
+const AttachmentsLayout = lateView((views) => views.AttachmentsLayout);
+const AdditionalDetailsLayout = lateView((views) => views.AdditionalDetailsLayout);
 
 /** What the container hands every section; each section reads the parts it needs. */
 export interface CardSectionProps {

@@ -41,3 +41,4 @@ export { shareText } from "./sections/footer/share_text";
 export { Header } from "./sections/header/header";
 export { HeaderContent } from "./sections/header/header_content";
 export { HeaderImage } from "./sections/header/header_image";
+export { useWithLateViews } from "./sections/late_sections";

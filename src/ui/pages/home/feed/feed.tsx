@@ -34,6 +34,7 @@ import {
   LoadCards,
   ResetPollVoteState,
   SetFeedVisible,
+  useWithLateViews,
 } from "@/ui/features/card";
 import { CardList } from "@/ui/features/card_list";
 import { useCardsMayDraw } from "../top_drawer/drawer_start";
@@ -44,6 +45,7 @@ import type { FeedNeighbours } from "./feed_neighbours";
 import { type AdLookup, drawnCount, type FeedCardRow, rowOfRank } from "./feed_rows";
 
 const NO_ROWS: readonly FeedCardRow[] = [];
+const rowCard = (row: FeedCardRow) => row.card;
 
 import type { FeedScrollController } from "./feed_scroll_controller";
 import { useFeedScrollWatch } from "./feed_scroll_watch";
@@ -103,7 +105,11 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
   // The first cards from the service wait for the top drawer's first answers, so its panels
   // push nothing down; cards from the cache come at once where the drawer keeps its room.
   const fromCache = drawnRows.some((row) => isReadFromCache(row.card));
-  const rows = useCardsMayDraw(drawnRows.length > 0, fromCache) ? drawnRows : NO_ROWS;
+  const mayDraw = useCardsMayDraw(drawnRows.length > 0, fromCache);
+  // Cards from the first that draws a late section view (a carousel's, say) on wait for it,
+  // so the cards above draw at once and none moves later.
+  const rows = useWithLateViews(mayDraw ? drawnRows : NO_ROWS, rowCard);
+  const held = rows.length < drawnRows.length;
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -192,7 +198,7 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
     () => cardErrorReporter({ invalidateCard: (id) => feed.add(new InvalidateCard(id)) }),
     [feed],
   );
-  const setSize = ended ? drawnCount(rows) : -1;
+  const setSize = ended ? drawnCount(drawnRows) : -1;
 
   return (
     <AppLifecycleObserver callback={(s) => onLifecycle(s, hostActions)}>
@@ -204,11 +210,10 @@ function FeedView({ header, scrollController, neighbours = {}, adFor }: FeedProp
             rows={rows}
             header={header}
             // Nothing while the list is empty and idle or loading its first page (the refresh
-            // control shows that), or while its first cards are held (for the drawer or their
-            // section views), so the first cards move nothing drawn before them.
+            // control shows that), or while cards are held (for the drawer or their section
+            // views), so the cards that come move nothing drawn before them.
             footer={
-              rows.length > 0 ||
-              (drawnRows.length === 0 && footer.kind !== "none" && footer.kind !== "loader") ? (
+              !held && (rows.length > 0 || (footer.kind !== "none" && footer.kind !== "loader")) ? (
                 <FeedFooterView footer={footer} onRetry={retry} />
               ) : undefined
             }

@@ -1,9 +1,10 @@
 import { useRef } from "react";
+import { isInternationalResident } from "@/common/models/user/user_details";
 import { AnimatedSize } from "@/common/widgets/animated_size/animated_size";
 import { useBlocState } from "@/lib/bloc";
 import { PrimaryUserDataCubit } from "@/ui/config/primary_user_data_cubit";
 import { AdSection } from "@/ui/features/ad";
-import { isInternationalResident } from "../widgets/create_sheet/create_sheet_entries";
+import { drawsAds } from "../view/top_drawer_loads";
 import { AdminCardBuilder } from "./admin_card/admin_card_builder";
 import { useKeptHeight } from "./drawer_height";
 import { useDrawerReady, useDrawerStart } from "./drawer_start";
@@ -34,7 +35,7 @@ export function TopDrawer() {
       style={reserved === undefined ? undefined : { minHeight: reserved }}
       data-testid="top-drawer"
     >
-      {user?.isPremium !== true && <AdSection unseen={!ready} />}
+      {drawsAds(user) && <AdSection unseen={!ready} />}
       <div className={styles.block}>
         <AdminCardBuilder />
         <Visitor />

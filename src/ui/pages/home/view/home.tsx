@@ -30,7 +30,6 @@ import { TopDrawer } from "../top_drawer/top_drawer";
 import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
 import { AppHeader } from "../widgets/app_header";
 import { CreateButton } from "../widgets/create_button";
-import { createEntryTapHandler } from "../widgets/create_sheet/create_entry_tap";
 import styles from "./home.module.css";
 import { HomeHolders } from "./home_holders";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
@@ -72,12 +71,18 @@ function openCreatePostOptions(
   user: UserPrimaryDetails | undefined,
   isHomeMounted: () => boolean,
 ): Promise<unknown> {
-  const onTapCallback = createEntryTapHandler(feedBloc, isHomeMounted);
-  return openLazyBottomSheet(navigator, createSheet, ({ CreatePostSheet }) => (
-    <BlocProvider value={feedBloc}>
-      <CreatePostSheet user={user} onTapCallback={(tap) => void onTapCallback(tap)} />
-    </BlocProvider>
-  ));
+  return openLazyBottomSheet(
+    navigator,
+    createSheet,
+    ({ CreatePostSheet, createEntryTapHandler }) => {
+      const onTapCallback = createEntryTapHandler(feedBloc, isHomeMounted);
+      return (
+        <BlocProvider value={feedBloc}>
+          <CreatePostSheet user={user} onTapCallback={(tap) => void onTapCallback(tap)} />
+        </BlocProvider>
+      );
+    },
+  );
 }
 
 function HomeFrame() {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
+import { GlobalConfigData } from "@/common/config/global_config_data";
 import { BlocProvider } from "@/lib/bloc";
-import { AdCubit, AdSectionBloc, LoadAdCards, loadAdCarousel } from "@/ui/features/ad";
+import { AdCubit, AdSectionBloc, loadAdCarousel } from "@/ui/features/ad";
 import { FeedBloc, NoticeBloc, UpdateUnreadNoticeCount } from "@/ui/features/card";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
@@ -13,6 +14,7 @@ import { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
 import { VisitorCardBloc } from "../top_drawer/visitor/bloc/visitor_card_bloc";
 import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
+import { startAdSection } from "./top_drawer_loads";
 
 const createFeed = () => new FeedBloc("FEED");
 const createChat = () => {
@@ -57,11 +59,14 @@ function TopDrawerHolders({ start, children }: { start: DrawerStart; children: R
   };
   const createAdSection = () => {
     const adSection = new AdSectionBloc();
-    adSection.add(new LoadAdCards());
-    // The carousel's code loads beside the section's first answer; the cards wait for it in
-    // any case, as the carousel drawn once it is in would push them down.
-    start.track(adSection.whenIdle());
-    start.trackCode(loadAdCarousel());
+    // The cards wait for the carousel's code too, as the carousel drawn once it is in would
+    // push them down.
+    startAdSection(
+      start,
+      adSection,
+      GlobalConfigData.userPrimaryValueNotifier.value,
+      loadAdCarousel,
+    );
     return adSection;
   };
   const createAdminCard = () => {

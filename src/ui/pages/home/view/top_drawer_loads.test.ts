@@ -6,7 +6,7 @@ import { AppHeaderState } from "../header/bloc/app_header_state";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
 import { LoadVisitorCard } from "../top_drawer/visitor/bloc/visitor_card_event";
 import { homeNeighbours, onHeaderState } from "./home_refresh";
-import { isAdminOf, type TopDrawerHolders } from "./top_drawer_loads";
+import { isAdminOf, startAdSection, type TopDrawerHolders } from "./top_drawer_loads";
 
 function recorded() {
   const calls: string[] = [];
@@ -104,4 +104,32 @@ describe("the top drawer's loads from home", () => {
       true,
     ],
   ])("%s is an admin: %s", (_, user, admin) => expect(isAdminOf(user)).toBe(admin));
+});
+
+describe("the ad section's first load", () => {
+  it.each<[string, UserPrimaryDetails | undefined, string[]]>([
+    ["a premium resident", details({ isPremium: true }), ["ads", "answer held"]],
+    ["a resident", details({ isPremium: false }), ["ads", "answer held", "carousel code held"]],
+    ["a resident not yet known", undefined, ["ads", "answer held", "carousel code held"]],
+  ])("for %s: %j", (_, user, expected) => {
+    const calls: string[] = [];
+    const idle = Promise.resolve();
+    const code = Promise.resolve();
+    const start = {
+      track: (load: Promise<unknown>) => void calls.push(load === idle ? "answer held" : "?"),
+      trackCode: (load: Promise<unknown>) =>
+        void calls.push(load === code ? "carousel code held" : "?"),
+    };
+    const adSection = {
+      add: (e: unknown) => void calls.push(e instanceof LoadAdCards ? "ads" : "?"),
+      whenIdle: () => idle,
+    };
+    let fetched = 0;
+    startAdSection(start, adSection, user, () => {
+      fetched++;
+      return code;
+    });
+    expect(calls).toEqual(expected);
+    expect(fetched).toBe(expected.includes("carousel code held") ? 1 : 0);
+  });
 });

@@ -6,6 +6,7 @@ import {
   SetHomeScreenVisible,
 } from "@/ui/features/ad";
 import type { AdminCardCubit } from "../top_drawer/admin_card/bloc/admin_card_cubit";
+import type { DrawerStart } from "../top_drawer/drawer_start";
 import type { QuickActionCubit } from "../top_drawer/quick_actions/bloc/quick_action_cubit";
 import type { SpotlightBloc } from "../top_drawer/spotlight/bloc/spotlight_bloc";
 import { LoadSpotlightCards } from "../top_drawer/spotlight/bloc/spotlight_event";
@@ -64,4 +65,23 @@ export function refreshAds(drawer: TopDrawerHolders): void {
 export function onDrawerVisible(drawer: TopDrawerHolders, visible: boolean): void {
   if (visible) drawer.spotlight.add(new LoadSpotlightCards());
   drawer.adSection.add(new SetHomeScreenVisible(visible));
+}
+
+/** Whether the drawer draws the ad carousel for `user`: never for a premium resident. */
+export const drawsAds = (user: UserPrimaryDetails | undefined): boolean => user?.isPremium !== true;
+
+/**
+ * The ad section's first load: its campaigns, and (beside them, for a resident who is shown
+ * ads) the carousel's code, which the drawer's start waits for. A premium resident's start
+ * fetches no carousel code.
+ */
+export function startAdSection(
+  start: Pick<DrawerStart, "track" | "trackCode">,
+  adSection: Pick<AdSectionBloc, "add" | "whenIdle">,
+  user: UserPrimaryDetails | undefined,
+  loadCarousel: () => Promise<void>,
+): void {
+  adSection.add(new LoadAdCards());
+  start.track(adSection.whenIdle());
+  if (drawsAds(user)) start.trackCode(loadCarousel());
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MetricsHandler } from "@/common/metrics/metrics_handler";
 import { snackbarStore } from "@/common/widgets/snackbar/snackbar_store";
 import type { PageHarness } from "@/common/widgets/testing/page_harness";
 import { Pending } from "../../bloc/testing/fake_feed_repository";
 import { pass } from "../../bloc/testing/feed_bloc_harness";
+import { lateViews } from "../late_sections";
 import { bannerCardJson, bannerViewModel, showBanners, VIEWER } from "./testing/banner_cards";
 
 type Json = Record<string, unknown>;
@@ -64,6 +65,9 @@ const buttons = (id: string) =>
   within(screen.getByTestId(id))
     .queryAllByRole("button")
     .map((b) => b.getAttribute("aria-label") ?? b.textContent);
+
+// The home-listing banner is a late view; cards wait for it (CardContainer), so it is in.
+beforeAll(() => lateViews.load());
 
 describe("BannerLayout dispatch", () => {
   it("draws the banner of each type, matched exactly, and nothing for any other", async () => {

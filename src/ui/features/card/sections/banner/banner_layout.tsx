@@ -5,12 +5,14 @@ import { type BannerSectionKind, bannerSectionKindOf } from "@/modules/feed/kind
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutBanner } from "@/modules/feed/models/layout_sections";
 import { darkTheme, lightTheme, themeCssVariables } from "@/ui/config/theme/theme";
+import { lateView } from "../late_sections";
 import styles from "./banner.module.css";
 import { BannerEvents } from "./banner_events";
 import { BannerFad } from "./banner_fad";
-import { BannerHomes } from "./banner_homes";
 import { BannerP2P } from "./banner_p2p";
 import { BannerThemeSwitch } from "./banner_theme_switch";
+
+const BannerHomes = lateView((views) => views.BannerHomes);
 
 export interface BannerLayoutProps {
   readonly banner: LayoutBanner | undefined;

@@ -8,13 +8,16 @@ import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutCaption } from "@/modules/feed/models/layout_sections";
 import type { MentionedUser } from "@/modules/feed/models/mentioned_user";
-import { LinkPreview } from "../../link_preview/link_preview";
 import { firstWebLink } from "../first_web_link";
+import { lateView } from "../late_sections";
 import { readMoreTapped, tapCaption } from "./caption_actions";
 import styles from "./caption_layout.module.css";
 import { AttachmentCount, CaptionDescription, PostTitle } from "./caption_parts";
 import { NoticeTitle } from "./notice_title";
 import { useCoveredFlag } from "./notice_title_measure";
+
+// Drawn once the link's metadata is fetched, so its code comes with the late views.
+const LinkPreview = lateView((views) => views.LinkPreview);
 
 export interface CaptionLayoutProps {
   readonly caption: LayoutCaption | undefined;

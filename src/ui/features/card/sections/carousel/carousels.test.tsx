@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardErrorReporterProvider } from "@/common/widgets/error_bases/card_error_reporter";
 import { recordingReporter } from "@/common/widgets/error_bases/testing/test_reporter";
 import { PageHarness } from "@/common/widgets/testing/page_harness";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { ContentLayout } from "../content/content_layout";
+import { lateViews } from "../late_sections";
 import { sectionCardJson, sectionViewModel } from "../testing/section_cards";
 import { CarouselRandomProvider, seededRandom } from "./carousel_random";
 import { DragListener } from "./drag_listener";
@@ -111,6 +112,9 @@ function List({ first }: { first: FeedViewModel }) {
   listRedraw.current = setVm;
   return <ContentLayout viewModel={vm} contentId={vm.contentId} rank={0} isDetail={false} />;
 }
+
+// A late view; cards wait for it (CardContainer), so it is in.
+beforeAll(() => lateViews.load());
 
 describe("the listing carousel", () => {
   it("reports the position shown after the shuffle and performs the listing's own action", () => {

@@ -6,12 +6,14 @@ import { CONTENT_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FeedCard } from "@/modules/feed/models/feed_card";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutContent } from "@/modules/feed/models/layout_sections";
-import { P2PCarousel } from "../carousel/p2p_carousel";
-import { ServiceCarousel } from "../carousel/service_carousel";
 import { ContentMedia } from "../content_media/content_media";
+import { lateView } from "../late_sections";
 import { ContentNudgeImg } from "../nudge_image/content_nudge_img";
 import { ContentPoll, pollData } from "../poll/content_poll";
 import { ContentText } from "./content_text";
+
+const P2PCarousel = lateView((views) => views.P2PCarousel);
+const ServiceCarousel = lateView((views) => views.ServiceCarousel);
 
 export interface ContentLayoutProps {
   readonly viewModel: FeedViewModel;

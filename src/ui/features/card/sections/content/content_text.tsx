@@ -7,12 +7,15 @@ import type { ContentDataText } from "@/modules/feed/models/content_data_text";
 import type { LayoutContent } from "@/modules/feed/models/layout_sections";
 import type { MentionedUser } from "@/modules/feed/models/mentioned_user";
 import { FormattedRichText, LINK_COLOR } from "@/ui/features/rich_text";
-import { LinkPreview } from "../../link_preview/link_preview";
 import { AttachmentIcon } from "../attachments/attachment_icon";
 import { firstWebLink } from "../first_web_link";
+import { lateView } from "../late_sections";
 import { clampLines, sendReadMoreClick } from "../read_more_metric";
 import styles from "./content_text.module.css";
 import { useTextSize } from "./use_text_size";
+
+// Drawn once the link's metadata is fetched, so its code comes with the late views.
+const LinkPreview = lateView((views) => views.LinkPreview);
 
 export interface ContentTextProps {
   /** The card's content section; its data must be text. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "@/common/di/get_it";
 import type { ApiResult } from "@/common/rest/api_result";
 import type { BaseResponse } from "@/common/rest/base_response";
@@ -19,6 +19,7 @@ import {
 import type { PlayDeleteCardAnim } from "../../bloc/feed_effect";
 import { ApprovePostFeedEvent, DeleteCardAnimEvent } from "../../bloc/feed_event";
 import { feedHarness } from "../../bloc/testing/feed_bloc_harness";
+import { lateViews } from "../late_sections";
 import { sectionCardJson } from "../testing/section_cards";
 import { FOOTER_APPROVAL_ERROR } from "./footer_approval";
 import { FooterLayout } from "./footer_layout";
@@ -96,6 +97,9 @@ const buttons = () =>
   within(card())
     .queryAllByRole("button")
     .map((b) => b.getAttribute("aria-label") ?? b.textContent);
+
+// A late view; cards wait for it (CardContainer), so it is in.
+beforeAll(() => lateViews.load());
 
 describe("the approval footer", () => {
   it.each<[string, Json, Json | null, string, string[]]>([

@@ -5,9 +5,11 @@ import { type FooterSectionKind, footerSectionKindOf } from "@/modules/feed/kind
 import type { FeedCardMeta } from "@/modules/feed/models/feed_card_meta";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import type { LayoutFooter } from "@/modules/feed/models/layout_sections";
+import { lateView } from "../late_sections";
 import type { ViewEventRecord } from "./footer_actions_container";
-import { FooterApproval } from "./footer_approval";
 import { FooterPost } from "./footer_post";
+
+const FooterApproval = lateView((views) => views.FooterApproval);
 
 export const FOOTER_LAYOUT_ERROR = "CardError-> Footer layout : ";
 

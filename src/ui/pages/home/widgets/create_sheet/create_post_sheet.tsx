@@ -8,6 +8,9 @@ import {
 import styles from "./create_post_sheet.module.css";
 import { createSheetEntries, entryWidget, showsPreApprovalRow } from "./create_sheet_entries";
 
+// The entries' tap handler comes with the sheet's code, on the first press of the plus.
+export { createEntryTapHandler } from "./create_entry_tap";
+
 export const CREATE_CATEGORY = "Create";
 
 export interface CreatePostSheetProps {

@@ -1,5 +1,8 @@
 import { TxAssets } from "@/common/assets/tx_assets";
-import type { UserPrimaryDetails } from "@/common/models/user/user_details";
+import {
+  isInternationalResident,
+  type UserPrimaryDetails,
+} from "@/common/models/user/user_details";
 import { UserUtils } from "@/common/utils/user_type_utils";
 import type { QuickActionWidget } from "@/modules/quick_action/models/quick_action_widget";
 
@@ -13,10 +16,6 @@ export interface CreateSheetEntry {
   /** Drawn at the sheet's larger icon size. */
   readonly largeIcon: boolean;
 }
-
-/** A resident who lives outside the home country. */
-export const isInternationalResident = (user: UserPrimaryDetails | undefined) =>
-  user?.countryInfoModel?.isInternational === 1;
 
 /**
  * Whether the sheet starts with the pre-approval row: only while the visitor card lists home
