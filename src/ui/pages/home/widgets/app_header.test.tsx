@@ -9,6 +9,12 @@ import { setPackageInfoForTest } from "@/common/platform/package_info";
 import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
 import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import {
+  hideAllWatched,
+  showAllWatched,
+  stubIntersectionObserver,
+} from "@/common/widgets/visibility_detector/testing/intersection_stub";
+import { processCallbacks } from "@/common/widgets/visibility_detector/visibility_detector_layer";
 import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
 import { BlocProvider } from "@/lib/bloc";
 import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
@@ -44,7 +50,8 @@ interface Setup {
 async function show({ user = resident(), chat, notifications }: Setup = {}) {
   GlobalConfigData.setUser(user);
   const header = new AppHeaderCubit();
-  const chatCubit = new ChatCubit({ getUnreadCount: async () => chat ?? chatAnswer(0, 0) });
+  const chatAsked = vi.fn(async () => chat ?? chatAnswer(0, 0));
+  const chatCubit = new ChatCubit({ getUnreadCount: chatAsked });
   const bell = new NotificationCubit({
     getUnreadCount: async () => notifications ?? countAnswer(0),
   });
@@ -71,7 +78,7 @@ async function show({ user = resident(), chat, notifications }: Setup = {}) {
   await act(async () => {
     await Promise.all([chatCubit.updateCount(), bell.updateCount()]);
   });
-  return { header, nav };
+  return { header, nav, chatAsked };
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
@@ -226,5 +233,22 @@ describe("the bar", () => {
     expect(names.map((name) => screen.getByRole("button", { name }))).toEqual(
       screen.getAllByRole("button"),
     );
+  });
+});
+
+describe("the chat count", () => {
+  beforeEach(stubIntersectionObserver);
+
+  it("is not asked again when the button is first seen, but each time it shows again", async () => {
+    const { chatAsked } = await show({ chat: chatAnswer(3, 1) });
+    const report = async (change: () => void) => {
+      change();
+      await act(async () => processCallbacks());
+    };
+    await report(showAllWatched);
+    expect(chatAsked).toHaveBeenCalledTimes(1);
+    await report(hideAllWatched);
+    await report(showAllWatched);
+    expect(chatAsked).toHaveBeenCalledTimes(2);
   });
 });
