@@ -30,8 +30,9 @@ export async function main(launchArgs: string[]): Promise<void> {
   homePage.preload().catch((error: unknown) => {
     loggerNoStack.e(`home page not loaded: ${String(error)}`);
   });
-  // The HTTP client's code is linked from the page and runs with the first request, after the
-  // home page's first render: a page opened again draws its cached cards without it.
+  // So does the HTTP client's code, which the first feed request waits for; a failed load here
+  // is tried again, and reported, by that request.
+  import("./common/rest/service_generator").catch(() => undefined);
   // 1. The UI binding: the page's root element.
   const rootElement = document.getElementById("root") ?? document.body;
   // 2.
