@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
@@ -238,17 +238,28 @@ describe("the bar", () => {
 
 describe("the chat count", () => {
   beforeEach(stubIntersectionObserver);
-
-  it("is not asked again when the button is first seen, but each time it shows again", async () => {
-    const { chatAsked } = await show({ chat: chatAnswer(3, 1) });
-    const report = async (change: () => void) => {
-      change();
-      await act(async () => processCallbacks());
-    };
-    await report(showAllWatched);
-    expect(chatAsked).toHaveBeenCalledTimes(1);
-    await report(hideAllWatched);
-    await report(showAllWatched);
-    expect(chatAsked).toHaveBeenCalledTimes(2);
+  // The detectors' last reports outlive a test: the header leaves, and its report goes out.
+  afterEach(() => {
+    cleanup();
+    processCallbacks();
   });
+
+  it.each<[string, number, ApiResult<ChatModel>]>([
+    ["a count", 1, chatAnswer(3, 1)],
+    ["a failure", 2, failure()],
+  ])(
+    "after %s, the button's first sight leaves %i request(s) in all; each later sight asks once more",
+    async (_, first, chat) => {
+      const { chatAsked } = await show({ chat });
+      const report = async (change: () => void) => {
+        change();
+        await act(async () => processCallbacks());
+      };
+      await report(showAllWatched);
+      expect(chatAsked).toHaveBeenCalledTimes(first);
+      await report(hideAllWatched);
+      await report(showAllWatched);
+      expect(chatAsked).toHaveBeenCalledTimes(first + 1);
+    },
+  );
 });

@@ -68,14 +68,14 @@ export function AppHeader() {
     },
     [notificationCubit],
   );
-  // The holder asks when it is made: the button's first sight asks only if no count came yet.
+  // The holder asks when it is made: the button's first sight asks again only if that failed.
   const chatSeen = useRef(false);
   const onChatVisibility = useCallback(
     (info: VisibilityInfo) => {
       if (info.visibleFraction !== 1) return;
       const first = !chatSeen.current;
       chatSeen.current = true;
-      if (first && chatCubit.state.status !== ChatCountStatus.initial) return;
+      if (first && chatCubit.state.status === ChatCountStatus.success) return;
       void chatCubit.updateCount();
     },
     [chatCubit],
