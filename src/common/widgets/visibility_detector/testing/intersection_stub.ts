@@ -35,6 +35,20 @@ function showWhole(element: Element): void {
   ] as unknown as IntersectionObserverEntry[]);
 }
 
+/** Reports `element` off screen. */
+function showNone(element: Element): void {
+  const box = { left: 0, top: 0, right: 100, bottom: 100, width: 100, height: 100 };
+  const none = { left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0 };
+  seen?.([
+    { target: element, boundingClientRect: box, intersectionRect: none },
+  ] as unknown as IntersectionObserverEntry[]);
+}
+
+/** Reports every watched element off screen. */
+export function hideAllWatched(): void {
+  for (const element of watched) act(() => showNone(element));
+}
+
 /** Reports every watched element wholly on screen. */
 export function showAllWatched(): void {
   for (const element of watched) act(() => showWhole(element));

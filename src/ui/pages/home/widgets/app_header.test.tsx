@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigData } from "@/common/config/global_config_data";
 import { getIt } from "@/common/di/get_it";
@@ -9,6 +9,12 @@ import { setPackageInfoForTest } from "@/common/platform/package_info";
 import { type ApiResult, Failure, Success } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
 import { NavigatorStateObserver } from "@/common/widgets/navigator_state_observer";
+import {
+  hideAllWatched,
+  showAllWatched,
+  stubIntersectionObserver,
+} from "@/common/widgets/visibility_detector/testing/intersection_stub";
+import { processCallbacks } from "@/common/widgets/visibility_detector/visibility_detector_layer";
 import { sampleUserJsonWithKey } from "@/config/environments/sample_user";
 import { BlocProvider } from "@/lib/bloc";
 import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
@@ -44,7 +50,8 @@ interface Setup {
 async function show({ user = resident(), chat, notifications }: Setup = {}) {
   GlobalConfigData.setUser(user);
   const header = new AppHeaderCubit();
-  const chatCubit = new ChatCubit({ getUnreadCount: async () => chat ?? chatAnswer(0, 0) });
+  const chatAsked = vi.fn(async () => chat ?? chatAnswer(0, 0));
+  const chatCubit = new ChatCubit({ getUnreadCount: chatAsked });
   const bell = new NotificationCubit({
     getUnreadCount: async () => notifications ?? countAnswer(0),
   });
@@ -71,7 +78,7 @@ async function show({ user = resident(), chat, notifications }: Setup = {}) {
   await act(async () => {
     await Promise.all([chatCubit.updateCount(), bell.updateCount()]);
   });
-  return { header, nav };
+  return { header, nav, chatAsked };
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
@@ -227,4 +234,32 @@ describe("the bar", () => {
       screen.getAllByRole("button"),
     );
   });
+});
+
+describe("the chat count", () => {
+  beforeEach(stubIntersectionObserver);
+  // The detectors' last reports outlive a test: the header leaves, and its report goes out.
+  afterEach(() => {
+    cleanup();
+    processCallbacks();
+  });
+
+  it.each<[string, number, ApiResult<ChatModel>]>([
+    ["a count", 1, chatAnswer(3, 1)],
+    ["a failure", 2, failure()],
+  ])(
+    "after %s, the button's first sight leaves %i request(s) in all; each later sight asks once more",
+    async (_, first, chat) => {
+      const { chatAsked } = await show({ chat });
+      const report = async (change: () => void) => {
+        change();
+        await act(async () => processCallbacks());
+      };
+      await report(showAllWatched);
+      expect(chatAsked).toHaveBeenCalledTimes(first);
+      await report(hideAllWatched);
+      await report(showAllWatched);
+      expect(chatAsked).toHaveBeenCalledTimes(first + 1);
+    },
+  );
 });

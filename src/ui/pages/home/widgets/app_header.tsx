@@ -14,6 +14,7 @@ import { NavigationHandler } from "@/ui/config/navigation_handler";
 import { pushRoute } from "@/ui/config/routes/push_route";
 import { AppHeaderCubit } from "../header/bloc/app_header_cubit";
 import { ChatCubit } from "../header/bloc/chat_cubit";
+import { ChatCountStatus } from "../header/bloc/chat_state";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
 import styles from "./app_header.module.css";
 import { ChatIcon } from "./chat_icon";
@@ -67,9 +68,15 @@ export function AppHeader() {
     },
     [notificationCubit],
   );
+  // The holder asks when it is made: the button's first sight asks again only if that failed.
+  const chatSeen = useRef(false);
   const onChatVisibility = useCallback(
     (info: VisibilityInfo) => {
-      if (info.visibleFraction === 1) void chatCubit.updateCount();
+      if (info.visibleFraction !== 1) return;
+      const first = !chatSeen.current;
+      chatSeen.current = true;
+      if (first && chatCubit.state.status === ChatCountStatus.success) return;
+      void chatCubit.updateCount();
     },
     [chatCubit],
   );
