@@ -114,6 +114,16 @@ describe("CacheManager", () => {
     expect(await keysOf(manager)).toEqual(["https://x.example/new"]);
   });
 
+  it("keeps the capacity when many files are stored together", async () => {
+    const { get, manager, files } = setup({ config: { maxNrOfCacheObjects: 3 } });
+    await Promise.all(
+      ["a", "b", "c", "d", "e", "f"].map((name) => get(`https://x.example/${name}`)),
+    );
+    await manager.settled();
+    expect(await manager.entries()).toHaveLength(3);
+    expect((files as MemoryFileStore).files.size).toBe(3);
+  });
+
   it("runs at most the configured number of downloads at a time", async () => {
     let running = 0;
     let peak = 0;
@@ -192,6 +202,23 @@ describe("CacheManager without a usable cache", () => {
       kind: "direct",
       url: "https://x.example/a",
     });
+  });
+
+  it("an address whose download failed is loaded directly after, without a second download", async () => {
+    const { get, fetched } = setup({
+      fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+    });
+    for (let i = 0; i < 3; i++) {
+      expect(await get("https://x.example/a")).toEqual({
+        kind: "direct",
+        url: "https://x.example/a",
+      });
+    }
+    expect(await get("https://x.example/b")).toEqual({
+      kind: "direct",
+      url: "https://x.example/b",
+    });
+    expect(fetched).toEqual(["https://x.example/a", "https://x.example/b"]);
   });
 
   it("a reply outside 200..299 is an error, and nothing is cached", async () => {

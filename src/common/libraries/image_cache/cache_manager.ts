@@ -41,7 +41,9 @@ const logError = (what: string) => (error: unknown) => {
  * file is downloaded once and served from the cache until it is unused for the stale period;
  * a file past its validity is served and downloaded again in the background. A picture never
  * waits for the index: it is read and written after the file is served, in order. Without
- * Cache Storage, or once the index has failed to open, every file is loaded directly.
+ * Cache Storage, or once the index has failed to open, every file is loaded directly; so is,
+ * for the rest of the page's life, an address whose download failed (offline, or refused to
+ * scripts), so that the view does not request it twice every time it is drawn.
  */
 export class CacheManager {
   private files: Promise<CacheFileStore | undefined> | undefined;
@@ -51,6 +53,10 @@ export class CacheManager {
   private readonly storing = new Set<Promise<void>>();
   /** Files written by this page, which the first sweep must not take for left-overs. */
   private readonly written = new Set<string>();
+  /** Addresses whose download failed other than with a status: loaded directly from then on. */
+  private readonly refused = new Set<string>();
+  /** Index rows queued to be written. */
+  private rowsToPut = 0;
   private readonly queue: DownloadQueue;
   private indexWork: Promise<void> = Promise.resolve();
   private generation = 0;
@@ -76,18 +82,21 @@ export class CacheManager {
     if (this.indexFailed) return direct(url);
     if (file) {
       void this.withIndex(async (index) => {
-        const entry = await index.get(this.config.key, key);
+        const entry = await index.touch(this.config.key, key, now);
         if (!entry || entry.validTill < now) this.download(files, url, key).catch(() => undefined);
-        else await index.touch(this.config.key, key, now);
       });
       return { kind: "file", file };
     }
+    if (this.refused.has(url)) return direct(url);
     try {
       return { kind: "file", file: await this.download(files, url, key, options.onProgress) };
     } catch (error) {
       if (error instanceof HttpStatusError) throw error;
       // Offline or refused to scripts (no CORS): the view may still load the address itself.
-      loggerNoStack.e(`image cache download failed, loading directly: ${String(error)}`);
+      if (!this.refused.has(url)) {
+        this.refused.add(url);
+        loggerNoStack.e(`image cache download failed, loading directly: ${String(error)}`);
+      }
       return direct(url);
     }
   }
@@ -102,6 +111,7 @@ export class CacheManager {
     this.generation++;
     this.downloads.clear();
     this.written.clear();
+    this.refused.clear();
     const files = await this.openFiles();
     await this.withIndex((index) => index.clear(this.config.key));
     await files?.clear().catch(logError("clear"));
@@ -201,9 +211,15 @@ export class CacheManager {
     this.written.add(key);
     const now = this.backends.now();
     const entry = { key, url, validTill: now + maxAgeMs, touched: now, length: file.size };
+    this.rowsToPut++;
     void this.withIndex(async (index) => {
-      await index.put(this.config.key, entry);
-      await this.cleanUp(files, index);
+      try {
+        await index.put(this.config.key, entry);
+      } finally {
+        this.rowsToPut--;
+      }
+      // One clean-up after the last of the rows written together.
+      if (this.rowsToPut === 0) await this.cleanUp(files, index);
     });
   }
 
