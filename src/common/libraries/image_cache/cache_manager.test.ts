@@ -16,6 +16,8 @@ interface Options {
   /** The index never opens. */
   stuckIndex?: boolean;
   fetch?: (url: string) => Promise<FetchedFile>;
+  /** Addresses the page has drawn itself. */
+  drawn?: readonly string[];
 }
 
 /** A cache over a fresh IndexedDB index and in-memory files, with a clock and a fetch log. */
@@ -38,6 +40,7 @@ function setup(options: Options = {}) {
       return { file: new Blob([`${url}#${fetched.length}`], { type: "image/png" }), maxAgeMs: DAY };
     },
     now: () => clock.now,
+    drawnDirectly: (url) => options.drawn?.includes(url) ?? false,
   });
   const get = (url: string) => manager.getSingleFile(url);
   return { clock, fetched, index, files, manager, get };
@@ -219,6 +222,21 @@ describe("CacheManager without a usable cache", () => {
       url: "https://x.example/b",
     });
     expect(fetched).toEqual(["https://x.example/a", "https://x.example/b"]);
+  });
+
+  it("an address the page has drawn itself is loaded directly, unless the cache holds it", async () => {
+    const held = new MemoryFileStore();
+    await held.write("https://x.example/held", new Blob(["kept"]));
+    const { get, fetched } = setup({
+      files: held,
+      drawn: ["https://x.example/drawn", "https://x.example/held"],
+    });
+    expect(await get("https://x.example/drawn")).toEqual({
+      kind: "direct",
+      url: "https://x.example/drawn",
+    });
+    expect(await text(await get("https://x.example/held"))).toBe("kept");
+    expect(fetched).toEqual([]);
   });
 
   it("a reply outside 200..299 is an error, and nothing is cached", async () => {

@@ -4,6 +4,7 @@ import { type CacheFileStore, CacheStorageFileStore } from "./cache_file_store";
 import { type CacheIndex, openCacheIndex } from "./cache_index";
 import type { CacheObject } from "./cache_object";
 import { DownloadQueue } from "./download_queue";
+import { wasDrawnDirectly } from "./drawn_directly";
 import {
   type FileFetcher,
   fetchFile,
@@ -22,6 +23,8 @@ export interface CacheBackends {
   openFiles(name: string): Promise<CacheFileStore | undefined>;
   fetchFile: FileFetcher;
   now(): number;
+  /** Whether the page has drawn the address itself already (the browser holds the picture). */
+  drawnDirectly(url: string): boolean;
 }
 
 export const pageBackends: CacheBackends = {
@@ -29,6 +32,7 @@ export const pageBackends: CacheBackends = {
   openFiles: (name) => CacheStorageFileStore.open(name),
   fetchFile,
   now: () => Date.now(),
+  drawnDirectly: wasDrawnDirectly,
 };
 
 const direct = (url: string): CachedFile => ({ kind: "direct", url });
@@ -43,7 +47,8 @@ const logError = (what: string) => (error: unknown) => {
  * waits for the index: it is read and written after the file is served, in order. Without
  * Cache Storage, or once the index has failed to open, every file is loaded directly; so is,
  * for the rest of the page's life, an address whose download failed (offline, or refused to
- * scripts), so that the view does not request it twice every time it is drawn.
+ * scripts), so that the view does not request it twice every time it is drawn, and an address
+ * the page has drawn itself already.
  */
 export class CacheManager {
   private files: Promise<CacheFileStore | undefined> | undefined;
@@ -87,7 +92,7 @@ export class CacheManager {
       });
       return { kind: "file", file };
     }
-    if (this.refused.has(url)) return direct(url);
+    if (this.refused.has(url) || this.backends.drawnDirectly(url)) return direct(url);
     try {
       return { kind: "file", file: await this.download(files, url, key, options.onProgress) };
     } catch (error) {
