@@ -224,18 +224,14 @@ describe("CacheManager without a usable cache", () => {
     expect(fetched).toEqual(["https://x.example/a", "https://x.example/b"]);
   });
 
-  it("an address the page has drawn itself is loaded directly, unless the cache holds it", async () => {
+  it("an address the page has drawn itself is loaded directly, known without waiting", async () => {
     const held = new MemoryFileStore();
-    await held.write("https://x.example/held", new Blob(["kept"]));
-    const { get, fetched } = setup({
-      files: held,
-      drawn: ["https://x.example/drawn", "https://x.example/held"],
-    });
-    expect(await get("https://x.example/drawn")).toEqual({
-      kind: "direct",
-      url: "https://x.example/drawn",
-    });
-    expect(await text(await get("https://x.example/held"))).toBe("kept");
+    await held.write("https://x.example/drawn", new Blob(["kept"]));
+    const { get, fetched, manager } = setup({ files: held, drawn: ["https://x.example/drawn"] });
+    const direct = { kind: "direct", url: "https://x.example/drawn" };
+    expect(manager.knownDirect("https://x.example/drawn")).toEqual(direct);
+    expect(await get("https://x.example/drawn")).toEqual(direct);
+    expect(manager.knownDirect("https://x.example/other")).toBeUndefined();
     expect(fetched).toEqual([]);
   });
 

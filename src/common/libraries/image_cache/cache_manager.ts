@@ -78,6 +78,8 @@ export class CacheManager {
     url: string,
     options: { key?: string; onProgress?: ProgressListener } = {},
   ): Promise<CachedFile> {
+    const known = this.knownDirect(url);
+    if (known) return known;
     const key = options.key ?? url;
     const files = await this.openFiles();
     void this.openIndex();
@@ -92,7 +94,6 @@ export class CacheManager {
       });
       return { kind: "file", file };
     }
-    if (this.refused.has(url) || this.backends.drawnDirectly(url)) return direct(url);
     try {
       return { kind: "file", file: await this.download(files, url, key, options.onProgress) };
     } catch (error) {
@@ -104,6 +105,14 @@ export class CacheManager {
       }
       return direct(url);
     }
+  }
+
+  /**
+   * The address itself, known without waiting, when the view is to load it directly: its
+   * download failed before, or the page has drawn it already.
+   */
+  knownDirect(url: string): CachedFile | undefined {
+    return this.refused.has(url) || this.backends.drawnDirectly(url) ? direct(url) : undefined;
   }
 
   /** The index rows of this cache, most recently used first. */
