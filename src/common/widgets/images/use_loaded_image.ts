@@ -16,9 +16,12 @@ export interface LoadOptions {
 
 const ready = (src: string): LoadedImage => ({ status: "ready", src });
 
+/** One state for every view without a picture: no error (and stack) made, no render to set it. */
+const NO_PICTURE: LoadedImage = { status: "error", error: new Error("no picture") };
+
 /** Ready at once when the picture's address is known without loading (no second render). */
 function firstState(provider: ImageProvider | undefined): LoadedImage {
-  if (!provider) return { status: "error", error: new Error("no picture") };
+  if (!provider) return NO_PICTURE;
   const known = provider.peek?.();
   return known?.kind === "direct" ? ready(known.url) : { status: "loading" };
 }
@@ -39,7 +42,7 @@ export function useLoadedImage(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key identifies the provider.
   useEffect(() => {
     if (!provider) {
-      setState({ status: "error", error: new Error("no picture") });
+      setState(NO_PICTURE);
       return;
     }
     const known = provider.peek?.();
