@@ -39,10 +39,11 @@ async function tap(target: Locator): Promise<void> {
 }
 
 /** Scrolls the list to its end until `done` holds, a page at a time. */
-async function scrollUntil(done: () => Promise<boolean>): Promise<void> {
+async function scrollUntil(done: () => Promise<boolean>, on: Page = page): Promise<void> {
+  const list = on.locator("[data-virtuoso-scroller]");
   for (let i = 0; i < 80 && !(await done()); i++) {
-    await scroller().evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(120);
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await on.waitForTimeout(120);
   }
 }
 
@@ -178,6 +179,32 @@ describe("the home page's feed in Chromium", () => {
     expect(new Set(sizes).size).toBe(1);
     expect(Number(sizes[0])).toBeGreaterThan(25);
     await page.screenshot({ path: join(OUT, "end_card.png") });
+  });
+
+  it("requests each picture once down to the end card, the drawer's ads drawn in feed cards too", async () => {
+    // A fresh profile: nothing cached by the tests before.
+    const fresh = await openBrowser();
+    try {
+      const counts = new Map<string, number>();
+      fresh.page.on("request", (request) => {
+        const url = request.url();
+        if (!/^https:.*\/feed-media\/[^/]+\.(jpg|png|svg|webp)$/.test(url)) return;
+        counts.set(url, (counts.get(url) ?? 0) + 1);
+      });
+      await fresh.page.setViewportSize({ width: 390, height: 844 });
+      await fresh.page.goto(`${fresh.baseUrl}${PAGE}`);
+      const spotlight = fresh.page.locator("img[src$='ad_groceries.svg']");
+      await expect
+        .poll(() => spotlight.first().evaluate((img: HTMLImageElement) => img.complete))
+        .toBe(true);
+      const end = fresh.page.getByText("You are all caught up!");
+      await scrollUntil(() => end.isVisible(), fresh.page);
+      await expect.poll(() => end.isVisible()).toBe(true);
+      expect(counts.get("https://assets.example.com/sandbox/feed-media/ad_groceries.svg")).toBe(1);
+      expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it("a next-page failure shows its message and a tap (touch, mouse or keyboard) asks again", async () => {

@@ -6,13 +6,14 @@ export interface CacheIndex {
   get(cacheKey: string, key: string): Promise<CacheObject | undefined>;
   /** Adds the entry or replaces the one with its key. */
   put(cacheKey: string, entry: CacheObject): Promise<void>;
-  touch(cacheKey: string, key: string, at: number): Promise<void>;
+  /** Marks the entry used at `at`; resolves with the entry as it was (undefined: no entry). */
+  touch(cacheKey: string, key: string, at: number): Promise<CacheObject | undefined>;
   remove(cacheKey: string, keys: readonly string[]): Promise<void>;
   /** The rows of a cache, most recently used first. */
   all(cacheKey: string): Promise<CacheObject[]>;
   /** Keys of the entries last used before `touchedBefore`. */
   staleKeys(cacheKey: string, touchedBefore: number): Promise<string[]>;
-  /** Keys of the entries beyond the `capacity` most recently used ones. */
+  /** Keys of the entries beyond the `capacity` most recently used ones (none read below it). */
   keysOverCapacity(cacheKey: string, capacity: number): Promise<string[]>;
   clear(cacheKey: string): Promise<void>;
 }
@@ -59,11 +60,12 @@ export class IdbCacheIndex implements CacheIndex {
     await this.db.put(STORE, { ...entry, cacheKey } satisfies Row);
   }
 
-  async touch(cacheKey: string, key: string, at: number): Promise<void> {
+  async touch(cacheKey: string, key: string, at: number): Promise<CacheObject | undefined> {
     const tx = this.db.transaction(STORE, "readwrite");
     const row = (await tx.store.get([cacheKey, key])) as Row | undefined;
     if (row) await tx.store.put({ ...row, touched: at });
     await tx.done;
+    return row && entryOf(row);
   }
 
   async remove(cacheKey: string, keys: readonly string[]): Promise<void> {
@@ -88,6 +90,8 @@ export class IdbCacheIndex implements CacheIndex {
   }
 
   async keysOverCapacity(cacheKey: string, capacity: number): Promise<string[]> {
+    const rows = touchedOf(cacheKey);
+    if ((await this.db.countFromIndex(STORE, BY_TOUCHED, rows)) <= capacity) return [];
     return (await this.all(cacheKey)).slice(capacity).map((entry) => entry.key);
   }
 

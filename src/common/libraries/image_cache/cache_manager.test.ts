@@ -16,6 +16,8 @@ interface Options {
   /** The index never opens. */
   stuckIndex?: boolean;
   fetch?: (url: string) => Promise<FetchedFile>;
+  /** Addresses the page has drawn itself. */
+  drawn?: readonly string[];
 }
 
 /** A cache over a fresh IndexedDB index and in-memory files, with a clock and a fetch log. */
@@ -38,6 +40,7 @@ function setup(options: Options = {}) {
       return { file: new Blob([`${url}#${fetched.length}`], { type: "image/png" }), maxAgeMs: DAY };
     },
     now: () => clock.now,
+    drawnDirectly: (url) => options.drawn?.includes(url) ?? false,
   });
   const get = (url: string) => manager.getSingleFile(url);
   return { clock, fetched, index, files, manager, get };
@@ -112,6 +115,16 @@ describe("CacheManager", () => {
     await get("https://x.example/new");
     await manager.settled();
     expect(await keysOf(manager)).toEqual(["https://x.example/new"]);
+  });
+
+  it("keeps the capacity when many files are stored together", async () => {
+    const { get, manager, files } = setup({ config: { maxNrOfCacheObjects: 3 } });
+    await Promise.all(
+      ["a", "b", "c", "d", "e", "f"].map((name) => get(`https://x.example/${name}`)),
+    );
+    await manager.settled();
+    expect(await manager.entries()).toHaveLength(3);
+    expect((files as MemoryFileStore).files.size).toBe(3);
   });
 
   it("runs at most the configured number of downloads at a time", async () => {
@@ -192,6 +205,34 @@ describe("CacheManager without a usable cache", () => {
       kind: "direct",
       url: "https://x.example/a",
     });
+  });
+
+  it("an address whose download failed is loaded directly after, without a second download", async () => {
+    const { get, fetched } = setup({
+      fetch: () => Promise.reject(new TypeError("Failed to fetch")),
+    });
+    for (let i = 0; i < 3; i++) {
+      expect(await get("https://x.example/a")).toEqual({
+        kind: "direct",
+        url: "https://x.example/a",
+      });
+    }
+    expect(await get("https://x.example/b")).toEqual({
+      kind: "direct",
+      url: "https://x.example/b",
+    });
+    expect(fetched).toEqual(["https://x.example/a", "https://x.example/b"]);
+  });
+
+  it("an address the page has drawn itself is loaded directly, known without waiting", async () => {
+    const held = new MemoryFileStore();
+    await held.write("https://x.example/drawn", new Blob(["kept"]));
+    const { get, fetched, manager } = setup({ files: held, drawn: ["https://x.example/drawn"] });
+    const direct = { kind: "direct", url: "https://x.example/drawn" };
+    expect(manager.knownDirect("https://x.example/drawn")).toEqual(direct);
+    expect(await get("https://x.example/drawn")).toEqual(direct);
+    expect(manager.knownDirect("https://x.example/other")).toBeUndefined();
+    expect(fetched).toEqual([]);
   });
 
   it("a reply outside 200..299 is an error, and nothing is cached", async () => {

@@ -4,6 +4,7 @@ import { type CacheFileStore, CacheStorageFileStore } from "./cache_file_store";
 import { type CacheIndex, openCacheIndex } from "./cache_index";
 import type { CacheObject } from "./cache_object";
 import { DownloadQueue } from "./download_queue";
+import { wasDrawnDirectly } from "./drawn_directly";
 import {
   type FileFetcher,
   fetchFile,
@@ -22,6 +23,8 @@ export interface CacheBackends {
   openFiles(name: string): Promise<CacheFileStore | undefined>;
   fetchFile: FileFetcher;
   now(): number;
+  /** Whether the page has drawn the address itself already (the browser holds the picture). */
+  drawnDirectly(url: string): boolean;
 }
 
 export const pageBackends: CacheBackends = {
@@ -29,6 +32,7 @@ export const pageBackends: CacheBackends = {
   openFiles: (name) => CacheStorageFileStore.open(name),
   fetchFile,
   now: () => Date.now(),
+  drawnDirectly: wasDrawnDirectly,
 };
 
 const direct = (url: string): CachedFile => ({ kind: "direct", url });
@@ -41,7 +45,10 @@ const logError = (what: string) => (error: unknown) => {
  * file is downloaded once and served from the cache until it is unused for the stale period;
  * a file past its validity is served and downloaded again in the background. A picture never
  * waits for the index: it is read and written after the file is served, in order. Without
- * Cache Storage, or once the index has failed to open, every file is loaded directly.
+ * Cache Storage, or once the index has failed to open, every file is loaded directly; so is,
+ * for the rest of the page's life, an address whose download failed (offline, or refused to
+ * scripts), so that the view does not request it twice every time it is drawn, and an address
+ * the page has drawn itself already.
  */
 export class CacheManager {
   private files: Promise<CacheFileStore | undefined> | undefined;
@@ -51,6 +58,10 @@ export class CacheManager {
   private readonly storing = new Set<Promise<void>>();
   /** Files written by this page, which the first sweep must not take for left-overs. */
   private readonly written = new Set<string>();
+  /** Addresses whose download failed other than with a status: loaded directly from then on. */
+  private readonly refused = new Set<string>();
+  /** Index rows queued to be written. */
+  private rowsToPut = 0;
   private readonly queue: DownloadQueue;
   private indexWork: Promise<void> = Promise.resolve();
   private generation = 0;
@@ -67,6 +78,8 @@ export class CacheManager {
     url: string,
     options: { key?: string; onProgress?: ProgressListener } = {},
   ): Promise<CachedFile> {
+    const known = this.knownDirect(url);
+    if (known) return known;
     const key = options.key ?? url;
     const files = await this.openFiles();
     void this.openIndex();
@@ -76,9 +89,8 @@ export class CacheManager {
     if (this.indexFailed) return direct(url);
     if (file) {
       void this.withIndex(async (index) => {
-        const entry = await index.get(this.config.key, key);
+        const entry = await index.touch(this.config.key, key, now);
         if (!entry || entry.validTill < now) this.download(files, url, key).catch(() => undefined);
-        else await index.touch(this.config.key, key, now);
       });
       return { kind: "file", file };
     }
@@ -87,9 +99,20 @@ export class CacheManager {
     } catch (error) {
       if (error instanceof HttpStatusError) throw error;
       // Offline or refused to scripts (no CORS): the view may still load the address itself.
-      loggerNoStack.e(`image cache download failed, loading directly: ${String(error)}`);
+      if (!this.refused.has(url)) {
+        this.refused.add(url);
+        loggerNoStack.e(`image cache download failed, loading directly: ${String(error)}`);
+      }
       return direct(url);
     }
+  }
+
+  /**
+   * The address itself, known without waiting, when the view is to load it directly: its
+   * download failed before, or the page has drawn it already.
+   */
+  knownDirect(url: string): CachedFile | undefined {
+    return this.refused.has(url) || this.backends.drawnDirectly(url) ? direct(url) : undefined;
   }
 
   /** The index rows of this cache, most recently used first. */
@@ -102,6 +125,7 @@ export class CacheManager {
     this.generation++;
     this.downloads.clear();
     this.written.clear();
+    this.refused.clear();
     const files = await this.openFiles();
     await this.withIndex((index) => index.clear(this.config.key));
     await files?.clear().catch(logError("clear"));
@@ -201,9 +225,15 @@ export class CacheManager {
     this.written.add(key);
     const now = this.backends.now();
     const entry = { key, url, validTill: now + maxAgeMs, touched: now, length: file.size };
+    this.rowsToPut++;
     void this.withIndex(async (index) => {
-      await index.put(this.config.key, entry);
-      await this.cleanUp(files, index);
+      try {
+        await index.put(this.config.key, entry);
+      } finally {
+        this.rowsToPut--;
+      }
+      // One clean-up after the last of the rows written together.
+      if (this.rowsToPut === 0) await this.cleanUp(files, index);
     });
   }
 

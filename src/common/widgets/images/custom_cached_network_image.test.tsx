@@ -6,8 +6,11 @@ import { CustomCachedNetworkImage } from "./custom_cached_network_image";
 
 /** The image cache, answered by the test: each address waits until `answer` is called. */
 const pending = new Map<string, { resolve(file: CachedFile): void; progress?: ProgressListener }>();
+/** Addresses the cache knows to load directly without waiting. */
+const direct = new Set<string>();
 const fakeCache = {
   config: { key: "tolvexFlutterImageCache" },
+  knownDirect: (url: string) => (direct.has(url) ? { kind: "direct", url } : undefined),
   getSingleFile: (url: string, options: { onProgress?: ProgressListener } = {}) =>
     new Promise<CachedFile>((resolve) =>
       pending.set(url, { resolve, progress: options.onProgress }),
@@ -21,6 +24,7 @@ const answer = (url: string) =>
 
 afterEach(() => {
   pending.clear();
+  direct.clear();
   vi.useRealTimers();
 });
 
@@ -76,6 +80,17 @@ describe("CustomCachedNetworkImage", () => {
     );
     await act(async () => pending.get(A)?.progress?.({ downloaded: 3, total: 10 }));
     expect(screen.getByText("3/10")).toBeInTheDocument();
+  });
+
+  it("a picture known to load directly is drawn in the first render, the cache not asked", () => {
+    direct.add(A);
+    const { container } = render(
+      <CustomCachedNetworkImage imageUrl={A} placeholder={placeholder} />,
+    );
+    expect(container.querySelector("img")).toHaveAttribute("src", A);
+    expect(pending.size).toBe(0);
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("img")).toBeNull();
   });
 
   it("a picture that fails to load or decode shows the error view", async () => {

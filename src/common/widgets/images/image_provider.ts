@@ -8,6 +8,8 @@ export interface ImageProvider {
   readonly scale: number;
   /** The picture from its cache, or its address to load directly. */
   load(onProgress?: ProgressListener): Promise<CachedFile>;
+  /** The picture when it is known without loading (an address to load directly). */
+  peek?(): CachedFile | undefined;
 }
 
 /** A remote picture through a named cache. */
@@ -24,5 +26,9 @@ export class CachedNetworkImageProvider implements ImageProvider {
 
   load(onProgress?: ProgressListener): Promise<CachedFile> {
     return this.cache().getSingleFile(this.url, { onProgress });
+  }
+
+  peek(): CachedFile | undefined {
+    return this.cache().knownDirect(this.url);
   }
 }

@@ -14,6 +14,18 @@ export interface LoadOptions {
   readonly keepOldImage?: boolean;
 }
 
+const ready = (src: string): LoadedImage => ({ status: "ready", src });
+
+/** One state for every view without a picture: no error (and stack) made, no render to set it. */
+const NO_PICTURE: LoadedImage = { status: "error", error: new Error("no picture") };
+
+/** Ready at once when the picture's address is known without loading (no second render). */
+function firstState(provider: ImageProvider | undefined): LoadedImage {
+  if (!provider) return NO_PICTURE;
+  const known = provider.peek?.();
+  return known?.kind === "direct" ? ready(known.url) : { status: "loading" };
+}
+
 /**
  * Loads the provider's picture for an `<img>`: a cached file becomes an object address that is
  * freed when the provider changes or the view goes; without a cache it is the address itself.
@@ -23,16 +35,19 @@ export function useLoadedImage(
   provider: ImageProvider | undefined,
   options: LoadOptions = {},
 ): LoadedImage {
-  const [state, setState] = useState<LoadedImage>(
-    provider ? { status: "loading" } : { status: "error", error: new Error("no picture") },
-  );
+  const [state, setState] = useState<LoadedImage>(() => firstState(provider));
   const key = provider?.key;
   const { withProgress = false, keepOldImage = false } = options;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key identifies the provider.
   useEffect(() => {
     if (!provider) {
-      setState({ status: "error", error: new Error("no picture") });
+      setState(NO_PICTURE);
+      return;
+    }
+    const known = provider.peek?.();
+    if (known?.kind === "direct") {
+      setState((s) => (s.status === "ready" && s.src === known.url ? s : ready(known.url)));
       return;
     }
     let live = true;

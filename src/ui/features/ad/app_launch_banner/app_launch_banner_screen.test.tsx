@@ -16,6 +16,7 @@ import { AppLaunchBannerOverlay } from "./app_launch_banner_overlay";
 const pending = new Map<string, { resolve(file: CachedFile): void; reject(e: unknown): void }>();
 const fakeCache = {
   config: { key: "tolvexFlutterImageCache" },
+  knownDirect: () => undefined,
   getSingleFile: (url: string) =>
     new Promise<CachedFile>((resolve, reject) => pending.set(url, { resolve, reject })),
 } as unknown as CacheManager;

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from "react";
+import { noteDrawnDirectly } from "@/common/libraries/image_cache/drawn_directly";
 import styles from "./animated_ad_spotlight.module.css";
 import type { VisibilitySource } from "./spotlight_deps";
 import { UnseenStart } from "./unseen_start";
@@ -46,7 +47,11 @@ export function CardPicture({ url, alt, observe, onVisibility, afterLoad }: Card
         className={`${styles.picture} ${old ? styles.over : ""} ${loaded ? "" : styles.loading}`}
         src={url}
         alt={alt}
-        onLoad={() => setShown({ url, state: "ok" })}
+        onLoad={() => {
+          // A feed card showing the same ad draws it from here rather than download it again.
+          noteDrawnDirectly(url);
+          setShown({ url, state: "ok" });
+        }}
         onError={() => setShown({ url, state: "failed" })}
       />
     </span>
