@@ -65,7 +65,15 @@ const actionCalls = async () =>
  * the tap sent.
  */
 async function settled(): Promise<void> {
+  // A press may start a sheet's chunk in its next frame: the frames first, then the chunk, then
+  // the frames that draw what it opened.
+  await framesDrawn();
   await module.waitForFunction(() => !("sheetLoading" in document.documentElement.dataset));
+  await framesDrawn();
+}
+
+/** Two frames of the module drawn and the host's message for them in. */
+async function framesDrawn(): Promise<void> {
   const id = ++probes;
   await module.evaluate(
     (n) =>
