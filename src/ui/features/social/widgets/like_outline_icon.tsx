@@ -1,8 +1,6 @@
-import styles from "./like_outline_icon.module.css";
+import { MaskIcon } from "@/common/widgets/mask_icon/mask_icon";
 
 /** The outline thumb of the reaction button while nothing is chosen, drawn in `color`. */
 export function LikeOutlineIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <span className={styles.icon} style={{ width: size, height: size, color }} aria-hidden="true" />
-  );
+  return <MaskIcon name="like" size={size} color={color} />;
 }

@@ -1,5 +1,5 @@
 import type { SVGProps } from "react";
-import { MaskIcon } from "../mask_icon";
+import { MaskIcon } from "@/common/widgets/mask_icon/mask_icon";
 
 interface IconProps {
   readonly size?: number;

@@ -1,4 +1,4 @@
-import { MaskIcon } from "../mask_icon";
+import { MaskIcon } from "@/common/widgets/mask_icon/mask_icon";
 
 /** Three dots in a column: the card menu. */
 export function MoreVerticalIcon() {

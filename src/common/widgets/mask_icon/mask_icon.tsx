@@ -1,7 +1,7 @@
 import styles from "./mask_icons.module.css";
 
 /** The shared icon images of every card. */
-export type MaskIconName = "comment" | "share" | "views" | "dot" | "more";
+export type MaskIconName = "comment" | "share" | "views" | "dot" | "more" | "like";
 
 interface MaskIconProps {
   readonly name: MaskIconName;
