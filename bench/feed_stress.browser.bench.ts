@@ -2,12 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, bench, describe } from "vitest";
-import {
-  chromiumLaunchOptions,
-  root,
-  serveProductionBuild,
-  throttleCpu,
-} from "./support/browser_bench";
+import { chromiumLaunchOptions, root, serveApp, throttleCpu } from "./support/browser_bench";
 
 // The home feed in Chromium on a production build under heavy pages, the CPU slowed 4×:
 // (a) from navigation to the first card on screen, a page of 10,000 cards against a page of
@@ -19,10 +14,7 @@ import {
 const CPU_SLOWDOWN = 4;
 const FEED = /\/user\/[^/]+\/feed(\?|$)/;
 
-const served = await serveProductionBuild({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-});
+const served = await serveApp();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   BASELINE_BASE,
   chromiumLaunchOptions,
-  serveAppWithBaselines,
+  serveApp,
   serveBefore,
   throttleCpu,
 } from "./support/browser_bench";
@@ -31,7 +31,7 @@ const rounds = (fallback: number) => Number(process.env.BENCH_ROUNDS) || fallbac
 
 const BARE_PAGE = "bench/pages/bare_rows.html";
 const VIRTUOSO_PAGE = "bench/pages/virtuoso_rows.html";
-const served = await serveAppWithBaselines([BARE_PAGE, VIRTUOSO_PAGE]);
+const served = await serveApp([BARE_PAGE, VIRTUOSO_PAGE]);
 const { baseUrl } = served;
 const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());

@@ -6,7 +6,7 @@ import puppeteer, { type HTTPRequest } from "puppeteer-core";
 import { afterAll, bench, describe } from "vitest";
 import { CHROMIUM_FLAGS, chromiumPath } from "../e2e/support/browser";
 import { handlers } from "../sandbox/handlers";
-import { root, serveBefore, serveProductionBuild } from "./support/browser_bench";
+import { serveApp, serveBefore } from "./support/browser_bench";
 import { median } from "./support/feed_service";
 
 // Lighthouse 12 with its mobile preset (a phone screen, simulated slow 4G and 4× CPU) on the
@@ -19,11 +19,7 @@ import { median } from "./support/feed_service";
 // for audits that vary from run to run (layout shifts).
 // LIGHTHOUSE_BEFORE=<folder> (a production build of another commit) audits that build too, in
 // interleaved rounds (before, this, this, before, …), for a before-and-after under the same load.
-const served = await serveProductionBuild({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "error",
-  build: { sourcemap: false },
-});
+const served = await serveApp();
 const before = await serveBefore("LIGHTHOUSE_BEFORE");
 const ownOrigins = [served, before].flatMap((s) => (s ? [new URL(s.baseUrl).origin] : []));
 const args = [...CHROMIUM_FLAGS];

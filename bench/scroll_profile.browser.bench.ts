@@ -5,7 +5,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   chromiumLaunchOptions,
   type ServedBuild,
-  serveAppWithBaselines,
+  serveApp,
   throttleCpu,
 } from "./support/browser_bench";
 import { serveFeed } from "./support/feed_service";
@@ -31,7 +31,7 @@ const CATEGORIES = [
 
 const served: ServedBuild | undefined = out
   ? // Readable function names in the profile.
-    await serveAppWithBaselines(["bench/pages/virtuoso_rows.html"], { build: { minify: false } })
+    await serveApp(["bench/pages/virtuoso_rows.html"], { build: { minify: false } })
   : undefined;
 
 /** Screenshots of the feed every 700 px down, for comparing drawings before and after. */

@@ -3,7 +3,7 @@ import { afterAll, bench, describe } from "vitest";
 import {
   BASELINE_BASE,
   chromiumLaunchOptions,
-  serveAppWithBaselines,
+  serveApp,
   serveBefore,
   throttleCpu,
 } from "./support/browser_bench";
@@ -19,7 +19,7 @@ const CPU_SLOWDOWN = 4;
 const SELECTOR = '[data-testid="home-page"]';
 
 const BARE_PAGE = "bench/pages/bare_rows.html";
-const served = await serveAppWithBaselines([BARE_PAGE]);
+const served = await serveApp([BARE_PAGE]);
 const before = await serveBefore();
 const browser: Browser = await chromium.launch(await chromiumLaunchOptions());
 

@@ -54,17 +54,17 @@ export async function serveProductionBuild(config: InlineConfig): Promise<Served
   return serveAndRemove(outDir);
 }
 
-/** Where {@link serveAppWithBaselines} puts the baseline pages' own build, under the app's. */
+/** Where {@link serveApp} puts the baseline pages' own build, under the app's. */
 export const BASELINE_BASE = "baseline/";
 
 /**
- * Builds the app as it ships (the project's config and inputs, no source maps), then the
+ * Builds the app as it ships (the project's config and inputs, no source maps), then any
  * baseline `pages` (paths under the project) in a build of their own under
  * {@link BASELINE_BASE}, so that they share no chunk with the app and cannot change how it is
  * split. Serves both: a baseline page is at `baseUrl + BASELINE_BASE + page`.
  */
-export async function serveAppWithBaselines(
-  pages: string[],
+export async function serveApp(
+  pages: readonly string[] = [],
   config: InlineConfig = {},
 ): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), "tx-bench-build-"));
@@ -75,6 +75,7 @@ export async function serveAppWithBaselines(
     build: { sourcemap: false, ...config.build },
   };
   await buildInto(outDir, app);
+  if (pages.length === 0) return serveAndRemove(outDir);
   await buildInto(join(outDir, BASELINE_BASE), {
     configFile: false,
     logLevel: "error",

@@ -44,8 +44,9 @@ export interface UserPrimaryDetails {
 const isOne = (value: number | undefined): boolean => value === 1;
 
 /** A resident who lives outside the home country. */
-export const isInternationalResident = (user: UserPrimaryDetails | undefined): boolean =>
-  user?.countryInfoModel?.isInternational === 1;
+export const isInternationalResident = (
+  user: Pick<UserPrimaryDetails, "countryInfoModel"> | undefined,
+): boolean => user?.countryInfoModel?.isInternational === 1;
 
 export function getUserBasicDetails(user: User): UserBasicDetails {
   return { name: user.name, email: user.email, mobileNumber: user.mobile, image: user.image };

@@ -1,5 +1,6 @@
 import { appSession, type CurrentUser } from "@/common/config/session";
 import type { User } from "@/common/models/user/user";
+import { isInternationalResident } from "@/common/models/user/user_details";
 import { type ApiResult, Failure } from "@/common/rest/api_result";
 import type { BaseResponse } from "@/common/rest/base_response";
 import { NetworkException } from "@/common/rest/network_exception";
@@ -27,7 +28,7 @@ export class SpotlightRepository {
   async getSpotlightCards(): Promise<ApiResult<SpotlightCardResponse | undefined>> {
     const user = this.session.user;
     const ids = flatUser(user);
-    if (!ids || user?.countryInfoModel?.isInternational === 1) return noUser();
+    if (!ids || isInternationalResident(user)) return noUser();
     return this.api.getSpotlightCards(ids.userId, ids.flatId);
   }
 

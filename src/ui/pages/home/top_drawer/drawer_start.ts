@@ -20,8 +20,9 @@ export const CODE_HOLD_MS = 10_000;
  * cards drawn before them would be pushed down as they arrive: the feed holds its first cards
  * from the service until every tracked load has ended, or for `DRAWER_HOLD_MS` at the most
  * after they could have been drawn (the drawer's loads and the feed's first page run side by
- * side); the drawer's own code is waited for past that, up to `CODE_HOLD_MS`. Cards read from the cache are drawn at once when the drawer's height of the last visit
- * (`reservedHeight`) is known: the hidden drawer keeps that room above them.
+ * side); the drawer's own code is waited for past that, up to `CODE_HOLD_MS`. Cards read from
+ * the cache are drawn at once when the drawer's height of the last visit (`reservedHeight`) is
+ * known: the hidden drawer keeps that room above them.
  */
 export class DrawerStart {
   private ready = false;
