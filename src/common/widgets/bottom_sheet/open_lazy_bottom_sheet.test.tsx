@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost } from "@/lib/channel/testing/fake_host";
 import { Navigator, NavigatorController, pageRoute } from "@/lib/navigator";
 import { CHANNEL_NAME, MethodChannelCall } from "../../platform/method_channel_call";
 import { lazyModule } from "../../utils/lazy_module";
 import { NavigatorStateObserver } from "../navigator_state_observer";
+import { DEFAULT_ERROR, OFFLINE_TRY_AGAIN, snackbarStore } from "../snackbar/snackbar_store";
 import { openLazyBottomSheet } from "./open_lazy_bottom_sheet";
 
 let nav: NavigatorController;
@@ -19,7 +20,10 @@ beforeEach(() => {
   render(<Navigator controller={nav} bindWindow={false} />);
 });
 
-afterEach(() => MethodChannelCall.disposeForTest());
+afterEach(() => {
+  MethodChannelCall.disposeForTest();
+  vi.restoreAllMocks();
+});
 
 /** A sheet chunk whose import the test settles: `arrive()` loads it, `fail()` refuses it. */
 function heldChunk() {
@@ -45,21 +49,33 @@ describe("openLazyBottomSheet", () => {
     const first = open(sheet);
     const second = open(sheet);
     expect(document.documentElement.dataset.sheetLoading).toBe("");
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await act(async () => pending[0]?.arrive());
     expect(document.documentElement.dataset.sheetLoading).toBeUndefined();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getAllByText("menu")).toHaveLength(1);
     expect(await second).toBeUndefined();
     void first;
   });
 
-  it("opens nothing when the chunk cannot load, and the next tap loads it again", async () => {
-    const { sheet, pending } = heldChunk();
-    const failed = open(sheet);
-    await act(async () => pending[0]?.fail());
-    expect(await failed).toBeUndefined();
-    expect(screen.queryByText("menu")).toBeNull();
-    void open(sheet);
-    await act(async () => pending[1]?.arrive());
-    expect(screen.getByText("menu")).toBeInTheDocument();
-  });
+  it.each([
+    { online: true, message: DEFAULT_ERROR },
+    { online: false, message: OFFLINE_TRY_AGAIN },
+  ])(
+    "opens nothing when the chunk cannot load (online $online), says so, and the next tap loads it again",
+    async ({ online, message }) => {
+      vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
+      const shown = vi.spyOn(snackbarStore, "show");
+      const { sheet, pending } = heldChunk();
+      const failed = open(sheet);
+      await act(async () => pending[0]?.fail());
+      expect(await failed).toBeUndefined();
+      expect(screen.queryByText("menu")).toBeNull();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(shown).toHaveBeenCalledExactlyOnceWith("error", message);
+      void open(sheet);
+      await act(async () => pending[1]?.arrive());
+      expect(screen.getByText("menu")).toBeInTheDocument();
+    },
+  );
 });
