@@ -23,6 +23,9 @@ export function markSheetLoading(step: 1 | -1): void {
     spinner.className = styles.loading ?? "";
     spinner.setAttribute("role", "progressbar");
     spinner.setAttribute("aria-label", "Loading");
+    const ring = document.createElement("span");
+    ring.className = styles.ring ?? "";
+    spinner.append(ring);
     document.body.append(spinner);
   } else {
     delete root.dataset.sheetLoading;
