@@ -9,6 +9,7 @@ import { firstScreenChunks } from "./config/build/first_screen_chunks";
 // The modules start-up loads, besides the entry, before it draws the first cards.
 import firstScreenModules from "./config/build/first_screen_modules.json" with { type: "json" };
 import { firstScreenPreload } from "./config/build/first_screen_preload";
+import { stableAssets } from "./config/build/stable_assets";
 import { devPort } from "./config/dev/dev_port";
 
 /**
@@ -55,6 +56,7 @@ export default defineConfig(({ command }) => ({
     sourcemapsOutside(),
     firstScreenChunking.plugin,
     firstScreenPreload(projectRoot, firstScreenModules),
+    stableAssets(projectRoot),
   ],
   resolve: { alias: folderAliases },
   // Production builds name CSS-module classes short; development keeps the readable default.

@@ -56,14 +56,10 @@ describe("setupInjectables", () => {
       "FeedRepository",
       "SpotlightRepository",
       "VisitorRepository",
-      "DetailRepository",
       "ChatRepository",
       "NotificationRepository",
-      "CommunicationSearchRepository",
-      "CreateRepository",
       "CommunicationRepository",
       "NoticeRepository",
-      "GuestRepository",
     ];
     const lazy = vi.spyOn(getIt, "registerLazySingleton");
     await setupInjectables();

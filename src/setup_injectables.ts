@@ -9,15 +9,11 @@ import { localDbCaches } from "./local_db_caches";
 import { AdRepository } from "./modules/ad/repository/ad_repository";
 import { ChatRepository } from "./modules/chat/repository/chat_repository";
 import { CommunicationRepository } from "./modules/communication/repository/communication_repository";
-import { CommunicationSearchRepository } from "./modules/communication/repository/communication_search_repository";
 import { CreateDbController } from "./modules/create/database/create_db_controller";
-import { CreateRepository } from "./modules/create/repository/create_repository";
-import { DetailRepository } from "./modules/detail/repository/detail_repository";
 import { FeedDbController } from "./modules/feed/database/feed_db_controller";
 import { FeedRepository } from "./modules/feed/repository/feed_repository";
 import { FileRepository } from "./modules/file/repository/file_repository";
 import { GuestDbController } from "./modules/guest/database/guest_db_controller";
-import { GuestRepository } from "./modules/guest/repository/guest_repository";
 import { NoticeRepository } from "./modules/notice/repository/notice_repository";
 import { NotificationRepository } from "./modules/notification/repository/notification_repository";
 import { QuickActionDbController } from "./modules/quick_action/database/quick_action_db_controller";
@@ -30,7 +26,9 @@ import { getObjectBoxModel } from "./objectbox.g";
 
 /**
  * Registers the module-wide objects in their fixed order and opens the local store. Builders
- * of lazy entries look their own dependencies up when they first run.
+ * of lazy entries look their own dependencies up when they first run. Repositories only lazy
+ * pages use register themselves on first use (`getIt.getOrRegister`), so their code loads with
+ * those pages.
  */
 export async function setupInjectables(): Promise<void> {
   // 1.
@@ -64,19 +62,12 @@ export async function setupInjectables(): Promise<void> {
   getIt.registerLazySingleton(FeedRepository, () => new FeedRepository());
   getIt.registerLazySingleton(SpotlightRepository, () => new SpotlightRepository());
   getIt.registerLazySingleton(VisitorRepository, () => new VisitorRepository());
-  getIt.registerLazySingleton(DetailRepository, () => new DetailRepository());
   getIt.registerLazySingleton(ChatRepository, () => new ChatRepository());
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository());
-  getIt.registerLazySingleton(
-    CommunicationSearchRepository,
-    () => new CommunicationSearchRepository(),
-  );
-  getIt.registerLazySingleton(CreateRepository, () => new CreateRepository());
   getIt.registerLazySingleton(CommunicationRepository, () => new CommunicationRepository());
   // Its upload service is built over the shared client on first use.
   getIt.registerLazySingleton(FileRepository, () => new FileRepository());
   getIt.registerLazySingleton(AdRepository, () => new AdRepository());
   getIt.registerLazySingleton(NoticeRepository, () => new NoticeRepository());
-  getIt.registerLazySingleton(GuestRepository, () => new GuestRepository());
   setLocalDbCaches(localDbCaches);
 }

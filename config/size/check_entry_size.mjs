@@ -2,18 +2,20 @@
 // (gzip) to its limit: the entry chunk, the chunks start-up loads for the first cards (the home
 // page and the HTTP client), everything those import statically, and their style sheets. With
 // SIZE_REPORT=1, or on failure, it prints where the weight comes from, by package and folder.
-// It also checks that nothing for development is published: no source maps or references to
-// them, and no sandbox service worker.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+// It also checks that nothing for development is published (no source maps or references to
+// them, no sandbox service worker) and that every asset path the source names is published
+// where the bundle looks for it.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, minifySync } from "vite";
 
-// The goal is 180 kB; the limit holds what the first screen weighs now (277.1 kB; the social
+// The goal is 180 kB; the limit holds what the first screen weighs now (272.1 kB; the social
 // handlers, the video pool, the quick-action sheet, the card sections the first cards seldom
-// draw and the ad carousel load after it) until it gets there, with a little room.
-const LIMIT_BYTES = 277_400;
+// draw, the ad carousel and the lazy pages' own repositories load after it, and the assets
+// need no URL table) until it gets there, with a little room.
+const LIMIT_BYTES = 272_400;
 /** The modules start-up loads, besides the entry, before it draws the first cards. */
 const FIRST_SCREEN_MODULES = JSON.parse(
   readFileSync(new URL("../build/first_screen_modules.json", import.meta.url), "utf8"),
@@ -73,6 +75,44 @@ function checkPublished(outDir) {
   process.exitCode = 1;
 }
 
+/** Every "assets/icons/…" or "assets/files/…" path written in the source. */
+function namedAssetPaths() {
+  const src = join(root, "src");
+  const paths = new Set();
+  for (const name of readdirSync(src, { recursive: true }).map(String)) {
+    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name)) continue;
+    const text = readFileSync(join(src, name), "utf8");
+    for (const [, path] of text.matchAll(/"(assets\/(?:icons|files)\/[^"]+\.(?:svg|png|json))"/g))
+      paths.add(path);
+  }
+  return [...paths];
+}
+
+/** Fails the check when an asset path of the source is not published under the bundle's folder. */
+function checkAssets(outDir) {
+  const scripts = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+  const folders = new Set(
+    scripts.flatMap((name) =>
+      [
+        ...readFileSync(join(outDir, "assets", name), "utf8").matchAll(
+          /\/(assets\/[0-9a-f]{10}\/)/g,
+        ),
+      ].map((match) => match[1]),
+    ),
+  );
+  const paths = namedAssetPaths();
+  const missing =
+    folders.size !== 1
+      ? [`one asset folder in the bundle (found ${[...folders].join(", ") || "none"})`]
+      : paths.filter((path) => {
+          const file = join(outDir, [...folders][0], path.slice("assets/".length));
+          return !existsSync(file) || statSync(file).size === 0;
+        });
+  if (paths.length > 0 && missing.length === 0) return;
+  console.error(`asset check FAILED: not published: ${missing.join(", ") || "no asset paths"}`);
+  process.exitCode = 1;
+}
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The first screen's chunks: the entry, the start-up chunks, and their static imports. */
@@ -127,6 +167,7 @@ async function main() {
       ],
     });
     checkPublished(outDir);
+    checkAssets(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(`${outDir}-sourcemaps`, { recursive: true, force: true });

@@ -17,6 +17,15 @@ export class ServiceLocator {
     this.add(key, { kind: "lazy", build, built: false });
   }
 
+  /**
+   * The entry of `key`, registered first as a lazy singleton of `build` where it is not yet:
+   * for objects only lazy pages use, so their code loads with those pages.
+   */
+  getOrRegister<T>(key: Key<T>, build: () => T): T {
+    if (!this.entries.has(key)) this.registerLazySingleton(key, build);
+    return this.get(key);
+  }
+
   isRegistered<T>(key: Key<T>): boolean {
     return this.entries.has(key);
   }

@@ -1,4 +1,5 @@
 import { appSession, type CurrentUser } from "@/common/config/session";
+import { getIt } from "@/common/di/get_it";
 import { type ApiResult, Failure } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
 import { isFlatValid } from "@/common/utils/user_utils";
@@ -23,3 +24,7 @@ export class CommunicationSearchRepository {
     return this.api.getSearchResult(user.activeFlatId ?? "", text, user.societyId, user.userId);
   }
 }
+
+/** The shared CommunicationSearchRepository, registered on first use, so that its code loads with the search page. */
+export const sharedCommunicationSearchRepository = (): CommunicationSearchRepository =>
+  getIt.getOrRegister(CommunicationSearchRepository, () => new CommunicationSearchRepository());

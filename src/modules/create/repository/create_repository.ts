@@ -119,3 +119,7 @@ export class CreateRepository {
     return run(api);
   }
 }
+
+/** The shared CreateRepository, registered on first use, so that its code loads with the composer. */
+export const sharedCreateRepository = (): CreateRepository =>
+  getIt.getOrRegister(CreateRepository, () => new CreateRepository());

@@ -48,3 +48,7 @@ export class DetailRepository {
     return this.db.getFeedCardById(contentId);
   }
 }
+
+/** The shared DetailRepository, registered on first use, so that its code loads with the detail and preview pages. */
+export const sharedDetailRepository = (): DetailRepository =>
+  getIt.getOrRegister(DetailRepository, () => new DetailRepository());

@@ -122,3 +122,7 @@ export class GuestRepository {
     return this.db.storeRecentContacts(guests);
   }
 }
+
+/** The shared GuestRepository, registered on first use, so that its code loads with the guest invite pages. */
+export const sharedGuestRepository = (): GuestRepository =>
+  getIt.getOrRegister(GuestRepository, () => new GuestRepository());

@@ -1,7 +1,9 @@
-import { getIt } from "@/common/di/get_it";
 import { NetworkErrorType } from "@/common/rest/network_error_type";
 import { Bloc, type Emitter } from "@/lib/bloc";
-import { CommunicationSearchRepository } from "@/modules/communication/repository/communication_search_repository";
+import {
+  type CommunicationSearchRepository,
+  sharedCommunicationSearchRepository,
+} from "@/modules/communication/repository/communication_search_repository";
 import { CommunicationSearchState, CommunicationSearchStatus } from "./communication_search_state";
 
 /** The search page's only event: the text to search for. */
@@ -25,9 +27,10 @@ export class CommunicationSearchBloc extends Bloc<
   private latest = 0;
 
   constructor(
-    private readonly repository: Pick<CommunicationSearchRepository, "getSearchResult"> = getIt.get(
+    private readonly repository: Pick<
       CommunicationSearchRepository,
-    ),
+      "getSearchResult"
+    > = sharedCommunicationSearchRepository(),
   ) {
     super(new CommunicationSearchState());
     this.on(SearchQuery, (event, emit) => this.search(event.query, emit));

@@ -1,4 +1,3 @@
-import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import type { ApiResult } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
@@ -7,7 +6,10 @@ import { Bloc, type Emitter } from "@/lib/bloc";
 import { parseDecimal } from "@/modules/create/models/create_poll_model";
 import type { LoadErpGroup } from "@/modules/create/models/load_erp_group";
 import type { FeedCardResponseModel } from "@/modules/create/network/create_api";
-import { CreateRepository } from "@/modules/create/repository/create_repository";
+import {
+  type CreateRepository,
+  sharedCreateRepository,
+} from "@/modules/create/repository/create_repository";
 import {
   type CreateFormEvent,
   LoadErpGroups,
@@ -64,7 +66,7 @@ export class CreateFormBloc extends Bloc<CreateFormEvent, CreateFormState> {
   private pendingSubmit: Promise<SubmitAnswer> | undefined;
 
   constructor(
-    private readonly repository: CreateRepository = getIt.get(CreateRepository),
+    private readonly repository: CreateRepository = sharedCreateRepository(),
     initialColor: Argb = getRandomInitialColor(),
   ) {
     super(new CreateFormState(initialColor));

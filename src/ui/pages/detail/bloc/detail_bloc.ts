@@ -2,7 +2,10 @@ import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import { Bloc } from "@/lib/bloc";
 import type { Emitter } from "@/lib/bloc/emitter";
-import { DetailRepository } from "@/modules/detail/repository/detail_repository";
+import {
+  type DetailRepository,
+  sharedDetailRepository,
+} from "@/modules/detail/repository/detail_repository";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { FeedRepository } from "@/modules/feed/repository/feed_repository";
 import { ShowToast } from "./detail_effect";
@@ -25,7 +28,7 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
 
   constructor(
     card: FeedViewModel | undefined,
-    private readonly detailRepository: DetailBlocRepository = getIt.get(DetailRepository),
+    private readonly detailRepository: DetailBlocRepository = sharedDetailRepository(),
     private readonly feedRepository: DetailFeedRepository = getIt.get(FeedRepository),
   ) {
     super(DetailState.initial(card));

@@ -1,4 +1,3 @@
-import { getIt } from "@/common/di/get_it";
 import { ContentWrapper } from "@/common/models/content_wrapper";
 import type { ApiResult } from "@/common/rest/api_result";
 import { NetworkException } from "@/common/rest/network_exception";
@@ -6,7 +5,10 @@ import { guestInviteThemeOf } from "@/common/utils/constants";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { contactResponseToRequestModel } from "@/modules/guest/models/contact_model";
 import type { InviteResponse } from "@/modules/guest/models/invite_responses";
-import { GuestRepository } from "@/modules/guest/repository/guest_repository";
+import {
+  type GuestRepository,
+  sharedGuestRepository,
+} from "@/modules/guest/repository/guest_repository";
 import {
   AddGuestFromSummary,
   GuestInviteDetails,
@@ -46,7 +48,7 @@ const failed = (exception: NetworkException) => wrap(new GuestInviteError(except
  * dropped, so a double tap makes one invite.
  */
 export class GuestInviteBloc extends Bloc<GuestInviteEvent, GuestInviteState> {
-  constructor(private readonly repository: GuestInviteRepository = getIt.get(GuestRepository)) {
+  constructor(private readonly repository: GuestInviteRepository = sharedGuestRepository()) {
     super(initialGuestInviteState);
     const set = (changes: Parameters<typeof copyGuestInvite>[1]) =>
       copyGuestInvite(this.state, changes);

@@ -1,9 +1,11 @@
-import { getIt } from "@/common/di/get_it";
 import { logger } from "@/common/logging/logger";
 import { type ContactsSource, noContacts } from "@/common/platform/contacts_source";
 import { Bloc, type Emitter } from "@/lib/bloc";
 import { type ContactModel, ContactType } from "@/modules/guest/models/contact_model";
-import { GuestRepository } from "@/modules/guest/repository/guest_repository";
+import {
+  type GuestRepository,
+  sharedGuestRepository,
+} from "@/modules/guest/repository/guest_repository";
 import { filterBySearch, getFormattedContactsList, toggleIn } from "./contact_rules";
 import {
   type ContactsEvent,
@@ -29,9 +31,10 @@ export class ContactsBloc extends Bloc<ContactsEvent, ContactsState> {
 
   constructor(
     private readonly source: ContactsSource = noContacts,
-    private readonly repository: Pick<GuestRepository, "getRecentContacts"> = getIt.get(
+    private readonly repository: Pick<
       GuestRepository,
-    ),
+      "getRecentContacts"
+    > = sharedGuestRepository(),
   ) {
     super(initialContactsState);
     this.on(GetAllContacts, (e, emit) => this.getAll(e, emit));

@@ -1,6 +1,8 @@
-import { getIt } from "@/common/di/get_it";
 import { Bloc } from "@/lib/bloc";
-import { DetailRepository } from "@/modules/detail/repository/detail_repository";
+import {
+  type DetailRepository,
+  sharedDetailRepository,
+} from "@/modules/detail/repository/detail_repository";
 import { type PreviewEvent, SetFeedCard, UpdateCardDetailsFromDb } from "./preview_event";
 import { PreviewState } from "./preview_state";
 
@@ -8,9 +10,7 @@ export type PreviewBlocRepository = Pick<DetailRepository, "getFeedCardFromDb">;
 
 /** The card of the media preview, refreshed from the local store when it changes. */
 export class PreviewBloc extends Bloc<PreviewEvent, PreviewState> {
-  constructor(
-    private readonly detailRepository: PreviewBlocRepository = getIt.get(DetailRepository),
-  ) {
+  constructor(private readonly detailRepository: PreviewBlocRepository = sharedDetailRepository()) {
     super(new PreviewState());
     this.on(SetFeedCard, (event, emit) => emit(new PreviewState(event.card)));
     this.on(UpdateCardDetailsFromDb, async (event, emit) => {
