@@ -42,16 +42,25 @@ function nextTask(): Promise<void> {
  * `invokeRequest`, which turns it into the default failure) and is tried again on the next.
  * Each request starts in a task of its own, in the order they were made: the holders of a
  * screen ask together, and their requests' client work would otherwise be one long task.
- * It has the request methods only, no `defaults` or `interceptors`.
+ * It has the request methods only, no `defaults` or `interceptors`. With `loadNow` the
+ * instance is built at once, so that the first requests, made while a screen renders, need
+ * not wait for a module load queued behind the screen's later work.
  */
-export function lazyJsonHttpService(load: () => Promise<AxiosInstance>): AxiosInstance {
+export function lazyJsonHttpService(
+  load: () => Promise<AxiosInstance>,
+  { loadNow = false }: { loadNow?: boolean } = {},
+): AxiosInstance {
   let loading: Promise<AxiosInstance> | undefined;
-  const client = async (): Promise<AxiosInstance> => {
+  const start = () => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
-    const instance = await loading;
+    return loading;
+  };
+  if (loadNow) start().catch(() => undefined);
+  const client = async (): Promise<AxiosInstance> => {
+    const instance = await start();
     await nextTask();
     return instance;
   };
