@@ -17,7 +17,8 @@ import { median } from "./support/feed_service";
 // main-thread work, long tasks and the requests before the largest paint.
 // LIGHTHOUSE_REPORTS=<folder> writes every run's report there (this-<n>.json, before-<n>.json),
 // for audits that vary from run to run (layout shifts); with LIGHTHOUSE_TRACES=1 also each
-// run's trace and DevTools log beside it (<name>-<n>.trace.json, .devtoolslog.json), for the tasks the simulation scaled.
+// run's trace and DevTools log beside it (<name>-<n>.trace.json, .devtoolslog.json), from
+// which Lantern's simulation can be run again to see which requests and tasks set a metric.
 // LIGHTHOUSE_BEFORE=<folder> (a production build of another commit) audits that build too, in
 // interleaved rounds (before, this, this, before, …), for a before-and-after under the same load.
 const served = await serveApp();
@@ -90,7 +91,10 @@ async function audit(baseUrl: string, name: string): Promise<Audit> {
       if (process.env.LIGHTHOUSE_TRACES) {
         const { Trace, DevtoolsLog } = result.artifacts;
         writeFileSync(join(reports, `${name}-${audits}.trace.json`), JSON.stringify(Trace));
-        writeFileSync(join(reports, `${name}-${audits}.devtoolslog.json`), JSON.stringify(DevtoolsLog));
+        writeFileSync(
+          join(reports, `${name}-${audits}.devtoolslog.json`),
+          JSON.stringify(DevtoolsLog),
+        );
       }
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
