@@ -20,10 +20,12 @@ describe("setupInjectables", () => {
     for (const key of [SharedPrefs, JsonHttpClient, GuestDbController, UserRepository] as const) {
       expect(getIt.isRegistered(key as Key<unknown>)).toBe(true);
     }
+    expect(create).not.toHaveBeenCalled();
+    // The repository's builder builds the shared client it needs, whose axios instance
+    // comes with its first request.
     expect(getIt.get(UserRepository)).toBe(getIt.get(UserRepository));
     expect(getIt.get(JsonHttpClient)).toBe(getIt.get(JsonHttpClient));
-    // The shared client's axios instance is built at set-up, not by the first requests.
-    await vi.waitFor(() => expect(create).toHaveBeenCalledOnce());
+    expect(create).not.toHaveBeenCalled();
     const client = getIt.get(JsonHttpClient);
     const cancelled = { signal: AbortSignal.abort() };
     await Promise.allSettled([

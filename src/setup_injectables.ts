@@ -46,14 +46,12 @@ export async function setupInjectables(): Promise<void> {
   await getIt.get(ObjectBoxDb).create();
   // 5. Lazy singletons, in order.
   const store = () => getIt.get(ObjectBoxDb).store;
-  // The client's instance is built now, its code loading beside start-up, so the first
-  // screen's requests go out as soon as it has rendered.
-  const http = lazyJsonHttpService(
-    async () =>
+  // Axios and the interceptors load with the first request.
+  getIt.registerLazySingleton(JsonHttpClient, () =>
+    lazyJsonHttpService(async () =>
       (await import("./common/rest/service_generator")).ServiceGenerator.createJsonHttpService(),
-    { loadNow: true },
+    ),
   );
-  getIt.registerLazySingleton(JsonHttpClient, () => http);
   getIt.registerLazySingleton(CreateDbController, () => new CreateDbController(store()));
   getIt.registerLazySingleton(FeedDbController, () => new FeedDbController(store()));
   getIt.registerLazySingleton(GuestDbController, () => new GuestDbController(store()));

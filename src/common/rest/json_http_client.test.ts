@@ -44,21 +44,6 @@ describe("lazyJsonHttpService", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it("with loadNow builds the instance at once, and loads again after a failure", async () => {
-    const load = vi
-      .fn<() => Promise<AxiosInstance>>()
-      .mockRejectedValueOnce(new Error("chunk failed"))
-      .mockResolvedValue(fakeInstance());
-    const client = lazyJsonHttpService(load, { loadNow: true });
-    expect(load).toHaveBeenCalledOnce();
-    await expect(client.get("https://a.example/x")).rejects.toThrow("chunk failed");
-    expect((await client.get("https://a.example/y")).data).toEqual({
-      method: "get",
-      args: ["https://a.example/y"],
-    });
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
   it("starts each request in a task of its own, in the order they were made", async () => {
     const seen: string[] = [];
     const instance = fakeInstance();

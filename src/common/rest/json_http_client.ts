@@ -42,25 +42,16 @@ function nextTask(): Promise<void> {
  * `invokeRequest`, which turns it into the default failure) and is tried again on the next.
  * Each request starts in a task of its own, in the order they were made: the holders of a
  * screen ask together, and their requests' client work would otherwise be one long task.
- * It has the request methods only, no `defaults` or `interceptors`. With `loadNow` the
- * instance is built at once, so that the first requests, made while a screen renders, need
- * not wait for a module load queued behind the screen's later work.
+ * It has the request methods only, no `defaults` or `interceptors`.
  */
-export function lazyJsonHttpService(
-  load: () => Promise<AxiosInstance>,
-  { loadNow = false }: { loadNow?: boolean } = {},
-): AxiosInstance {
+export function lazyJsonHttpService(load: () => Promise<AxiosInstance>): AxiosInstance {
   let loading: Promise<AxiosInstance> | undefined;
-  const start = () => {
+  const client = async (): Promise<AxiosInstance> => {
     loading ??= load().catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
-    return loading;
-  };
-  if (loadNow) start().catch(() => undefined);
-  const client = async (): Promise<AxiosInstance> => {
-    const instance = await start();
+    const instance = await loading;
     await nextTask();
     return instance;
   };
