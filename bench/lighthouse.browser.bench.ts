@@ -8,6 +8,7 @@ import { CHROMIUM_FLAGS, chromiumPath } from "../e2e/support/browser";
 import { handlers } from "../sandbox/handlers";
 import { serveApp, serveBefore } from "./support/browser_bench";
 import { median } from "./support/feed_service";
+import { type LighthouseRun, lanternNodes } from "./support/lantern_nodes";
 
 // Lighthouse 12 with its mobile preset (a phone screen, simulated slow 4G and 4× CPU) on the
 // production build, cold each time, the service hosts answered by the sandbox's handlers.
@@ -16,7 +17,11 @@ import { median } from "./support/feed_service";
 // LIGHTHOUSE_REPORT=<file> writes the last run's full report (JSON) there, for its audits of
 // main-thread work, long tasks and the requests before the largest paint.
 // LIGHTHOUSE_REPORTS=<folder> writes every run's report there (this-<n>.json, before-<n>.json),
-// for audits that vary from run to run (layout shifts).
+// for audits that vary from run to run (layout shifts); with LIGHTHOUSE_TRACES=1 also each
+// run's trace and DevTools log beside it (<name>-<n>.trace.json, .devtoolslog.json), from
+// which Lantern's simulation can be run again to see which requests and tasks set a metric.
+// LIGHTHOUSE_NODES=1 prints, for each run, the requests and tasks that end last in the
+// simulated largest paint and the tasks that block in the simulated blocking time.
 // LIGHTHOUSE_BEFORE=<folder> (a production build of another commit) audits that build too, in
 // interleaved rounds (before, this, this, before, …), for a before-and-after under the same load.
 const served = await serveApp();
@@ -86,6 +91,17 @@ async function audit(baseUrl: string, name: string): Promise<Audit> {
     if (reports) {
       mkdirSync(reports, { recursive: true });
       writeFileSync(join(reports, `${name}-${++audits}.json`), JSON.stringify(lhr));
+      if (process.env.LIGHTHOUSE_TRACES) {
+        const { Trace, DevtoolsLog } = result.artifacts;
+        writeFileSync(join(reports, `${name}-${audits}.trace.json`), JSON.stringify(Trace));
+        writeFileSync(
+          join(reports, `${name}-${audits}.devtoolslog.json`),
+          JSON.stringify(DevtoolsLog),
+        );
+      }
+    }
+    if (process.env.LIGHTHOUSE_NODES) {
+      console.log(`${name}: ${await lanternNodes(result as unknown as LighthouseRun)}`);
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
