@@ -62,6 +62,8 @@ export class IdbCacheIndex implements CacheIndex {
 
   async touch(cacheKey: string, key: string, at: number): Promise<CacheObject | undefined> {
     const tx = this.db.transaction(STORE, "readwrite");
+    // An aborted write rejects its request and the transaction: the caller hears it once.
+    tx.done.catch(() => undefined);
     const row = (await tx.store.get([cacheKey, key])) as Row | undefined;
     if (row) await tx.store.put({ ...row, touched: at });
     await tx.done;
@@ -71,8 +73,15 @@ export class IdbCacheIndex implements CacheIndex {
   async remove(cacheKey: string, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
     const tx = this.db.transaction(STORE, "readwrite");
-    for (const key of keys) void tx.store.delete([cacheKey, key]);
-    await tx.done;
+    // An aborted transaction rejects every request made and itself (and a request made after
+    // the abort throws): the caller hears the first error once.
+    const writes: Promise<unknown>[] = [tx.done];
+    try {
+      for (const key of keys) writes.push(tx.store.delete([cacheKey, key]));
+    } finally {
+      for (const write of writes) write.catch(() => undefined);
+    }
+    await Promise.all(writes);
   }
 
   async all(cacheKey: string): Promise<CacheObject[]> {
