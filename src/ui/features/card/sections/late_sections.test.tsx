@@ -59,6 +59,8 @@ describe("waiting for the late views", () => {
     const { result: carouselReady } = renderHook(() => useLateViewsReady(card("SER-20205"), false));
     expect(carouselReady.current).toBe(false);
 
+    // The chunk's import is the slow part under load: wait for it, then for the redraw.
+    await lateViews.load();
     await waitFor(() => expect(result.current).toBe(withCarousel));
     expect(carouselReady.current).toBe(true);
     expect(carouselFirst.current).toHaveLength(2);
