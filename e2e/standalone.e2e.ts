@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser } from "./support/browser";
+import { revealCard } from "./support/feed_list";
 
 let session: BrowserSession;
 
@@ -60,6 +61,27 @@ describe("stand-alone page", () => {
       expect(requested).toBeTypeOf("number");
       expect(requested).toBeGreaterThan(storeOpenedAt as number);
     }
+    await page.close();
+  });
+
+  it("draws a price's rupee sign in Inter from its own small face, not the whole latin-ext file", async () => {
+    const page = await session.context.newPage();
+    const fonts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${session.baseUrl}/`);
+    const card = await revealCard(page, "SER-20205");
+    await card.getByText(/₹/).first().waitFor();
+    const rupeeFaces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === "loaded" && face.unicodeRange === "U+20B9")
+        .map((face) => face.family);
+    });
+    expect(rupeeFaces.length).toBeGreaterThan(0);
+    expect(fonts.filter((path) => path.includes("latin-ext"))).toEqual([]);
     await page.close();
   });
 });

@@ -2,6 +2,7 @@ import "@fontsource/inter/400.css";
 import "@fontsource/inter/500.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
+import "./config/theme/rupee_font.css";
 import "./config/theme/base.css";
 import { useEffect, useLayoutEffect } from "react";
 import { logger } from "../common/logging/logger";
