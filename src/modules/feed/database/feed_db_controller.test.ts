@@ -77,15 +77,6 @@ describe("getFeedCardsPaged", () => {
     ]);
   });
 
-  it("reads the first rows of a page only, when asked for fewer", async () => {
-    await db.storeFeed(cards(25), true, "FEED");
-    const heads = await Promise.all([1, 3].map((page) => db.getFeedCardsPaged(page, 3)));
-    expect(heads.map((page) => page.map((vm) => Number(vm.contentId.slice(4))))).toEqual([
-      [1, 2, 3],
-      [21, 22, 23],
-    ]);
-  });
-
   it("reads only FEED rows of the active flat", async () => {
     await db.storeFeed(cards(2), false, "FEED");
     await db.storeFeed(cards(1, 3), false, "PROFILE");

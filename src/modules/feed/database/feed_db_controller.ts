@@ -55,11 +55,8 @@ export class FeedDbController {
     return rows.map((row) => row.toFeedViewModel());
   }
 
-  /**
-   * Ten "FEED" rows of the active flat a page, pages counted from 1 (only the first `limit` of
-   * them when given); [] on any error.
-   */
-  async getFeedCardsPaged(page: number, limit = PAGE_SIZE): Promise<FeedViewModel[]> {
+  /** Ten "FEED" rows of the active flat a page, pages counted from 1; [] on any error. */
+  async getFeedCardsPaged(page: number): Promise<FeedViewModel[]> {
     try {
       const flatId = this.activeFlatId;
       if (!isFlatValid(flatId)) return [];
@@ -82,7 +79,7 @@ export class FeedDbController {
         const to = end < 0 ? Math.max(count + end, 0) : Math.min(end, count);
         if (to <= from) return [];
         query.offset = from;
-        query.limit = Math.min(to - from, limit);
+        query.limit = to - from;
         return query.find().map((row) => row.toFeedViewModel());
       } finally {
         query.close();

@@ -206,11 +206,11 @@ export class FeedRepository {
   }
 
   /**
-   * Ten cached home-feed cards of the active flat (the first `limit` of them when given); empty
-   * when there are none or on error. Each is noted as read from the cache (`isReadFromCache`).
+   * Ten cached home-feed cards of the active flat; empty when there are none or on error. Each
+   * is noted as read from the cache (`isReadFromCache`).
    */
-  async getFeedCardsFromLocal(page: number, limit?: number): Promise<FeedViewModel[]> {
-    return markReadFromCache(await this.db.getFeedCardsPaged(page, limit));
+  async getFeedCardsFromLocal(page: number): Promise<FeedViewModel[]> {
+    return markReadFromCache(await this.db.getFeedCardsPaged(page));
   }
 
   getFeedCardFromLocal(contentId: string): Promise<FeedViewModel | undefined> {

@@ -145,28 +145,6 @@ describe("LoadCards, cache first", () => {
     expect(h.ttl).toEqual([90_000]);
   });
 
-  it.each([
-    [12, [3, 10], ["getFeedCardsFromLocal 1 first 3", "getFeedCardsFromLocal 1"]],
-    [2, [2], ["getFeedCardsFromLocal 1 first 3"]],
-  ])(
-    "with %i cached cards shows the first screen's first, then the rest of the page",
-    async (count, shown, reads) => {
-      h.repository.cached = cards("C", count);
-      h.repository.feedPages.push(new Pending<ApiResult<FeedResponseViewModel>>());
-      h.bloc.add(new LoadCards(true));
-      await Promise.resolve();
-      await Promise.resolve();
-      // The first screen's cards are out before the rest of the page is read.
-      expect(h.states.map((state) => state.cards.length)).toEqual(shown.slice(0, 1));
-      await pass();
-      expect(h.states.map((state) => state.cards.length)).toEqual(shown);
-      expect(h.states.every((state) => state.status === FeedStatus.loading)).toBe(true);
-      expect(h.repository.calls.filter((c) => c.startsWith("getFeedCardsFromLocal"))).toEqual(
-        reads,
-      );
-    },
-  );
-
   it("shows a long page's first cards while the rest is stored, then all of them", async () => {
     const rest = new Pending<readonly FeedViewModel[]>();
     h.repository.feedPages.push(page(cards("F", 2), { pages: 3, rest: rest.promise }));
@@ -273,8 +251,7 @@ describe("LoadCards paging", () => {
     await pass();
     h.bloc.add(new LoadCards(false));
     await pass();
-    // Page 2's cached window, merged, just before its network page.
-    expect(ids(h.states.at(-2)!)).toEqual(["A1", "A2", "A3"]);
+    expect(ids(h.states[2]!)).toEqual(["A1", "A2", "A3"]);
     expect(ids(h.bloc.state)).toEqual(["A1", "A2", "A3", "B1"]);
     expect(h.bloc.state.cards[2]).toBe(fresh);
   });

@@ -11,9 +11,6 @@ import type { LoadCards, LoadUserCards } from "./feed_event";
 import { mergeCards, withoutCard } from "./feed_list_edits";
 import { FeedStatus } from "./feed_state";
 
-/** Cached cards read ahead of the rest of their page: about what a first screen shows. */
-const FIRST_SCREEN_CARDS = 3;
-
 export const validCards = (cards: readonly FeedViewModel[]): FeedViewModel[] =>
   cards.filter((card) => card.screenType !== INVALID_CARD);
 
@@ -31,26 +28,7 @@ export async function onLoadCards(ctx: FeedContext, event: LoadCards, emit: Feed
   const isRefresh = event.isRefresh || !sameList;
   if (!isRefresh && ctx.state.pages < ctx.state.page) return;
   const page = isRefresh ? 1 : ctx.state.page;
-  let cached: FeedViewModel[] | undefined;
-  if (isRefresh) {
-    // The cards a first screen shows first; the rest of the cached page is read once they are
-    // drawn (in a task after this one).
-    const first = await ctx.feedRepository.getFeedCardsFromLocal(page, FIRST_SCREEN_CARDS);
-    if (!made.isCurrent()) return;
-    if (first.length < FIRST_SCREEN_CARDS) {
-      cached = first;
-    } else {
-      emitWith(ctx, emit, {
-        status: FeedStatus.loading,
-        page: 1,
-        cards: mergeCards([], first),
-        resident: made.key,
-      });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!made.isCurrent()) return;
-    }
-  }
-  cached ??= await ctx.feedRepository.getFeedCardsFromLocal(page);
+  const cached = await ctx.feedRepository.getFeedCardsFromLocal(page);
   if (!made.isCurrent()) return;
   if (isRefresh) {
     emitWith(ctx, emit, {

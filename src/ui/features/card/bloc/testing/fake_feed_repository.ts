@@ -101,10 +101,9 @@ export class FakeFeedRepository implements FeedBlocRepository {
     return answer(this.userPages.shift(), page([]));
   }
 
-  async getFeedCardsFromLocal(pageNumber: number, limit = 10) {
-    this.calls.push(`getFeedCardsFromLocal ${pageNumber}${limit < 10 ? ` first ${limit}` : ""}`);
-    const from = (pageNumber - 1) * 10;
-    return this.cached.slice(from, from + Math.min(limit, 10));
+  async getFeedCardsFromLocal(pageNumber: number) {
+    this.calls.push(`getFeedCardsFromLocal ${pageNumber}`);
+    return this.cached.slice((pageNumber - 1) * 10, pageNumber * 10);
   }
 
   async getFeedCardFromLocal(contentId: string) {
