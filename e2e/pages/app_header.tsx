@@ -6,7 +6,6 @@ import "@fontsource/inter/600.css";
 import "@fontsource/inter/700.css";
 import "../../src/ui/config/theme/base.css";
 import { useState } from "react";
-import { TxAssets } from "../../src/common/assets/tx_assets";
 import { GlobalConfigData } from "../../src/common/config/global_config_data";
 import { userFromJson } from "../../src/common/models/user";
 import { BlocProvider, useBloc, useBlocListener } from "../../src/lib/bloc";
@@ -16,6 +15,7 @@ import { AppHeaderCubit } from "../../src/ui/pages/home/header/bloc/app_header_c
 import { ChatCubit } from "../../src/ui/pages/home/header/bloc/chat_cubit";
 import { NotificationCubit } from "../../src/ui/pages/home/header/bloc/notification_cubit";
 import { AppHeader } from "../../src/ui/pages/home/widgets/app_header";
+import { BellGlyph, ChatGlyph } from "../../src/ui/pages/home/widgets/header_glyphs";
 import { IconWithBadge } from "../../src/ui/pages/home/widgets/icon_with_badge";
 import { startModuleApp } from "./support/module_app";
 
@@ -69,12 +69,12 @@ function Feed() {
         <div data-testid="badges" style={{ display: "flex", gap: 8, alignItems: "center" }}>
           {[0, 1, 9, 99, 100].map((count) => (
             <span key={count} data-count={count}>
-              <IconWithBadge count={count} icon={TxAssets.icons.notifications} showCount />
+              <IconWithBadge count={count} Icon={BellGlyph} showCount />
             </span>
           ))}
           {[0, 5].map((count) => (
             <span key={`chat${count}`} data-chat={count}>
-              <IconWithBadge count={count} icon={TxAssets.icons.globalChat} showCount={false} />
+              <IconWithBadge count={count} Icon={ChatGlyph} showCount={false} />
             </span>
           ))}
         </div>

@@ -61,6 +61,35 @@ export function reserveIdBlocks(
   });
 }
 
+/**
+ * The same reservation made from the meta entries the readwrite transaction of `meta` has read
+ * already (`stored`): it reads nothing, so its blocks are known at once. Throws, having written
+ * nothing, when the transaction no longer takes requests.
+ */
+export function reserveIdBlocksFrom(
+  meta: IDBObjectStore,
+  used: ReadonlyMap<number, number>,
+  stored: ReadonlyMap<IDBValidKey, unknown>,
+): Map<number, IdBlock> {
+  const latest = new Map<number, { first: number; last: number }>();
+  for (const [key, value] of stored) {
+    if (!Array.isArray(key) || key.length !== 3 || key[0] !== "reserved") continue;
+    const [, entityId, first] = key as [string, number, number];
+    const known = latest.get(entityId);
+    if (!known || first > known.first) latest.set(entityId, { first, last: storedId(value) });
+  }
+  const blocks = new Map<number, IdBlock>();
+  for (const [entityId, lastUsed] of used) {
+    const first = Math.max(lastUsed, latest.get(entityId)?.last ?? 0) + 1;
+    blocks.set(entityId, { first, last: first + ID_BLOCK_SIZE - 1 });
+  }
+  for (const [entityId, { first, last }] of blocks) {
+    meta.delete(blocksOf(entityId));
+    meta.put(last, blockKey(entityId, first));
+  }
+  return blocks;
+}
+
 /** Gives back the unused end of each block: a store opened later may start past its last id. */
 export function releaseIdBlocks(
   meta: IDBObjectStore,

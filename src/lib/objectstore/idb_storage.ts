@@ -1,6 +1,6 @@
 import { deleteDB, type IDBPDatabase, openDB, unwrap } from "idb";
 import { StorageException } from "./errors";
-import { type IdBlock, releaseIdBlocks, reserveIdBlocks } from "./id_blocks";
+import { type IdBlock, releaseIdBlocks, reserveIdBlocks, reserveIdBlocksFrom } from "./id_blocks";
 import type { WriteOp, WriteSink } from "./store_data";
 
 /** Object stores of a store's database. Records are keyed [entity id, object id]. */
@@ -23,6 +23,8 @@ export interface StoredContent {
   meta: Promise<Map<IDBValidKey, unknown>>;
   relations: Promise<IDBValidKey[]>;
   records: ReadonlyMap<number, Promise<unknown[]>>;
+  /** Whether the read's transaction was aborted (a database refusing writes may do so). */
+  aborted(): boolean;
 }
 
 /** What became of a write that failed: retried once, or dropped with the whole database. */
@@ -140,6 +142,8 @@ export class IdbStorage implements Storage {
   /** This store's ids per entity, and the highest one given out. */
   private ids: { blocks: Map<number, IdBlock>; lastUsed: (entityId: number) => number } | null =
     null;
+  /** The transaction of the last `load` and, once read, its meta entries. */
+  private loading: { tx: IDBTransaction; meta?: Map<IDBValidKey, unknown> } | undefined;
   /** Hears the changes of each transaction once it is committed. */
   onStored: ((ops: readonly WriteOp[]) => void) | undefined;
 
@@ -185,10 +189,18 @@ export class IdbStorage implements Storage {
    * Starts reading the records of the entities (values only: each record holds its id) and
    * the rest in one transaction, so each part can be taken in while the next is still read.
    */
-  load(entityIds: readonly number[]): StoredContent {
-    const tx = unwrap(
-      this.db.transaction([RECORDS, RELATIONS, META], "readonly"),
-    ) as IDBTransaction;
+  load(entityIds: readonly number[], mode: IDBTransactionMode = "readwrite"): StoredContent {
+    // Readwrite by default, so that the ids can be reserved in it once the records are in.
+    const wrapped = this.db.transaction([RECORDS, RELATIONS, META], mode);
+    // A failed commit loses only the reservation, which `close` then has nothing to hand back.
+    wrapped.done.catch(() => undefined);
+    const tx = unwrap(wrapped) as IDBTransaction;
+    let aborted = false;
+    tx.addEventListener("abort", () => {
+      aborted = true;
+    });
+    const loading: { tx: IDBTransaction; meta?: Map<IDBValidKey, unknown> } = { tx };
+    this.loading = mode === "readwrite" ? loading : undefined;
     const meta = tx.objectStore(META);
     const records = tx.objectStore(RECORDS);
     const content: StoredContent = {
@@ -197,10 +209,20 @@ export class IdbStorage implements Storage {
       ),
       relations: request(tx.objectStore(RELATIONS).getAllKeys()),
       records: new Map(entityIds.map((id) => [id, request(records.getAll(entityRange(id)))])),
+      aborted: () => aborted,
     };
-    // A reader that stops at a failed part leaves the later ones unread.
+    content.meta.then(
+      (entries) => {
+        loading.meta = entries;
+      },
+      () => {},
+    );
+    // A reader that stops at a failed part leaves the later ones unread. The requests of an
+    // aborted transaction fail before it reports the abort.
     for (const part of [content.meta, content.relations, ...content.records.values()]) {
-      part.catch(() => {});
+      part.catch((error: unknown) => {
+        if ((error as { name?: unknown } | null)?.name === "AbortError") aborted = true;
+      });
     }
     return content;
   }
@@ -218,6 +240,34 @@ export class IdbStorage implements Storage {
     wrapped.done.catch(() => undefined);
     const tx = unwrap(wrapped) as IDBTransaction;
     const blocks = await reserveIdBlocks(tx.objectStore(META), used);
+    this.ids = { blocks, lastUsed };
+    return blocks;
+  }
+
+  /**
+   * Reserves this store's ids as `reserveIds` does, in the transaction of the last `load`
+   * from the meta entries it read, so there is no transaction of its own to wait for. Called
+   * right after the load's last part is taken in, while that transaction still takes
+   * requests; undefined when it no longer does (nothing is then reserved).
+   */
+  reserveIdsInLoad(
+    used: ReadonlyMap<number, number>,
+    lastUsed: (entityId: number) => number,
+  ): Map<number, IdBlock> | undefined {
+    const loading = this.loading;
+    this.loading = undefined;
+    if (!loading?.meta || this.closed) return undefined;
+    let blocks: Map<number, IdBlock>;
+    try {
+      blocks = reserveIdBlocksFrom(loading.tx.objectStore(META), used, loading.meta);
+    } catch {
+      try {
+        loading.tx.abort();
+      } catch {
+        // Finished already: none of the reservation was written.
+      }
+      return undefined;
+    }
     this.ids = { blocks, lastUsed };
     return blocks;
   }

@@ -8,7 +8,7 @@ import { checkModel } from "./model_check";
 import { RecordBuilder } from "./record_builder";
 import { checkSchema, schemaOf } from "./schema";
 import type { IndexedSlot } from "./slot_index";
-import { StoreData } from "./store_data";
+import { StoreData, type WriteSink } from "./store_data";
 import { StoreSync } from "./store_sync";
 
 export interface StoreOptions {
@@ -83,15 +83,17 @@ export class Store {
     let core: StoreCore;
     const sync = StoreSync.listen(directory, storage);
     try {
-      const data = new StoreData(sync ?? storage, indexedSlots(model.model));
       const entityIds = model.model.entities.map((e) => e.id.id);
-      await loadContent(storage.load(entityIds), model.model, data, storage);
+      const data = await Store.load(model.model, entityIds, storage, sync ?? storage);
       const used = new Map(entityIds.map((id) => [id, data.lastIdOf(id)]));
-      // A database that refuses the reservation refuses every write: ids then count on from
-      // what was loaded, and the first write's failure goes the write path's way.
-      const blocks = await storage
-        .reserveIds(used, (id) => data.lastIdOf(id))
-        .catch(() => undefined);
+      const lastUsed = (id: number) => data.lastIdOf(id);
+      // Reserved in the load's own transaction where it still takes requests (no wait), else
+      // in one of its own. A database that refuses the reservation refuses every write: ids
+      // then count on from what was loaded, and the first write's failure goes the write
+      // path's way.
+      const blocks =
+        storage.reserveIdsInLoad(used, lastUsed) ??
+        (await storage.reserveIds(used, lastUsed).catch(() => undefined));
       if (blocks) data.takeIdBlocks(blocks);
       sync?.start(data);
       core = new StoreCore(directory, model, storage, data, sync);
@@ -101,6 +103,29 @@ export class Store {
       throw error;
     }
     return Store.register(core);
+  }
+
+  /**
+   * The stored data, read in a readwrite transaction that can take the id reservation too;
+   * where the database aborts it, as one refusing writes may, read again in a readonly one.
+   */
+  private static async load(
+    model: ModelInfo,
+    entityIds: readonly number[],
+    storage: IdbStorage,
+    sink: WriteSink,
+  ): Promise<StoreData> {
+    const data = new StoreData(sink, indexedSlots(model));
+    const content = storage.load(entityIds);
+    try {
+      await loadContent(content, model, data, storage);
+      return data;
+    } catch (error) {
+      if (!content.aborted()) throw error;
+    }
+    const again = new StoreData(sink, indexedSlots(model));
+    await loadContent(storage.load(entityIds, "readonly"), model, again, storage);
+    return again;
   }
 
   /**

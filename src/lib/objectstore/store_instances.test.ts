@@ -73,6 +73,44 @@ describe("stores of two instances on one database", () => {
     expect(storeC.box(c.Post).put(new c.Post("c"))).toBe(ID_BLOCK_SIZE + 2);
   });
 
+  // The reservation is made in the load's own transaction; where that no longer takes
+  // requests (a store that stopped taking them at once), in one of its own.
+  it.each([
+    ["in the load", () => {}],
+    [
+      "in a transaction of its own",
+      () => {
+        const remove = IDBObjectStore.prototype.delete;
+        vi.spyOn(IDBObjectStore.prototype, "delete").mockImplementationOnce(function (
+          this: IDBObjectStore,
+          ...args: Parameters<IDBObjectStore["delete"]>
+        ) {
+          if (this.transaction.objectStoreNames.contains("records")) {
+            throw new DOMException("not active", "TransactionInactiveError");
+          }
+          return remove.apply(this, args);
+        });
+      },
+    ],
+  ])("opened at once, reserve apart, past every id stored (%s)", async (_, refuse) => {
+    const directory = freshDirectory();
+    const first = await instance();
+    const seed = await open(first, directory);
+    seed.box(first.Post).putMany(["x", "y"].map((t) => new first.Post(t)));
+    await seed.flush();
+    seed.close();
+    refuse();
+    const [a, b] = [await instance(), await instance()];
+    const [storeA, storeB] = await Promise.all([open(a, directory), open(b, directory)]);
+    vi.restoreAllMocks();
+    const ids = [
+      storeA.box(a.Post).put(new a.Post("a")),
+      storeB.box(b.Post).put(new b.Post("b")),
+    ].sort((x, y) => x - y);
+    // The seed handed its block back after its two ids: the next block starts past them.
+    expect(ids).toEqual([3, ID_BLOCK_SIZE + 3]);
+  });
+
   it("keep each one's memory true to the database for records, removals and relations", async () => {
     const directory = freshDirectory();
     const [a, b] = [await instance(), await instance()];

@@ -19,6 +19,7 @@ import { NotificationCubit } from "../header/bloc/notification_cubit";
 import styles from "./app_header.module.css";
 import { ChatIcon } from "./chat_icon";
 import { chatPageAction, chatPageUrl } from "./chat_page_action";
+import { SearchGlyph } from "./header_glyphs";
 import {
   flatSwitchLabel,
   headerButtonLabel,
@@ -136,7 +137,7 @@ export function AppHeader() {
           aria-label={label("Global search ")}
           onClick={onSearch}
         >
-          <img className={styles.searchIcon} src={assetUrl(TxAssets.icons.globalSearch)} alt="" />
+          <SearchGlyph className={styles.searchIcon} />
         </button>
         <VisibilityCustomDetector
           detectorKey="Notification_count_key"

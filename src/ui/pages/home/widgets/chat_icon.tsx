@@ -1,8 +1,8 @@
-import { TxAssets } from "@/common/assets/tx_assets";
 import { loggerNoStack } from "@/common/logging/logger";
 import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { ChatCubit } from "../header/bloc/chat_cubit";
 import { ChatCountStatus } from "../header/bloc/chat_state";
+import { ChatGlyph } from "./header_glyphs";
 import { IconWithBadge } from "./icon_with_badge";
 
 /** The chat icon with a dot while there are unread chats or missed calls. */
@@ -13,5 +13,5 @@ export function ChatIcon() {
   });
   const count =
     state.status === ChatCountStatus.success ? Math.max(state.chatCount, state.missedCallCount) : 0;
-  return <IconWithBadge count={count} icon={TxAssets.icons.globalChat} showCount={false} />;
+  return <IconWithBadge count={count} Icon={ChatGlyph} showCount={false} />;
 }

@@ -1,11 +1,10 @@
-import { memo } from "react";
-import { assetUrl } from "@/common/assets/asset_url";
+import { type ComponentType, memo } from "react";
 import styles from "./icon_with_badge.module.css";
 
 export interface IconWithBadgeProps {
   readonly count: number;
-  /** An asset path of the icon tables. */
-  readonly icon: string;
+  /** The icon, drawn with the circle's icon class. */
+  readonly Icon: ComponentType<{ className?: string }>;
   /** The count in a pill; otherwise a dot. */
   readonly showCount: boolean;
 }
@@ -21,12 +20,12 @@ export function badgeText(count: number): string {
  */
 export const IconWithBadge = memo(function IconWithBadge({
   count,
-  icon,
+  Icon,
   showCount,
 }: IconWithBadgeProps) {
   return (
     <span className={styles.circle} aria-hidden="true">
-      <img className={styles.icon} src={assetUrl(icon)} alt="" />
+      <Icon className={styles.icon} />
       {count !== 0 &&
         (showCount ? (
           <span className={`${styles.pill} ${count >= 100 ? styles.many : ""}`} data-badge="count">

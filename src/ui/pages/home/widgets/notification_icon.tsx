@@ -1,8 +1,8 @@
-import { TxAssets } from "@/common/assets/tx_assets";
 import { loggerNoStack } from "@/common/logging/logger";
 import { useBlocListener, useBlocState } from "@/lib/bloc";
 import { NotificationCubit } from "../header/bloc/notification_cubit";
 import { NotificationCountStatus, type NotificationState } from "../header/bloc/notification_state";
+import { BellGlyph } from "./header_glyphs";
 import { IconWithBadge } from "./icon_with_badge";
 
 /** The count the bell shows: the state's with a successful answer, else 0. */
@@ -15,11 +15,5 @@ export function NotificationIcon() {
   useBlocListener(NotificationCubit, (s) => {
     if (s.status === NotificationCountStatus.failure) loggerNoStack.i("Unread count failed");
   });
-  return (
-    <IconWithBadge
-      count={shownNotificationCount(state)}
-      icon={TxAssets.icons.notifications}
-      showCount
-    />
-  );
+  return <IconWithBadge count={shownNotificationCount(state)} Icon={BellGlyph} showCount />;
 }
