@@ -124,7 +124,7 @@ function Feed() {
   useEffect(() => setList(held), [held]);
   useEffect(() => {
     draws += 1;
-  }, [list]);
+  });
   redrawList = () => setList(readAll());
   return (
     <main className="feed" data-testid="feed">
