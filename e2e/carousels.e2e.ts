@@ -4,7 +4,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
-import { animationsDone, imagesLoaded, nextFrames, stillFor } from "./support/settle";
+import { animationsDone, imagesLoaded, nextFrames, onHeldClock, stillFor } from "./support/settle";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -110,18 +110,9 @@ const trackLeft = (id: string) =>
     id,
   );
 
-/** Waits until the strip has stopped moving. */
-const settled = (id: string) => stillFor(page, `[data-testid=carousel-${id}] [data-slot]`);
-
-/** Holds the page's clock, runs `steps` on it, then lets it flow again. */
-async function onHeldClock(steps: () => Promise<void>) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
-  try {
-    await steps();
-  } finally {
-    await page.clock.resume();
-  }
-}
+/** Waits until the strip has come to rest (its glide's last creep below half a pixel). */
+const settled = (id: string) =>
+  stillFor(page, `[data-testid=carousel-${id}] [data-slot]`, { tolerance: 0.5 });
 
 async function axeViolations(): Promise<string[]> {
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve("axe-core/axe.min.js") });
@@ -277,10 +268,11 @@ describe("carousels and image nudges", () => {
 
     const { x, y } = await centreOf(`${SERVICES} section`);
     await touchPoint("touchStart", x, y);
-    await settled("SER-20205");
+    // A finger down stops a glide where it is.
+    await stillFor(page, `${SERVICES} [data-slot]`);
     const held = await trackLeft("SER-20205");
     // Past the auto-play's next beat, and a second more in which a move would have started.
-    await onHeldClock(async () => {
+    await onHeldClock(page, async () => {
       await page.clock.runFor(5000);
       expect(await trackLeft("SER-20205")).toBe(held);
     });
@@ -305,7 +297,7 @@ describe("carousels and image nudges", () => {
       window.addEventListener("click", () => w.clicks++);
     });
     const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
-    await onHeldClock(async () => {
+    await onHeldClock(page, async () => {
       await tapByTouch(cta);
       await expect.poll(sent).toBe(start + 1);
       await page.clock.runFor(200);
@@ -396,7 +388,7 @@ describe("in the home feed", () => {
 
     await scrollTo("[data-testid=carousel-P2P-20206]");
     await drawn("[data-testid=carousel-P2P-20206]");
-    await stillFor(frame, "[data-testid=carousel-P2P-20206] [data-slot]");
+    await stillFor(frame, "[data-testid=carousel-P2P-20206] [data-slot]", { tolerance: 0.5 });
     await page.locator("#module").screenshot({ path: `${OUT}/carousels_home_p2p.png` });
     await frame
       .locator("[data-testid=carousel-P2P-20206]")

@@ -3,29 +3,42 @@ import type { Frame, Locator, Page } from "playwright-core";
 /** A page or frame: anything that runs a function in the document. */
 type Doc = Page | Frame;
 
+/** Frames `stillFor` looks at before it gives up (about fifteen seconds at full speed). */
+const STILL_BOUND_FRAMES = 900;
+
 /**
- * Resolves once the first element matching `selector` has kept the same place and size for
- * `frames` animation frames in a row (a glide or scroll has ended). Frames come slower on a
- * busy machine but a still element stays still, so the count holds either way.
+ * Resolves once the first element matching `selector` has kept its place and size, to within
+ * `tolerance` px, for `frames` animation frames in a row (a glide or scroll has ended; an eased
+ * glide creeps by fractions of a pixel long after it looks still). Frames come slower on a busy
+ * machine but a still element stays still, so the count holds either way.
  */
-export function stillFor(doc: Doc, selector: string, frames = 8): Promise<void> {
+export function stillFor(
+  doc: Doc,
+  selector: string,
+  { frames = 8, tolerance = 0 }: { frames?: number; tolerance?: number } = {},
+): Promise<void> {
   return doc.evaluate(
-    ([sel, needed]) =>
-      new Promise<void>((done) => {
-        let last = "";
+    ([sel, needed, within, bound]) =>
+      new Promise<void>((done, fail) => {
+        let last: number[] | undefined;
         let same = 0;
+        let seen = 0;
         const look = () => {
-          const el = document.querySelector(sel as string);
-          const r = el?.getBoundingClientRect();
-          const now = r ? `${r.left},${r.top},${r.width},${r.height}` : "none";
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= (needed as number)) done();
+          if (++seen > bound) fail(new Error(`${sel} kept moving: ${last}`));
+          const r = document.querySelector(sel)?.getBoundingClientRect();
+          const now = r ? [r.left, r.top, r.width, r.height] : [];
+          const kept =
+            last !== undefined &&
+            now.length === last.length &&
+            now.every((v, i) => Math.abs(v - last![i]!) <= within);
+          same = kept ? same + 1 : 0;
+          if (!kept) last = now;
+          if (same >= needed) done();
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
-    [selector, frames] as const,
+    [selector, frames, tolerance, STILL_BOUND_FRAMES] as const,
   );
 }
 
@@ -85,4 +98,19 @@ export function intersectionSeen(target: Locator, entering: boolean, ratio = 0.5
       }),
     [entering, ratio] as const,
   );
+}
+
+/**
+ * Holds the installed clock, runs `steps` (which move it with `runFor`), then lets it flow
+ * again. Every frame keeps its own clock, flowing until the hold reaches it, so the hold is
+ * set a second past the latest of them (a jump that fires what falls due once).
+ */
+export async function onHeldClock(page: Page, steps: () => Promise<void>): Promise<void> {
+  const times = await Promise.all(page.frames().map((f) => f.evaluate(() => Date.now())));
+  await page.clock.pauseAt(Math.max(...times) + 1000);
+  try {
+    await steps();
+  } finally {
+    await page.clock.resume();
+  }
 }
