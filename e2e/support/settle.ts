@@ -114,3 +114,21 @@ export async function onHeldClock(page: Page, steps: () => Promise<void>): Promi
     await page.clock.resume();
   }
 }
+
+/**
+ * Resolves with the browser's next report of where the element is on screen, to a fresh
+ * observer. The page's own intersection observers are told in the same step, so after this
+ * they have seen the element's current place.
+ */
+export function intersectionReported(target: Locator): Promise<number> {
+  return target.evaluate(
+    (el) =>
+      new Promise<number>((done) => {
+        const seen = new IntersectionObserver((entries) => {
+          seen.disconnect();
+          done(entries.at(-1)!.intersectionRatio);
+        });
+        seen.observe(el);
+      }),
+  );
+}
