@@ -4,7 +4,14 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
-import { animationsDone, imagesLoaded, nextFrames, onHeldClock, stillFor } from "./support/settle";
+import {
+  animationsDone,
+  countClicks,
+  imagesLoaded,
+  nextFrames,
+  onHeldClock,
+  stillFor,
+} from "./support/settle";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -290,19 +297,14 @@ describe("carousels and image nudges", () => {
     await page.locator(cta).scrollIntoViewIfNeeded();
     const sent = async () => (await logs("sendMetrics nudge_cta_click")).length;
     const start = await sent();
-    // Clicks that have reached the window, after the page's own handlers.
-    await page.evaluate(() => {
-      const w = window as unknown as { clicks: number };
-      w.clicks = 0;
-      window.addEventListener("click", () => w.clicks++);
-    });
-    const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+    const clicks = await countClicks(page);
+    const clicked = await clicks();
     await onHeldClock(page, async () => {
       await tapByTouch(cta);
       await expect.poll(sent).toBe(start + 1);
       await page.clock.runFor(200);
       await tapByTouch(cta);
-      await expect.poll(clicks).toBe(2);
+      await expect.poll(clicks).toBe(clicked + 2);
       expect(await sent()).toBe(start + 1);
       await page.clock.runFor(600);
       await page.locator(cta).click();

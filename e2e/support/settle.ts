@@ -55,10 +55,27 @@ export function nextFrames(doc: Doc, count = 2): Promise<void> {
   );
 }
 
+/**
+ * Resolves when every CSS animation and transition of the document that comes to an end has
+ * ended (endless ones, such as a spinner's, are left out).
+ */
+export function pageAnimationsDone(doc: Doc): Promise<void> {
+  return doc.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+}
+
 /** Resolves when every CSS animation and transition in the element and below it has ended. */
 export function animationsDone(target: Locator): Promise<void> {
   return target.evaluate((el) =>
-    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined),
+    Promise.all(
+      el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
   );
 }
 
@@ -100,14 +117,19 @@ export function intersectionSeen(target: Locator, entering: boolean, ratio = 0.5
   );
 }
 
+/** Holds the installed clock (see `onHeldClock`); it stays held until `page.clock.resume()`. */
+export async function holdClock(page: Page): Promise<void> {
+  const times = await Promise.all(page.frames().map((f) => f.evaluate(() => Date.now())));
+  await page.clock.pauseAt(Math.max(...times) + 1000);
+}
+
 /**
  * Holds the installed clock, runs `steps` (which move it with `runFor`), then lets it flow
  * again. Every frame keeps its own clock, flowing until the hold reaches it, so the hold is
  * set a second past the latest of them (a jump that fires what falls due once).
  */
 export async function onHeldClock(page: Page, steps: () => Promise<void>): Promise<void> {
-  const times = await Promise.all(page.frames().map((f) => f.evaluate(() => Date.now())));
-  await page.clock.pauseAt(Math.max(...times) + 1000);
+  await holdClock(page);
   try {
     await steps();
   } finally {
@@ -131,4 +153,26 @@ export function intersectionReported(target: Locator): Promise<number> {
         seen.observe(el);
       }),
   );
+}
+
+/**
+ * Counts the clicks dispatched in the document (seen first, at the window, so that a handler
+ * stopping them cannot hide them). A count read back has its click's dispatch, with every
+ * handler of the page, behind it: a test waits for it before checking what a click did not do.
+ */
+export async function countClicks(doc: Doc): Promise<() => Promise<number>> {
+  await doc.evaluate(() => {
+    const w = window as unknown as { clicksSeen?: number };
+    if (w.clicksSeen === undefined) {
+      w.clicksSeen = 0;
+      window.addEventListener(
+        "click",
+        () => {
+          w.clicksSeen = (w.clicksSeen ?? 0) + 1;
+        },
+        { capture: true },
+      );
+    }
+  });
+  return () => doc.evaluate(() => (window as unknown as { clicksSeen: number }).clicksSeen);
 }
