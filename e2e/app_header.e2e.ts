@@ -7,6 +7,7 @@ import { axeViolations } from "./support/axe";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
 import { emulateTouch, touchTap } from "./support/phone";
+import { animationsDone } from "./support/settle";
 
 const OUT = join("test-results", "app_header");
 
@@ -183,7 +184,7 @@ describe("the app header on a phone", () => {
     }
     const divider = () =>
       banner.evaluate((el) => getComputedStyle(el).borderBottomColor !== "rgba(0, 0, 0, 0)");
-    await page.waitForTimeout(200);
+    await animationsDone(banner);
     expect(await divider()).toBe(false);
     await page.getByTestId("feed").evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(divider).toBe(true);

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { revealCard } from "./support/feed_list";
+import { animationsDone, countClicks, nextFrames, pageAnimationsDone } from "./support/settle";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -84,7 +85,7 @@ describe("event banner in Chromium", () => {
     await page.screenshot({ path: `${OUT}/banner_light.png` });
     await tap(answerButton("EVE-20104"));
     await dialog().waitFor();
-    await page.waitForTimeout(400);
+    await pageAnimationsDone(page);
     await page.screenshot({ path: `${OUT}/banner_answer_sheet.png` });
     // The resident's own answer is chosen first.
     expect(await dialog().getByRole("radio", { name: "Yes, I'm Going!" }).isChecked()).toBe(true);
@@ -157,8 +158,12 @@ describe("event banner in Chromium", () => {
     expect(await lines()).toEqual({ state: "closed", lines: 1 });
     await tap(place);
     expect(await lines()).toEqual({ state: "open", lines: 4 });
+    const clicks = await countClicks(page);
+    const clicked = await clicks();
     await tap(answerButton("EVE-SBX-PAST"));
-    await page.waitForTimeout(300);
+    // The tap has been handled; a sheet it opened would be drawn in the frame after.
+    await expect.poll(clicks).toBe(clicked + 1);
+    await nextFrames(page, 2);
     expect(await dialog().count()).toBe(0);
     expect(await page.getAttribute(answerButton("EVE-SBX-PAST"), "aria-disabled")).toBe("true");
   });
@@ -224,7 +229,7 @@ describe("listing and ad banners in Chromium", () => {
     );
     expect(times.dark - times.inView).toBeGreaterThan(2500);
     // The fill fades into the dark one over three seconds.
-    await page.waitForTimeout(3200);
+    await animationsDone(page.locator(ad));
     expect(
       await page.evaluate(
         (sel) => getComputedStyle(document.querySelector(`${sel} button`)!).backgroundColor,

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { pageAnimationsDone } from "./support/settle";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -206,7 +207,7 @@ describe("listing details and attachments in Chromium", () => {
     const detail = page.getByTestId("listing-detail");
     await detail.getByTestId("additional-details").waitFor();
     await detail.getByTestId("additional-details").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await pageAnimationsDone(page);
     await page.screenshot({ path: join(OUT, "card_listing_details.png") });
     const rows = detail.getByTestId("attachments").getByRole("button");
     expect(await rows.allTextContents()).toEqual([

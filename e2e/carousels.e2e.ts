@@ -4,6 +4,14 @@ import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
+import {
+  animationsDone,
+  countClicks,
+  imagesLoaded,
+  nextFrames,
+  onHeldClock,
+  stillFor,
+} from "./support/settle";
 
 const OUT = "test-results/e2e";
 let session: BrowserSession;
@@ -16,6 +24,7 @@ type Tx = {
     route(): string;
     logs(prefix: string): string[];
     redraw(): void;
+    draws(): number;
   };
 };
 const tx = <T>(read: (t: Tx["tx"]) => T): Promise<T> =>
@@ -25,6 +34,8 @@ const logs = (prefix: string) => page.evaluate((p) => (window as never as Tx).tx
 beforeAll(async () => {
   session = await openBrowser();
   page = session.page;
+  // Page timers run on the installed clock, flowing in real time until a test holds it.
+  await page.clock.install();
   page.on("pageerror", (e) => pageErrors.push(String(e)));
   await page.setViewportSize({ width: 390, height: 844 });
   mkdirSync(OUT, { recursive: true });
@@ -106,22 +117,9 @@ const trackLeft = (id: string) =>
     id,
   );
 
-/** Waits until the strip has stopped moving. */
-async function settled(id: string) {
-  let last = "";
-  for (let i = 0; i < 40; i++) {
-    const now = await page.evaluate(
-      (cardId) =>
-        document
-          .querySelector(`[data-testid=carousel-${cardId}] [data-slot]`)!
-          .getBoundingClientRect().left,
-      id,
-    );
-    if (String(now) === last) return;
-    last = String(now);
-    await page.waitForTimeout(120);
-  }
-}
+/** Waits until the strip has come to rest (its glide's last creep below half a pixel). */
+const settled = (id: string) =>
+  stillFor(page, `[data-testid=carousel-${id}] [data-slot]`, { tolerance: 0.5 });
 
 async function axeViolations(): Promise<string[]> {
   await page.addScriptTag({ path: createRequire(import.meta.url).resolve("axe-core/axe.min.js") });
@@ -138,7 +136,13 @@ const SERVICES = "[data-testid=carousel-SER-20205]";
 
 describe("carousels and image nudges", () => {
   it("look right at phone width", async () => {
-    await page.waitForTimeout(2500);
+    // Both engines running, every picture in and faded in, both strips at rest.
+    await page.waitForSelector(`${P2P} section[data-selected]`);
+    await page.waitForSelector(`${SERVICES} section[data-selected]`);
+    await imagesLoaded(page, "[data-testid=feed]");
+    await animationsDone(page.locator("[data-testid=feed]"));
+    await settled("P2P-20206");
+    await settled("SER-20205");
     await page.screenshot({ path: `${OUT}/carousels_top.png` });
     await page.locator("[data-testid=NUD-20110]").scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${OUT}/carousels_middle.png` });
@@ -157,15 +161,18 @@ describe("carousels and image nudges", () => {
       "bookcase",
       "fridge",
     ]);
+    const draws = await tx((t) => t.draws());
     await tx((t) => t.redraw());
-    await page.waitForTimeout(50);
+    await expect.poll(() => tx((t) => t.draws())).toBeGreaterThan(draws);
     expect((await strip("P2P-20206")).order).toEqual(before.order);
 
     const taps = (await logs("sendMetrics p2p_feedcarousel")).length;
     await settled("P2P-20206");
     const { centred } = await strip("P2P-20206");
+    const opens = (await logs("handleUserAction")).length;
     await tapByTouch(`${P2P} [data-slot="${centred}"] button`);
-    await page.waitForTimeout(100);
+    // The listing opens after the tap's metric is sent.
+    await expect.poll(async () => (await logs("handleUserAction")).length).toBeGreaterThan(opens);
     const sent = (await logs("sendMetrics p2p_feedcarousel")).slice(taps);
     expect(sent).toHaveLength(1);
     const position = Number(sent[0]!.match(/p2p_click_card_(\d)/)![1]);
@@ -242,15 +249,16 @@ describe("carousels and image nudges", () => {
         .length;
     const start = await swipes();
     await dragByMouse(`${SERVICES} section`, -150, 40);
-    await page.waitForTimeout(100);
-    expect(await swipes()).toBe(start + 1);
+    await expect.poll(swipes).toBe(start + 1);
     await dragByMouse(`${SERVICES} section`, -20, 150);
     expect(await swipes()).toBe(start + 1);
 
     await page.locator("[data-testid=carousel-SER-30001]").scrollIntoViewIfNeeded();
     const box = await page.locator("[data-testid=carousel-SER-30001] [data-slot]").boundingBox();
     await dragByMouse("[data-testid=carousel-SER-30001] section", -150, 20);
-    await page.waitForTimeout(300);
+    // Reported at the pointer's release; a strip that followed the drag would still be gliding.
+    await expect.poll(swipes).toBe(start + 2);
+    await nextFrames(page, 10);
     expect(
       await page.locator("[data-testid=carousel-SER-30001] [data-slot]").boundingBox(),
     ).toEqual(box);
@@ -267,10 +275,14 @@ describe("carousels and image nudges", () => {
 
     const { x, y } = await centreOf(`${SERVICES} section`);
     await touchPoint("touchStart", x, y);
-    await page.waitForTimeout(300);
+    // A finger down stops a glide where it is.
+    await stillFor(page, `${SERVICES} [data-slot]`);
     const held = await trackLeft("SER-20205");
-    await page.waitForTimeout(5000);
-    expect(await trackLeft("SER-20205")).toBe(held);
+    // Past the auto-play's next beat, and a second more in which a move would have started.
+    await onHeldClock(page, async () => {
+      await page.clock.runFor(5000);
+      expect(await trackLeft("SER-20205")).toBe(held);
+    });
     await touchPoint("touchMove", x - 2, y);
     await touchPoint("touchEnd");
     await settled("SER-20205");
@@ -285,14 +297,19 @@ describe("carousels and image nudges", () => {
     await page.locator(cta).scrollIntoViewIfNeeded();
     const sent = async () => (await logs("sendMetrics nudge_cta_click")).length;
     const start = await sent();
-    await tapByTouch(cta);
-    await page.waitForTimeout(200);
-    await tapByTouch(cta);
-    await page.waitForTimeout(50);
-    expect(await sent()).toBe(start + 1);
-    await page.waitForTimeout(600);
-    await page.locator(cta).click();
-    expect(await sent()).toBe(start + 2);
+    const clicks = await countClicks(page);
+    const clicked = await clicks();
+    await onHeldClock(page, async () => {
+      await tapByTouch(cta);
+      await expect.poll(sent).toBe(start + 1);
+      await page.clock.runFor(200);
+      await tapByTouch(cta);
+      await expect.poll(clicks).toBe(clicked + 2);
+      expect(await sent()).toBe(start + 1);
+      await page.clock.runFor(600);
+      await page.locator(cta).click();
+      await expect.poll(sent).toBe(start + 2);
+    });
   });
 
   it("the nudge's texts open with the keyboard and close with the mouse", async () => {
@@ -347,7 +364,7 @@ describe("in the home feed", () => {
         await frame
           .locator("[data-virtuoso-scroller]")
           .evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-        await page.waitForTimeout(150);
+        await nextFrames(frame, 3);
       }
       await target.scrollIntoViewIfNeeded();
     };
@@ -357,25 +374,31 @@ describe("in the home feed", () => {
         .filter((e) => e.action === action)
         .map((e) => e.map);
 
+    /** The card's pictures in and faded in, before its screenshot. */
+    const drawn = async (selector: string) => {
+      await imagesLoaded(frame, selector);
+      await animationsDone(frame.locator(selector));
+    };
     await scrollTo("[data-testid=nudge-NUD-20110]");
-    await page.waitForTimeout(800);
+    await drawn("[data-testid=nudge-NUD-20110]");
     await page.locator("#module").screenshot({ path: `${OUT}/carousels_home_nudge.png` });
     const cta = frame.getByRole("button", { name: "Invite guests" });
     await cta.click();
     await cta.click();
-    await page.waitForTimeout(300);
-    expect(await sent("nudge_cta_click")).toEqual([
-      { content_id: "NUD-20110", source: "homescreen" },
-    ]);
+    const once = [{ content_id: "NUD-20110", source: "homescreen" }];
+    await expect.poll(() => sent("nudge_cta_click")).toEqual(once);
 
     await scrollTo("[data-testid=carousel-P2P-20206]");
-    await page.waitForTimeout(800);
+    await drawn("[data-testid=carousel-P2P-20206]");
+    await stillFor(frame, "[data-testid=carousel-P2P-20206] [data-slot]", { tolerance: 0.5 });
     await page.locator("#module").screenshot({ path: `${OUT}/carousels_home_p2p.png` });
     await frame
       .locator("[data-testid=carousel-P2P-20206]")
       .getByRole("button", { name: "See all" })
       .click();
     await expect.poll(() => sent("p2p_feedcarousel")).toEqual([{ actions: "see_all_click" }]);
+    // Host messages arrive in order: a second nudge report would have come before this one.
+    expect(await sent("nudge_cta_click")).toEqual(once);
     await scrollTo("[data-testid=carousel-SER-20205]");
     expect(await frame.locator("[data-testid=carousel-SER-20205] [data-slot]").count()).toBe(2);
     expect(pageErrors).toEqual([]);

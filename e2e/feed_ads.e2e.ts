@@ -4,7 +4,9 @@ import type { FrameLocator, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import { type BrowserSession, openBrowser } from "./support/browser";
+import { revealCard } from "./support/feed_list";
 import { openHost } from "./support/host";
+import { stillFor } from "./support/settle";
 
 const OUT = join("test-results", "feed_ads");
 const AD = "FAD-20108";
@@ -35,15 +37,11 @@ describe("feed ads", () => {
     const first = frame.locator("[role=feed] article").first();
     const before = await first.boundingBox();
     await expect.poll(() => campaigns.length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await session.page.waitForTimeout(1500);
+    // The answers are in, and the list has come to rest after drawing what they changed.
+    await Promise.all(campaigns.map((r) => r.response()));
+    await stillFor(host.moduleFrame(), "[role=feed] article", { frames: 10 });
     expect(await first.boundingBox()).toEqual(before);
-    const ad = frame.locator(`article[data-content-id="${AD}"]`);
-    const scroller = frame.locator("[data-virtuoso-scroller]");
-    for (let i = 0; i < 30 && (await ad.count()) === 0; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-      await session.page.waitForTimeout(150);
-    }
-    await ad.waitFor({ state: "attached", timeout: 20_000 });
+    const ad = await revealCard(frame, AD);
     const violations = await axeViolations(host.moduleFrame(), {
       context: { include: [[`article[data-content-id="${AD}"]`]] },
     });
@@ -94,7 +92,8 @@ describe("feed ads", () => {
     // Within a pixel: the scroll offset is whole pixels, the ad's height is not.
     const moved = async () => Math.abs((await reading.boundingBox())!.y - before);
     await expect.poll(moved).toBeLessThan(1);
-    await session.page.waitForTimeout(300);
+    // No late correction either: the card stays put while the list comes to rest.
+    await stillFor(host.moduleFrame(), '[data-rank="8"]', { frames: 10 });
     expect(await moved()).toBeLessThan(1);
   });
 });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, gotoReady, openBrowser } from "./support/browser";
+import { pageAnimationsDone } from "./support/settle";
 
 const OUT = join("test-results", "footer");
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -79,7 +80,7 @@ async function axe(): Promise<string[]> {
 
 async function shot(locator: Locator, name: string) {
   await locator.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(250);
+  await pageAnimationsDone(page);
   await page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
 }
 

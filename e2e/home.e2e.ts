@@ -7,6 +7,7 @@ import { sampleUserJsonWithKey } from "../src/config/environments/sample_user";
 import { type BrowserSession, openBrowser } from "./support/browser";
 import { composerGroupsLoaded } from "./support/composer";
 import { openHost } from "./support/host";
+import { animationsDone, intersectionSeen, onHeldClock } from "./support/settle";
 
 const OUT = join("test-results", "home");
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -151,7 +152,7 @@ describe("the home page", () => {
       frame
         .getByRole("banner")
         .evaluate((el) => getComputedStyle(el).borderBottomColor !== "rgba(0, 0, 0, 0)");
-    await session.page.waitForTimeout(200);
+    await animationsDone(frame.getByRole("banner"));
     expect(await divided()).toBe(false);
     await list.evaluate((el) => el.scrollTo(0, 1));
     await expect.poll(divided).toBe(true);
@@ -175,11 +176,32 @@ describe("card view measurement", () => {
       const card = el.querySelector<HTMLElement>(`[data-content-id="${cid}"]`);
       el.scrollTo(0, (card?.offsetTop ?? 0) - (el as HTMLElement).offsetTop);
     }, id);
+  const card = (id: string) => feed().locator(`[data-content-id="${id}"]`);
+  /** Past the visibility reports' next batch (they go out at most every half second). */
+  const BATCH_MS = 600;
+  const clock = () => session.page.clock;
+  /**
+   * With the page clock held: the card comes on screen, the browser tells the page, and the
+   * clock runs through the report that starts its visible period and then `ms` more.
+   */
+  const look = async (id: string, ms: number) => {
+    await show(id);
+    await intersectionSeen(card(id), true);
+    await clock().runFor(BATCH_MS + ms);
+  };
+  /** The card goes off screen and the clock runs through the report that ends its period. */
+  const leave = async (id: string) => {
+    await away();
+    await intersectionSeen(card(id), false);
+    await clock().runFor(BATCH_MS);
+  };
   const away = () => feed().evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
   beforeAll(async () => {
     session = await openBrowser();
     await session.page.setViewportSize({ width: 390, height: 844 });
+    // Page timers run on the installed clock, flowing in real time until a test holds it.
+    await session.page.clock.install();
     host = await openHost(session.page, session.baseUrl, {
       page: "/e2e/pages/view_measurement.html",
     });
@@ -192,44 +214,46 @@ describe("card view measurement", () => {
   });
 
   it("a card seen for more than a second sends one view with its rank, id, type, time and page", async () => {
-    await show("POL-302");
-    await session.page.waitForTimeout(1800);
-    await away();
     const of = async () => (await views()).filter((v) => v.content_id === "POL-302");
-    await expect.poll(async () => (await of()).length).toBe(1);
-    const [view] = await of();
-    expect(view).toMatchObject({
-      rank: 1,
-      content_id: "POL-302",
-      post_type: "POL",
-      page: "Feed HomePage",
+    await onHeldClock(session.page, async () => {
+      await look("POL-302", 1800);
+      await leave("POL-302");
+      await expect.poll(async () => (await of()).length).toBe(1);
+      const [view] = await of();
+      expect(view).toMatchObject({
+        rank: 1,
+        content_id: "POL-302",
+        post_type: "POL",
+        page: "Feed HomePage",
+      });
+      expect(view?.view_time).toBeGreaterThan(1000);
+      await look("POL-302", 1800);
+      await leave("POL-302");
+      await host.caughtUp();
+      expect(await of()).toHaveLength(1);
     });
-    expect(view?.view_time).toBeGreaterThan(1000);
-    await show("POL-302");
-    await session.page.waitForTimeout(1800);
-    await away();
-    await session.page.waitForTimeout(900);
-    expect(await of()).toHaveLength(1);
   });
 
   it("a glance of under a second sends nothing", async () => {
-    await show("DIS-304");
-    await session.page.waitForTimeout(300);
-    await away();
-    await session.page.waitForTimeout(1200);
-    expect((await views()).filter((v) => v.content_id === "DIS-304")).toEqual([]);
+    await onHeldClock(session.page, async () => {
+      await look("DIS-304", 300);
+      await leave("DIS-304");
+      await host.caughtUp();
+      expect((await views()).filter((v) => v.content_id === "DIS-304")).toEqual([]);
+    });
   });
 
   it("going to the background drops the running period", async () => {
-    await show("DIS-306");
-    await session.page.waitForTimeout(1800);
-    await host.moduleFrame().evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
+    await onHeldClock(session.page, async () => {
+      await look("DIS-306", 1800);
+      await host.moduleFrame().evaluate(() => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+      await leave("DIS-306");
+      await host.caughtUp();
+      expect((await views()).filter((v) => v.content_id === "DIS-306")).toEqual([]);
     });
-    await away();
-    await session.page.waitForTimeout(1200);
-    expect((await views()).filter((v) => v.content_id === "DIS-306")).toEqual([]);
     await host.moduleFrame().evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
@@ -237,9 +261,10 @@ describe("card view measurement", () => {
   });
 
   it("a feed ad sends its Viewed ad event and a card view; the page passes axe", async () => {
-    await show("FAD-305");
-    await session.page.waitForTimeout(1800);
-    await away();
+    await onHeldClock(session.page, async () => {
+      await look("FAD-305", 1800);
+      await leave("FAD-305");
+    });
     await expect
       .poll(async () => parsed(await host.callsOf("sendAdAnalyticsEvent")).length)
       .toBeGreaterThan(0);

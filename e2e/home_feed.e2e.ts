@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
+import { imagesLoaded, nextFrames } from "./support/settle";
 
 const OUT = join("test-results", "home_feed");
 const axeSource = readFileSync(
@@ -43,7 +44,9 @@ async function scrollUntil(done: () => Promise<boolean>, on: Page = page): Promi
   const list = on.locator("[data-virtuoso-scroller]");
   for (let i = 0; i < 80 && !(await done()); i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await on.waitForTimeout(120);
+    // The rows it drew are in, with their pictures, before the next page.
+    await nextFrames(on, 2);
+    await imagesLoaded(on, "[data-virtuoso-scroller]");
   }
 }
 

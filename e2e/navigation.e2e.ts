@@ -2,6 +2,7 @@ import type { FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
+import { nextFrames } from "./support/settle";
 
 interface TxNav {
   names(): string[];
@@ -216,8 +217,10 @@ describe("bottom sheets", () => {
     await settled("openTxBottomSheet");
     await frame.getByTestId("tx-modal-barrier").click({ position: { x: 200, y: 40 } });
     await request("detail", { content_id: "C3" });
-    await session.page.waitForTimeout(100);
+    // The page on top has had its turn at the request by the frames after it.
+    await nextFrames(host.moduleFrame(), 3);
     expect(await names()).toEqual(["home", "openTxBottomSheet"]);
+    expect(await pending()).toBe(true);
     await frame.getByRole("button", { name: "Close dialog box" }).click();
     await expect.poll(names).toEqual(["home"]);
     await nudge();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
 import { loadPhonePage, openPhone, phoneForFile, touchTap } from "./support/phone";
+import { animationsDone, pageAnimationsDone } from "./support/settle";
 
 const OUT = join("test-results", "poll");
 
@@ -70,7 +71,7 @@ async function axe(): Promise<string[]> {
 
 async function shot(id: string, name: string) {
   await card(id).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(250);
+  await pageAnimationsDone(page);
   await page.screenshot({ path: join(OUT, `${name}_390x844.png`) });
 }
 
@@ -112,7 +113,6 @@ describe("poll cards in Chromium", () => {
     expect(await pressed("POL-20306")).toEqual(["Rowing machine", "Free weights rack"]);
     await shot("POL-20306", "poll_multi_chosen");
     expect(votes).toHaveLength(1);
-    await page.waitForTimeout(250);
     await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
@@ -120,6 +120,8 @@ describe("poll cards in Chromium", () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Submit");
     await page.keyboard.press("Enter");
     await expect.poll(() => card("POL-20306").getByTestId("poll-summary").count()).toBe(1);
+    // Choosing sent nothing: the one vote after the first poll's is Submit's.
+    expect(votes).toHaveLength(2);
     expect(votes.at(-1)!.body.selected_option_ids).toEqual(["3", "1"]);
     expect(await ticked("POL-20306")).toEqual(["Rowing machine", "Free weights rack"]);
   });
@@ -129,12 +131,15 @@ describe("poll cards in Chromium", () => {
     await tap(option1);
     await expect.poll(() => snackbars().count()).toBe(1);
     expect(await snackbars().first().textContent()).toContain("This flat is not active any more");
-    await page.waitForTimeout(500);
+    // Back from the grey in-flight look: the chosen box is filled with the poll's text colour.
+    await expect
+      .poll(() => option1.evaluate((el) => getComputedStyle(el).color))
+      .toBe("rgb(255, 255, 255)");
+    // The refusal has been handled in full, and the snackbar has come in: still only one.
+    await animationsDone(snackbars().first());
     expect(await snackbars().count()).toBe(1);
     expect(await card("FAIL-es-1").getByTestId("poll-details").count()).toBe(1);
     expect(await pressed("FAIL-es-1")).toEqual(["Sunday 9 am – 1 pm"]);
-    // Back from the grey in-flight look: the chosen box is filled with the poll's text colour.
-    expect(await option1.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 255, 255)");
     await shot("FAIL-es-1", "poll_refused");
     await expect.poll(() => snackbars().count()).toBe(0);
     expect(await axe()).toEqual([]);

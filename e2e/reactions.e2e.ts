@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import { type BrowserSession, reloadReady } from "./support/browser";
 import { loadPhonePage, phoneForFile } from "./support/phone";
+import { animationsDone, countClicks, nextFrames, pageAnimationsDone } from "./support/settle";
 
 const OUT = join("test-results", "reactions");
 
@@ -33,7 +34,11 @@ const menu = () => page.getByRole("menu", { name: "Reactions" });
 const item = (name: string) => page.getByRole("menuitem", { name });
 const metrics = () =>
   page.evaluate(() => (window as never as { tx: { metrics(): string[] } }).tx.metrics());
-const settle = () => page.waitForTimeout(300);
+/** The box is open and has finished coming in. */
+async function opened() {
+  await menu().waitFor();
+  await animationsDone(menu());
+}
 
 async function centre(locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
@@ -43,7 +48,7 @@ async function centre(locator: Locator) {
 
 /** The open box's rectangle and the height of the button that opened it. */
 async function placed() {
-  await settle();
+  await opened();
   return (await menu().boundingBox())!;
 }
 
@@ -79,7 +84,7 @@ describe("reaction picker in Chromium", () => {
     const total = Number(await summary("DIS-20105").textContent());
     const { x, y } = await centre(reactionButton("DIS-20105"));
     await touch("touchStart", x, y);
-    await settle();
+    await opened();
     const love = await centre(item("Love"));
     await touch("touchMove", (x + love.x) / 2, (y + love.y) / 2);
     await touch("touchMove", love.x, love.y - love.box.height * 0.4);
@@ -96,28 +101,29 @@ describe("reaction picker in Chromium", () => {
     const { x, y } = await centre(reactionButton("DIS-20105"));
     await touch("touchStart", x, y);
     await touch("touchEnd");
-    await settle();
+    // The tap has been handled once the reaction is off; a box it opened would be there by then.
+    await expect.poll(() => reactionButton("DIS-20105").getAttribute("aria-pressed")).toBe("false");
     expect(await menu().count()).toBe(0);
-    expect(await reactionButton("DIS-20105").getAttribute("aria-pressed")).toBe("false");
     expect(Number(await summary("DIS-20105").textContent())).toBe(total - 1);
   });
 
   it("keeps the box open on a release in a gap, and closes it with Escape and with back", async () => {
     const before = (await metrics()).length;
     await reactionButton("DIS-20102").click();
-    await settle();
-    expect(await menu().count()).toBe(1);
+    await opened();
     const like = (await item("Like").boundingBox())!;
     const gapX = like.x + like.width + 2;
     await page.mouse.move(gapX, like.y + like.height - 10);
+    const clicks = await countClicks(page);
+    const clicked = await clicks();
     await page.mouse.down();
     await page.mouse.up();
-    await settle();
+    await expect.poll(clicks).toBe(clicked + 1);
     expect(await menu().count()).toBe(1);
     await page.keyboard.press("Escape");
     await expect.poll(() => menu().count()).toBe(0);
     await reactionButton("DIS-20102").click();
-    await settle();
+    await opened();
     await page.goBack();
     await expect.poll(() => menu().count()).toBe(0);
     expect(
@@ -136,11 +142,11 @@ describe("reaction picker in Chromium", () => {
     // A change made while the last one is still on its way is dropped; wait for the answer.
     await expect.poll(async () => (await metrics()).length).toBeGreaterThan(0);
     await page.waitForLoadState("networkidle");
-    await settle();
+    await nextFrames(page, 3);
     await page.keyboard.press("Enter");
     await expect.poll(() => button.getAttribute("aria-pressed")).toBe("false");
     await page.waitForLoadState("networkidle");
-    await settle();
+    await nextFrames(page, 3);
     await page.keyboard.press("ArrowUp");
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
@@ -192,7 +198,7 @@ describe("reacted-users sheet in Chromium", () => {
     await sheet.getByRole("listitem").last().scrollIntoViewIfNeeded();
     await expect.poll(() => sheet.getByRole("listitem").count()).toBe(17);
     await expect.poll(() => sheet.getByText("Tomás Pereira").count()).toBe(1);
-    await settle();
+    await pageAnimationsDone(page);
     await page.screenshot({ path: join(OUT, "reacted_users_390x844.png") });
     await page.keyboard.press("Escape");
     await expect.poll(() => sheet.count()).toBe(0);
@@ -213,7 +219,7 @@ describe("reactions page", () => {
     expect(await axe()).toEqual([]);
     await page.screenshot({ path: join(OUT, "reactions_390x844.png") });
     await reactionButton("DIS-20105").click();
-    await settle();
+    await opened();
     expect(await axe()).toEqual([]);
     await page.screenshot({ path: join(OUT, "reaction_box_390x844.png") });
     await page.keyboard.press("Escape");

@@ -6,6 +6,7 @@ import { axeViolations, withoutDesignedContrast } from "./support/axe";
 import { type BrowserSession, openBrowser } from "./support/browser";
 import { openHost } from "./support/host";
 import { emulateTouch } from "./support/phone";
+import { onHeldClock } from "./support/settle";
 
 const OUT = join("test-results", "top_drawer_panels");
 
@@ -88,6 +89,8 @@ beforeAll(async () => {
   session = await openBrowser();
   page = session.page;
   page.on("pageerror", (e) => pageErrors.push(String(e)));
+  // Page timers run on the installed clock, flowing in real time until a test holds it.
+  await page.clock.install();
 });
 
 afterAll(async () => {
@@ -129,23 +132,25 @@ describe("the spotlight", () => {
 
   it("a card tap hands its action to the host once per second", async () => {
     const before = (await actions()).length;
-    await card("SPT-3001").click();
-    await card("SPT-3001").click();
-    await expect.poll(async () => (await actions()).length).toBe(before + 1);
-    const sent = (await actions()).at(-1);
-    expect(sent).toMatchObject({
-      action: { action_id: "SPOTLIGHT_SPT-3001", action_type: "FEATURE" },
-      data_payload: { spotlight_id: "SPT-3001" },
-      source: "spotlight",
+    await onHeldClock(page, async () => {
+      await card("SPT-3001").click();
+      await card("SPT-3001").click();
+      await expect.poll(async () => (await actions()).length).toBe(before + 1);
+      const sent = (await actions()).at(-1);
+      expect(sent).toMatchObject({
+        action: { action_id: "SPOTLIGHT_SPT-3001", action_type: "FEATURE" },
+        data_payload: { spotlight_id: "SPT-3001" },
+        source: "spotlight",
+      });
+      expect((await metrics("spotlight_clicked")).at(-1)?.map).toEqual({
+        spotlight_id: "SPT-3001",
+        spotlight_title: "Maintenance due",
+        spotlight_rank: 0,
+      });
+      await page.clock.runFor(1100);
+      await touchTap(card("SPT-3001"));
+      await expect.poll(async () => (await actions()).length).toBe(before + 2);
     });
-    expect((await metrics("spotlight_clicked")).at(-1)?.map).toEqual({
-      spotlight_id: "SPT-3001",
-      spotlight_title: "Maintenance due",
-      spotlight_rank: 0,
-    });
-    await page.waitForTimeout(1100);
-    await touchTap(card("SPT-3001"));
-    await expect.poll(async () => (await actions()).length).toBe(before + 2);
   });
 
   it("a refused delete brings the card back in its place with one snackbar", async () => {

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { axeViolations } from "./support/axe";
 import type { BrowserSession } from "./support/browser";
 import { loadPhonePage, phoneForFile, touchDrag, touchTap } from "./support/phone";
+import { intersectionReported, onHeldClock, stillFor } from "./support/settle";
 
 const OUT = join("test-results", "video_media");
 
@@ -15,6 +16,29 @@ const pageErrors: string[] = [];
 phoneForFile(pageErrors, OUT, (phone) => {
   ({ session, page, cdp } = phone);
 });
+
+// Page timers run on the installed clock, flowing in real time; tests run it on past delays.
+beforeAll(async () => {
+  await page.clock.install();
+});
+
+/**
+ * Loads the test page afresh. The old page is closed first: its sandbox worker unregisters
+ * once its last page has gone, and a page starting meanwhile would find it half removed.
+ */
+async function load(file: string) {
+  await page.goto("about:blank");
+  await loadPhonePage(session, file);
+}
+
+/** Past the visibility detector's next batch (it reports at most every 500 ms). */
+const BATCH_MS = 600;
+
+/** Once the page has seen the element's new place, runs the clock through the report of it. */
+async function reported(selector: string, ms = BATCH_MS) {
+  await intersectionReported(page.locator(selector));
+  await page.clock.runFor(ms);
+}
 
 type Tx = {
   tx: {
@@ -48,8 +72,7 @@ async function showShare(key: string, share: number) {
     },
     { key, share },
   );
-  // The visibility detector reports at most every 500 ms.
-  await page.waitForTimeout(900);
+  await reported(`[data-video-key="${key}"]`);
 }
 
 const video = (key: string) =>
@@ -80,7 +103,7 @@ describe.each([
   ["hls.js", "?hls=js", ["contentMedia-1-0", "contentMedia-3-0"]],
 ])("feed videos with %s", (_name, query, keys) => {
   beforeAll(async () => {
-    await loadPhonePage(session, `video_media.html${query}`);
+    await load(`video_media.html${query}`);
   });
 
   it("each clip is set up at 70 %, plays, keeps playing at 50 % and pauses at 20 %", async () => {
@@ -107,11 +130,14 @@ describe.each([
     await expectPlaying(key, true);
     await page.evaluate(() => void (window as never as { openSheet(): void }).openSheet());
     await expectPlaying(key, false);
-    await page.keyboard.press("Escape");
-    await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
-    await page.waitForTimeout(500);
-    expect((await video(key)).playing).toBe(false);
-    await expectPlaying(key, true);
+    await onHeldClock(page, async () => {
+      await page.keyboard.press("Escape");
+      await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
+      await page.clock.runFor(500);
+      expect((await video(key)).playing).toBe(false);
+      await page.clock.runFor(600);
+      await expectPlaying(key, true);
+    });
   });
 
   it("a tap that opens the preview leaves the video paused under it; back resumes it", async () => {
@@ -143,8 +169,10 @@ describe.each([
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);
     await expectPlaying(key, false);
     // Past the visibility report of the covered page and the resume delay: still no play.
-    await page.waitForTimeout(1500);
-    expect([await plays(), (await video(key)).playing]).toEqual([0, false]);
+    await onHeldClock(page, async () => {
+      await page.clock.runFor(1500);
+      expect([await plays(), (await video(key)).playing]).toEqual([0, false]);
+    });
     await page.goBack();
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home"]);
     await expectPlaying(key, true);
@@ -162,7 +190,7 @@ describe.each([
 // The seek bar's clip is the HLS one through hls.js.
 describe("seek bar", () => {
   beforeAll(async () => {
-    await loadPhonePage(session, "video_media.html?hls=js");
+    await load("video_media.html?hls=js");
   });
 
   const bar = () => page.getByTestId("seek-demo").getByRole("slider", { name: "Seek" });
@@ -172,7 +200,7 @@ describe("seek bar", () => {
     await expectPlaying("seek-demo", true);
     await page.getByTestId("seek-demo").scrollIntoViewIfNeeded();
     // Let the visibility report of that scroll pass: at 70 % a stopped video would start again.
-    await page.waitForTimeout(1200);
+    await reported('[data-video-key="seek-demo"]', 1200);
     await page.evaluate(() => {
       const v = document.querySelector('[data-video-key="seek-demo"] video') as HTMLVideoElement;
       v.addEventListener("ended", () => {
@@ -210,8 +238,12 @@ describe("seek bar", () => {
 
 describe("media carousels and pictures", () => {
   beforeAll(async () => {
-    await loadPhonePage(session, "video_media.html");
+    await load("video_media.html");
   });
+
+  /** The pictures' strip has come to rest after a glide. */
+  const rest = (id: string) =>
+    stillFor(page, `[data-testid=media-${id}] button`, { tolerance: 0.5 });
 
   const dots = (id: string) =>
     page
@@ -225,20 +257,19 @@ describe("media carousels and pictures", () => {
     expect(await dots("DIS-20999")).toBe("apppppps".slice(0, 7).replace(/p$/, "s"));
     const box = (await media.boundingBox())!;
     const y = box.y + box.height / 2;
+    /** A swipe, then the dots it leads to once the strip has come to rest. */
     const swipe = async (from: number, to: number) => {
       await touchDrag(cdp, { x: from, y }, { x: to, y });
-      await page.waitForTimeout(700);
+      await rest("DIS-20999");
+      return dots("DIS-20999");
     };
-    await swipe(box.x + box.width - 40, box.x + 40);
-    expect(await dots("DIS-20999")).toBe("papppps");
+    expect(await swipe(box.x + box.width - 40, box.x + 40)).toBe("papppps");
     // Back past the first picture to the last one.
-    await swipe(box.x + 40, box.x + box.width - 40);
-    await swipe(box.x + 40, box.x + box.width - 40);
-    expect(await dots("DIS-20999")).toBe("spppppa");
+    expect(await swipe(box.x + 40, box.x + box.width - 40)).toBe("appppps");
+    expect(await swipe(box.x + 40, box.x + box.width - 40)).toBe("spppppa");
     await media.getByRole("button", { name: "Open photo" }).last().focus();
     await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(700);
-    expect(await dots("DIS-20999")).toBe("apppppps".slice(0, 7).replace(/p$/, "s"));
+    await expect.poll(() => dots("DIS-20999")).toBe("apppppps".slice(0, 7).replace(/p$/, "s"));
   });
 
   it("a tap on a picture opens the preview with the page shown; back returns to the feed", async () => {
@@ -247,8 +278,8 @@ describe("media carousels and pictures", () => {
     await media.focus();
     await media.getByRole("button", { name: "Open photo" }).first().focus();
     await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(700);
-    expect(await dots("DIS-20109")).toBe("pap");
+    await expect.poll(() => dots("DIS-20109")).toBe("pap");
+    await rest("DIS-20109");
     const box = (await media.boundingBox())!;
     await tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => tx((t) => t.routes())).toEqual(["home", "preview"]);

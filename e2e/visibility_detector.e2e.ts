@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser } from "./support/browser";
+import { holdClock, intersectionReported } from "./support/settle";
 
 interface Report {
   key: string;
@@ -22,14 +23,20 @@ async function open(hash = "") {
   await session.page.goto("about:blank");
   await session.page.goto(`${session.baseUrl}/e2e/pages/visibility_detector.html${hash}`);
   await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  // The page's timers and times only move when a test runs its clock.
+  await holdClock(session.page);
 }
 
 const reportsOf = (key: string) => session.page.evaluate((k) => txVis.reports(k), key);
-/** Past one batch, with room for the frame that delivers the intersection. */
-const afterBatch = () => session.page.waitForTimeout(900);
+/** Once the browser has told the page where things are now, the clock runs past one batch. */
+async function afterBatch() {
+  await intersectionReported(session.page.locator("html"));
+  await session.page.clock.runFor(600);
+}
 
 beforeAll(async () => {
   session = await openBrowser();
+  await session.page.clock.install();
 });
 
 afterAll(async () => {

@@ -103,6 +103,8 @@ const readAll = () =>
 
 const counts = { invalidated: [] as string[], crashes: [] as string[] };
 let redrawList: () => void = () => {};
+/** Commits of the list, so a test can tell that a redraw has been drawn. */
+let draws = 0;
 
 const Card = memo(function Card({ vm, rank }: { vm: FeedViewModel; rank: number }) {
   const header = vm.feedCard?.layout.header?.data;
@@ -120,6 +122,9 @@ function Feed() {
   const held = useBlocSelector(FeedBloc, (s) => s.cards);
   const [list, setList] = useState(held);
   useEffect(() => setList(held), [held]);
+  useEffect(() => {
+    draws += 1;
+  });
   redrawList = () => setList(readAll());
   return (
     <main className="feed" data-testid="feed">
@@ -189,6 +194,7 @@ async function start() {
       route: () => nav.currentRoute?.name,
       logs: (prefix: string) => logs.filter((l) => l.startsWith(prefix)),
       redraw: () => redrawList(),
+      draws: () => draws,
     },
   });
   const style = document.createElement("style");

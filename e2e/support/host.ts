@@ -40,6 +40,17 @@ export async function openHost(
           ),
         [method, argument] as const,
       ),
+    /**
+     * Resolves once the module has answered a call that does nothing: the module's messages
+     * arrive in order, so by then the host has everything it sent before.
+     */
+    caughtUp: () =>
+      page.evaluate(() =>
+        (window as unknown as { hostCall(m: string, a: unknown): Promise<Received> }).hostCall(
+          "ping",
+          null,
+        ),
+      ),
     callsOf: (method: string) =>
       page.evaluate(
         (m) => (window as unknown as { callsOf(m: string): unknown[] }).callsOf(m),
