@@ -85,6 +85,46 @@ describe("CacheManager", () => {
     expect(fetched).toHaveLength(1);
   });
 
+  it("downloads once when a second request's read missed just before the first stored the file", async () => {
+    const url = "https://a.example/1.png";
+    /** Reads after the first answer with what the store held when asked, once `release` runs. */
+    const held = new (class extends MemoryFileStore {
+      reads = 0;
+      release: () => void = () => undefined;
+      private readonly gate = new Promise<void>((resolve) => {
+        this.release = resolve;
+      });
+      override async read(key: string) {
+        const found = this.files.get(key);
+        if (++this.reads > 1) await this.gate;
+        return found;
+      }
+    })();
+    let arrive: () => void = () => undefined;
+    const download = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const { get, fetched, manager } = setup({
+      files: held,
+      fetch: async (address) => {
+        await download;
+        return { file: new Blob([`${address}#1`], { type: "image/png" }), maxAgeMs: DAY };
+      },
+    });
+    const first = get(url);
+    await settle();
+    // The second read finds no file: the first download has not arrived yet.
+    const second = get(url);
+    await settle();
+    expect(held.reads).toBe(2);
+    arrive();
+    expect(await text(await first)).toBe(`${url}#1`);
+    await manager.settled();
+    held.release();
+    expect(await text(await second)).toBe(`${url}#1`);
+    expect(fetched).toEqual([url]);
+  });
+
   it("keeps at most the capacity, dropping the least recently used file and its row", async () => {
     const { get, clock, manager, files } = setup({ config: { maxNrOfCacheObjects: 3 } });
     for (const name of ["a", "b", "c"]) {

@@ -85,7 +85,8 @@ export class CacheManager {
     void this.openIndex();
     if (!files) return direct(url);
     const now = this.backends.now();
-    const file = await files.read(key).catch(() => undefined);
+    const file =
+      (await files.read(key).catch(() => undefined)) ?? (await this.storedSince(files, key));
     if (this.indexFailed) return direct(url);
     if (file) {
       void this.withIndex(async (index) => {
@@ -139,6 +140,15 @@ export class CacheManager {
       await work;
       if (work === this.indexWork && this.storing.size === 0) return;
     }
+  }
+
+  /**
+   * The file a download of this page stored while a read that missed was under way: without
+   * this look the picture would be downloaded again.
+   */
+  private storedSince(files: CacheFileStore, key: string): Promise<Blob | undefined> | undefined {
+    if (!this.written.has(key) || this.downloads.has(key)) return undefined;
+    return files.read(key).catch(() => undefined);
   }
 
   private openFiles(): Promise<CacheFileStore | undefined> {
