@@ -1,9 +1,8 @@
 // The real stand-alone start-up, with a handle that makes a sandbox invite and opens its card.
-import { getIt } from "@/common/di/get_it";
 import { launchArgsFromPage } from "@/common/platform/launch";
 import { main } from "@/main";
 import { ContactType } from "@/modules/guest/models/contact_model";
-import { GuestRepository } from "@/modules/guest/repository/guest_repository";
+import { sharedGuestRepository } from "@/modules/guest/repository/guest_repository";
 import { NavigationHandler } from "@/ui/config/navigation_handler";
 
 /** Seconds of a local date and time. */
@@ -11,7 +10,7 @@ const local = (y: number, m: number, d: number, h: number) =>
   new Date(y, m - 1, d, h).getTime() / 1000;
 
 async function openSandboxInvite(): Promise<string> {
-  const result = await getIt.get(GuestRepository).createInvite({
+  const result = await sharedGuestRepository().createInvite({
     title: "Sunday lunch",
     note: "Bring snacks",
     themeId: "2",
