@@ -7,17 +7,28 @@ interface StagedRow {
   readonly step: () => boolean;
 }
 
-/** Rows waiting for their next part, nearest the top first. */
+/** Rows waiting for their next parts, nearest the top first. */
 const waiting: StagedRow[] = [];
-let timer: ReturnType<typeof setTimeout> | undefined;
+let posted = false;
+let channel: MessageChannel | undefined;
 
 function schedule() {
-  if (timer === undefined && waiting.length > 0) timer = setTimeout(runStep, 0);
+  if (posted || waiting.length === 0) return;
+  posted = true;
+  if (typeof MessageChannel === "undefined") {
+    setTimeout(runStep, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = runStep;
+  }
+  channel.port2.postMessage(null);
 }
 
-/** One part of one row per task, so a frame holds at most one part's work. */
+/** One step of the nearest row per task; the browser draws between tasks. */
 function runStep() {
-  timer = undefined;
+  posted = false;
   const row = waiting[0];
   if (row && !row.step()) drop(row);
   schedule();
@@ -34,13 +45,37 @@ function drop(row: StagedRow) {
   if (at >= 0) waiting.splice(at, 1);
 }
 
+/** How far below the viewport a row still drawing its parts draws the rest at once, in pixels. */
+const NEAR_PX = 300;
+
+/** One observer per viewport, finishing the rows that come near it. */
+const nearWatchers = new WeakMap<HTMLElement, IntersectionObserver>();
+const onNear = new WeakMap<Element, () => void>();
+
+function nearWatcher(viewport: HTMLElement): IntersectionObserver {
+  let watcher = nearWatchers.get(viewport);
+  if (!watcher) {
+    watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.isIntersecting) onNear.get(entry.target)?.();
+      },
+      { root: viewport, rootMargin: `0px 0px ${NEAR_PX}px 0px` },
+    );
+    nearWatchers.set(viewport, watcher);
+  }
+  return watcher;
+}
+
 const ALL = Number.POSITIVE_INFINITY;
+
+/** The tasks a row's parts are spread over: few enough to keep up with a fast scroll. */
+const STEPS = 2;
 
 /**
  * How many of a row's `parts` to draw. A row mounted below `viewport` starts with none and draws
- * one more in each later task, so mounting a card ahead of the screen spreads over frames; a
- * row mounted on screen or above it (or without a viewport) draws everything in its first
- * commit, as does a row that takes the focus (`finish`).
+ * the rest over later tasks, so mounting a card ahead of the screen spreads over frames; it
+ * draws the rest at once when it comes near the viewport or takes the focus (`finish`). A row
+ * mounted on screen or above it (or without a viewport) draws everything in its first commit.
  */
 export function useStagedParts(
   row: RefObject<HTMLElement | null>,
@@ -49,11 +84,9 @@ export function useStagedParts(
   parts: number,
 ): { readonly limit: number; readonly finish: () => void } {
   const [limit, setLimit] = useState(viewport ? 0 : ALL);
-  const staged = useRef<StagedRow | undefined>(undefined);
-  const drawn = useRef(0);
+  const stop = useRef<(() => void) | undefined>(undefined);
   const finish = useCallback(() => {
-    if (staged.current) drop(staged.current);
-    staged.current = undefined;
+    stop.current?.();
     setLimit(ALL);
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, at mount
@@ -64,19 +97,28 @@ export function useStagedParts(
       setLimit(ALL);
       return;
     }
+    let drawn = 0;
     const entry: StagedRow = {
       rank,
       step: () => {
-        drawn.current += 1;
-        const done = drawn.current >= parts;
-        flushSync(() => setLimit(done ? ALL : drawn.current));
-        if (done) staged.current = undefined;
+        drawn += Math.ceil(parts / STEPS);
+        const done = drawn >= parts;
+        if (done) stop.current?.();
+        flushSync(() => setLimit(done ? ALL : drawn));
         return !done;
       },
     };
-    staged.current = entry;
+    const watcher = nearWatcher(viewport);
+    stop.current = () => {
+      stop.current = undefined;
+      drop(entry);
+      watcher.unobserve(el);
+      onNear.delete(el);
+    };
+    onNear.set(el, () => flushSync(finish));
+    watcher.observe(el);
     enqueue(entry);
-    return () => drop(entry);
+    return () => stop.current?.();
   }, []);
   return { limit, finish };
 }
