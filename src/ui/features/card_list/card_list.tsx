@@ -139,7 +139,6 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
           setSize={setSize}
           page={page}
           opacity={opacity}
-          viewport={viewport}
         />
       );
       const state = waited.current.get(row.key);

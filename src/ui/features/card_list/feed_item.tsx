@@ -1,16 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { BlocProvider, useBloc } from "@/lib/bloc";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import {
-  CardContainer,
-  listSectionCount,
-  SectionLimit,
-  ViewEventController,
-  VisibilityMetricsWrapper,
-} from "@/ui/features/card";
+import { CardContainer, ViewEventController, VisibilityMetricsWrapper } from "@/ui/features/card";
 import { SocialBloc, SocialEventInitData } from "@/ui/features/social";
 import styles from "./card_list.module.css";
-import { useStagedParts } from "./staged_mount";
 
 /** A card counts as viewed after a second at 70 % on screen. */
 const VIEW_THRESHOLD = 0.7;
@@ -26,26 +19,16 @@ interface FeedItemProps {
   readonly page?: string;
   /** Drawn over pending-approval cards' sections. */
   readonly opacity?: number;
-  /** The list's scroll view: a card mounted below it draws its sections over several tasks. */
-  readonly viewport?: HTMLElement;
 }
 
-/** The height a row keeps while its sections are still being drawn, in pixels. */
-export const STAGED_ROW_HEIGHT = 480;
-
-function FeedItemBody(props: FeedItemProps) {
-  const { card, rank, position, setSize, page, opacity } = props;
+function FeedItemBody({ card, rank, position, setSize, page, opacity }: FeedItemProps) {
   const social = useBloc(SocialBloc);
-  const row = useRef<HTMLDivElement>(null);
-  const sections = useStagedParts(row, props.viewport, rank, listSectionCount(card));
-  const staged = sections.limit !== Number.POSITIVE_INFINITY;
   const [viewEvents] = useState(() => new ViewEventController());
   useEffect(() => {
     social.add(new SocialEventInitData(card));
   }, [social, card]);
-  // Kept while the sections come in, so each step draws only the card's new section.
-  const body = useMemo(
-    () => (
+  return (
+    <div data-rank={rank} className={styles.row}>
       <VisibilityMetricsWrapper
         rank={rank}
         feedViewModel={card}
@@ -64,19 +47,6 @@ function FeedItemBody(props: FeedItemProps) {
           setPosition={{ index: position, size: setSize }}
         />
       </VisibilityMetricsWrapper>
-    ),
-    [card, rank, page, viewEvents, opacity, position, setSize],
-  );
-  return (
-    <div
-      ref={row}
-      data-rank={rank}
-      className={styles.row}
-      // One height until every section is in, so the list moves the rows below it only once.
-      style={staged ? { height: STAGED_ROW_HEIGHT, overflow: "clip" } : undefined}
-      onFocusCapture={staged ? sections.finish : undefined}
-    >
-      <SectionLimit.Provider value={sections.limit}>{body}</SectionLimit.Provider>
     </div>
   );
 }
