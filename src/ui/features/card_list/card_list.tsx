@@ -93,6 +93,27 @@ function useFeedRole(root: HTMLElement | undefined, hasCards: boolean, busy: boo
   });
 }
 
+/**
+ * Whether a row is drawn below the last row of the list's previous draw, so it is mounting
+ * below the screen; every call in a draw counts towards that draw's last row.
+ */
+function useDrawnEnd(): (index: number) => boolean {
+  const draw = useRef({ open: false, end: Number.POSITIVE_INFINITY, last: -1 });
+  return useCallback((index: number) => {
+    const now = draw.current;
+    if (!now.open) {
+      now.open = true;
+      now.last = -1;
+      queueMicrotask(() => {
+        now.open = false;
+        now.end = now.last;
+      });
+    }
+    now.last = Math.max(now.last, index);
+    return index > now.end;
+  }, []);
+}
+
 /** The height of an empty row (`.placeholder`), in pixels. */
 const PLACEHOLDER_HEIGHT = 1;
 
@@ -125,6 +146,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
   const waited = useRef(new Map<string, "waiting" | "arrived">());
   const context: ListContext = useMemo(() => ({ header, footer }), [header, footer]);
   const overscan = useOverscan(props.screenFirst === true, rows.length > 0);
+  const drawnEnd = useDrawnEnd();
   const itemContent = useCallback(
     (index: number, row: CardListRow) => {
       if (row.empty) {
@@ -139,6 +161,8 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
           setSize={setSize}
           page={page}
           opacity={opacity}
+          viewport={viewport}
+          below={drawnEnd(index)}
         />
       );
       const state = waited.current.get(row.key);
