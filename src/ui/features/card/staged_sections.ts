@@ -1,6 +1,6 @@
 import { createContext } from "react";
-import { NO_HEADER } from "@/modules/feed/kinds/wire_codes";
 import type { CardSectionName } from "@/modules/feed/kinds/card_kinds";
+import { NO_HEADER } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { cardSectionOrder } from "./card_section_order";
 

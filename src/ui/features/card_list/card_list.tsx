@@ -95,21 +95,23 @@ function useFeedRole(root: HTMLElement | undefined, hasCards: boolean, busy: boo
 
 /**
  * Whether a row is drawn below the last row of the list's previous draw, so it is mounting
- * below the screen; every call in a draw counts towards that draw's last row.
+ * below the screen. Rows after a draw that reached the list's end (a page arriving) may be on
+ * screen, so they are not. Every call in a draw counts towards that draw's last row.
  */
-function useDrawnEnd(): (index: number) => boolean {
-  const draw = useRef({ open: false, end: Number.POSITIVE_INFINITY, last: -1 });
-  return useCallback((index: number) => {
+function useDrawnEnd(): (index: number, count: number) => boolean {
+  const draw = useRef({ open: false, end: Number.POSITIVE_INFINITY, last: -1, count: 0 });
+  return useCallback((index: number, count: number) => {
     const now = draw.current;
     if (!now.open) {
       now.open = true;
       now.last = -1;
       queueMicrotask(() => {
         now.open = false;
-        now.end = now.last;
+        now.end = now.last >= now.count - 1 ? Number.POSITIVE_INFINITY : now.last;
       });
     }
     now.last = Math.max(now.last, index);
+    now.count = count;
     return index > now.end;
   }, []);
 }
@@ -162,7 +164,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
           page={page}
           opacity={opacity}
           viewport={viewport}
-          below={drawnEnd(index)}
+          below={drawnEnd(index, rows.length)}
         />
       );
       const state = waited.current.get(row.key);
@@ -179,7 +181,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
         </ArrivedRow>
       );
     },
-    [setSize, page, opacity, viewport, scrollingUp],
+    [setSize, page, opacity, viewport, scrollingUp, drawnEnd, rows.length],
   );
   const list = (
     <Virtuoso

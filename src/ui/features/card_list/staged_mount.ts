@@ -46,7 +46,7 @@ function drop(row: StagedRow) {
 }
 
 /** How far below the viewport a row still drawing its parts draws the rest at once, in pixels. */
-const NEAR_PX = 300;
+const NEAR_PX = 600;
 
 /** One observer per viewport, finishing the rows that come near it. */
 const nearWatchers = new WeakMap<HTMLElement, IntersectionObserver>();
