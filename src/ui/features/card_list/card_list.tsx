@@ -15,6 +15,7 @@ import styles from "./card_list.module.css";
 import { FeedItem } from "./feed_item";
 import { useOverscan } from "./first_draw";
 import { ArrivedRow, useScrollDirection } from "./keep_reading_position";
+import { useDrawnEnd } from "./staged_mount";
 
 /** A card row of a card list, keyed by its content id. */
 export interface CardListRow {
@@ -91,29 +92,6 @@ function useFeedRole(root: HTMLElement | undefined, hasCards: boolean, busy: boo
     list.setAttribute("aria-label", "Posts");
     list.setAttribute("aria-busy", String(busy));
   });
-}
-
-/**
- * Whether a row is drawn below the last row of the list's previous draw, so it is mounting
- * below the screen. Rows after a draw that reached the list's end (a page arriving) may be on
- * screen, so they are not. Every call in a draw counts towards that draw's last row.
- */
-function useDrawnEnd(): (index: number, count: number) => boolean {
-  const draw = useRef({ open: false, end: Number.POSITIVE_INFINITY, last: -1, count: 0 });
-  return useCallback((index: number, count: number) => {
-    const now = draw.current;
-    if (!now.open) {
-      now.open = true;
-      now.last = -1;
-      queueMicrotask(() => {
-        now.open = false;
-        now.end = now.last >= now.count - 1 ? Number.POSITIVE_INFINITY : now.last;
-      });
-    }
-    now.last = Math.max(now.last, index);
-    now.count = count;
-    return index > now.end;
-  }, []);
 }
 
 /** The height of an empty row (`.placeholder`), in pixels. */

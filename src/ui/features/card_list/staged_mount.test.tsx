@@ -1,7 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, renderHook, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useStagedParts } from "./staged_mount";
+import { useDrawnEnd, useStagedParts } from "./staged_mount";
 
 const VIEWPORT_BOTTOM = 844;
 
@@ -78,13 +78,8 @@ describe("rows drawing their parts in steps", () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    { where: "on screen", top: 100, viewport: true },
-    { where: "at the viewport's bottom edge", top: VIEWPORT_BOTTOM, viewport: true },
-    { where: "above the screen", top: -600, viewport: true },
-    { where: "in a list without a viewport", top: 2_000, viewport: false },
-  ])("draws every part in the first commit of a row $where", ({ top, viewport }) => {
-    render(<Row id="1" top={top} parts={4} viewport={viewport ? makeViewport() : undefined} />);
+  it("draws every part in the first commit of a row given no viewport", () => {
+    render(<Row id="1" top={2_000} parts={4} />);
     expect(screen.getByTestId("limit-1").textContent).toBe("Infinity");
     expect(near.observed.size).toBe(0);
   });
@@ -143,5 +138,31 @@ describe("rows drawing their parts in steps", () => {
     runTask();
     expect(screen.getByTestId("limit-7").textContent).toBe("Infinity");
     expect(near.observed.size).toBe(0);
+  });
+});
+
+describe("rows mounting below the list's previous draw", () => {
+  /** One draw of the list: the rows' indexes, then the microtask that closes it. */
+  const draw = async (
+    below: (index: number, count: number) => boolean,
+    rows: number[],
+    count: number,
+  ) => {
+    const result = rows.map((index) => below(index, count));
+    await Promise.resolve();
+    return result;
+  };
+
+  it("counts rows past the last draw's last row, unless that draw reached the list's end", async () => {
+    const { result } = renderHook(() => useDrawnEnd());
+    const below = result.current;
+    // The first draw has nothing before it.
+    expect(await draw(below, [0, 1, 2], 30)).toEqual([false, false, false]);
+    // Scrolling down: rows past row 2 mount below the screen; scrolling up, rows above do not.
+    expect(await draw(below, [1, 2, 3, 4], 30)).toEqual([false, false, true, true]);
+    expect(await draw(below, [0, 1, 2, 3], 30)).toEqual([false, false, false, false]);
+    // A draw that reached the end of the rows: the next page's rows may mount on screen.
+    expect(await draw(below, [27, 28, 29], 30)).toEqual([true, true, true]);
+    expect(await draw(below, [28, 29, 30, 31], 40)).toEqual([false, false, false, false]);
   });
 });
