@@ -16,7 +16,7 @@ import { useBloc, useBlocSelector } from "@/lib/bloc";
 import { NavigatorContext, useRoute } from "@/lib/navigator";
 import { FeedExitScreenModel } from "@/modules/feed/feed_exit_screen_model";
 import { cardKindOf } from "@/modules/feed/kinds/card_kinds";
-import { FEED_AD, FOOTER_TYPE, NO_HEADER } from "@/modules/feed/kinds/wire_codes";
+import { FEED_AD, FOOTER_TYPE } from "@/modules/feed/kinds/wire_codes";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
 import { INVALID_CARD } from "@/modules/feed/utils/feed_card_validation";
 import { pushNamed } from "@/ui/config/routes/typed_routes";
@@ -35,10 +35,11 @@ import { type FeedState, FeedStatus } from "./bloc/feed_state";
 import { cardAccessibleName } from "./card_accessible_name";
 import { collapseCard } from "./card_collapse";
 import styles from "./card_container.module.css";
-import { cardSectionOrder, cardTap } from "./card_section_order";
+import { cardTap } from "./card_section_order";
 import { type CardSectionProps, cardSections } from "./card_sections";
 import { sendAdClicked } from "./sections/caption/caption_actions";
 import { useLateViewsReady } from "./sections/late_sections";
+import { drawnSections, SectionLimit } from "./staged_sections";
 
 /** The prefix of the crash report of a card that failed to build. */
 export const CARD_CONTAINER_ERROR = "CardError-> Card Container : ";
@@ -97,8 +98,9 @@ function Sections(props: CardSectionProps & { opacity?: number }): ReactNode {
   const { viewModel, contentType, isDetail } = props;
   const layout = viewModel.feedCard?.layout;
   const dim = props.opacity !== undefined && layout?.footer?.type === FOOTER_TYPE.approval;
-  return cardSectionOrder(contentType, isDetail).map((name) => {
-    if (name === "header" && (!layout?.header || layout.header.type === NO_HEADER)) return null;
+  const limit = useContext(SectionLimit);
+  const names = drawnSections(viewModel, contentType, isDetail);
+  return names.slice(0, limit).map((name) => {
     const View = cardSections[name];
     const view = <View key={name} {...props} />;
     if (!dim || name === "footer") return view;

@@ -42,3 +42,4 @@ export { Header } from "./sections/header/header";
 export { HeaderContent } from "./sections/header/header_content";
 export { HeaderImage } from "./sections/header/header_image";
 export { useWithLateViews } from "./sections/late_sections";
+export { listSectionCount, SectionLimit } from "./staged_sections";

@@ -15,6 +15,7 @@ import styles from "./card_list.module.css";
 import { FeedItem } from "./feed_item";
 import { useOverscan } from "./first_draw";
 import { ArrivedRow, useScrollDirection } from "./keep_reading_position";
+import { useDrawnEnd } from "./staged_mount";
 
 /** A card row of a card list, keyed by its content id. */
 export interface CardListRow {
@@ -125,6 +126,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
   const waited = useRef(new Map<string, "waiting" | "arrived">());
   const context: ListContext = useMemo(() => ({ header, footer }), [header, footer]);
   const overscan = useOverscan(props.screenFirst === true, rows.length > 0);
+  const drawnEnd = useDrawnEnd();
   const itemContent = useCallback(
     (index: number, row: CardListRow) => {
       if (row.empty) {
@@ -139,6 +141,8 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
           setSize={setSize}
           page={page}
           opacity={opacity}
+          viewport={viewport}
+          below={drawnEnd(index, rows.length)}
         />
       );
       const state = waited.current.get(row.key);
@@ -155,7 +159,7 @@ export const CardList = forwardRef<VirtuosoHandle, CardListProps>(function CardL
         </ArrivedRow>
       );
     },
-    [setSize, page, opacity, viewport, scrollingUp],
+    [setSize, page, opacity, viewport, scrollingUp, drawnEnd, rows.length],
   );
   const list = (
     <Virtuoso

@@ -1,9 +1,16 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { BlocProvider, useBloc } from "@/lib/bloc";
 import type { FeedViewModel } from "@/modules/feed/models/feed_view_model";
-import { CardContainer, ViewEventController, VisibilityMetricsWrapper } from "@/ui/features/card";
+import {
+  CardContainer,
+  listSectionCount,
+  SectionLimit,
+  ViewEventController,
+  VisibilityMetricsWrapper,
+} from "@/ui/features/card";
 import { SocialBloc, SocialEventInitData } from "@/ui/features/social";
 import styles from "./card_list.module.css";
+import { useStagedParts } from "./staged_mount";
 
 /** A card counts as viewed after a second at 70 % on screen. */
 const VIEW_THRESHOLD = 0.7;
@@ -19,16 +26,33 @@ interface FeedItemProps {
   readonly page?: string;
   /** Drawn over pending-approval cards' sections. */
   readonly opacity?: number;
+  /** The list's scroll view: a card mounted below it draws its sections over several tasks. */
+  readonly viewport?: HTMLElement;
+  /** Mounting below the rows drawn so far, so below the screen; read at mount only. */
+  readonly below?: boolean;
 }
 
-function FeedItemBody({ card, rank, position, setSize, page, opacity }: FeedItemProps) {
+/** The height a row keeps while its sections are still being drawn, in pixels. */
+export const STAGED_ROW_HEIGHT = 480;
+
+function FeedItemBody(props: FeedItemProps) {
+  const { card, rank, position, setSize, page, opacity } = props;
   const social = useBloc(SocialBloc);
+  const row = useRef<HTMLDivElement>(null);
+  const sections = useStagedParts(
+    row,
+    props.below === true ? props.viewport : undefined,
+    rank,
+    listSectionCount(card),
+  );
+  const staged = sections.limit !== Number.POSITIVE_INFINITY;
   const [viewEvents] = useState(() => new ViewEventController());
   useEffect(() => {
     social.add(new SocialEventInitData(card));
   }, [social, card]);
-  return (
-    <div data-rank={rank} className={styles.row}>
+  // Kept while the sections come in, so each step draws only the card's new section.
+  const body = useMemo(
+    () => (
       <VisibilityMetricsWrapper
         rank={rank}
         feedViewModel={card}
@@ -47,8 +71,28 @@ function FeedItemBody({ card, rank, position, setSize, page, opacity }: FeedItem
           setPosition={{ index: position, size: setSize }}
         />
       </VisibilityMetricsWrapper>
+    ),
+    [card, rank, page, viewEvents, opacity, position, setSize],
+  );
+  return (
+    <div
+      ref={row}
+      data-rank={rank}
+      className={styles.row}
+      // One height until every section is in, so the list moves the rows below it only once.
+      style={staged ? { height: STAGED_ROW_HEIGHT, overflow: "clip" } : undefined}
+      onFocusCapture={staged ? sections.finish : undefined}
+    >
+      <SectionLimit.Provider value={sections.limit}>{body}</SectionLimit.Provider>
     </div>
   );
+}
+
+/** Equal props, but for `below`, which matters at mount only. */
+function sameItem(a: FeedItemProps, b: FeedItemProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof FeedItemProps>;
+  for (const key of keys) if (key !== "below" && a[key] !== b[key]) return false;
+  return true;
 }
 
 /** One card of a card list with its own social holder, made on mount and closed on unmount. */
@@ -58,4 +102,4 @@ export const FeedItem = memo(function FeedItem(props: FeedItemProps) {
       <FeedItemBody {...props} />
     </BlocProvider>
   );
-});
+}, sameItem);
