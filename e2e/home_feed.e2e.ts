@@ -44,8 +44,12 @@ async function scrollUntil(done: () => Promise<boolean>, on: Page = page): Promi
   const list = on.locator("[data-virtuoso-scroller]");
   for (let i = 0; i < 80 && !(await done()); i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    // The rows it drew are in, with their pictures, before the next page.
+    // The rows it drew are in, every section drawn and their pictures loaded, before the next
+    // page: a row dropped while its pictures load would ask for them again when drawn again.
     await nextFrames(on, 2);
+    await on.waitForFunction(
+      () => !document.querySelector("[data-virtuoso-scroller] [data-staged]"),
+    );
     await imagesLoaded(on, "[data-virtuoso-scroller]");
   }
 }

@@ -78,6 +78,7 @@ function FeedItemBody(props: FeedItemProps) {
     <div
       ref={row}
       data-rank={rank}
+      data-staged={staged || undefined}
       className={styles.row}
       // One height until every section is in, so the list moves the rows below it only once.
       style={staged ? { height: STAGED_ROW_HEIGHT, overflow: "clip" } : undefined}
