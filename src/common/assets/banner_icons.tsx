@@ -1,36 +1,8 @@
-import type { ReactNode } from "react";
+import { LineSvg } from "./line_svg";
 
 interface IconProps {
   size?: number;
   color?: string;
-}
-
-interface SvgProps {
-  size: number;
-  color: string;
-  fill?: string;
-  strokeWidth?: number;
-  children: ReactNode;
-}
-
-/** A decorative 24-unit line drawing in one colour. */
-function LineSvg({ size, color, fill = "none", strokeWidth = 1.75, children }: SvgProps) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={fill}
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
 }
 
 /** A handset: the call button of a listing; decorative. */

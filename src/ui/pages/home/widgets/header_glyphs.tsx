@@ -1,27 +1,14 @@
 import type { ReactNode } from "react";
+import { LineSvg } from "@/common/assets/line_svg";
 
 // The header's icons drawn in the page itself: an SVG file in an <img> costs a document of
 // its own each, on the way to the first cards.
 
-function Glyph({ className, children }: { className?: string; children: ReactNode }) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      fill="none"
-      stroke="#1D1D1D"
-      strokeWidth="1.75"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+const Glyph = ({ className, children }: { className?: string; children: ReactNode }) => (
+  <LineSvg size={24} color="#1D1D1D" className={className}>
+    {children}
+  </LineSvg>
+);
 
 export const BellGlyph = ({ className }: { className?: string }) => (
   <Glyph className={className}>
