@@ -1,9 +1,4 @@
-import { LineSvg } from "./line_svg";
-
-interface IconProps {
-  size?: number;
-  color?: string;
-}
+import { type IconProps, LineSvg } from "./svg_icon";
 
 /** A handset: the call button of a listing; decorative. */
 export function CallIcon({ size = 20, color = "currentColor" }: IconProps) {

@@ -31,3 +31,21 @@ export function SvgIcon({ size, grid = 24, children, ...rest }: SvgIconProps) {
     </svg>
   );
 }
+
+type LineSvgProps = Omit<SvgIconProps, "color"> & {
+  readonly color: string;
+};
+
+/** A drawn icon made of round-capped lines in one colour (no fill unless given). */
+export function LineSvg({ color, fill = "none", strokeWidth = 1.75, ...rest }: LineSvgProps) {
+  return (
+    <SvgIcon
+      fill={fill}
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      {...rest}
+    />
+  );
+}

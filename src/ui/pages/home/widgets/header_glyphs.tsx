@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LineSvg } from "@/common/assets/line_svg";
+import { LineSvg } from "@/common/assets/svg_icon";
 
 // The header's icons drawn in the page itself: an SVG file in an <img> costs a document of
 // its own each, on the way to the first cards.
